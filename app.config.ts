@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Google's public sample app ids stand in until the release build sets its own.
+const androidAdsAppId = process.env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const iosAdsAppId = process.env.GOOGLE_MOBILE_ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+
+const config: ExpoConfig = {
+  name: 'Kalvora',
+  slug: 'kalvora',
+  version: '1.2.5',
+  orientation: 'portrait',
+  icon: './src/images/logo4.png',
+  userInterfaceStyle: 'light',
+  splash: { image: './src/images/logo4.png', resizeMode: 'contain', backgroundColor: '#5b35ff' },
+  android: {
+    package: 'com.kalvora.app',
+    versionCode: 10205,
+    adaptiveIcon: { foregroundImage: './src/images/logo4.png', backgroundColor: '#00003e' },
+    permissions: ['android.permission.INTERNET'],
+  },
+  ios: { bundleIdentifier: 'com.kalvora.app', supportsTablet: false },
+  web: { output: 'single', bundler: 'metro', name: 'Kalvora', shortName: 'Kalvora', backgroundColor: '#5b35ff' },
+  plugins: [
+    ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
+    ['expo-font', { fonts: ['./fonts/Akshar-SemiBold.ttf', './fonts/Arya-Bold.ttf', './fonts/RobotoRegular.ttf'] }],
+    './plugins/withMainComponentName',
+  ],
+};
+
+export default config;

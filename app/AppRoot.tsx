@@ -1,0 +1,53 @@
+import { useFonts } from 'expo-font';
+import { Image } from 'expo-image';
+import { useEffect, useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AdHost } from '../ui/ads/ads';
+import { images } from '../ui/images';
+import { W } from '../ui/windowMeasures';
+import { AppShell } from './AppShell';
+import { fontFiles } from './fonts';
+import { initialSplashState, placeholderToken, splashDurationMs, splashReducer } from './splashState';
+
+/** Shows the splash for five seconds, then the navigation shell for good. */
+export function AppRoot() {
+  const [state, dispatch] = useReducer(splashReducer, initialSplashState);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  useEffect(() => {
+    // Started once per run and never cancelled.
+    setTimeout(() => dispatch({ type: 'RETRIEVE_TOKEN', token: placeholderToken }), splashDurationMs);
+  }, []);
+
+  const fontsReady = fontsLoaded || fontError != null;
+  return (
+    <GestureHandlerRootView style={local.root}>
+      <SafeAreaProvider>
+        {state.isLoading || !fontsReady ? <Splash /> : <AppShell />}
+        <AdHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function Splash() {
+  return (
+    <View style={local.splash} accessibilityLabel="Kalvora">
+      <Image source={images.gif} style={local.splashPicture} contentFit="fill" autoplay accessible={false} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  root: { flex: 1 },
+  splash: {
+    flex: 1,
+    backgroundColor: '#5b35ff',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    overflow: 'hidden',
+  },
+  splashPicture: { width: W, height: (1067 * W) / 600, flexShrink: 0 },
+});

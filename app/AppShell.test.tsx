@@ -1,0 +1,81 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppShell } from './AppShell';
+import { navigateTo } from './appNavigation';
+import type { RouteName } from './routeNames';
+
+const ref = createNavigationContainerRef();
+
+function handle() {
+  return {
+    dispatch: ref.dispatch,
+    getState: ref.getRootState,
+    goBack: ref.goBack,
+    canGoBack: ref.canGoBack,
+  } as unknown as Parameters<typeof navigateTo>[0];
+}
+
+function stackNames(): string[] {
+  const drawer = ref.getRootState();
+  const stack = drawer.routes[0].state;
+  return (stack?.routes ?? []).map((route) => route.name);
+}
+
+async function go(name: RouteName, params?: Record<string, unknown>) {
+  await act(async () => {
+    navigateTo(handle(), name, params);
+    jest.runOnlyPendingTimers();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the stack rule', () => {
+  it('pushes new routes and returns to existing ones', async () => {
+    await render(<AppShell navigationRef={ref} />);
+    expect(stackNames()).toEqual(['Home']);
+
+    await go('Photos');
+    await go('PhotoDetails', { item: { id: 1 } });
+    expect(stackNames()).toEqual(['Home', 'Photos', 'PhotoDetails']);
+
+    await go('PhotoDetails', { item: { id: 2 } });
+    expect(stackNames()).toEqual(['Home', 'Photos', 'PhotoDetails']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ item: { id: 1 } });
+
+    await go('Photos');
+    expect(stackNames()).toEqual(['Home', 'Photos']);
+
+    await go('Home');
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('leaves exactly Home and the target after a two-step drawer move', async () => {
+    await render(<AppShell navigationRef={ref} />);
+    await go('Photos');
+    await go('PhotoDetails');
+    await act(async () => {
+      navigateTo(handle(), 'Home');
+      navigateTo(handle(), 'ContactUs');
+      jest.runOnlyPendingTimers();
+    });
+    expect(stackNames()).toEqual(['Home', 'ContactUs']);
+    expect(screen.getByText('ContactUs')).toBeTruthy();
+  });
+
+  it('runs a drawer entry from the drawer content', async () => {
+    await render(<AppShell navigationRef={ref} />);
+    await go('Photos');
+    await go('PhotoDetails');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Contact us'));
+      jest.runOnlyPendingTimers();
+    });
+    expect(stackNames()).toEqual(['Home', 'ContactUs']);
+  });
+});

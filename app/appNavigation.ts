@@ -1,0 +1,59 @@
+import { DrawerActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { RouteName, RouteParams } from './routeNames';
+import { planNavigate, type NavState } from './navigationRules';
+
+/** What every screen receives to move around the app. */
+export type AppNavigation = {
+  navigate(name: RouteName, params?: RouteParams): void;
+  goBack(): void;
+  popToTop(): void;
+  openDrawer(): void;
+  closeDrawer(): void;
+};
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'goBack' | 'canGoBack'> & {
+  getParent?: NavigationProp<ParamListBase>['getParent'];
+};
+
+/** The navigation object whose state holds the whole tree (the drawer's). */
+function rootOf(navigation: AnyNavigation): AnyNavigation {
+  let current: AnyNavigation = navigation;
+  for (;;) {
+    const parent = current.getParent?.();
+    if (!parent) return current;
+    current = parent;
+  }
+}
+
+export function navigateTo(navigation: AnyNavigation, name: RouteName, params?: RouteParams): void {
+  const root = rootOf(navigation);
+  const plan = planNavigate(root.getState() as unknown as NavState, name);
+  switch (plan.kind) {
+    case 'stay':
+      return;
+    case 'pop':
+      root.dispatch({ ...StackActions.pop(plan.count), target: plan.target });
+      return;
+    case 'push':
+      root.dispatch({ ...StackActions.push(name, params), target: plan.target });
+      return;
+    case 'unknown':
+      console.log('error', `no route named ${name}`);
+  }
+}
+
+export function popToFirst(navigation: AnyNavigation): void {
+  navigateTo(navigation, 'Home');
+}
+
+export function toAppNavigation(navigation: AnyNavigation): AppNavigation {
+  return {
+    navigate: (name, params) => navigateTo(navigation, name, params),
+    goBack: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    popToTop: () => popToFirst(navigation),
+    openDrawer: () => rootOf(navigation).dispatch(DrawerActions.openDrawer()),
+    closeDrawer: () => rootOf(navigation).dispatch(DrawerActions.closeDrawer()),
+  };
+}

@@ -1,0 +1,33 @@
+// The stack's routes, in the order they are registered.
+export const routeNames = [
+  'Home',
+  'YoutubeList',
+  'YoutubePlay',
+  'GoldSilverPrice',
+  'Photos',
+  'VideosAndBlog',
+  'Videos',
+  'VideoListingScreen',
+  'DetailsVideo',
+  'PhotoDetails',
+  'DetailsScreen',
+  'ContactUs',
+  'TestPage',
+  'MorePlaces',
+  'MoreGoldSilverPrice',
+  'PrivacyPolicy',
+  'TermsAndCondition',
+  'AppVersion',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+
+/** The parameter record every route may receive. */
+export type RouteParams = {
+  item?: unknown;
+  title?: string;
+  catid?: string;
+};
+
+/** Routes that slide in from the right instead of the platform default. */
+export const slidingRoutes: ReadonlySet<RouteName> = new Set(routeNames.slice(4));

@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import { AboutScreen } from '../details/AboutScreen';
+import { BlogPostsScreen } from '../content/BlogPostsScreen';
+import { ContactScreen } from '../shell/ContactScreen';
+import { HomeScreen } from '../shell/HomeScreen';
+import { MoreGoldSilverPriceScreen } from '../rates/MoreGoldSilverPriceScreen';
+import { MorePlacesScreen } from '../rates/MorePlacesScreen';
+import { PhotoDetailsScreen } from '../details/PhotoDetailsScreen';
+import { PhotosScreen } from '../content/PhotosScreen';
+import { PostDetailsScreen } from '../details/PostDetailsScreen';
+import { PrivacyPolicyScreen } from '../details/PrivacyPolicyScreen';
+import { RatesScreen } from '../rates/RatesScreen';
+import { TermsScreen } from '../details/TermsScreen';
+import { TimeSlotScreen } from '../timetext/TimeSlotScreen';
+import { VideoDetailsScreen } from '../details/VideoDetailsScreen';
+import { VideoListingScreen } from '../content/VideoListingScreen';
+import { VideosScreen } from '../content/VideosScreen';
+import { YoutubeListScreen } from '../details/YoutubeListScreen';
+import { YoutubePlayScreen } from '../details/YoutubePlayScreen';
+import type { RouteName } from './routeNames';
+import type { ScreenProps } from './screenProps';
+
+/** The screen behind each route. */
+export const routeScreens: Record<RouteName, ComponentType<ScreenProps>> = {
+  Home: HomeScreen,
+  YoutubeList: YoutubeListScreen,
+  YoutubePlay: YoutubePlayScreen,
+  GoldSilverPrice: RatesScreen,
+  Photos: PhotosScreen,
+  VideosAndBlog: BlogPostsScreen,
+  Videos: VideosScreen,
+  VideoListingScreen: VideoListingScreen,
+  DetailsVideo: VideoDetailsScreen,
+  PhotoDetails: PhotoDetailsScreen,
+  DetailsScreen: PostDetailsScreen,
+  ContactUs: ContactScreen,
+  TestPage: TimeSlotScreen,
+  MorePlaces: MorePlacesScreen,
+  MoreGoldSilverPrice: MoreGoldSilverPriceScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  TermsAndCondition: TermsScreen,
+  AppVersion: AboutScreen,
+};

@@ -1,0 +1,75 @@
+import { Platform } from 'react-native';
+
+// Every value is fixed at build time. Expo inlines only the literal
+// `process.env.EXPO_PUBLIC_X` form, so each one is spelled out.
+// Unset values point at the local content server: on web that is the page's
+// own origin (the server also serves the app); on an Android emulator the
+// host machine answers at 10.0.2.2.
+
+function localOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://10.0.2.2:8080';
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withoutTrailingSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+const origin = localOrigin();
+
+// Google's published test units: safe to ship, they never pay out.
+const testUnits = {
+  interstitial: Platform.select({
+    ios: 'ca-app-pub-3940256099942544/4411468910',
+    default: 'ca-app-pub-3940256099942544/1033173712',
+  }),
+  banner: Platform.select({
+    ios: 'ca-app-pub-3940256099942544/2934735716',
+    default: 'ca-app-pub-3940256099942544/6300978111',
+  }),
+};
+
+function endingInSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+export const settings = {
+  apiUrl: endingInSlash(pick(process.env.EXPO_PUBLIC_API_URL, `${origin}/`)),
+  interstitialAdUnitId: pick(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID, testUnits.interstitial),
+  bannerAdUnitId: pick(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, testUnits.banner),
+  topBannerAdUnitId: pick(process.env.EXPO_PUBLIC_TOP_BANNER_AD_UNIT_ID, testUnits.banner),
+  youtubeApiKey: pick(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, ''),
+  youtubeChannelId: pick(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_ID, 'UCkalvoraJewelleryNepal'),
+  playStoreUrl: pick(
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.kalvora.app',
+  ),
+  appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/np/app/kalvora/id6700000000'),
+  moreAppsUrl: pick(
+    process.env.EXPO_PUBLIC_MORE_APPS_URL,
+    'https://play.google.com/store/apps/developer?id=Brisvale',
+  ),
+  youtubeChannelUrl: pick(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL, 'https://www.youtube.com/@kalvora/featured'),
+  facebookPageUrl: pick(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://www.facebook.com/kalvora.app'),
+  instagramUrl: pick(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/kalvora.app'),
+  tiktokUrl: pick(process.env.EXPO_PUBLIC_TIKTOK_URL, 'https://www.tiktok.com/@kalvora.app'),
+  contactEmail: pick(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@kalvora.app'),
+  makerSiteUrl: pick(process.env.EXPO_PUBLIC_MAKER_SITE_URL, 'https://brisvale.com'),
+  youtubeApiUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_API_URL, origin)),
+  youtubeEmbedUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, origin)),
+  youtubeWatchUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_WATCH_URL, origin)),
+  storeLookupUrl: pick(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, `${origin}/store/lookup`),
+  // Web demo only: "fill" (every ad loads) or "none" (every ad fails).
+  demoAds: pick(process.env.EXPO_PUBLIC_DEMO_ADS, 'fill') === 'none' ? ('none' as const) : ('fill' as const),
+} as const;
+
+export type Settings = typeof settings;
+
+// The version the update check sends to the store.
+export const currentVersion = '1.2.5';

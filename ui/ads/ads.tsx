@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+import {
+  AdEventHub,
+  bannerLog,
+  type AdEventKind,
+  type AdEventListener,
+  type AdRequestOptionsType,
+  type BannerSize,
+  type BannerViewProps,
+  type InterstitialState,
+} from './adTypes';
+
+// Native ads over Google Mobile Ads.
+
+let started = false;
+function ensureStarted() {
+  if (started) return;
+  started = true;
+  mobileAds()
+    .initialize()
+    .catch((error: unknown) => bannerLog.failed(error));
+}
+
+export type Interstitial = {
+  readonly ad: InterstitialAd;
+  state: InterstitialState;
+  readonly hub: AdEventHub;
+};
+
+const kinds: Record<string, AdEventKind> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.ERROR]: 'error',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.CLOSED]: 'closed',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.PAID]: 'paid',
+  [AdEventType.IMPRESSION]: 'impression',
+};
+
+export function createInterstitial(unitId: string, options: AdRequestOptionsType): Interstitial {
+  ensureStarted();
+  const ad = InterstitialAd.createForAdRequest(unitId, {
+    requestNonPersonalizedAdsOnly: options.requestNonPersonalizedAdsOnly,
+    keywords: [...options.keywords],
+  });
+  const interstitial: Interstitial = { ad, state: 'idle', hub: new AdEventHub() };
+  ad.addAdEventsListener(({ type, payload }) => {
+    const kind = kinds[type] ?? 'error';
+    if (kind === 'loaded') interstitial.state = 'loaded';
+    if (kind === 'error' && interstitial.state === 'loading') interstitial.state = 'failed';
+    interstitial.hub.emit(kind, payload);
+  });
+  return interstitial;
+}
+
+export function loadInterstitial(interstitial: Interstitial): void {
+  if (interstitial.state === 'loading' || interstitial.state === 'loaded') return;
+  interstitial.state = 'loading';
+  interstitial.ad.load();
+}
+
+export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventListener): () => void {
+  return interstitial.hub.subscribe(listener);
+}
+
+export function showInterstitial(interstitial: Interstitial): void {
+  if (interstitial.state !== 'loaded') return;
+  interstitial.state = 'shown';
+  interstitial.ad.show().catch((error: unknown) => interstitial.hub.emit('error', error));
+}
+
+const nativeSizes: Record<BannerSize, BannerAdSize> = {
+  largeBanner: BannerAdSize.LARGE_BANNER,
+  mediumRectangle: BannerAdSize.MEDIUM_RECTANGLE,
+  adaptive: BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+};
+
+export function BannerView({ unitId, size }: BannerViewProps) {
+  const [failed, setFailed] = useState(false);
+  ensureStarted();
+  if (failed) return <View />;
+  return (
+    <BannerAd
+      unitId={unitId}
+      size={nativeSizes[size]}
+      onAdLoaded={bannerLog.loaded}
+      onAdFailedToLoad={(error) => {
+        bannerLog.failed(error);
+        setFailed(true);
+      }}
+      onAdOpened={bannerLog.opened}
+      onAdClosed={bannerLog.closed}
+    />
+  );
+}
+
+/** Native interstitials draw themselves; nothing to host. */
+export function AdHost() {
+  return null;
+}

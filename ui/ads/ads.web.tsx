@@ -1,0 +1,165 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../../app/settings';
+import { W } from '../windowMeasures';
+import {
+  AdEventHub,
+  bannerLog,
+  type AdEventListener,
+  type AdRequestOptionsType,
+  type BannerSize,
+  type BannerViewProps,
+  type InterstitialState,
+} from './adTypes';
+
+// A stand-in ad network for the web build and the demo: it fills every
+// request, or none when EXPO_PUBLIC_DEMO_ADS is "none".
+
+const fillDelayMs = 300;
+const fills = () => settings.demoAds !== 'none';
+
+export type Interstitial = {
+  readonly unitId: string;
+  state: InterstitialState;
+  readonly hub: AdEventHub;
+};
+
+let showing: Interstitial | null = null;
+const hostListeners = new Set<() => void>();
+function setShowing(next: Interstitial | null) {
+  showing = next;
+  for (const listener of hostListeners) listener();
+}
+
+export function createInterstitial(unitId: string, _options: AdRequestOptionsType): Interstitial {
+  return { unitId, state: 'idle', hub: new AdEventHub() };
+}
+
+export function loadInterstitial(interstitial: Interstitial): void {
+  if (interstitial.state === 'loading' || interstitial.state === 'loaded') return;
+  interstitial.state = 'loading';
+  setTimeout(() => {
+    if (fills()) {
+      interstitial.state = 'loaded';
+      interstitial.hub.emit('loaded');
+    } else {
+      interstitial.state = 'failed';
+      interstitial.hub.emit('error', new Error('No fill'));
+    }
+  }, fillDelayMs);
+}
+
+export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventListener): () => void {
+  return interstitial.hub.subscribe(listener);
+}
+
+export function showInterstitial(interstitial: Interstitial): void {
+  if (interstitial.state !== 'loaded') return;
+  interstitial.state = 'shown';
+  setShowing(interstitial);
+  setTimeout(() => interstitial.hub.emit('opened'), 0);
+}
+
+function closeShowing() {
+  const closing = showing;
+  setShowing(null);
+  if (closing) setTimeout(() => closing.hub.emit('closed'), 0);
+}
+
+const bannerBoxes: Record<BannerSize, { width: number; height: number }> = {
+  largeBanner: { width: 320, height: 100 },
+  mediumRectangle: { width: 300, height: 250 },
+  adaptive: { width: W, height: Math.max(50, Math.min(90, Math.round(W * 0.15))) },
+};
+
+export function BannerView({ size }: BannerViewProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (fills()) {
+        setState('loaded');
+        bannerLog.loaded();
+      } else {
+        setState('failed');
+        bannerLog.failed(new Error('No fill'));
+      }
+    }, fillDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  if (state === 'failed') return null;
+  const box = bannerBoxes[size];
+  return (
+    <View style={[local.banner, box]} accessibilityLabel="Advertisement">
+      {state === 'loaded' ? <Text style={local.bannerText}>Advertisement</Text> : null}
+    </View>
+  );
+}
+
+const subscribeHost = (listener: () => void) => {
+  hostListeners.add(listener);
+  return () => {
+    hostListeners.delete(listener);
+  };
+};
+
+/** Draws a shown interstitial over the whole window. */
+export function AdHost() {
+  const current = useSyncExternalStore(subscribeHost, () => showing);
+  if (!current) return null;
+  return (
+    <View style={local.layer} accessibilityViewIsModal>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close ad" onPress={closeShowing} style={local.close}>
+        <Text style={local.closeText}>✕</Text>
+      </Pressable>
+      <View style={local.creative}>
+        <Text style={local.creativeTitle}>Advertisement</Text>
+        <Text style={local.creativeBody}>Demo interstitial</Text>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  banner: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#eef0f6',
+    borderWidth: 1,
+    borderColor: '#c9cfe0',
+  },
+  bannerText: { color: '#5a6178', fontSize: 12, letterSpacing: 1 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: 20, color: '#000' },
+  creative: {
+    width: '80%',
+    aspectRatio: 0.8,
+    backgroundColor: '#fdb006',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  creativeTitle: { fontSize: 24, fontWeight: 'bold', color: '#00003e' },
+  creativeBody: { marginTop: 8, color: '#00003e' },
+});
