@@ -11,7 +11,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './src/images/logo4.png',
   userInterfaceStyle: 'light',
-  splash: { image: './src/images/logo4.png', resizeMode: 'contain', backgroundColor: '#5b35ff' },
   android: {
     package: 'com.kalvora.app',
     versionCode: 10205,

@@ -4,7 +4,7 @@ import { AppShell } from './AppShell';
 import { navigateTo } from './appNavigation';
 import type { RouteName } from './routeNames';
 
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function handle() {
   return {
@@ -17,7 +17,7 @@ function handle() {
 
 function stackNames(): string[] {
   const drawer = ref.getRootState();
-  const stack = drawer.routes[0].state;
+  const stack = drawer?.routes[0].state;
   return (stack?.routes ?? []).map((route) => route.name);
 }
 
@@ -46,7 +46,7 @@ describe('the stack rule', () => {
 
     await go('PhotoDetails', { item: { id: 2 } });
     expect(stackNames()).toEqual(['Home', 'Photos', 'PhotoDetails']);
-    expect(ref.getCurrentRoute()?.params).toEqual({ item: { id: 1 } });
+    expect((ref.getCurrentRoute() as { params?: unknown } | undefined)?.params).toEqual({ item: { id: 1 } });
 
     await go('Photos');
     expect(stackNames()).toEqual(['Home', 'Photos']);

@@ -27,7 +27,7 @@ export const linking: LinkingOptions<ParamListBase> | undefined =
           screens: {
             Home1: { initialRouteName: 'Home', screens },
           },
-        },
+        } as LinkingOptions<ParamListBase>['config'],
         getPathFromState: (state, options) => getPathFromState(withoutParams(state as State), options),
       }
     : undefined;
