@@ -34,7 +34,7 @@ export function AppRoot() {
 
 export function Splash() {
   return (
-    <View style={local.splash} accessibilityLabel="Kalvora">
+    <View style={local.splash} testID="splash">
       <Image source={images.gif} style={local.splashPicture} contentFit="fill" autoplay accessible={false} />
     </View>
   );

@@ -16,7 +16,8 @@ import {
 // request, or none when EXPO_PUBLIC_DEMO_ADS is "none".
 
 const fillDelayMs = 300;
-const fills = () => settings.demoAds !== 'none';
+// End-to-end tests may switch the network per page before the app starts.
+const fills = () => ((globalThis as { __KALVORA_DEMO_ADS__?: string }).__KALVORA_DEMO_ADS__ ?? settings.demoAds) !== 'none';
 
 export type Interstitial = {
   readonly unitId: string;

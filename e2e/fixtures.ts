@@ -1,0 +1,104 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+type Server = { url: string; process: ChildProcess };
+
+export type Fault = {
+  path: string;
+  mode?: 'status' | 'drop' | 'garbage' | 'slow';
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  times?: number;
+};
+
+type WorkerFixtures = { server: Server };
+type TestFixtures = {
+  /** Console errors that a test expects; anything else fails the journey. */
+  allowConsoleErrors: RegExp[];
+  consoleLines: string[];
+  faults: { add(fault: Fault): Promise<void>; clear(): Promise<void>; requests(): Promise<string[]> };
+  /** Opens the app and waits past the splash. */
+  openApp: (options?: { path?: string; ads?: 'fill' | 'none' }) => Promise<void>;
+};
+
+const repo = join(__dirname, '..');
+
+function startServer(): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs')], {
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = out.match(/at (http:\/\/\S+\/)/);
+      if (match) resolve({ url: match[1], process: child });
+    });
+    child.on('exit', (code) => reject(new Error(`content server exited with ${code}: ${out}`)));
+  });
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const server = await startServer();
+      await use(server);
+      server.process.kill();
+    },
+    { scope: 'worker' },
+  ],
+  allowConsoleErrors: [[], { option: true }],
+  consoleLines: async ({ page, allowConsoleErrors }, use) => {
+    const lines: string[] = [];
+    const unexpected: string[] = [];
+    page.on('console', (message) => {
+      lines.push(message.text());
+      if (message.type() === 'error' || message.type() === 'warning') {
+        const text = message.text();
+        if (!allowConsoleErrors.some((pattern) => pattern.test(text))) unexpected.push(`${message.type()}: ${text}`);
+      }
+    });
+    page.on('pageerror', (error) => unexpected.push(`pageerror: ${error.message}`));
+    await use(lines);
+    expect(unexpected, 'unexpected console errors').toEqual([]);
+  },
+  faults: async ({ server, request }, use) => {
+    await request.delete(`${server.url}__faults`);
+    await request.delete(`${server.url}__log`);
+    await use({
+      add: async (fault) => {
+        const answer = await request.post(`${server.url}__faults`, { data: fault });
+        expect(answer.ok()).toBe(true);
+      },
+      clear: async () => {
+        await request.delete(`${server.url}__faults`);
+      },
+      requests: async () => (await (await request.get(`${server.url}__log`)).json()) as string[],
+    });
+    await request.delete(`${server.url}__faults`);
+  },
+  openApp: async ({ page, server, consoleLines: _lines }, use) => {
+    await use(async ({ path = '/', ads = 'fill' } = {}) => {
+      await page.addInitScript((mode) => {
+        (globalThis as { __KALVORA_DEMO_ADS__?: string }).__KALVORA_DEMO_ADS__ = mode;
+      }, ads);
+      await page.goto(new URL(path.replace(/^\//, ''), server.url).toString());
+      await skipSplash(page);
+    });
+  },
+});
+
+/** The splash lasts five seconds; wait for the shell behind it. */
+export async function skipSplash(page: Page) {
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
+}
+
+export async function shot(page: Page, name: string) {
+  await page.screenshot({ path: join(repo, 'test-results', 'screens', `${name}.png`) });
+}
+
+export { expect };
