@@ -47,6 +47,10 @@ export class AdEventHub {
     };
   }
 
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   emit(kind: AdEventKind, error?: unknown): void {
     for (const listener of [...this.listeners]) listener(kind, error);
   }
