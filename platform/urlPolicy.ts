@@ -1,0 +1,9 @@
+// Only these schemes may leave the app: a web page or a server answer must
+// never get it to run script or open local files and intents.
+const allowed = new Set(['http:', 'https:', 'mailto:']);
+
+export function isOpenableUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(url.trim())?.[1]?.toLowerCase();
+  return scheme !== undefined && allowed.has(scheme);
+}
