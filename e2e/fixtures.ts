@@ -28,7 +28,7 @@ const repo = join(__dirname, '..');
 function startServer(): Promise<Server> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs')], {
-      env: { ...process.env, PORT: '0' },
+      env: { ...process.env, PORT: '0', DIST_DIR: join(repo, process.env.DIST_DIR || 'dist') },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';

@@ -7,7 +7,9 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+// DIST_DIR lets several checkouts or engineers build side by side.
+const distName = process.env.DIST_DIR || 'dist';
+const dist = join(root, distName);
 const stampFile = join(dist, '.source-hash');
 const inputs = ['index.ts', 'app.config.ts', 'package-lock.json', 'app', 'ui', 'shell', 'content', 'details', 'rates', 'timetext', 'platform', 'src', 'fonts'];
 
@@ -42,11 +44,11 @@ export function sourceHash() {
 export function buildWeb({ force = false } = {}) {
   const hash = sourceHash();
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
-    console.log('Web export is up to date (dist/).');
+    console.log(`Web export is up to date (${distName}/).`);
     return;
   }
   console.log('Exporting the web app (production)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
