@@ -10,12 +10,18 @@ const config: ExpoConfig = {
   version: '1.2.5',
   orientation: 'portrait',
   icon: './src/images/logo4.png',
-  userInterfaceStyle: 'light',
   android: {
     package: 'com.kalvora.app',
     versionCode: 10205,
     adaptiveIcon: { foregroundImage: './src/images/logo4.png', backgroundColor: '#00003e' },
     permissions: ['android.permission.INTERNET'],
+    // The template asks for these by default; the app uses none of them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   ios: { bundleIdentifier: 'com.kalvora.app', supportsTablet: false },
   web: { output: 'single', bundler: 'metro', name: 'Kalvora', shortName: 'Kalvora', backgroundColor: '#5b35ff' },

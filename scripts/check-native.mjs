@@ -1,0 +1,56 @@
+// Generates the Android project into a scratch folder and checks what a
+// release build would carry: package, ads app id, start name, permissions.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const scratch = join(root, '.scratch', 'native');
+const expectedPackage = 'com.kalvora.app';
+const expectedAdsAppId = process.env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const allowedPermissions = new Set(['android.permission.INTERNET']);
+
+rmSync(scratch, { recursive: true, force: true });
+mkdirSync(scratch, { recursive: true });
+for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'plugins', 'src', 'fonts']) {
+  cpSync(join(root, entry), join(scratch, entry), { recursive: true });
+}
+symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const failures = [];
+const check = (ok, message) => {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${message}`);
+  if (!ok) failures.push(message);
+};
+
+const config = JSON.parse(execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: scratch, env, encoding: 'utf8' }));
+check(config.name === 'Kalvora', `display name is "Kalvora" (${config.name})`);
+check(config.version === '1.2.5', `version is 1.2.5 (${config.version})`);
+check(config.orientation === 'portrait', 'portrait only');
+check(config.android?.package === expectedPackage, `package is ${expectedPackage}`);
+
+execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: scratch, env, stdio: 'inherit' });
+
+const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map((m) => m[1]);
+const extra = permissions.filter((p) => !allowedPermissions.has(p));
+check(permissions.includes('android.permission.INTERNET'), 'asks for internet');
+check(extra.length === 0, `no other permission (${extra.join(', ') || 'none'})`);
+const adsId = manifest.match(/com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]+)"/)?.[1];
+check(adsId === expectedAdsAppId, `ads app id is ${expectedAdsAppId} (${adsId})`);
+
+const gradle = readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8');
+check(gradle.includes(`applicationId '${expectedPackage}'`), 'applicationId in build.gradle');
+const activityPath = join(scratch, 'android/app/src/main/java', ...expectedPackage.split('.'), 'MainActivity.kt');
+const activity = existsSync(activityPath) ? readFileSync(activityPath, 'utf8') : '';
+check(/getMainComponentName\(\): String = "Kalvora"/.test(activity), 'starts the component registered as "Kalvora"');
+const fontsDir = join(scratch, 'android/app/src/main/assets/fonts');
+check(['Akshar-SemiBold.ttf', 'Arya-Bold.ttf', 'RobotoRegular.ttf'].every((f) => existsSync(join(fontsDir, f))), 'the three fonts are bundled');
+
+if (failures.length) {
+  console.error(`${failures.length} native check(s) failed`);
+  process.exit(1);
+}
+console.log('Native configuration checks passed.');
