@@ -1,0 +1,77 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+// The preset's image loader answers only the callback form.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
+});
+import { HtmlView } from './HtmlView';
+
+const rule = { fontSize: 16, lineHeight: 24, lineLimit: 2, centred: true };
+
+/** Every host text element, outermost first. */
+function allTexts() {
+  return screen.container.queryAll((node) => node.type === 'Text');
+}
+
+/** The text element whose own content (not its children's) includes `needle`. */
+function textHolding(needle: string) {
+  return allTexts().find((node) => {
+    const own = ([] as unknown[]).concat(node.props.children).filter((child) => typeof child === 'string');
+    return own.join('').includes(needle);
+  });
+}
+
+/** The outermost text element drawn for a paragraph. */
+function outerText() {
+  return allTexts()[0];
+}
+
+describe('HtmlView', () => {
+  test('character references show as the characters they stand for', async () => {
+    await render(<HtmlView html="<h2>Gold &amp; silver &#8211; today</h2>" contentWidth={320} />);
+    expect(screen.getByText('Gold & silver – today')).toBeTruthy();
+  });
+
+  test('headings are sized from the base font size', async () => {
+    await render(<HtmlView html="<h2>Title</h2>" contentWidth={320} baseFontSize={20} />);
+    const style = StyleSheet.flatten(textHolding('Title')?.props.style);
+    expect(style.fontSize).toBe(30);
+  });
+
+  test('styles written in the document apply', async () => {
+    await render(<HtmlView html={'<h2 style="text-align: center;color:#fff">Lit</h2>'} contentWidth={320} />);
+    const style = StyleSheet.flatten(textHolding('Lit')?.props.style);
+    expect(style).toMatchObject({ textAlign: 'center', color: '#fff' });
+  });
+});
+
+describe('ClampedParagraph', () => {
+  test('a paragraph of text and inline markup is one run held to the line limit, centred', async () => {
+    await render(<HtmlView html="<p>One <b>bold <i>and</i></b> more</p>" contentWidth={320} paragraph={rule} />);
+    const paragraph = outerText();
+    expect(paragraph.props.numberOfLines).toBe(2);
+    expect(paragraph.props.ellipsizeMode).toBe('tail');
+    expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ fontSize: 16, lineHeight: 24, textAlign: 'center' });
+    expect(screen.getByText('bold', { exact: false })).toBeTruthy();
+  });
+
+  test('a paragraph holding a picture is drawn whole, without a line limit', async () => {
+    await render(<HtmlView html={'<p>Look <img src="https://example.test/a.png" width="10" height="10"/> here</p>'} contentWidth={320} paragraph={rule} />);
+    for (const node of allTexts()) expect(node.props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Look', { exact: false })).toBeTruthy();
+  });
+
+  test('a rule without a limit keeps every line and can make the text bold; document styles win', async () => {
+    await render(<HtmlView html={'<p style="font-size:10px">Plain</p>'} contentWidth={320} paragraph={{ fontSize: 16, lineHeight: 20, bold: true }} />);
+    const paragraph = outerText();
+    expect(paragraph.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ fontSize: 10, lineHeight: 20, fontWeight: 'bold' });
+  });
+
+  test('without a rule, p keeps the renderer default size', async () => {
+    await render(<HtmlView html="<p>Default</p>" contentWidth={320} />);
+    const style = StyleSheet.flatten(textHolding('Default')?.props.style);
+    expect(style.fontSize).toBe(14);
+  });
+});

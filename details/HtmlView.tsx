@@ -1,0 +1,89 @@
+import { memo, useMemo } from 'react';
+import RenderHTML, {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  type CustomBlockRenderer,
+  type HTMLElementModel,
+  type MixedStyleDeclaration,
+} from 'react-native-render-html';
+import { clampedParagraphModel, clampedParagraphRenderer, type ClampedParagraphRule } from './ClampedParagraph';
+
+// The only file that knows the HTML library: swapping it touches nothing else.
+
+export type HtmlViewProps = {
+  html: string;
+  contentWidth: number;
+  /** Text size of the document's root; headings are sized from it. */
+  baseFontSize?: number;
+  paragraph?: ClampedParagraphRule;
+};
+
+/** The library's own default root size, used when none is given. */
+const defaultEmSize = 14;
+
+// The library hands its defaults over through `defaultProps`, which a phone
+// build never applies, so every setting is passed here explicitly. Stable
+// references keep the render engine from being rebuilt on each render.
+const parserOptions = { decodeEntities: true };
+const noStyles = {};
+const noTags: string[] = [];
+const noStyleNames: never[] = [];
+const noModels = {};
+const noRenderers = {};
+
+type ParagraphConfig = {
+  models: Record<string, HTMLElementModel<string, never>>;
+  renderers: Record<string, CustomBlockRenderer>;
+};
+
+// One model and renderer pair per distinct rule, shared by every view that uses it.
+const paragraphConfigs = new Map<string, ParagraphConfig>();
+
+function paragraphConfig(rule: ClampedParagraphRule | undefined): ParagraphConfig {
+  if (!rule) return { models: noModels, renderers: noRenderers };
+  const key = JSON.stringify([rule.fontSize, rule.lineHeight, rule.lineLimit ?? null, !!rule.centred, !!rule.bold]);
+  let config = paragraphConfigs.get(key);
+  if (!config) {
+    config = { models: { p: clampedParagraphModel(rule) }, renderers: { p: clampedParagraphRenderer(rule) } };
+    paragraphConfigs.set(key, config);
+  }
+  return config;
+}
+
+const baseStyles = new Map<number, MixedStyleDeclaration>();
+
+function baseStyleFor(size: number): MixedStyleDeclaration {
+  let style = baseStyles.get(size);
+  if (!style) {
+    style = { fontSize: size };
+    baseStyles.set(size, style);
+  }
+  return style;
+}
+
+/** A short HTML document laid out as native text at the given width. */
+export const HtmlView = memo(function HtmlView({ html, contentWidth, baseFontSize, paragraph }: HtmlViewProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  const { models, renderers } = paragraphConfig(paragraph);
+  const emSize = baseFontSize ?? defaultEmSize;
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      emSize={emSize}
+      baseStyle={baseStyleFor(emSize)}
+      enableUserAgentStyles
+      enableCSSInlineProcessing
+      htmlParserOptions={parserOptions}
+      systemFonts={defaultSystemFonts}
+      fallbackFonts={defaultFallbackFonts}
+      tagsStyles={noStyles}
+      classesStyles={noStyles}
+      idsStyles={noStyles}
+      ignoredDomTags={noTags}
+      ignoredStyles={noStyleNames}
+      customHTMLElementModels={models}
+      renderers={renderers}
+    />
+  );
+});
