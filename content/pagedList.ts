@@ -1,0 +1,129 @@
+import { contentPaths, type ContentPath } from './client';
+import type { ContentRecord } from './records';
+
+// The paged loading shared by the list screens, as data and one reducer. The
+// hook (usePagedList) sends the requests; everything it shows is decided here.
+
+export type PagedListVariant = {
+  path: ContentPath;
+  /** The busy cover shows from the first show until the first answer. */
+  busyAtFirstShow: boolean;
+  /** Every load puts the busy cover up again. */
+  busyOnLoad: boolean;
+  pageBar: boolean;
+  /** A page press clears the list at once instead of leaving it until the answer. */
+  pageEmptiesList: boolean;
+  /** Added after "&per_page=20" in every page request. */
+  pageAddition: string;
+  /** The failure line quotes the fragment that failed. */
+  failureNamesFragment: boolean;
+};
+
+export const pagedListVariants = {
+  videos: {
+    path: contentPaths.video,
+    busyAtFirstShow: true,
+    busyOnLoad: false,
+    pageBar: true,
+    pageEmptiesList: true,
+    pageAddition: '',
+    failureNamesFragment: false,
+  },
+  photos: {
+    path: contentPaths.photo,
+    busyAtFirstShow: false,
+    busyOnLoad: true,
+    pageBar: true,
+    pageEmptiesList: true,
+    pageAddition: '',
+    failureNamesFragment: false,
+  },
+  videoListing: {
+    path: contentPaths.posts,
+    busyAtFirstShow: true,
+    busyOnLoad: false,
+    pageBar: true,
+    pageEmptiesList: false,
+    pageAddition: '&categories=80',
+    failureNamesFragment: true,
+  },
+  blog: {
+    path: contentPaths.posts,
+    busyAtFirstShow: true,
+    busyOnLoad: true,
+    pageBar: false,
+    pageEmptiesList: false,
+    pageAddition: '',
+    failureNamesFragment: false,
+  },
+} as const satisfies Record<string, PagedListVariant>;
+
+export type PagedListState = {
+  records: readonly ContentRecord[];
+  /** The latest `x-wp-totalpages`, as received; read with `pageCountOf`. */
+  pageCount: string | undefined;
+  /** The last page button pressed. */
+  currentPage: number;
+  refreshing: boolean;
+  busy: boolean;
+  empty: boolean;
+};
+
+export type PagedListAction =
+  | { type: 'pagePressed'; page: number }
+  | { type: 'loadStarted' }
+  | { type: 'answered'; records: readonly ContentRecord[]; totalPages: string | undefined }
+  | { type: 'failed' };
+
+export function initialPagedListState(variant: PagedListVariant): PagedListState {
+  return { records: [], pageCount: '1', currentPage: 1, refreshing: false, busy: variant.busyAtFirstShow, empty: false };
+}
+
+/** A reducer for one variant: answers replace, whatever order they come in. */
+export function pagedListReducer(variant: PagedListVariant) {
+  return function reduce(state: PagedListState, action: PagedListAction): PagedListState {
+    switch (action.type) {
+      case 'pagePressed':
+        return {
+          ...state,
+          refreshing: true,
+          currentPage: action.page,
+          records: variant.pageEmptiesList ? [] : state.records,
+        };
+      case 'loadStarted':
+        return variant.busyOnLoad ? { ...state, busy: true } : state;
+      case 'answered':
+        // Empty follows the latest answer: a later answer with records
+        // brings the list back.
+        return {
+          ...state,
+          records: action.records,
+          pageCount: action.totalPages,
+          busy: false,
+          refreshing: false,
+          empty: action.records.length === 0,
+        };
+      case 'failed':
+        // The list and page count stay as they were; the pull indicator
+        // must not keep turning with nothing left to wait for.
+        return { ...state, busy: false, refreshing: false };
+    }
+  };
+}
+
+/**
+ * More buttons than this would not fit any reader's patience and would stall
+ * the screen if a server sent a huge count.
+ */
+export const maxPageButtons = 100;
+
+/** The page count as a number of buttons: only plain decimal counts above 0 count. */
+export function pageCountOf(pageCount: string | undefined): number {
+  if (pageCount === undefined || !/^\s*\d+\s*$/.test(pageCount)) return 0;
+  return Math.min(Number(pageCount), maxPageButtons);
+}
+
+/** "&page=" n "&per_page=20" and the variant's addition. */
+export function pageFragment(page: number, addition: string): string {
+  return `&page=${page}&per_page=20${addition}`;
+}
