@@ -1,0 +1,87 @@
+import {
+  autoplayQuery,
+  embedPlayerUrl,
+  paragraphDocument,
+  plainDecimal,
+  plainTitleHeading,
+  postBodyPage,
+  postTitleHeading,
+  videoDescriptionDocument,
+  videoTitleHeading,
+} from './htmlDocuments';
+
+const title = 'Gold &amp; Silver <em>today</em>';
+const T = '\t';
+const S32 = ' '.repeat(32);
+
+describe('the documents, to the character', () => {
+  test.each([
+    ['post title heading', postTitleHeading(title), '<h2 style="text-align: center;color:#fff">Gold &amp; Silver <em>today</em></h2>'],
+    ['plain title heading', plainTitleHeading(title), '<h2>Gold &amp; Silver <em>today</em></h2>'],
+    ['video title heading', videoTitleHeading(title), '<h2 style="text-align: center;">Gold &amp; Silver <em>today</em></h2>'],
+    ['paragraph document', paragraphDocument(title), '<p>Gold &amp; Silver <em>today</em></p>'],
+  ])('%s keeps the value unescaped', (_name, built, expected) => {
+    expect(built).toBe(expected);
+  });
+
+  test('the description document at a window height of 800 writes the unrounded size', () => {
+    const expected =
+      '\n' + T.repeat(12) +
+      '<body style="text-align:justify;font-size:17.599999999999998px;">' +
+      '\n' + T.repeat(12) +
+      'Line one\nline <b>two</b>' +
+      '\n' + T.repeat(12) +
+      '</body>' +
+      '\n' + T.repeat(10);
+    expect(videoDescriptionDocument('Line one\nline <b>two</b>', 800)).toBe(expected);
+  });
+
+  test('the post body page wraps the body in the viewport element', () => {
+    const expected =
+      '\n' + S32 +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '\n' + S32 +
+      '<p>Body &amp; <a href="https://example.test/">link</a></p>' +
+      '\n' + S32 +
+      '</meta>' +
+      '\n' + S32;
+    expect(postBodyPage('<p>Body &amp; <a href="https://example.test/">link</a></p>')).toBe(expected);
+  });
+
+  test('an empty body leaves only the viewport element and its white space', () => {
+    expect(postBodyPage('').replace(/\s+/g, '')).toBe('<metaname="viewport"content="width=device-width,initial-scale=1"></meta>');
+  });
+});
+
+describe('plainDecimal', () => {
+  test.each([
+    [17.6, '17.6'],
+    [0.022 * 800, '17.599999999999998'],
+    [0.022 * 844, '18.567999999999998'],
+    [20, '20'],
+    [1.5e-7, '0.00000015'],
+    [-2.5e-7, '-0.00000025'],
+    [1.25e21, '1250000000000000000000'],
+    [1.2345678901234568e22, '12345678901234568000000'],
+  ])('%p is written %p', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+    expect(Number(plainDecimal(value))).toBe(value);
+  });
+});
+
+describe('embed player addresses', () => {
+  test('the details screen adds nothing; the player screen adds the autoplay query', () => {
+    expect(embedPlayerUrl('https://www.youtube.com', 'dQw4w9WgXcQ')).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ');
+    expect(embedPlayerUrl('https://www.youtube.com', 'a-b_C', autoplayQuery)).toBe(
+      'https://www.youtube.com/embed/a-b_C?autoplay=1&modestbranding=1&rel=0',
+    );
+  });
+
+  test('an id from outside cannot leave the embed path or add a query', () => {
+    const url = new URL(embedPlayerUrl('https://www.youtube.com', '../../account?next=x#y'));
+    expect(url.pathname.startsWith('/embed/')).toBe(true);
+    expect(url.pathname.split('/')).toHaveLength(3);
+    expect(url.search).toBe('');
+    expect(url.hash).toBe('');
+  });
+});

@@ -1,0 +1,90 @@
+// The HTML the app hands to its two renderers, built to the character.
+//
+// Values go in as they stand: titles, bodies and descriptions are HTML
+// already, so nothing is escaped here. Neither renderer runs script in the
+// app's own page (the HTML renderer draws native views; pages go to a web
+// view of their own).
+
+const lf = '\n';
+const tabs = (n: number) => '\t'.repeat(n);
+const spaces = (n: number) => ' '.repeat(n);
+
+/** Blog post title: centred and white, over the dark screen. */
+export function postTitleHeading(title: string): string {
+  return `<h2 style="text-align: center;color:#fff">${title}</h2>`;
+}
+
+/** Photo and video post title, drawn on a white band. */
+export function plainTitleHeading(title: string): string {
+  return `<h2>${title}</h2>`;
+}
+
+/** YouTube video title on the player screen. */
+export function videoTitleHeading(title: string): string {
+  return `<h2 style="text-align: center;">${title}</h2>`;
+}
+
+/** A lone paragraph, drawn with a `ClampedParagraph` rule. */
+export function paragraphDocument(text: string): string {
+  return `<p>${text}</p>`;
+}
+
+/**
+ * A number as the shortest decimal text that reads back as the same double,
+ * never in exponent form: 0.022 × 800 stays 17.599999999999998.
+ */
+export function plainDecimal(value: number): string {
+  const shortest = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!match) return shortest;
+  const [, sign, lead, rest = '', exp] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** The YouTube description, justified, its size a fraction of the window height. */
+export function videoDescriptionDocument(description: string, windowHeight: number): string {
+  const fontSize = plainDecimal(0.022 * windowHeight);
+  return (
+    lf +
+    tabs(12) +
+    `<body style="text-align:justify;font-size:${fontSize}px;">` +
+    lf +
+    tabs(12) +
+    description +
+    lf +
+    tabs(12) +
+    '</body>' +
+    lf +
+    tabs(10)
+  );
+}
+
+/** The page a blog post's body is shown in, loaded from this string. */
+export function postBodyPage(contentHtml: string): string {
+  const gap = lf + spaces(32);
+  return (
+    gap +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    gap +
+    contentHtml +
+    gap +
+    '</meta>' +
+    gap
+  );
+}
+
+/** Query the player screen adds, so the video starts by itself. */
+export const autoplayQuery = '?autoplay=1&modestbranding=1&rel=0';
+
+/**
+ * The embed player's address. The id comes from outside, so it is encoded
+ * as one path segment: a real id (letters, digits, "-" and "_") is unchanged,
+ * anything else cannot climb out of "/embed/" or add a query.
+ */
+export function embedPlayerUrl(embedBase: string, videoId: string, query = ''): string {
+  return `${embedBase}/embed/${encodeURIComponent(videoId)}${query}`;
+}

@@ -1,0 +1,174 @@
+// The YouTube Data API v3 requests of the channel list and the player, and
+// safe readers of their answers. Every log line here has the key masked:
+// failures can carry the request's address, and with it "key=...".
+import { settings } from '../app/settings';
+import { getJson, type ContentResult } from '../content/client';
+import { isObject } from '../content/records';
+
+export type YoutubeSettings = Pick<typeof settings, 'youtubeApiUrl' | 'youtubeApiKey' | 'youtubeChannelId'>;
+
+export const videoDetailParts =
+  'contentDetails,id,liveStreamingDetails,localizations,player,recordingDetails,snippet,statistics,status,topicDetails';
+
+// Commas separate the part names; they are legal in a query as they stand.
+function queryValue(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(/%2C/gi, ',');
+}
+
+function query(pairs: readonly (readonly [string, string | number])[]): string {
+  return pairs.map(([name, value]) => `${name}=${queryValue(value)}`).join('&');
+}
+
+/** The channel's videos: four parameters, in this order. */
+export function searchUrl(config: YoutubeSettings = settings): string {
+  return (
+    `${config.youtubeApiUrl}/youtube/v3/search?` +
+    query([
+      ['part', 'snippet'],
+      ['channelId', config.youtubeChannelId],
+      ['key', config.youtubeApiKey],
+      ['maxResults', 40],
+    ])
+  );
+}
+
+/** One video's details. */
+export function videosUrl(videoId: string, config: YoutubeSettings = settings): string {
+  return (
+    `${config.youtubeApiUrl}/youtube/v3/videos?` +
+    query([
+      ['part', videoDetailParts],
+      ['id', videoId],
+      ['key', config.youtubeApiKey],
+      ['maxResults', 40],
+    ])
+  );
+}
+
+/** A text with every `key=` value, and the key itself, replaced by "***". */
+export function maskKey(line: string, key: string = settings.youtubeApiKey): string {
+  let masked = line.replace(/([?&;]key=)[^&#\s"'<>]*/gi, '$1***');
+  for (const form of new Set([key, encodeURIComponent(key)])) {
+    if (form.length > 0) masked = masked.split(form).join('***');
+  }
+  return masked;
+}
+
+function logMasked(key: string, ...parts: string[]): void {
+  console.log(...parts.map((part) => maskKey(part, key)));
+}
+
+function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body) ?? String(body);
+  } catch {
+    return String(body);
+  }
+}
+
+/** The failure lines: the failure, then the service's answer when it gave one. */
+export function logFailure(result: Extract<ContentResult, { ok: false }>, key: string = settings.youtubeApiKey): void {
+  logMasked(key, 'error', result.message);
+  if (result.body !== undefined) logMasked(key, 'error', bodyText(result.body));
+}
+
+/** Logs the whole answer as one line of JSON. */
+export function logAnswer(data: unknown, key: string = settings.youtubeApiKey): void {
+  logMasked(key, bodyText(data));
+}
+
+/** The answer's `items`, or absent when it holds no list. */
+export function readItems(data: unknown): unknown[] | undefined {
+  const items = isObject(data) ? data.items : undefined;
+  return Array.isArray(items) ? items : undefined;
+}
+
+function path(value: unknown, ...keys: string[]): unknown {
+  let current = value;
+  for (const key of keys) current = isObject(current) ? current[key] : undefined;
+  return current;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** `id.videoId`: absent for a playlist or a channel. */
+export function readVideoId(result: unknown): string | undefined {
+  const id = text(path(result, 'id', 'videoId'));
+  return id !== undefined && id !== '' ? id : undefined;
+}
+
+export function readSnippetTitle(result: unknown): string | undefined {
+  return text(path(result, 'snippet', 'title'));
+}
+
+export function readThumbnailUrl(result: unknown): string | undefined {
+  return text(path(result, 'snippet', 'thumbnails', 'high', 'url'));
+}
+
+export function readPublishTime(result: unknown): string | undefined {
+  return text(path(result, 'snippet', 'publishTime'));
+}
+
+export function readChannelTitle(result: unknown): string | undefined {
+  return text(path(result, 'snippet', 'channelTitle'));
+}
+
+/** `snippet.localized.description` of a video's details. */
+export function readDescription(details: unknown): string | undefined {
+  return text(path(details, 'snippet', 'localized', 'description'));
+}
+
+/** `snippet.tags`: the texts among them, in order; none when left out. */
+export function readTags(details: unknown): string[] {
+  const tags = path(details, 'snippet', 'tags');
+  return Array.isArray(tags) ? tags.filter((tag): tag is string => typeof tag === 'string') : [];
+}
+
+export type SearchOutcome = { ok: true; items: unknown[] } | { ok: false };
+
+type GetJson = (url: string) => Promise<ContentResult>;
+
+/** Asks for the channel's list; logs as the list screen does. */
+export async function fetchChannelVideos(get: GetJson = getJson, config: YoutubeSettings = settings): Promise<SearchOutcome> {
+  console.log('ahgsdjhsg');
+  const result = await get(searchUrl(config));
+  if (!result.ok) {
+    logFailure(result, config.youtubeApiKey);
+    return { ok: false };
+  }
+  const items = readItems(result.data);
+  if (!items) {
+    logMasked(config.youtubeApiKey, 'error', `answer holds no items: ${bodyText(result.data)}`);
+    return { ok: false };
+  }
+  return { ok: true, items };
+}
+
+export type DetailsOutcome = { ok: true; details: unknown } | { ok: false };
+
+/**
+ * Asks for one video's details. An empty `items` is an answer all the same
+ * (the block shows with what it has): the details are then an empty record.
+ */
+export async function fetchVideoDetails(
+  videoId: string,
+  get: GetJson = getJson,
+  config: YoutubeSettings = settings,
+): Promise<DetailsOutcome> {
+  console.log('ahgsdjhsg');
+  const result = await get(videosUrl(videoId, config));
+  if (!result.ok) {
+    logFailure(result, config.youtubeApiKey);
+    return { ok: false };
+  }
+  logAnswer(result.data, config.youtubeApiKey);
+  const items = readItems(result.data);
+  if (!items) {
+    logMasked(config.youtubeApiKey, 'error', 'answer holds no items');
+    return { ok: false };
+  }
+  return { ok: true, details: items[0] ?? {} };
+}
