@@ -1,0 +1,19 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A page from a string (no base address) or an address to load. */
+export type WebViewSource = { html: string } | { uri: string };
+
+export type WebViewProps = {
+  source: WebViewSource;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Asked before the main frame leaves for `url`; answering false keeps the
+   * page where it is. Without it every navigation goes ahead.
+   */
+  onShouldStartLoad?: (url: string) => boolean;
+  /** Whether the page may run its own script (the embed player needs to). */
+  allowScripts?: boolean;
+  /** Names the frame for screen readers. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
