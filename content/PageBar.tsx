@@ -1,0 +1,58 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { portrait } from '../ui/windowMeasures';
+
+const { H } = portrait;
+
+type PageBarProps = {
+  /** Buttons to show; the bar shows only for two or more. */
+  pageCount: number;
+  currentPage: number;
+  onPress: (page: number) => void;
+};
+
+/** One button per page, the last pressed one greyed; scrolls sideways when long. */
+export function PageBar({ pageCount, currentPage, onPress }: PageBarProps) {
+  if (pageCount <= 1) return null;
+  const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
+  return (
+    <View style={styles.band} testID="page-bar">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {pages.map((page) => {
+          const current = page === currentPage;
+          return (
+            <Pressable
+              key={page}
+              onPress={() => onPress(page)}
+              accessibilityRole="button"
+              accessibilityLabel={`Page ${page}`}
+              accessibilityState={{ selected: current }}
+              style={({ pressed }) => [styles.button, current ? styles.current : styles.other, pressed && styles.pressed]}
+            >
+              <Text style={styles.number}>{page}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#fff', paddingVertical: 8, marginVertical: 8 },
+  row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    marginHorizontal: 3,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c8c8d0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  current: { backgroundColor: '#e2e2e2' },
+  other: { backgroundColor: '#fff' },
+  pressed: { opacity: 0.7 },
+  number: { fontSize: 0.02 * H, color: '#00003e', fontWeight: '600' },
+});

@@ -1,0 +1,117 @@
+import { memo } from 'react';
+import { Image as NativeImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { HtmlView } from '../details/HtmlView';
+import { formatNepaliTime } from '../timetext/formatNepaliTime';
+import { images } from '../ui/images';
+import { styles as shared } from '../ui/styles';
+import { portrait } from '../ui/windowMeasures';
+import { chooseFeaturedImage, readDateGmt, readTitle, type ContentRecord } from './records';
+import { plainText } from './titleText';
+import type { CardListProps } from './VideoCardList';
+
+const { W, H } = portrait;
+
+const titleRule = { fontSize: 0.02 * H, lineHeight: 0.025 * H, bold: true };
+
+function FeaturedImage({ record }: { record: ContentRecord }) {
+  const choice = chooseFeaturedImage(record);
+  if (choice.kind === 'none') {
+    return (
+      <View style={styles.smallFrame} testID="post-card:no-image">
+        <NativeImage source={images.gifimage} style={styles.fill} resizeMode="contain" />
+      </View>
+    );
+  }
+  if (choice.kind === 'unavailable') {
+    return (
+      <View style={styles.imageColumn} testID="post-card:refused-image">
+        <View style={styles.placeholderInColumn}>
+          <NativeImage source={images.gifimage} style={styles.fill} resizeMode="contain" />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.imageColumn}>
+      <Image
+        source={choice.url ? { uri: choice.url } : null}
+        style={styles.oval}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={150}
+        testID="post-card:image"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+function Clock() {
+  if (Platform.OS === 'ios') return <NativeImage source={images.time} style={styles.clockPicture} />;
+  return <MaterialCommunityIcons name="clock-time-five-outline" color="#555" />;
+}
+
+const PostCard = memo(function PostCard({ record, onOpen }: { record: ContentRecord; onOpen: (record: ContentRecord) => void }) {
+  const title = readTitle(record) ?? '';
+  const time = formatNepaliTime(readDateGmt(record)) ?? '';
+  return (
+    <>
+      <Pressable
+        onPress={() => onOpen(record)}
+        accessibilityRole="button"
+        accessibilityLabel={[plainText(title) || 'Post', time].filter(Boolean).join(', ')}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        testID="post-card"
+      >
+        <FeaturedImage record={record} />
+        <View style={styles.textColumn}>
+          <HtmlView html={`<p>${title}</p>`} contentWidth={W} paragraph={titleRule} />
+          <View style={styles.timeLine}>
+            <Clock />
+            <Text style={styles.time}>{`  ${time} `}</Text>
+          </View>
+        </View>
+      </Pressable>
+      <View style={shared.lineHorizontalsmall} />
+    </>
+  );
+});
+
+/** Blog posts: picture left, title and age right, a thin rule after each. */
+export function PostCardList({ navigation, newsArray }: CardListProps) {
+  if (newsArray.length === 0) {
+    return (
+      <View style={styles.empty} testID="post-cards:placeholder">
+        <NativeImage source={images.loadingLong} style={styles.loading} resizeMode="contain" />
+        <View style={shared.lineHorizontalsmall} />
+        <NativeImage source={images.loadingLong} style={styles.loading} resizeMode="contain" />
+      </View>
+    );
+  }
+  const open = (record: ContentRecord) => navigation.navigate('DetailsScreen', { item: record });
+  return (
+    <View>
+      {newsArray.map((record, index) => (
+        <PostCard key={index} record={record} onOpen={open} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingVertical: 0.012 * W, minHeight: 44 },
+  pressed: { backgroundColor: '#f3f3f8' },
+  smallFrame: { width: '15%', height: 0.16 * W, marginHorizontal: '2%' },
+  imageColumn: { width: '40%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 0.02 * W },
+  placeholderInColumn: { width: '37.5%', height: 0.16 * W },
+  oval: { width: '100%', height: 0.25 * W, borderRadius: 0.125 * W, backgroundColor: '#eee' },
+  fill: { width: '100%', height: '100%' },
+  textColumn: { width: '60%', flexShrink: 1, paddingRight: 0.03 * W },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 0.004 * H },
+  clockPicture: { width: 0.015 * H, height: 0.015 * H },
+  time: { fontSize: 0.016 * H, color: '#555' },
+  empty: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', paddingVertical: 0.02 * W },
+  loading: { height: 0.19 * W, width: 0.4 * W },
+});

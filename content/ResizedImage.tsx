@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { resizeImage } from '../platform/resizeImage';
+import { kilobytes } from '../platform/resizeImagePlan';
+import { images } from '../ui/images';
+
+export type ResizedImageProps = {
+  imageUrl: string;
+  ImageHeight: number;
+  resizeMode: ImageResizeMode;
+};
+
+/**
+ * A remote picture shown from a small JPEG copy, so that a grid of
+ * thumbnails never decodes full-size pictures. The copy is made once, when
+ * the view first shows; a later address is not followed.
+ */
+export function ResizedImage({ imageUrl, ImageHeight, resizeMode }: ResizedImageProps) {
+  const [copyUri, setCopyUri] = useState('');
+  const [firstUrl] = useState(imageUrl);
+
+  useEffect(() => {
+    let open = true;
+    resizeImage(firstUrl).then((result) => {
+      if (result.ok) {
+        console.log('response', kilobytes(result.bytes));
+        if (open) setCopyUri(result.uri);
+      } else {
+        console.log('error', result.message);
+      }
+    });
+    return () => {
+      open = false;
+    };
+  }, [firstUrl]);
+
+  if (!copyUri) {
+    return (
+      <View style={[styles.frame, { height: ImageHeight }]} testID="resized-image:placeholder">
+        <Image source={images.gifimage} style={styles.fill} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
+    );
+  }
+  return <Image source={{ uri: copyUri }} style={{ width: '100%', height: ImageHeight }} resizeMode={resizeMode} testID="resized-image:copy" />;
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', borderWidth: StyleSheet.hairlineWidth, borderColor: '#c9c9c9', backgroundColor: '#f4f4f4', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,199 @@
+import { fireEvent, render, screen, act } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { Image, processColor } from 'react-native';
+import type { AppNavigation } from '../app/appNavigation';
+import { fakeAds } from '../ui/ads/adsFake';
+import { gradientPalette } from '../ui/gradientPalette';
+import { PhotoCardList } from './PhotoCardList';
+import { PostCardList } from './PostCardList';
+import { VideoCardList } from './VideoCardList';
+
+function fakeNavigation() {
+  return { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() } satisfies AppNavigation;
+}
+
+/** The HTML library's dev-only profiler warns about quick first mounts under Jest's young clock. */
+function silenceRendererProfiler() {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('in short periods of time')) return;
+    warn(...args);
+  });
+}
+
+const titled = (title: string, extra: object = {}) => ({ title: { rendered: title }, ...extra });
+
+/** The two colours the bar at `index` is filled with. */
+function barColours(index: number): unknown {
+  const bar = screen.getByTestId(`gradient-bar:${index}`, { includeHiddenElements: true });
+  const gradient = bar.queryAll((node) => Array.isArray(node.props.colors))[0];
+  return gradient?.props.colors;
+}
+
+/** Every text the list shows, joined. */
+function shownText(): string {
+  return screen.container
+    .queryAll((node) => node.type === 'Text')
+    .flatMap((node) => ([] as unknown[]).concat(node.props.children))
+    .filter((child) => typeof child === 'string' || typeof child === 'number')
+    .join('|');
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  silenceRendererProfiler();
+  fakeAds.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
+});
+afterEach(() => log.mockRestore());
+
+describe('VideoCardList', () => {
+  test('seven records use gradients 0, 1, 2, 3, 4, 0, 1', async () => {
+    const records = Array.from({ length: 7 }, (_, i) => titled(`Video ${i}`));
+    await render(<VideoCardList navigation={fakeNavigation()} newsArray={records} />);
+    expect(records.map((_, i) => barColours(i))).toEqual([0, 1, 2, 3, 4, 0, 1].map((g) => coloursOf(g)));
+  });
+
+  test('a title is shown as it stands, references undecoded, and wraps', async () => {
+    await render(<VideoCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; <b>silver</b>')]} />);
+    const title = screen.getByText('Gold &amp; <b>silver</b>');
+    expect(title.props.numberOfLines).toBeUndefined();
+  });
+
+  test('a tap opens the video details with the whole record', async () => {
+    const navigation = fakeNavigation();
+    const record = titled('Tap me', { id: 5, meta: { 'video-list': {} } });
+    await render(<VideoCardList navigation={navigation} newsArray={[record]} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tap me' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('DetailsVideo', { item: record });
+  });
+
+  test('no records: five empty bars, gradients 0 to 4, nothing to tap', async () => {
+    await render(<VideoCardList navigation={fakeNavigation()} newsArray={[]} />);
+    expect([0, 1, 2, 3, 4].map((i) => barColours(i))).toEqual([0, 1, 2, 3, 4].map((g) => coloursOf(g)));
+    expect(screen.queryByTestId('gradient-bar:5', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('PhotoCardList', () => {
+  test('a long title is held to one line, cut at its end', async () => {
+    await render(<PhotoCardList navigation={fakeNavigation()} newsArray={[titled('A very long title '.repeat(8))]} />);
+    const title = screen.getByText('A very long title '.repeat(8));
+    expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  test('a tap asks for an interstitial and opens the details at once, without waiting', async () => {
+    const navigation = fakeNavigation();
+    const record = titled('Necklace');
+    await render(<PhotoCardList navigation={navigation} newsArray={[record]} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Necklace' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('PhotoDetails', { item: record });
+    const ad = fakeAds.last()!;
+    expect(ad.loads).toBe(1);
+    expect(ad.shows).toBe(0);
+    fakeAds.fire(ad, 'loaded');
+    expect(ad.shows).toBe(1);
+  });
+
+  test('two quick taps ask for two interstitials, each shown once loaded, also after the list is gone', async () => {
+    const view = await render(<PhotoCardList navigation={fakeNavigation()} newsArray={[titled('One'), titled('Two')]} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'One' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Two' }));
+    expect(fakeAds.created).toHaveLength(2);
+    await view.unmount();
+    fakeAds.created.forEach((ad) => fakeAds.fire(ad, 'loaded'));
+    expect(fakeAds.created.map((ad) => ad.shows)).toEqual([1, 1]);
+  });
+
+  test('every other ad event is logged as "error"', async () => {
+    await render(<PhotoCardList navigation={fakeNavigation()} newsArray={[titled('Ring')]} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ring' }));
+    fakeAds.fire(fakeAds.last()!, 'error', new Error('no fill'));
+    expect(log).toHaveBeenCalledWith('error');
+  });
+
+  test('no records: three empty bars, gradients 0 to 2', async () => {
+    await render(<PhotoCardList navigation={fakeNavigation()} newsArray={[]} />);
+    expect(screen.queryByTestId('gradient-bar:3', { includeHiddenElements: true })).toBeNull();
+    expect(barColours(2)).toEqual(coloursOf(2));
+  });
+});
+
+describe('PostCardList', () => {
+  const now = Date.now();
+  const gmt = (msAgo: number) => new Date(now - msAgo).toISOString().slice(0, 19);
+
+  test('the title is decoded, with its age in Nepali after the clock', async () => {
+    jest.useFakeTimers({ now });
+    await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; silver', { date_gmt: gmt(25 * 60_000), featured_media: 0 })]} />);
+    jest.useRealTimers();
+    expect(screen.getByText('Gold & silver')).toBeTruthy();
+    expect(screen.getByText('  २५ मिनेट अगाडि ')).toBeTruthy();
+  });
+
+  test('a record without date_gmt leaves only the spaces after the clock', async () => {
+    await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('No date', { featured_media: 0 })]} />);
+    expect(screen.getByText('   ')).toBeTruthy();
+  });
+
+  test.each([
+    ['featured_media 0', { featured_media: 0, _embedded: { 'wp:featuredmedia': [{ source_url: 'https://x/a.jpg' }] } }, 'post-card:no-image'],
+    ['a refused picture', { featured_media: 4, _embedded: { 'wp:featuredmedia': [{ code: 'rest_forbidden' }] } }, 'post-card:refused-image'],
+    ['a picture', { featured_media: 4, _embedded: { 'wp:featuredmedia': [{ source_url: 'https://x/a.jpg' }] } }, 'post-card:image'],
+  ])('%s', async (_name, fields, testID) => {
+    await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Post', fields)]} />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  test('a tap opens the post details with the record', async () => {
+    const navigation = fakeNavigation();
+    const record = titled('Read me', { featured_media: 0 });
+    await render(<PostCardList navigation={navigation} newsArray={[record]} />);
+    await fireEvent.press(screen.getByRole('button', { name: /Read me/ }));
+    expect(navigation.navigate).toHaveBeenCalledWith('DetailsScreen', { item: record });
+  });
+
+  test('no records: two loading pictures around a thin rule', async () => {
+    await render(<PostCardList navigation={fakeNavigation()} newsArray={[]} />);
+    expect(screen.getByTestId('post-cards:placeholder').children).toHaveLength(3);
+  });
+});
+
+test('any JSON in a list renders every card list without a throw, "NaN" or "undefined"', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(fc.oneof(fc.jsonValue(), recordLike()), { maxLength: 6 }).filter(withoutTheWords), async (records) => {
+      for (const List of [PostCardList, VideoCardList, PhotoCardList]) {
+        const view = await render(<List navigation={fakeNavigation()} newsArray={records} />);
+        expect(shownText()).not.toMatch(/NaN|undefined|\[object Object\]/);
+        await view.unmount();
+      }
+    }),
+    { numRuns: 40 },
+  );
+  await act(async () => {});
+});
+
+/** A title may of course say "undefined" itself; those are not the faults looked for. */
+function withoutTheWords(value: unknown): boolean {
+  return !/NaN|undefined|object/i.test(JSON.stringify(value));
+}
+
+/** Records shaped almost like the server's, with each field of any type. */
+function recordLike() {
+  return fc.record(
+    {
+      title: fc.oneof(fc.record({ rendered: fc.oneof(fc.string(), fc.integer(), fc.constant(null)) }), fc.jsonValue()),
+      date_gmt: fc.oneof(fc.string(), fc.date({ noInvalidDate: true }).map((d) => d.toISOString().slice(0, 19)), fc.integer()),
+      featured_media: fc.oneof(fc.integer({ min: 0, max: 3 }), fc.string(), fc.double()),
+      _embedded: fc.oneof(fc.record({ 'wp:featuredmedia': fc.array(fc.jsonValue(), { maxLength: 2 }) }), fc.jsonValue()),
+    },
+    { requiredKeys: [] },
+  );
+}
+
+/** Gradient g of the palette as the gradient view receives it (processed colours). */
+function coloursOf(g: number): unknown {
+  return gradientPalette[g].map((colour) => processColor(colour));
+}
