@@ -1,0 +1,140 @@
+// The price table: three rates per tola turned into cells per tola and per
+// 10 grams.
+//
+// Everything is whole numbers. A rate is whole rupees per tola; the 10-gram
+// price is p ÷ 11.664 × 10 = p × 62500 / 729 rupees, kept in paise and rounded
+// half up by integer division. Floating point would need luck near the halves;
+// this is exact for every rate up to `maxRate`, where 125000 × p still fits
+// in a double without loss.
+
+/** The three rate fields of a record's `meta`, top to bottom in the table. */
+export const rateFields = ['fine-gold', 'tejabi-gold', 'silver'] as const;
+export type RateField = (typeof rateFields)[number];
+
+/** A place's amounts per tola, added to the national rates. */
+export type Differences = {
+  HallmarkGoldDifference: number;
+  TajabiGoldDifference: number;
+  SilverDifference: number;
+};
+
+export const noDifferences: Differences = { HallmarkGoldDifference: 0, TajabiGoldDifference: 0, SilverDifference: 0 };
+
+/** The cell shown where a rate gives no number. */
+export const missingCell = '—';
+
+/** The largest rate (rupees per tola) whose cells are computed exactly. */
+export const maxRate = Math.floor((Number.MAX_SAFE_INTEGER - 729) / 125000);
+
+export type RateReading = { ok: true; rupees: number } | { ok: false; problem: string };
+
+const digits = /^[0-9]+$/;
+
+/**
+ * A rate as the server writes it: decimal digits with at most one comma,
+ * which is dropped. A JSON number that is a whole number reads the same as
+ * its text.
+ */
+export function readRate(value: unknown): RateReading {
+  if (value === undefined || value === null) return { ok: false, problem: 'is absent' };
+  let rupees: number;
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value) || value < 0) return { ok: false, problem: `is not a whole number (${value})` };
+    rupees = value;
+  } else if (typeof value === 'string') {
+    const text = value.trim().replace(',', '');
+    if (!digits.test(text)) return { ok: false, problem: `is not a whole number (${JSON.stringify(clip(value))})` };
+    rupees = Number(text);
+  } else {
+    return { ok: false, problem: `is not a text (${typeof value})` };
+  }
+  if (rupees > maxRate) return { ok: false, problem: `is too large (${clip(String(value))})` };
+  return { ok: true, rupees };
+}
+
+function clip(text: string): string {
+  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+}
+
+/** The price of 10 grams in paise: p × 1 000 000 / 11664, a half rounded up. */
+export function tenGramPaise(rupeesPerTola: number): number {
+  // 1 000 000 / 11664 = 62500 / 729; doubling the numerator and adding the
+  // denominator turns "round half up" into a floor.
+  return Math.floor((125000 * rupeesPerTola + 729) / 1458);
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** "रु " + thousands + "," + the rest in three digits + "/-". */
+export function perTolaCell(rupees: number): string {
+  return `रु ${Math.floor(rupees / 1000)},${pad(rupees % 1000, 3)}/-`;
+}
+
+/** The same shape for 10 grams, with exactly two decimals. */
+export function perTenGramCell(rupeesPerTola: number): string {
+  const paise = tenGramPaise(rupeesPerTola);
+  const rupees = Math.floor(paise / 100);
+  return `रु ${Math.floor(rupees / 1000)},${pad(rupees % 1000, 3)}.${pad(paise % 100, 2)}/-`;
+}
+
+export type PriceRow = { field: RateField; perTola: string; perTenGram: string };
+
+export type PriceTable = {
+  /** `meta.date` as given, or empty. */
+  date: string;
+  rows: readonly PriceRow[];
+  /** One line per cell pair that could not be computed, naming its field. */
+  problems: readonly string[];
+};
+
+function differenceOf(field: RateField, differences: Differences): number {
+  switch (field) {
+    case 'fine-gold':
+      return differences.HallmarkGoldDifference;
+    case 'tejabi-gold':
+      return differences.TajabiGoldDifference;
+    case 'silver':
+      return differences.SilverDifference;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record's `meta`, when it has one. */
+export function readMeta(record: unknown): Record<string, unknown> | undefined {
+  const meta = isObject(record) ? record.meta : undefined;
+  return isObject(meta) ? meta : undefined;
+}
+
+/** `meta.date`: free text shown unchanged; a number shows as written. */
+export function readRateDate(record: unknown): string {
+  const date = readMeta(record)?.date;
+  if (typeof date === 'string') return date;
+  if (typeof date === 'number' && Number.isFinite(date)) return String(date);
+  return '';
+}
+
+/** The whole table for one record, with a place's differences added first. */
+export function priceTable(record: unknown, differences: Differences = noDifferences): PriceTable {
+  const meta = readMeta(record);
+  const problems: string[] = [];
+  const rows = rateFields.map((field): PriceRow => {
+    const reading = readRate(meta?.[field]);
+    if (!reading.ok) {
+      problems.push(`rate "${field}" ${meta ? reading.problem : 'is absent: the record has no meta'}`);
+      return { field, perTola: missingCell, perTenGram: missingCell };
+    }
+    const difference = differenceOf(field, differences);
+    const price = reading.rupees + difference;
+    if (!Number.isSafeInteger(difference) || price < 0 || price > maxRate) {
+      problems.push(`rate "${field}" with difference ${difference} gives no price`);
+      return { field, perTola: missingCell, perTenGram: missingCell };
+    }
+    return { field, perTola: perTolaCell(price), perTenGram: perTenGramCell(price) };
+  });
+  return { date: readRateDate(record), rows, problems };
+}
