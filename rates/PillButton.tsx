@@ -1,0 +1,35 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
+import { gradientPalette } from '../ui/gradientPalette';
+import { styles } from '../ui/styles';
+import { H } from '../ui/windowMeasures';
+
+/** A centred gradient button with one label, as on the rates screens. */
+export function PillButton({ label, onPress, width }: { label: string; onPress: () => void; width?: DimensionValue }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [local.touch, width !== undefined && { width }, pressed && local.pressed]}
+    >
+      <LinearGradient
+        colors={gradientPalette[0]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.homeButton, local.fill, width !== undefined && { width: '100%' }]}
+      >
+        <Text style={[styles.homeButtonText, local.label]} numberOfLines={1} adjustsFontSizeToFit>
+          {label}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  touch: { alignSelf: 'center', minHeight: 44, minWidth: 44 },
+  fill: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  label: { fontSize: 0.024 * H, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,87 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { navy, styles } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
+import { noDifferences, priceTable, type Differences, type PriceTable, type RateField } from './priceTable';
+
+/** One day's rate record as the server sent it; read only through `priceTable`. */
+export type RateRecord = unknown;
+
+const materialCells: Record<RateField, string> = {
+  'fine-gold': 'Gold Hallmark\n( छापावाल सुन )',
+  'tejabi-gold': 'Gold Tajabi\n( तेजाबी सुन )',
+  silver: 'Silver ( चाँदी )',
+};
+
+/** The national rates, as published. */
+export function RateTable({ arrayPrice1 }: { arrayPrice1: RateRecord }) {
+  const table = useMemo(() => priceTable(arrayPrice1), [arrayPrice1]);
+  return <PriceTableView table={table} />;
+}
+
+/** A place's rates: the national rates with its differences added first. */
+export function LocalRateTable({
+  arrayPrice1,
+  HallmarkGoldDifference = noDifferences.HallmarkGoldDifference,
+  TajabiGoldDifference = noDifferences.TajabiGoldDifference,
+  SilverDifference = noDifferences.SilverDifference,
+}: { arrayPrice1: RateRecord } & Partial<Differences>) {
+  const table = useMemo(
+    () => priceTable(arrayPrice1, { HallmarkGoldDifference, TajabiGoldDifference, SilverDifference }),
+    [arrayPrice1, HallmarkGoldDifference, TajabiGoldDifference, SilverDifference],
+  );
+  return <PriceTableView table={table} />;
+}
+
+function PriceTableView({ table }: { table: PriceTable }) {
+  // Once per record, not once per render.
+  useEffect(() => {
+    for (const problem of table.problems) console.log('error', problem);
+  }, [table]);
+
+  return (
+    <View style={local.block}>
+      <Text style={local.date}>{`Date:- ${table.date}`}</Text>
+      <View style={local.card}>
+        <View style={[local.row, local.headerRow]}>
+          <Text style={[local.first, local.header]}>धातु / Material</Text>
+          <Text style={[local.price, local.header]}>तोला / Tola</Text>
+          <Text style={[local.price, local.header]}>ग्राम / 10g</Text>
+        </View>
+        {table.rows.map((row, index) => (
+          <View key={row.field}>
+            <View style={index === 0 ? styles.lineHorizontalbig : styles.lineHorizontalsmall} />
+            <View style={local.row}>
+              <Text style={[styles.tableStyle, local.first, local.material]}>{materialCells[row.field]}</Text>
+              <Text testID={`rate:${row.field}:tola`} style={[styles.tableStyle, local.price, local.amount]}>
+                {row.perTola}
+              </Text>
+              <Text testID={`rate:${row.field}:10g`} style={[styles.tableStyle, local.price, local.amount]}>
+                {row.perTenGram}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
+  date: { textAlign: 'right', color: 'white', fontSize: 0.017 * H, marginBottom: 0.008 * H, fontWeight: '600' },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    overflow: 'hidden',
+    borderWidth: 0.01 * W,
+    borderColor: navy,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 0.075 * H },
+  headerRow: { backgroundColor: '#fff3c4', minHeight: 0.055 * H },
+  first: { width: '35%', paddingHorizontal: 4 },
+  price: { width: '32.5%', paddingHorizontal: 2 },
+  header: { textAlign: 'center', fontWeight: 'bold', fontSize: 0.017 * H, color: navy },
+  material: { color: navy },
+  amount: { color: '#1a1a1a', fontVariant: ['tabular-nums'] },
+});

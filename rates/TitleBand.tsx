@@ -1,0 +1,24 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+import { gradientPalette } from '../ui/gradientPalette';
+import { navy } from '../ui/styles';
+import { H } from '../ui/windowMeasures';
+
+/** The full-width band over a price table: a Nepali line, then an English one. */
+export function TitleBand({ nepali, english }: { nepali: string; english: string }) {
+  return (
+    <LinearGradient colors={gradientPalette[2]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={local.band}>
+      <Text accessibilityRole="header" style={[local.text, local.nepali]}>
+        {nepali}
+      </Text>
+      <Text style={[local.text, local.english]}>{english}</Text>
+    </LinearGradient>
+  );
+}
+
+const local = StyleSheet.create({
+  band: { width: '100%', alignItems: 'center', paddingVertical: 0.012 * H, paddingHorizontal: 12 },
+  text: { fontFamily: 'Akshar-SemiBold', textAlign: 'center', color: navy },
+  nepali: { fontSize: 0.028 * H, lineHeight: 0.038 * H },
+  english: { fontSize: 0.021 * H, lineHeight: 0.029 * H },
+});
