@@ -1,6 +1,43 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { readContentHtml, readTitle } from '../content/records';
+import { openUrl } from '../platform/openUrl';
+import { WebView } from '../platform/WebView';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { styles } from '../ui/styles';
+import { portrait } from '../ui/windowMeasures';
+import { HtmlView } from './HtmlView';
+import { postBodyPage, postTitleHeading } from './htmlDocuments';
+import { followPostLink } from './postLinks';
 
-export function PostDetailsScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+const { W, H } = portrait;
+
+/** One blog post: its title over its body, the body a page of its own. */
+export function PostDetailsScreen({ navigation, params }: ScreenProps) {
+  const { item } = params;
+  const heading = useMemo(() => postTitleHeading(readTitle(item) ?? ''), [item]);
+  const page = useMemo(() => ({ html: postBodyPage(readContentHtml(item) ?? '') }), [item]);
+  const onShouldStartLoad = useCallback(
+    (url: string) => followPostLink(url, { goBack: navigation.goBack, open: openUrl }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.container}>
+      <ScreenHeader navigation={navigation} />
+      <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
+      <WebView
+        source={page}
+        style={local.body}
+        onShouldStartLoad={onShouldStartLoad}
+        accessibilityLabel="Post"
+        testID="post-body"
+      />
+    </View>
+  );
 }
+
+const local = {
+  body: { width: '100%', height: 0.9 * H },
+} as const;

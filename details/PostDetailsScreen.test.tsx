@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { AppNavigation } from '../app/appNavigation';
+import type { WebViewProps } from '../platform/WebView';
+import { PostDetailsScreen } from './PostDetailsScreen';
+
+// The web view is a platform adapter; this stand-in keeps what the screen gave it.
+let webView: WebViewProps | undefined;
+jest.mock('../platform/WebView', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: (props: WebViewProps) => {
+      webView = props;
+      return <View testID={props.testID} />;
+    },
+  };
+});
+
+let calls: string[];
+let navigation: AppNavigation;
+beforeEach(() => {
+  webView = undefined;
+  calls = [];
+  navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(() => calls.push('goBack')),
+    popToTop: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+  };
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+    calls.push(`open ${url}`);
+  });
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    calls.push(`log ${parts.join(' ')}`);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const post = {
+  title: { rendered: 'Gold &amp; silver today' },
+  content: { rendered: '<p>Read <a href="https://example.test/more">more</a></p>' },
+};
+
+async function show(item: unknown = post) {
+  await render(<PostDetailsScreen navigation={navigation} params={{ item }} routeName="DetailsScreen" />);
+}
+
+describe('PostDetailsScreen', () => {
+  test('shows the decoded title and hands the body page to the web view', async () => {
+    await show();
+    expect(screen.getByText('Gold & silver today')).toBeTruthy();
+    expect(webView?.source).toEqual({ html: expect.stringContaining('<p>Read <a href="https://example.test/more">more</a></p>') });
+    expect(webView?.source).toEqual({ html: expect.stringMatching(/^\n {32}<meta name="viewport"/) });
+  });
+
+  test('an "https://" address closes the screen first, then opens outside, and is not loaded', async () => {
+    await show();
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = webView?.onShouldStartLoad?.('https://example.test/more');
+    });
+    expect(allowed).toBe(false);
+    expect(calls).toEqual(['log nqvchangedtrue https://example.test/more', 'goBack', 'open https://example.test/more']);
+  });
+
+  test.each([
+    ['the page itself', 'about:blank'],
+    ['an anchor in the page', 'about:srcdoc#prices'],
+    ['a capitalised scheme', 'HTTPS://EXAMPLE.TEST/'],
+    ['a mail address', 'mailto:hello@example.test'],
+  ])('%s (%s) stays in the web view and the screen stays open', async (_name, url) => {
+    await show();
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = webView?.onShouldStartLoad?.(url);
+    });
+    expect(allowed).toBe(true);
+    expect(calls).toEqual([`log nqvchangedtrue ${url}`]);
+  });
+
+  test.each([
+    ['an empty body', { title: { rendered: 'Only a title' }, content: { rendered: '' } }],
+    ['no content at all', { title: { rendered: 'Only a title' } }],
+    ['content of the wrong type', { title: { rendered: 'Only a title' }, content: 7 }],
+  ])('%s shows the title over a page holding only the viewport element', async (_name, item) => {
+    await show(item);
+    expect(screen.getByText('Only a title')).toBeTruthy();
+    const html = (webView?.source as { html: string }).html;
+    expect(html.replace(/\s+/g, ' ').trim()).toBe('<meta name="viewport" content="width=device-width, initial-scale=1"> </meta>');
+  });
+
+  test('a record that is not an object shows an empty screen without failing', async () => {
+    await show('not a record');
+    expect(screen.getByTestId('post-body')).toBeTruthy();
+  });
+});
