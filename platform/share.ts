@@ -1,0 +1,10 @@
+import { Alert, Share } from 'react-native';
+
+/** Opens the system share sheet with a text; resolves whether shared or dismissed. */
+export async function openShareSheet(message: string): Promise<void> {
+  await Share.share({ message });
+}
+
+export function showSystemAlert(message: string): void {
+  Alert.alert(message);
+}

@@ -1,0 +1,26 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/**
+ * The translucent cover with a spinner that a screen lays over its content
+ * while it waits. Place it as a direct child of the screen's root, beside
+ * `ScreenHeader`: it fills the screen and takes every tap, and the header,
+ * one layer up, stays usable.
+ */
+export function BusyOverlay() {
+  return (
+    <View style={local.cover} testID="busy-overlay" accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color="black" />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#ffffff78',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation } from '../app/appNavigation';
+import { settings } from '../app/settings';
+import { openUrl } from '../platform/openUrl';
+import { styles } from './styles';
+
+export type OverflowMenuProps = {
+  navigation: AppNavigation;
+  onClose: () => void;
+  /** Distance from the top of the bar that opened it. */
+  top: number;
+  width: number;
+  height: number;
+};
+
+type Entry = { label: string; run: (navigation: AppNavigation) => void };
+
+export const overflowEntries: readonly Entry[] = [
+  { label: 'Privacy Policy', run: (navigation) => navigation.navigate('PrivacyPolicy') },
+  { label: 'Contact Us', run: (navigation) => navigation.navigate('ContactUs') },
+  { label: 'Rate App', run: () => openUrl(settings.playStoreUrl) },
+  { label: 'About App', run: (navigation) => navigation.navigate('AppVersion') },
+];
+
+/**
+ * The three-dots menu of Home and of every screen header. Its empty areas
+ * close it; each entry closes it before acting, so a screen returned to later
+ * shows its menu closed.
+ */
+export function OverflowMenu({ navigation, onClose, top, width, height }: OverflowMenuProps) {
+  return (
+    <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
+      <Pressable style={local.half} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
+      <View style={local.half}>
+        <View style={local.panel} accessibilityRole="menu">
+          {overflowEntries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+              style={({ pressed }) => [styles.dotMenuBack, local.entry, pressed && local.pressed]}
+              onPress={() => {
+                onClose();
+                entry.run(navigation);
+              }}
+            >
+              <Text style={local.entryText}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable style={local.rest} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, flexDirection: 'row', zIndex: 30, elevation: 30 },
+  half: { flex: 1 },
+  panel: {
+    backgroundColor: 'white',
+    borderBottomLeftRadius: 6,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  entry: { minHeight: 48, justifyContent: 'center', borderColor: '#d6d6d6', backgroundColor: 'white' },
+  pressed: { backgroundColor: '#f1f1f1' },
+  entryText: { fontSize: 16, color: '#1b1b1b' },
+  rest: { flex: 1 },
+});

@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppNavigation } from '../app/appNavigation';
+import { OverflowMenu } from './OverflowMenu';
+import { useHeaderStatusBar } from './ScreenStatusBar';
+import { portrait } from './windowMeasures';
+
+export const headerYellow = '#ffff00';
+
+// Portrait-normalised so a start in landscape keeps a phone-sized bar.
+const { W, H } = portrait;
+// 0.05 × H, but never below a comfortable touch target.
+export const headerBarHeight = Math.max(0.05 * H, 44);
+const iconSize = 0.03 * H;
+
+/**
+ * The yellow bar of inner screens: back, the app's name (a way home) and the
+ * three-dots menu. Place it as a direct child of the screen's root so that it
+ * and its menu lie above the screen's content, the busy cover included.
+ */
+export function ScreenHeader({ navigation }: { navigation: AppNavigation }) {
+  const [menuVisible, setMenuVisible] = useState(false);
+  const insets = useSafeAreaInsets();
+  useHeaderStatusBar({ backgroundColor: headerYellow, content: 'dark' });
+
+  return (
+    <View style={[local.header, { paddingTop: insets.top }]}>
+      <View style={local.bar}>
+        <Pressable
+          style={local.side}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={iconSize} color="black" />
+        </Pressable>
+        <View style={local.middle}>
+          <Pressable
+            style={local.titleArea}
+            accessibilityRole="button"
+            accessibilityLabel="Kalvora"
+            accessibilityHint="Goes to Home"
+            onPress={() => navigation.navigate('Home')}
+          >
+            <Text style={local.title}>Kalvora</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          style={local.side}
+          accessibilityRole="button"
+          accessibilityLabel="More options"
+          accessibilityState={{ expanded: menuVisible }}
+          onPress={() => setMenuVisible((visible) => !visible)}
+        >
+          <MaterialCommunityIcons name="dots-vertical" size={iconSize} color="black" />
+        </Pressable>
+      </View>
+      {menuVisible ? (
+        <OverflowMenu
+          navigation={navigation}
+          onClose={() => setMenuVisible(false)}
+          top={insets.top + headerBarHeight}
+          width={W}
+          height={H}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  header: {
+    backgroundColor: headerYellow,
+    zIndex: 20,
+    elevation: 20,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+  },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: headerYellow },
+  side: { width: '15%', height: headerBarHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  middle: { width: '70%', alignItems: 'center', justifyContent: 'center' },
+  titleArea: { height: headerBarHeight, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  title: { fontWeight: '900', fontSize: 0.025 * H, color: 'black' },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { navy } from './styles';
+import { W, H } from './windowMeasures';
+
+const L = Math.max(W, H);
+
+/** A full-width band with a list screen's title; long titles wrap and the band grows. */
+export function TitleBanner({ Title }: { Title: string }) {
+  return (
+    <View style={local.band} pointerEvents="none">
+      <Text style={local.text} accessibilityRole="header">
+        {Title}
+      </Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  band: {
+    width: W,
+    paddingVertical: 0.006 * L,
+    paddingHorizontal: 12,
+    backgroundColor: 'white',
+    borderBottomWidth: 3,
+    borderBottomColor: '#f2b705',
+  },
+  text: { fontWeight: 'bold', textAlign: 'center', fontSize: 0.02 * L, lineHeight: 0.038 * L, color: navy },
+});
