@@ -1,0 +1,736 @@
+// @ts-check
+// Writes the sample content in devserver/data/ from a fixed seed, so the files
+// can be made again byte for byte:
+//
+//   node devserver/makeData.mjs           write the files
+//   node devserver/makeData.mjs --check   exit 1 when the files differ from what it would write
+//
+// Picture addresses start with "{{origin}}", which the server replaces with its
+// own address at answer time. JSON objects cannot hold whole-number keys out of
+// rising order, so the few maps whose key order matters ("10", "2", "a") are
+// written as {"__keysInOrder": [[key, value], ...]}; the server sends them as
+// ordinary objects with the keys in that order.
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dataFiles } from './content.mjs';
+import { orderedKeysMark } from './http.mjs';
+import { pictureSizes } from './pictures.mjs';
+import {
+  blogPosts,
+  bodies,
+  descriptionLines,
+  occasions,
+  photoCaptions,
+  photoTitles,
+  pieces,
+  topicCategories,
+  videoCaptions,
+  videoTitles,
+  youtubeTags,
+  youtubeTitles,
+} from './sampleText.mjs';
+
+/** @typedef {import('./sampleText.mjs').Piece} Piece */
+/** @typedef {Record<string, any>} Json */
+
+const seed = 0x4b616c76;
+const newestDay = '2026-12-23';
+const channelId = 'UCkalvoraJewelleryNepal';
+const channelTitle = 'Kalvora Gahana';
+const nepalOffsetMs = (5 * 60 + 45) * 60 * 1000;
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** @param {number} start */
+function random(start) {
+  let a = start >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const rnd = random(seed);
+/** @param {number} a @param {number} b whole numbers, both included */
+const int = (a, b) => a + Math.floor(rnd() * (b - a + 1));
+/** @template T @param {T[]} list @returns {T} */
+const pick = (list) => list[Math.floor(rnd() * list.length)];
+/** @param {number} p */
+const chance = (p) => rnd() < p;
+/** @template T @param {T[]} list */
+function shuffled(list) {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(rnd() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+// Times are carried as milliseconds of Nepal's wall clock, as if it were UTC.
+/** @param {number} ms */
+const wall = (ms) => new Date(ms).toISOString().slice(0, 19);
+/** @param {number} ms */
+const gmt = (ms) => wall(ms - nepalOffsetMs);
+/** @param {string} day "YYYY-MM-DD" @param {number} minutes after midnight */
+const at = (day, minutes) => Date.parse(`${day}T00:00:00Z`) + minutes * 60 * 1000;
+const newestMs = at(newestDay, 0);
+
+/** A content time between two days, in the day's working hours. @param {string} from @param {string} to */
+function timeBetween(from, to) {
+  const days = Math.round((Date.parse(to) - Date.parse(from)) / dayMs);
+  return at(from, 0) + int(0, days) * dayMs + int(7 * 60, 21 * 60) * 60 * 1000 + int(0, 59) * 1000;
+}
+
+/** Most records from 2025 and 2026, a few from 2024. */
+function contentTime() {
+  return chance(0.08) ? timeBetween('2024-05-01', '2024-12-31') : timeBetween('2025-01-01', '2026-12-21');
+}
+
+/** WordPress's slug: lower case, dashes, Devanagari percent-encoded. */
+const usedSlugs = new Set();
+/** @param {string} title */
+function slugOf(title) {
+  const plain = title
+    .replace(/&#8217;|&#39;/g, '')
+    .replace(/&[a-z0-9#]+;/gi, ' ')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{M}\p{N}]+/gu, '-')
+    .replace(/^-+|-+$/g, '');
+  const base = encodeURIComponent(plain).toLowerCase();
+  let slug = base;
+  for (let n = 2; usedSlugs.has(slug); n++) slug = `${base}-${n}`;
+  usedSlugs.add(slug);
+  return slug;
+}
+
+/** @param {string} html */
+function plainText(html) {
+  return html
+    .replace(/<[^>]+>/g, '')
+    .replace(/&#8217;|&#39;/g, '’')
+    .replace(/&#8211;/g, '–')
+    .replace(/&amp;/g, '&');
+}
+
+/** @param {string} html */
+function excerptOf(html) {
+  const words = html.replace(/<[^>]+>/g, '').trim().split(/\s+/).slice(0, 30).join(' ');
+  return `<p>${words} [&hellip;]</p>\n`;
+}
+
+const idChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+const usedVideoIds = new Set();
+function videoId() {
+  for (;;) {
+    let id = idChars[int(0, 61)];
+    for (let i = 1; i < 11; i++) id += idChars[int(0, 63)];
+    if (!usedVideoIds.has(id)) {
+      usedVideoIds.add(id);
+      return id;
+    }
+  }
+}
+
+/** @param {string} name */
+const picture = (name) => `{{origin}}/pictures/${name}.png`;
+
+/**
+ * Entries keyed "0", "1", … — or, for `shuffledKeys`, "10", "2", "a" in that
+ * order, as a PHP array with mixed keys comes out.
+ * @param {Json[]} entries
+ * @param {boolean} shuffledKeys
+ */
+function keyed(entries, shuffledKeys) {
+  if (shuffledKeys) {
+    const keys = ['10', '2', 'a'];
+    return { [orderedKeysMark]: entries.slice(0, 3).map((entry, i) => [keys[i], entry]) };
+  }
+  return Object.fromEntries(entries.map((entry, i) => [String(i), entry]));
+}
+
+// ---------------------------------------------------------------------------
+// Drafts: every record with its time, so that ids can be handed out in time
+// order from one sequence, as WordPress does across post types.
+
+/**
+ * @typedef {{ ms: number, type: string, featured?: { kind: 'featured', name: string, title: string, private?: boolean }, build: (id: number, mediaId: number, ms: number) => Json }} Draft
+ */
+/** @type {Draft[]} */
+const drafts = [];
+
+/**
+ * Fields every post-like record has.
+ * @param {{ id: number, ms: number, type: string, base: string, title: string, content: string, featured: number, extra?: Json }} p
+ */
+function postShape({ id, ms, type, base, title, content, featured, extra = {} }) {
+  const slug = slugOf(title);
+  const modified = Math.min(ms + (chance(0.4) ? int(1, 20) * dayMs : 0) + int(0, 3600) * 1000, newestMs + 10 * 3600 * 1000);
+  return {
+    id,
+    date: wall(ms),
+    date_gmt: gmt(ms),
+    guid: { rendered: `{{origin}}/?p=${id}` },
+    modified: wall(modified),
+    modified_gmt: gmt(modified),
+    slug,
+    status: 'publish',
+    type,
+    link: `{{origin}}/${base}${slug}/`,
+    title: { rendered: title },
+    content: { rendered: content, protected: false },
+    excerpt: { rendered: content ? excerptOf(content) : '', protected: false },
+    author: 1,
+    featured_media: featured,
+    comment_status: 'closed',
+    ping_status: 'closed',
+    template: '',
+    ...extra,
+  };
+}
+
+/** @param {Piece} piece @param {number} count */
+function videoEntries(piece, count) {
+  return Array.from({ length: count }, (_, n) => {
+    const id = videoId();
+    return {
+      'youtube-video-id-repeater': id,
+      'thumbnails-repeater': picture(`thumb-yt-${id}`),
+      'video-cation-repeater': pick(videoCaptions)(piece, n + 1),
+    };
+  });
+}
+
+/** @param {Piece} piece @param {string} title */
+function videoBody(piece, title) {
+  return `<p>${title} &#8211; watch every piece up close, with its weight and today&#8217;s price.</p>\n<p>${piece.ne}: नयाँ डिजाइन, तौल र मूल्यसहित।</p>\n`;
+}
+
+// Videos: 48 records, a few without a featured image, one with keys out of order.
+{
+  const order = shuffled(pieces);
+  for (let n = 0; n < 48; n++) {
+    const piece = order[n % order.length];
+    const occasion = pick(occasions);
+    const title = pick(videoTitles)(piece, occasion);
+    const noImage = [5, 17, 31, 44].includes(n);
+    const outOfOrder = n === 9;
+    drafts.push({
+      ms: contentTime(),
+      type: 'video',
+      ...(noImage ? {} : { featured: { kind: 'featured', name: `${piece.metal}-${piece.pic}`, title } }),
+      build: (id, mediaId, ms) =>
+        postShape({
+          id,
+          ms,
+          type: 'video',
+          base: 'video/',
+          title,
+          content: videoBody(piece, title),
+          featured: mediaId,
+          extra: {
+            categories: [piece.metal === 'gold' ? 12 : 13],
+            meta: { 'video-list': keyed(videoEntries(piece, outOfOrder ? 3 : int(1, 6)), outOfOrder) },
+          },
+        }),
+    });
+  }
+}
+
+// Photos: 24 gold (category 98) and 24 silver (category 99).
+for (const metal of /** @type {const} */ (['gold', 'silver'])) {
+  const choices = shuffled(pieces.filter((piece) => piece.metal === metal));
+  for (let n = 0; n < 24; n++) {
+    const piece = choices[n % choices.length];
+    const title = pick(photoTitles)(piece, pick(occasions));
+    const emptyGallery = metal === 'gold' && n === 7;
+    const outOfOrder = metal === 'silver' && n === 3;
+    const noImage = (metal === 'gold' && n === 13) || (metal === 'silver' && n === 20);
+    drafts.push({
+      ms: contentTime(),
+      type: 'photo',
+      ...(noImage ? {} : { featured: { kind: 'featured', name: `${metal}-${piece.pic}`, title } }),
+      build: (id, mediaId, ms) => {
+        const count = outOfOrder ? 3 : int(2, 7);
+        const entries = Array.from({ length: count }, (_, i) => ({
+          'image-repeater': picture(`gallery-${metal}-${piece.pic}-${id}-${i + 1}`),
+          caption: pick(photoCaptions[metal])(int(1, 5)),
+        }));
+        return postShape({
+          id,
+          ms,
+          type: 'photo',
+          base: 'photo/',
+          title,
+          content: '',
+          featured: mediaId,
+          extra: {
+            categories: [metal === 'gold' ? 98 : 99],
+            meta: { galley: emptyGallery ? [] : keyed(entries, outOfOrder) },
+          },
+        });
+      },
+    });
+  }
+}
+
+/** @type {Record<string, [string, 'gold' | 'silver']>} */
+const topicPictures = {
+  price: ['coins', 'gold'],
+  investment: ['coins', 'gold'],
+  hallmark: ['ring', 'gold'],
+  tola: ['coins', 'gold'],
+  buying: ['necklace', 'gold'],
+  silvercare: ['anklet', 'silver'],
+  goldcare: ['bangles', 'gold'],
+  culture: ['tilhari', 'gold'],
+  festival: ['necklace', 'silver'],
+};
+
+/** @param {'en' | 'ne'} language @param {string} topic */
+function articleBody(language, topic) {
+  const body = bodies[language][topic];
+  const gap = '\n\n\n\n';
+  return (
+    [
+      ...body.intro.map((text) => `<p>${text}</p>`),
+      `<h2 class="wp-block-heading">${body.heading}</h2>`,
+      `<ul class="wp-block-list">\n${body.items.map((item) => `<li>${item}</li>`).join('\n')}\n</ul>`,
+      `<p>${body.close}</p>`,
+    ].join(gap) + '\n'
+  );
+}
+
+// Blog posts: oldest first so the lowest ids are articles; one without an
+// image and one whose image is private.
+{
+  const times = Array.from({ length: blogPosts.length }, contentTime).sort((a, b) => a - b);
+  blogPosts.forEach(([title, topic, language], n) => {
+    const [pic, metal] = topicPictures[topic];
+    const noImage = n === 11;
+    const privateImage = n === 2;
+    drafts.push({
+      ms: times[n],
+      type: 'post',
+      ...(noImage ? {} : { featured: { kind: 'featured', name: `${metal}-${pic}`, title, private: privateImage } }),
+      build: (id, mediaId, ms) =>
+        postShape({
+          id,
+          ms,
+          type: 'post',
+          base: '',
+          title,
+          content: articleBody(/** @type {'en' | 'ne'} */ (language), topic),
+          featured: mediaId,
+          extra: {
+            sticky: false,
+            format: 'standard',
+            meta: { footnotes: '' },
+            categories: [topicCategories[/** @type {keyof typeof topicCategories} */ (topic)]],
+            tags: [],
+          },
+        }),
+    });
+  });
+}
+
+// Posts of category 80: video lists like the video records.
+{
+  const order = shuffled(pieces);
+  for (let n = 0; n < 12; n++) {
+    const piece = order[n];
+    const title = n % 3 === 2 ? `भिडियो: ${piece.ne}` : `${piece.en} Showcase (Video)`;
+    // Video-list posts came later than the first articles.
+    drafts.push({
+      ms: timeBetween('2025-02-01', '2026-12-21'),
+      type: 'post',
+      featured: { kind: 'featured', name: `${piece.metal}-${piece.pic}`, title },
+      build: (id, mediaId, ms) =>
+        postShape({
+          id,
+          ms,
+          type: 'post',
+          base: '',
+          title,
+          content: videoBody(piece, title),
+          featured: mediaId,
+          extra: {
+            sticky: false,
+            format: 'video',
+            meta: { footnotes: '', 'video-list': keyed(videoEntries(piece, int(2, 5)), false) },
+            categories: [80],
+            tags: [],
+          },
+        }),
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Daily rates for the year up to the newest day.
+
+/** Bikram Sambat month lengths, from 1 Baisakh 2082 = 14 Apr 2025. */
+const bsYears = [
+  { year: 2082, months: [31, 31, 32, 31, 31, 31, 30, 29, 30, 29, 30, 30] },
+  { year: 2083, months: [31, 31, 32, 31, 31, 30, 30, 30, 29, 30, 30, 30] },
+];
+const bsMonths = ['Baisakh', 'Jestha', 'Asar', 'Shrawan', 'Bhadra', 'Asoj', 'Kartik', 'Mangsir', 'Poush', 'Magh', 'Falgun', 'Chaitra'];
+const adMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const adMonthsLong = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** @param {number} ms midnight of the day */
+function bsDate(ms) {
+  let days = Math.round((ms - Date.parse('2025-04-14T00:00:00Z')) / dayMs);
+  for (const { year, months } of bsYears) {
+    for (const [m, length] of months.entries()) {
+      if (days < length) return `${bsMonths[m]} ${days + 1}, ${year}`;
+      days -= length;
+    }
+  }
+  throw new Error('date outside the Bikram Sambat table');
+}
+
+/**
+ * A smooth walk from `from` to exactly `to` over `steps` days: a random walk
+ * with some momentum, bent so that it ends where it must.
+ * @param {number} steps @param {number} from @param {number} to @param {number} step
+ */
+function bridge(steps, from, to, step) {
+  const walk = [0];
+  let momentum = 0;
+  for (let i = 1; i < steps; i++) {
+    momentum = 0.7 * momentum + (rnd() - 0.5) * step;
+    walk.push(walk[i - 1] + momentum);
+  }
+  const end = walk[steps - 1];
+  return walk.map((w, i) => from + ((to - from) * i) / (steps - 1) + w - (end * i) / (steps - 1));
+}
+
+/** @param {number} value */
+const withComma = (value) => {
+  const text = String(value);
+  return text.length > 3 ? `${text.slice(0, -3)},${text.slice(-3)}` : text;
+};
+
+const rateRecords = (() => {
+  const days = 365;
+  const fine = bridge(days, 152300, 171500, 260);
+  const silver = bridge(days, 1960, 2150, 4);
+  /** @type {{ ms: number, fine: number, tejabi: number, silver: number }[]} */
+  const values = [];
+  for (let i = 0; i < days; i++) {
+    const ms = newestMs - (days - 1 - i) * dayMs;
+    // The market is closed on Saturdays: the rate stays at Friday's.
+    if (new Date(ms).getUTCDay() === 6 && i > 0) {
+      values.push({ ...values[i - 1], ms });
+      continue;
+    }
+    const f = Math.max(150000, Math.min(180000, Math.round(fine[i] / 100) * 100));
+    values.push({
+      ms,
+      fine: f,
+      tejabi: f - Math.round((600 + rnd() * 300) / 50) * 50,
+      silver: Math.max(1900, Math.min(2300, Math.round(silver[i] / 5) * 5)),
+    });
+  }
+  return values;
+})();
+
+rateRecords.forEach((day, i) => {
+  const newest = i === rateRecords.length - 1;
+  const lastMonth = i >= rateRecords.length - 30;
+  const comma = !newest && chance(0.1);
+  const date = new Date(day.ms);
+  const fine = newest ? 171500 : day.fine;
+  const silver = newest ? 2150 : day.silver;
+  const tejabi = lastMonth ? 0 : day.tejabi;
+  /** @param {number} value */
+  const write = (value) => (comma && value !== 0 && chance(0.75) ? withComma(value) : String(value));
+  const dayText = `${date.getUTCDate()} ${adMonths[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+  const ms = day.ms + int(10 * 60 + 30, 11 * 60 + 30) * 60 * 1000;
+  drafts.push({
+    ms,
+    type: 'gold-silver-rate',
+    build: (id) => {
+      const title = `Gold Silver Rate &#8211; ${adMonthsLong[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
+      const slug = slugOf(title);
+      return {
+        id,
+        date: wall(ms),
+        date_gmt: gmt(ms),
+        modified: wall(ms),
+        modified_gmt: gmt(ms),
+        slug,
+        status: 'publish',
+        type: 'gold-silver-rate',
+        link: `{{origin}}/gold-silver-rate/${slug}/`,
+        title: { rendered: title },
+        featured_media: 0,
+        template: '',
+        meta: {
+          'fine-gold': write(fine),
+          'tejabi-gold': write(tejabi),
+          silver: write(silver),
+          date: `${bsDate(day.ms)} / ${dayText}`,
+        },
+      };
+    },
+  });
+});
+
+// The local advertisement.
+{
+  const ms = at('2026-11-02', 9 * 60 + 40);
+  const title = 'Rarezuzo Jewellers &#8211; Tihar Offer';
+  drafts.push({
+    ms,
+    type: 'local-ads',
+    build: (id) => ({
+      id,
+      date: wall(ms),
+      date_gmt: gmt(ms),
+      modified: wall(ms),
+      modified_gmt: gmt(ms),
+      slug: slugOf(title),
+      status: 'publish',
+      type: 'local-ads',
+      link: `{{origin}}/local-ads/rarezuzo-jewellers/`,
+      title: { rendered: title },
+      featured_media: 0,
+      template: '',
+      meta: { 'ads-image': picture('ad-rarezuzo-jewellers') },
+    }),
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Ids in time order, each featured image just before its post, with the small
+// gaps that revisions and autosaves leave.
+
+drafts.sort((a, b) => a.ms - b.ms);
+/** @type {Record<string, Json[]>} */
+const byType = { post: [], video: [], photo: [], 'gold-silver-rate': [], 'local-ads': [] };
+/** @type {Json[]} */
+const media = [];
+let nextId = 600;
+for (const draft of drafts) {
+  let mediaId = 0;
+  if (draft.featured) {
+    mediaId = nextId++;
+    const [width, height] = pictureSizes.featured;
+    const name = `featured-${draft.featured.name}-${mediaId}`;
+    const ms = draft.ms - int(5, 90) * 60 * 1000;
+    const title = plainText(draft.featured.title);
+    media.push({
+      id: mediaId,
+      date: wall(ms),
+      slug: `${name}`,
+      type: 'attachment',
+      link: `{{origin}}/${name}/`,
+      title: { rendered: name },
+      author: 1,
+      caption: { rendered: '' },
+      alt_text: title,
+      media_type: 'image',
+      mime_type: 'image/png',
+      media_details: { width, height, file: `${wall(ms).slice(0, 4)}/${wall(ms).slice(5, 7)}/${name}.png`, sizes: {} },
+      source_url: picture(name),
+      status: draft.featured.private ? 'private' : 'inherit',
+    });
+  }
+  const id = nextId++;
+  const record = draft.build(id, mediaId, draft.ms);
+  byType[draft.type].push(record);
+  nextId += chance(0.5) ? 0 : int(1, 4);
+}
+
+/** Newest first, as the API answers by default. @param {Json[]} list */
+const newestFirst = (list) => [...list].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id));
+
+// ---------------------------------------------------------------------------
+// YouTube: the channel's search answer and each video's details.
+
+const youtube = (() => {
+  let ms = Date.parse('2026-12-20T13:15:02Z');
+  /** @type {Json[]} */
+  const videos = [];
+  /** @type {Json[]} */
+  const results = [];
+  const thumbs = (/** @type {string} */ name) => ({
+    default: { url: picture(name), width: 640, height: 360 },
+    medium: { url: picture(name), width: 640, height: 360 },
+    high: { url: picture(name), width: 640, height: 360 },
+  });
+  const decode = (/** @type {string} */ text) => text.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  for (const [n, title] of youtubeTitles.entries()) {
+    const id = videoId();
+    const published = new Date(ms).toISOString().replace('.000Z', 'Z');
+    const nepali = /[\u0900-\u097f]/.test(title) && !/[a-z]{4}/i.test(title);
+    const lines = shuffled(nepali ? descriptionLines.ne : descriptionLines.en).slice(0, int(2, 4));
+    const description = decode([decode(title), ...lines].join('\n\n'));
+    const hasTags = n % 4 !== 3;
+    const snippet = {
+      publishedAt: published,
+      channelId,
+      title: decode(title),
+      description,
+      thumbnails: thumbs(`thumb-yt-${id}`),
+      channelTitle,
+      ...(hasTags ? { tags: shuffled(youtubeTags).slice(0, int(3, 7)) } : {}),
+      categoryId: '26',
+      liveBroadcastContent: 'none',
+      defaultLanguage: nepali ? 'ne' : 'en',
+      localized: { title: decode(title), description },
+      defaultAudioLanguage: 'ne',
+    };
+    videos.push({
+      kind: 'youtube#video',
+      etag: `kv${id}e`,
+      id,
+      snippet,
+      contentDetails: {
+        duration: `PT${int(2, 19)}M${int(0, 59)}S`,
+        dimension: '2d',
+        definition: 'hd',
+        caption: 'false',
+        licensedContent: true,
+        contentRating: {},
+        projection: 'rectangular',
+      },
+      status: { uploadStatus: 'processed', privacyStatus: 'public', license: 'youtube', embeddable: true, publicStatsViewable: true, madeForKids: false },
+      statistics: { viewCount: String(int(800, 250000)), likeCount: String(int(20, 6000)), favoriteCount: '0', commentCount: String(int(0, 400)) },
+      player: {
+        embedHtml: `<iframe width="480" height="270" src="{{origin}}/embed/${id}" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" referrerpolicy="strict-origin-when-cross-origin" allowfullscreen></iframe>`,
+      },
+    });
+    const shortDescription = plainText(description.replace(/\n+/g, ' '));
+    results.push({
+      kind: 'youtube#searchResult',
+      etag: `kvs${id}`,
+      id: { kind: 'youtube#video', videoId: id },
+      snippet: {
+        publishedAt: published,
+        channelId,
+        title,
+        description: shortDescription.length > 160 ? `${shortDescription.slice(0, 157)}...` : shortDescription,
+        thumbnails: thumbs(`thumb-yt-${id}`),
+        channelTitle,
+        liveBroadcastContent: 'none',
+        publishTime: published,
+      },
+    });
+    ms -= int(3, 25) * dayMs + int(-7200, 7200) * 1000;
+  }
+  const channel = {
+    kind: 'youtube#searchResult',
+    etag: 'kvsChannel',
+    id: { kind: 'youtube#channel', channelId },
+    snippet: {
+      publishedAt: '2019-03-02T05:20:11Z',
+      channelId,
+      title: channelTitle,
+      description: 'Nepali jewellery: gold and silver designs, daily rates and care tips. नेपाली गहना, सुनचाँदीको भाउ।',
+      thumbnails: thumbs('thumb-channel-kalvora'),
+      channelTitle,
+      liveBroadcastContent: 'none',
+      publishTime: '2019-03-02T05:20:11Z',
+    },
+  };
+  const playlist = {
+    kind: 'youtube#searchResult',
+    etag: 'kvsPlaylist',
+    id: { kind: 'youtube#playlist', playlistId: 'PLkv7Tihar2083SilverGoldCollection' },
+    snippet: {
+      publishedAt: '2026-10-18T09:00:00Z',
+      channelId,
+      title: 'Tihar Collection 2083 | सबै भिडियो',
+      description: 'Every video of this Tihar&#39;s silver and gold collection.',
+      thumbnails: thumbs('thumb-playlist-tihar-2083'),
+      channelTitle,
+      liveBroadcastContent: 'none',
+      publishTime: '2026-10-18T09:00:00Z',
+    },
+  };
+  const items = [channel, ...results];
+  items.splice(6, 0, playlist);
+  return { search: items, videos };
+})();
+
+// The rates page: three of the channel's videos.
+const ratesPage = (() => {
+  const ms = at('2024-02-11', 10 * 60 + 5);
+  const [one, two, three] = youtube.videos;
+  return {
+    id: 562,
+    date: wall(ms),
+    date_gmt: gmt(ms),
+    guid: { rendered: '{{origin}}/?page_id=562' },
+    modified: wall(at('2026-12-01', 8 * 60)),
+    modified_gmt: gmt(at('2026-12-01', 8 * 60)),
+    slug: 'gold-silver-rate',
+    status: 'publish',
+    type: 'page',
+    link: '{{origin}}/gold-silver-rate/',
+    title: { rendered: 'Gold &amp; Silver Rate' },
+    content: { rendered: '<p>Today&#8217;s gold and silver rates in Nepal, with our latest videos.</p>\n', protected: false },
+    excerpt: { rendered: '<p>Today&#8217;s gold and silver rates in Nepal, with our latest videos.</p>\n', protected: false },
+    author: 1,
+    featured_media: 0,
+    parent: 0,
+    menu_order: 0,
+    comment_status: 'closed',
+    ping_status: 'closed',
+    template: '',
+    meta: {
+      'youtube-video-id-1': one.id,
+      'youtube-video-id-2': two.id,
+      'youtube-video-id-3': three.id,
+      'image-1': picture(`thumb-yt-${one.id}`),
+      'image-2': picture(`thumb-yt-${two.id}`),
+      'image-3': picture(`thumb-yt-${three.id}`),
+    },
+  };
+})();
+
+/** @type {Record<string, unknown>} */
+const output = {
+  [dataFiles.posts]: newestFirst(byType.post),
+  [dataFiles.video]: newestFirst(byType.video),
+  [dataFiles.photo]: newestFirst(byType.photo),
+  [dataFiles['gold-silver-rate']]: newestFirst(byType['gold-silver-rate']),
+  [dataFiles['local-ads']]: byType['local-ads'],
+  [dataFiles.pages]: [ratesPage],
+  [dataFiles.media]: media,
+  [dataFiles.youtubeSearch]: youtube.search,
+  [dataFiles.youtubeVideos]: youtube.videos,
+};
+
+const folder = new URL('./data/', import.meta.url);
+const check = process.argv.includes('--check');
+const stale = [];
+if (!check) mkdirSync(folder, { recursive: true });
+for (const [file, value] of Object.entries(output)) {
+  const text = `${JSON.stringify(value, null, 1)}\n`;
+  const target = new URL(file, folder);
+  if (check) {
+    let current = '';
+    try {
+      current = readFileSync(target, 'utf8');
+    } catch {
+      // missing counts as different
+    }
+    if (current !== text) stale.push(file);
+  } else {
+    writeFileSync(target, text);
+  }
+}
+if (check) {
+  if (stale.length > 0) {
+    console.error(`devserver/data differs from makeData.mjs: ${stale.join(', ')}`);
+    process.exit(1);
+  }
+  console.log('devserver/data is up to date');
+} else {
+  console.log(`wrote ${Object.keys(output).length} files to devserver/data/`);
+}
+

@@ -1,0 +1,329 @@
+// @ts-check
+// The local content server: a stand-in for the WordPress site, the YouTube
+// Data API, the embed player, the store lookup and the web build, on one port.
+//
+//   node devserver/server.mjs        PORT (default 8080, 0 picks a free one),
+//                                    STORE_VERSION (default 1.3.0),
+//                                    FAULTS (a JSON list of fault rules),
+//                                    DIST_DIR (default <repo>/dist)
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { loadContent } from './content.mjs';
+import { createFaults } from './faults.mjs';
+import { corsHeaders, originOf, parseQuery, readBody, send, sendJson, sendJsonWithOrigin, splitTarget } from './http.mjs';
+import { createPictureCache } from './pictures.mjs';
+import { createStaticFiles } from './staticFiles.mjs';
+import { createWordPress } from './wordpress.mjs';
+import { createYoutube, youtubeError } from './youtube.mjs';
+
+/** @typedef {import('./faults.mjs').Fault} Fault */
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const logLimit = 5000;
+const garbage = '<html><body><h1>502 Bad Gateway</h1><p>upstream sent an invalid response</p></body></html>\n';
+
+/**
+ * @param {{ port?: number, distDir?: string, storeVersion?: string, faults?: unknown[], host?: string }} [options]
+ * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
+ */
+export async function startServer(options = {}) {
+  const { port = 8080, distDir = resolve(repoRoot, 'dist'), storeVersion = '1.3.0', faults: initialFaults = [], host = '0.0.0.0' } = options;
+  const content = loadContent();
+  const wordpress = createWordPress(content);
+  const youtube = createYoutube(content.youtube);
+  const pictures = createPictureCache();
+  const serveStatic = createStaticFiles(distDir);
+  const faults = createFaults();
+  for (const rule of initialFaults) faults.add(rule);
+  let version = checkVersion(storeVersion);
+  /** @type {string[]} */
+  let log = [];
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+  let boundPort = port;
+
+  /**
+   * @param {number} ms
+   * @param {Request} req
+   * @returns {Promise<boolean>} false when the client went away meanwhile
+   */
+  function wait(ms, req) {
+    if (ms <= 0) return Promise.resolve(true);
+    return new Promise((done) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        req.socket.off('close', gone);
+        done(!req.socket.destroyed);
+      }, ms);
+      const gone = () => {
+        clearTimeout(timer);
+        timers.delete(timer);
+        done(false);
+      };
+      timers.add(timer);
+      req.socket.once('close', gone);
+    });
+  }
+
+  /**
+   * @param {Request} req
+   * @param {Response} res
+   * @param {string} path
+   * @param {string} rawQuery
+   */
+  async function route(req, res, path, rawQuery) {
+    const method = req.method ?? 'GET';
+    const query = parseQuery(rawQuery);
+    const origin = originOf(req, boundPort);
+
+    const wp = wordpress.handle(method, path, query, origin);
+    if (wp) return sendJsonWithOrigin(res, wp.status, wp.body, origin, wp.headers);
+    const yt = youtube.handle(method, path, query);
+    if (yt) return sendJsonWithOrigin(res, yt.status, yt.body, origin);
+
+    if (method === 'GET' || method === 'HEAD') {
+      const embed = path.match(/^\/embed\/([^/]+)\/?$/);
+      if (embed) return send(res, 200, youtube.embedPage(safeDecode(embed[1]), query), 'text/html; charset=utf-8');
+      if (path === '/watch') {
+        const page = youtube.watchPage(query);
+        return send(res, page.status, page.html, 'text/html; charset=utf-8');
+      }
+      if (path === '/store/lookup') {
+        return sendJson(res, 200, {
+          resultCount: 1,
+          results: [
+            {
+              trackName: 'Kalvora',
+              bundleId: 'com.kalvora.app',
+              trackId: 6700000000,
+              version,
+              trackViewUrl: 'https://apps.apple.com/np/app/kalvora/id6700000000',
+              currentVersionReleaseDate: '2026-12-01T06:15:00Z',
+            },
+          ],
+        });
+      }
+      const picture = path.match(/^\/pictures\/([^/]+)\.png$/);
+      if (picture) {
+        const png = await pictures.get(picture[1]);
+        if (!png) return send(res, 404, 'No such picture\n', 'text/plain; charset=utf-8');
+        return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+      }
+    }
+    return serveStatic(req, res, path);
+  }
+
+  /**
+   * @param {Request} req
+   * @param {Response} res
+   * @param {Fault} fault
+   * @param {string} path
+   * @param {string} rawQuery
+   */
+  async function applyFault(req, res, fault, path, rawQuery) {
+    if (!(await wait(fault.delayMs, req))) return;
+    if (fault.mode === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault.mode === 'slow') return route(req, res, path, rawQuery);
+    if (fault.mode === 'garbage') {
+      return send(res, 200, fault.body ?? garbage, 'text/html; charset=utf-8');
+    }
+    if (fault.body !== undefined) {
+      return send(res, fault.status, fault.body, looksLikeJson(fault.body) ? 'application/json; charset=UTF-8' : 'text/plain; charset=utf-8');
+    }
+    if (path.startsWith('/youtube/')) {
+      const error = youtubeError(fault.status, 'Backend Error', 'backendError', 'INTERNAL');
+      return sendJson(res, fault.status, error.body);
+    }
+    return sendJson(res, fault.status, faultBody(fault.status));
+  }
+
+  /**
+   * Test controls; never faulted and never logged.
+   * @param {Request} req
+   * @param {Response} res
+   * @param {string} path
+   */
+  async function control(req, res, path) {
+    const method = req.method ?? 'GET';
+    try {
+      if (path === '/__faults') {
+        if (method === 'GET') return sendJson(res, 200, faults.list());
+        if (method === 'DELETE') {
+          faults.clear();
+          return send(res, 204, '', 'text/plain');
+        }
+        if (method === 'POST') {
+          const input = JSON.parse(await readBody(req));
+          const added = Array.isArray(input) ? input.map((rule) => faults.add(rule)) : faults.add(input);
+          return sendJson(res, 201, added);
+        }
+      }
+      if (path === '/__store') {
+        if (method === 'GET') return sendJson(res, 200, { version });
+        if (method === 'DELETE') {
+          version = checkVersion(storeVersion);
+          return sendJson(res, 200, { version });
+        }
+        if (method === 'POST') {
+          const input = JSON.parse(await readBody(req));
+          version = checkVersion(input?.version);
+          return sendJson(res, 200, { version });
+        }
+      }
+      if (path === '/__log') {
+        if (method === 'GET') return sendJson(res, 200, log);
+        if (method === 'DELETE') {
+          log = [];
+          return send(res, 204, '', 'text/plain');
+        }
+      }
+      return sendJson(res, 404, { error: `no control ${method} ${path}` });
+    } catch (error) {
+      return sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) });
+    }
+  }
+
+  /**
+   * @param {Request} req
+   * @param {Response} res
+   */
+  async function handle(req, res) {
+    const method = req.method ?? 'GET';
+    const target = req.url ?? '/';
+    const { path, rawQuery } = splitTarget(target);
+    if (method === 'OPTIONS') {
+      const asked = req.headers['access-control-request-headers'];
+      res.writeHead(204, {
+        ...corsHeaders,
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': typeof asked === 'string' && /^[A-Za-z0-9, -]{1,500}$/.test(asked) ? asked : 'Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (path.startsWith('/__')) return control(req, res, path);
+    log.push(target);
+    if (log.length > logLimit) log = log.slice(-logLimit);
+    const fault = faults.take(path, target);
+    if (fault) return applyFault(req, res, fault, path, rawQuery);
+    return route(req, res, path, rawQuery);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error(error);
+      if (!res.headersSent) sendJson(res, 500, { code: 'internal_server_error', message: String(error), data: { status: 500 } });
+      else res.destroy();
+    });
+  });
+
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(undefined);
+    });
+  });
+  const address = server.address();
+  boundPort = typeof address === 'object' && address ? address.port : port;
+
+  return {
+    url: `http://localhost:${boundPort}/`,
+    port: boundPort,
+    async close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await pictures.close();
+      await new Promise((done) => {
+        server.close(() => done(undefined));
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+/** @param {unknown} value */
+function checkVersion(value) {
+  if (typeof value !== 'string' || !/^\d+(\.\d+){0,3}$/.test(value)) {
+    throw new Error(`a store version is a text like "1.3.0", not ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** @param {string} text */
+function looksLikeJson(text) {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** @param {string} text */
+function safeDecode(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * WordPress's error body for a status.
+ * @param {number} status
+ */
+function faultBody(status) {
+  if (status >= 500) {
+    return { code: 'internal_server_error', message: '<p>There has been a critical error on this website.</p>', data: { status } };
+  }
+  /** @type {Record<number, [string, string]>} */
+  const known = {
+    400: ['rest_invalid_param', 'Invalid parameter(s).'],
+    401: ['rest_forbidden', 'Sorry, you are not allowed to do that.'],
+    403: ['rest_forbidden', 'Sorry, you are not allowed to do that.'],
+    404: ['rest_no_route', 'No route was found matching the URL and request method.'],
+    429: ['rest_too_many_requests', 'Too many requests.'],
+  };
+  const [code, message] = known[status] ?? ['rest_error', `Request failed with status ${status}.`];
+  return { code, message, data: { status } };
+}
+
+/** @param {string | undefined} text */
+function portFrom(text) {
+  if (text === undefined || text === '') return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a whole number from 0 to 65535, not "${text}"`);
+  return port;
+}
+
+async function main() {
+  const faults = process.env.FAULTS ? JSON.parse(process.env.FAULTS) : [];
+  if (!Array.isArray(faults)) throw new Error('FAULTS must be a JSON list of fault rules');
+  const server = await startServer({
+    port: portFrom(process.env.PORT),
+    storeVersion: process.env.STORE_VERSION || '1.3.0',
+    distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined,
+    faults,
+  });
+  console.log(`Kalvora content server at ${server.url}`);
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((error) => {
+    console.error(`Kalvora content server could not start: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  });
+}
