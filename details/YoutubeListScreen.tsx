@@ -1,6 +1,38 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { TitleBanner } from '../ui/TitleBanner';
+import { fetchChannelVideos } from './youtube';
+import { YoutubeCardGrid } from './YoutubeCardGrid';
 
-export function YoutubeListScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+export const youtubeListTitle = 'नेपाली गहना ( nepali jewellery ) - Youtube';
+
+/** The channel's videos, asked for once when the screen first shows. */
+export function YoutubeListScreen({ navigation }: ScreenProps) {
+  const [results, setResults] = useState<readonly unknown[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    fetchChannelVideos().then((outcome) => {
+      if (open && outcome.ok) setResults(outcome.items);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <View style={local.screen}>
+      <ScreenHeader navigation={navigation} />
+      <ScrollView>
+        <TitleBanner Title={youtubeListTitle} />
+        <YoutubeCardGrid navigation={navigation} newsArray={results} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,6 +1,113 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { Fragment, useEffect, useMemo, useReducer } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../app/settings';
 import type { ScreenProps } from '../app/screenProps';
+import { WebView } from '../platform/WebView';
+import { formatNepaliTime } from '../timetext/formatNepaliTime';
+import { images } from '../ui/images';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { styles } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
+import { HtmlView } from './HtmlView';
+import { autoplayQuery, embedPlayerUrl, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
+import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
+import { fetchVideoDetails, readChannelTitle, readDescription, readPublishTime, readSnippetTitle, readTags, readVideoId } from './youtube';
 
-export function YoutubePlayScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+/** One channel video in the embed player, with its details below once they come. */
+export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
+  const { item } = params;
+  const videoId = readVideoId(item) ?? '';
+  const [state, dispatch] = useReducer(playerReducer, initialPlayerState);
+
+  useEffect(() => {
+    let open = true;
+    const timer = setTimeout(() => dispatch({ type: 'timer' }), readyDelayMs);
+    fetchVideoDetails(videoId).then((outcome) => {
+      if (open && outcome.ok) dispatch({ type: 'answer', details: outcome.details });
+    });
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [videoId]);
+
+  const view = playerView(state);
+  return (
+    <View style={styles.container}>
+      <ScreenHeader navigation={navigation} />
+      <ScrollView style={local.scroll} contentContainerStyle={local.content} testID="player:scroll">
+        {view === 'waiting' ? (
+          <ActivityIndicator size="large" color="black" style={local.spinner} accessibilityLabel="Loading video" />
+        ) : (
+          <Fragment>
+            <VideoHeading item={item} />
+            <View style={local.player}>
+              <WebView
+                source={{ uri: embedPlayerUrl(settings.youtubeEmbedUrl, videoId, autoplayQuery) }}
+                style={local.fill}
+                allowScripts
+                accessibilityLabel="Video player"
+                testID="youtube-player"
+              />
+            </View>
+            {view === 'video+details' ? <DetailsBlock details={state.details} /> : null}
+          </Fragment>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+function VideoHeading({ item }: { item: unknown }) {
+  const heading = useMemo(() => videoTitleHeading(readSnippetTitle(item) ?? ''), [item]);
+  const published = formatNepaliTime(readPublishTime(item)) ?? '';
+  return (
+    <Fragment>
+      <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
+      <View style={local.row}>
+        <Image source={images.time} style={local.clock} accessibilityIgnoresInvertColors />
+        <Text style={local.small}>{`  ${published} `}</Text>
+      </View>
+      <View style={local.row}>
+        <Text style={local.small}>{` ${readChannelTitle(item) ?? ''} `}</Text>
+      </View>
+    </Fragment>
+  );
+}
+
+function DetailsBlock({ details }: { details: unknown }) {
+  const description = readDescription(details);
+  const document = useMemo(() => (description === undefined ? undefined : videoDescriptionDocument(description, H)), [description]);
+  const tags = readTags(details);
+  return (
+    <View style={local.details} testID="player:details">
+      <Text style={local.blockTitle} accessibilityRole="header">
+        Description
+      </Text>
+      {document !== undefined ? <HtmlView html={document} contentWidth={W} /> : null}
+      <Text style={local.blockTitle} accessibilityRole="header">
+        Tags
+      </Text>
+      {tags.map((tag, index) => (
+        <Text key={index} style={local.tag}>
+          {tag}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  // The texts keep the platform's own colour, so they sit on a light page.
+  scroll: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 24 },
+  spinner: { marginTop: 0.1 * H },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 2 },
+  clock: { width: 0.02 * H, height: 0.02 * H },
+  small: { fontSize: 0.016 * H },
+  player: { width: W, height: 0.5 * H, backgroundColor: 'black', marginTop: 8 },
+  fill: { flex: 1, backgroundColor: 'black' },
+  details: { paddingHorizontal: 10, paddingTop: 12 },
+  blockTitle: { fontWeight: 'bold', fontSize: 0.018 * H, marginTop: 8, marginBottom: 4 },
+  tag: { fontSize: 0.016 * H, paddingVertical: 2 },
+});
