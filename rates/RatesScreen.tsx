@@ -1,6 +1,156 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { settings } from '../app/settings';
+import { openUrl } from '../platform/openUrl';
+import { BannerView } from '../ui/ads/ads';
+import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
+import { BottomActionBar } from '../ui/BottomActionBar';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { images } from '../ui/images';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { styles } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
+import { PillButton } from './PillButton';
+import { RateTable } from './RateTable';
+import { readVideoSlots, watchUrl, type VideoSlot } from './ratesPage';
+import { ratesBody, showsBusyCover, type RatesBody } from './ratesScreenState';
+import { TitleBand } from './TitleBand';
+import { useRatesScreen } from './useRatesScreen';
 
-export function RatesScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+export const ratesFailedText = "Today's rates could not be loaded. Please try again later.";
+export const ratesEmptyText = "Today's rates have not been published yet.";
+
+/** "GoldSilverPrice": three videos first, then today's rates. */
+export function RatesScreen({ navigation }: ScreenProps) {
+  const { state, showRates } = useRatesScreen();
+  const body = ratesBody(state);
+
+  const openRates = () => {
+    // The rates show at once; the ad, if it ever loads, lies over them.
+    requestOnDemandInterstitial();
+    showRates();
+  };
+
+  return (
+    <View style={styles.container}>
+      <ScreenHeader navigation={navigation} />
+      {state.view === 'video' ? (
+        <VideoView page={state.pageArrived ? state.page : undefined} onRates={openRates} />
+      ) : (
+        <RatesView body={body} onMore={(today) => navigation.navigate('MorePlaces', { item: today })} />
+      )}
+      <BottomActionBar navigation={navigation} />
+      {showsBusyCover(state) ? <BusyOverlay /> : null}
+    </View>
+  );
 }
+
+function VideoView({ page, onRates }: { page: unknown; onRates: () => void }) {
+  if (page === undefined) return <View style={local.fill} />;
+  const [first, second, third] = readVideoSlots(page);
+  return (
+    <ScrollView style={local.fill} contentContainerStyle={local.videoContent}>
+      <View style={local.pair}>
+        <View style={local.half}>
+          <Thumbnail slot={first} number={1} width={0.49 * W} />
+        </View>
+        <View style={local.half}>
+          <Thumbnail slot={second} number={2} width={0.49 * W} />
+        </View>
+      </View>
+      <View style={local.centred}>
+        <Thumbnail slot={third} number={3} width={0.79 * W} />
+      </View>
+      <View style={local.buttonBand}>
+        <PillButton label="Gold and Silver Rate" onPress={onRates} width={0.7 * W} />
+      </View>
+      <View style={local.centred}>
+        <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; width: number }) {
+  const height = (width * 9) / 16;
+  const open = () => {
+    if (slot.videoId === undefined) {
+      console.log('error', `video ${number} has no id`);
+      return;
+    }
+    openUrl(watchUrl(settings.youtubeWatchUrl, slot.videoId));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Watch video ${number} on YouTube`}
+      onPress={open}
+      style={({ pressed }) => [local.thumb, { width, height }, pressed && local.pressed]}
+    >
+      {slot.image !== undefined ? (
+        <Image source={{ uri: slot.image }} style={local.thumbImage} contentFit="cover" accessible={false} />
+      ) : null}
+      <View style={local.play} pointerEvents="none">
+        <Image source={images.PlayIcon} style={{ width: height * 0.34, height: height * 0.34 }} contentFit="contain" accessible={false} />
+      </View>
+    </Pressable>
+  );
+}
+
+function RatesView({ body, onMore }: { body: RatesBody; onMore: (today: unknown) => void }) {
+  return (
+    <View style={local.fill}>
+      <TitleBand nepali="आज नेपालमा सुन/चाँदी को मूल्य" english="Gold and Silver Rate" />
+      <ScrollView style={local.fill} contentContainerStyle={local.ratesContent}>
+        {body.kind === 'waiting' ? null : (
+          <>
+            {body.kind === 'table' ? <RateTable arrayPrice1={body.today} /> : null}
+            {body.kind === 'failed' || body.kind === 'empty' ? (
+              <View style={local.notice}>
+                <Text style={local.noticeText} accessibilityLiveRegion="polite">
+                  {body.kind === 'failed' ? ratesFailedText : ratesEmptyText}
+                </Text>
+              </View>
+            ) : null}
+            <View style={local.bannerBand}>
+              <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
+            </View>
+            {body.kind === 'table' ? <PillButton label="More" onPress={() => onMore(body.today)} width={0.5 * W} /> : null}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  videoContent: { paddingTop: 0.015 * H, paddingBottom: 0.25 * H },
+  ratesContent: { paddingBottom: 0.25 * H },
+  pair: { flexDirection: 'row' },
+  half: { width: '50%', alignItems: 'center' },
+  centred: { alignItems: 'center', marginTop: 0.012 * H },
+  buttonBand: { marginTop: 0.01 * H },
+  thumb: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#1c1c5a',
+    borderWidth: 1,
+    borderColor: '#fdb006',
+  },
+  thumbImage: StyleSheet.absoluteFill,
+  play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+  bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    marginHorizontal: 0.05 * W,
+    marginTop: 0.03 * H,
+    padding: 0.025 * H,
+    borderRadius: 10,
+    backgroundColor: '#1c1c5a',
+    borderWidth: 1,
+    borderColor: '#fdb006',
+  },
+  noticeText: { color: 'white', fontSize: 0.021 * H, lineHeight: 0.03 * H, textAlign: 'center' },
+});

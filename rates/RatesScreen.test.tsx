@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { settings } from '../app/settings';
+import { contentPaths } from '../content/client';
+import { openUrl } from '../platform/openUrl';
+import { fakeAds } from '../ui/ads/adsFake';
+import { RatesScreen } from './RatesScreen';
+import { deferredClient, fakeNavigation, withClient } from './testKit';
+
+jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn() }));
+
+const page = {
+  id: 562,
+  meta: {
+    'image-1': 'https://pictures.test/one.jpg',
+    'image-2': 'https://pictures.test/two.jpg',
+    'image-3': 'https://pictures.test/three.jpg',
+    'youtube-video-id-1': 'aaaaaaaaaa1',
+    'youtube-video-id-2': 'bbbbbbbbbb2',
+    'youtube-video-id-3': 'cc&list=x#3',
+  },
+};
+const today = { id: 2, meta: { date: '2082-09-08', 'fine-gold': '171500', 'tejabi-gold': '0', silver: '2150' } };
+const yesterday = { id: 1, meta: { date: '2082-09-07', 'fine-gold': '171000', 'tejabi-gold': '0', silver: '2140' } };
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  fakeAds.reset();
+  jest.mocked(openUrl).mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+async function open() {
+  const server = deferredClient();
+  const navigation = fakeNavigation();
+  const view = await render(withClient(server.client, <RatesScreen navigation={navigation} params={{}} routeName="GoldSilverPrice" />));
+  return { server, navigation, view };
+}
+
+const cover = () => screen.queryByTestId('busy-overlay');
+const errorLines = () => log.mock.calls.filter((call) => call[0] === 'error');
+const rateButton = () => screen.queryByRole('button', { name: 'Gold and Silver Rate' });
+const ratesTitle = () => screen.queryByText('आज नेपालमा सुन/चाँदी को मूल्य');
+
+describe('RatesScreen', () => {
+  it('asks for the page, then the rates, at once', async () => {
+    const { server } = await open();
+    expect(server.asked).toEqual([contentPaths.ratesPage, contentPaths.rates]);
+    expect(cover()).toBeTruthy();
+  });
+
+  it('rates before the page: the cover goes over an empty video view, then the thumbnails come', async () => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    expect(cover()).toBeNull();
+    expect(rateButton()).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^Watch video/ })).toHaveLength(0);
+
+    await act(async () => server.answer(contentPaths.ratesPage, page));
+    expect(screen.getAllByRole('button', { name: /^Watch video/ })).toHaveLength(3);
+    expect(rateButton()).toBeTruthy();
+    expect(screen.getByTestId(`banner:largeBanner:${settings.topBannerAdUnitId}`)).toBeTruthy();
+    expect(ratesTitle()).toBeNull();
+  });
+
+  it('page failure while the rates load: two error lines, the rates view under the cover, then the table', async () => {
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.ratesPage));
+    expect(errorLines()).toHaveLength(2);
+    expect(ratesTitle()).toBeTruthy();
+    expect(cover()).toBeTruthy();
+    expect(screen.queryByText('Date:- 2082-09-08')).toBeNull();
+
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    expect(cover()).toBeNull();
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
+    expect(screen.getByTestId('rate:fine-gold:10g').props.children).toBe('रु 147,033.61/-');
+    expect(screen.getByTestId('rate:silver:tola').props.children).toBe('रु 2,150/-');
+  });
+
+  it('a page without meta counts as a failure', async () => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.ratesPage, { id: 562 }));
+    expect(errorLines()).toHaveLength(2);
+    expect(ratesTitle()).toBeTruthy();
+  });
+
+  it('rates failure: two error lines, the cover goes and the rates view says so, without "More"', async () => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.ratesPage, page));
+    await act(async () => server.fail(contentPaths.rates, 'status 503', 'busy'));
+    expect(cover()).toBeNull();
+    expect(errorLines()).toEqual([
+      ['error', 'status 503'],
+      ['error', 'response:', 500, 'busy'],
+    ]);
+
+    await act(async () => fireEvent.press(rateButton()!));
+    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+    expect(screen.queryByTestId('rate:fine-gold:tola')).toBeNull();
+  });
+
+  it('"Gold and Silver Rate" switches at once and asks for an on-demand interstitial', async () => {
+    const { server } = await open();
+    await act(async () => {
+      server.answer(contentPaths.ratesPage, page);
+      server.answer(contentPaths.rates, [today]);
+    });
+    await act(async () => fireEvent.press(rateButton()!));
+    expect(ratesTitle()).toBeTruthy();
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    expect(rateButton()).toBeNull();
+    expect(screen.getByTestId(`banner:largeBanner:${settings.bannerAdUnitId}`)).toBeTruthy();
+
+    const ad = fakeAds.last()!;
+    expect(fakeAds.created).toHaveLength(1);
+    expect(ad.unitId).toBe(settings.interstitialAdUnitId);
+    expect(ad.loads).toBe(1);
+    await act(async () => fakeAds.fire(ad, 'loaded'));
+    expect(ad.shows).toBe(1);
+    expect(ratesTitle()).toBeTruthy();
+  });
+
+  it('"More" goes to the local rates with the first record', async () => {
+    const { server, navigation } = await open();
+    await act(async () => server.fail(contentPaths.ratesPage));
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More' })));
+    expect(navigation.navigate).toHaveBeenCalledWith('MorePlaces', { item: today });
+  });
+
+  it('an empty list says the rates are not out yet, without a table or "More"', async () => {
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.ratesPage));
+    await act(async () => server.answer(contentPaths.rates, []));
+    expect(cover()).toBeNull();
+    expect(screen.getByText("Today's rates have not been published yet.")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+    expect(screen.queryByText(/^Date:- /)).toBeNull();
+  });
+
+  it('each thumbnail opens its video\'s watch page, the id kept inside "v"', async () => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.ratesPage, page));
+    const thumbnails = screen.getAllByRole('button', { name: /^Watch video/ });
+    for (const thumbnail of thumbnails) await act(async () => fireEvent.press(thumbnail));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([
+      [`${settings.youtubeWatchUrl}/watch?v=aaaaaaaaaa1`],
+      [`${settings.youtubeWatchUrl}/watch?v=bbbbbbbbbb2`],
+      [`${settings.youtubeWatchUrl}/watch?v=cc%26list%3Dx%233`],
+    ]);
+  });
+
+  it('a thumbnail without a video id opens nothing and logs an error', async () => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.ratesPage, { meta: { 'image-1': 'https://pictures.test/one.jpg' } }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch video 1 on YouTube' })));
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(errorLines()).toEqual([['error', 'video 1 has no id']]);
+  });
+
+  it('drops answers that arrive after the screen has closed', async () => {
+    const { server, view } = await open();
+    await view.unmount();
+    await act(async () => {
+      server.fail(contentPaths.ratesPage);
+      server.answer(contentPaths.rates, [today]);
+    });
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('RatesScreen with bad answers', () => {
+  async function ratesViewWith(rates: unknown) {
+    const { server } = await open();
+    await act(async () => {
+      server.fail(contentPaths.ratesPage);
+      server.answer(contentPaths.rates, rates);
+    });
+    log.mockClear();
+  }
+
+  it('a list that is not an array is a failed request', async () => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.rates, { code: 'oops' }));
+    expect(errorLines()).toHaveLength(2);
+    expect(cover()).toBeNull();
+  });
+
+  it('a first record that is not an object shows a table of "—"', async () => {
+    await ratesViewWith(['today', today]);
+    expect(screen.getByText('Date:- ')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(6);
+    expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
+  });
+
+  it('reads whole numbers given as JSON numbers, and shows a marked-up date as text', async () => {
+    await ratesViewWith([{ meta: { date: '<img src=x onerror=alert(1)>', 'fine-gold': 171500, 'tejabi-gold': 0, silver: 2150 } }]);
+    expect(screen.getByText('Date:- <img src=x onerror=alert(1)>')).toBeTruthy();
+    expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
+    expect(screen.getByTestId('rate:tejabi-gold:10g').props.children).toBe('रु 0,000.00/-');
+    expect(errorLines()).toEqual([]);
+  });
+});

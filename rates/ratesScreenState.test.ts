@@ -1,0 +1,25 @@
+import { initialRatesState, ratesBody, ratesReducer, showsBusyCover, type RatesEvent } from './ratesScreenState';
+
+const run = (...events: RatesEvent[]) => events.reduce(ratesReducer, initialRatesState);
+
+describe('rates screen state', () => {
+  // The button appears only with the page, so on screen the page can only
+  // come late after a failure; the rule itself holds for any order.
+  it('a page answer after the switch keeps the rates view', () => {
+    const state = run({ type: 'showRates' }, { type: 'ratesAnswered', rates: [{ id: 1 }] }, { type: 'pageAnswered', page: { meta: {} } });
+    expect(state.view).toBe('rates');
+    expect(ratesBody(state)).toEqual({ kind: 'table', today: { id: 1 } });
+  });
+
+  it.each<[string, RatesEvent[], string, boolean]>([
+    ['nothing yet', [], 'waiting', true],
+    ['only the page', [{ type: 'pageAnswered', page: {} }], 'waiting', true],
+    ['the rates failed', [{ type: 'ratesFailed' }], 'failed', false],
+    ['an empty list', [{ type: 'ratesAnswered', rates: [] }], 'empty', false],
+    ['records', [{ type: 'ratesAnswered', rates: [{ id: 2 }, { id: 1 }] }], 'table', false],
+  ])('%s: the body is %s', (_name, events, kind, covered) => {
+    const state = run(...events);
+    expect(ratesBody(state).kind).toBe(kind);
+    expect(showsBusyCover(state)).toBe(covered);
+  });
+});

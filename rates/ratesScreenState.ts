@@ -1,0 +1,63 @@
+// The rates screen's state. Both answers arrive in any order; each replaces
+// what it carries and nothing is refetched while the screen is open.
+
+export type RatesView = 'video' | 'rates';
+
+export type RatesState = {
+  page: unknown;
+  pageArrived: boolean;
+  view: RatesView;
+  rates: readonly unknown[];
+  ratesArrived: boolean;
+  /** The rates request failed: the cover goes and a message takes the table's place. */
+  ratesFailed: boolean;
+};
+
+export type RatesEvent =
+  | { type: 'pageAnswered'; page: unknown }
+  | { type: 'pageFailed' }
+  | { type: 'ratesAnswered'; rates: readonly unknown[] }
+  | { type: 'ratesFailed' }
+  | { type: 'showRates' };
+
+export const initialRatesState: RatesState = {
+  page: undefined,
+  pageArrived: false,
+  view: 'video',
+  rates: [],
+  ratesArrived: false,
+  ratesFailed: false,
+};
+
+export function ratesReducer(state: RatesState, event: RatesEvent): RatesState {
+  switch (event.type) {
+    case 'pageAnswered':
+      return { ...state, page: event.page, pageArrived: true };
+    case 'pageFailed':
+    case 'showRates':
+      return state.view === 'rates' ? state : { ...state, view: 'rates' };
+    case 'ratesAnswered':
+      return { ...state, rates: event.rates, ratesArrived: true, ratesFailed: false };
+    case 'ratesFailed':
+      return { ...state, ratesFailed: true };
+  }
+}
+
+/** What the rates view holds where the table goes. */
+export type RatesBody =
+  | { kind: 'waiting' }
+  | { kind: 'failed' }
+  | { kind: 'empty' }
+  | { kind: 'table'; today: unknown };
+
+export function ratesBody(state: RatesState): RatesBody {
+  if (state.ratesArrived) {
+    return state.rates.length > 0 ? { kind: 'table', today: state.rates[0] } : { kind: 'empty' };
+  }
+  return state.ratesFailed ? { kind: 'failed' } : { kind: 'waiting' };
+}
+
+/** The busy cover stays only while the rates are still on their way. */
+export function showsBusyCover(state: RatesState): boolean {
+  return ratesBody(state).kind === 'waiting';
+}

@@ -1,0 +1,41 @@
+// Test helpers for the rates screens: a content client whose answers the
+// test releases one by one, and a navigation handle that records calls.
+import type { ReactNode } from 'react';
+import type { AppNavigation } from '../app/appNavigation';
+import type { ContentClient, ContentPath, ContentResult } from '../content/client';
+import { ContentClientContext } from '../content/ContentClientContext';
+
+type Pending = { path: ContentPath; fragment: string | undefined; resolve: (result: ContentResult) => void };
+
+export function deferredClient() {
+  const pending: Pending[] = [];
+  const asked: string[] = [];
+  const client: ContentClient = {
+    get: (path, fragment) => {
+      asked.push(path + (fragment ?? ''));
+      return new Promise<ContentResult>((resolve) => pending.push({ path, fragment, resolve }));
+    },
+  };
+  const take = (path: ContentPath) => {
+    const index = pending.findIndex((request) => request.path === path);
+    if (index < 0) throw new Error(`no request for ${path} is waiting`);
+    return pending.splice(index, 1)[0];
+  };
+  return {
+    client,
+    /** Paths and fragments in the order they were asked for, answered or not. */
+    asked,
+    waiting: () => pending.map((request) => request.path),
+    answer: (path: ContentPath, data: unknown) => take(path).resolve({ ok: true, data, totalPages: undefined, status: 200 }),
+    fail: (path: ContentPath, message = 'status 500', body = '{"code":"internal_error"}') =>
+      take(path).resolve({ ok: false, message, body, status: 500 }),
+  };
+}
+
+export function withClient(client: ContentClient, children: ReactNode) {
+  return <ContentClientContext.Provider value={client}>{children}</ContentClientContext.Provider>;
+}
+
+export function fakeNavigation(): AppNavigation & { navigate: jest.Mock } {
+  return { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() };
+}
