@@ -1,6 +1,77 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ScreenProps } from '../app/screenProps';
+import { showInterstitial } from '../ui/ads/ads';
+import { newInterstitial, usePreloadedInterstitial } from '../ui/ads/adPatterns';
+import { gradientPalette } from '../ui/gradientPalette';
+import { styles as shared } from '../ui/styles';
+import { portrait } from '../ui/windowMeasures';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { TitleBanner } from '../ui/TitleBanner';
+import { EmptyListText } from './EmptyListText';
+import { ListBanner, refreshControlFor } from './listScreenParts';
+import { pagedListVariants } from './pagedList';
+import { PostCardList } from './PostCardList';
+import { usePagedList } from './usePagedList';
 
-export function BlogPostsScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+const { H } = portrait;
+
+export const blogFragments = {
+  first: '&per_page=4&order=asc&orderby=id',
+  showMore: '&per_page=20',
+  refresh: '&per_page=4',
+} as const;
+
+/** One interstitial for the whole run, made at start and shared by every visit. */
+export const blogInterstitial = newInterstitial();
+
+/** Blog posts: the four oldest first, the twenty newest after "Show More". */
+export function BlogPostsScreen({ navigation, params }: ScreenProps) {
+  const list = usePagedList(pagedListVariants.blog, { firstFragment: blogFragments.first });
+  const adReady = usePreloadedInterstitial(blogInterstitial);
+  const [expanded, setExpanded] = useState(false);
+
+  const showMore = () => {
+    if (adReady) showInterstitial(blogInterstitial);
+    setExpanded(true);
+    void list.load(blogFragments.showMore);
+  };
+
+  const [start, end] = gradientPalette[3];
+  return (
+    <View style={shared.container}>
+      <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
+      <ScreenHeader navigation={navigation} />
+      <TitleBanner Title={params.title ?? ''} />
+      <View style={styles.block}>
+        <View style={shared.lineVerticalBig} />
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} refreshControl={refreshControlFor(list, blogFragments.refresh)}>
+          {list.empty ? <EmptyListText /> : <PostCardList navigation={navigation} newsArray={list.records} />}
+          {expanded ? null : (
+            <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel="Show More" style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
+              <LinearGradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.moreFill}>
+                <Text style={styles.moreText}>Show More</Text>
+              </LinearGradient>
+            </Pressable>
+          )}
+          <ListBanner />
+          <View style={shared.emptyblock} />
+        </ScrollView>
+        <View style={shared.lineVerticalBig} />
+      </View>
+      {list.busy ? <BusyOverlay /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  block: { height: '90%', flexDirection: 'row' },
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  more: { width: '50%', alignSelf: 'center', marginTop: 0.02 * H },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
+  moreFill: { borderRadius: 999, minHeight: 48, paddingVertical: 0.012 * H, alignItems: 'center', justifyContent: 'center' },
+  moreText: { color: '#fff', fontWeight: 'bold', fontSize: 0.02 * H, textAlign: 'center' },
+});

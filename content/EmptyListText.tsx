@@ -1,20 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { navy } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 
-const { H } = portrait;
+const { W, H } = portrait;
 
 export const emptyListText = "It seems we can't find what you are looking for";
 
 /** Stands where the list would be when an answer holds no record. */
 export function EmptyListText() {
   return (
-    <View style={styles.box}>
+    <View style={styles.card}>
       <Text style={styles.text}>{emptyListText}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 0.05 * H, paddingHorizontal: 24, alignItems: 'center' },
-  text: { fontSize: 0.02 * H, color: '#fff', textAlign: 'center' },
+  card: {
+    marginHorizontal: 0.05 * W,
+    marginVertical: 0.03 * H,
+    paddingVertical: 0.03 * H,
+    paddingHorizontal: 0.05 * W,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#e2e2ea',
+    alignItems: 'center',
+  },
+  text: { fontSize: 0.02 * H, lineHeight: 0.028 * H, color: navy, textAlign: 'center', fontWeight: '600' },
 });

@@ -1,6 +1,104 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ScreenProps } from '../app/screenProps';
+import { settings } from '../app/settings';
+import { BannerView } from '../ui/ads/ads';
+import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
+import { gradientPalette } from '../ui/gradientPalette';
+import { styles as shared } from '../ui/styles';
+import { portrait } from '../ui/windowMeasures';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+// CHROME SLOT: BottomActionBar (ui/) is being built.
+import { EmptyListText } from './EmptyListText';
+import { ListBanner, refreshControlFor } from './listScreenParts';
+import { PageBar } from './PageBar';
+import { pagedListVariants } from './pagedList';
+import { PhotoCardList } from './PhotoCardList';
+import { usePagedList } from './usePagedList';
 
-export function PhotosScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+const { H } = portrait;
+
+export const goldCategory = '98';
+export const silverCategory = '99';
+
+/** Every photo request after a choice keeps to the chosen category. */
+export function categoryFragment(category: string): string {
+  return `&categories=${category}`;
 }
+
+function ChoiceButton({ label, gradient, onPress }: { label: string; gradient: number; onPress: () => void }) {
+  const [start, end] = gradientPalette[gradient];
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.choice, pressed && styles.pressed]}>
+      <LinearGradient colors={[start, end]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.choiceFill}>
+        <Text style={styles.choiceText}>{label}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** Jewellery photos: a gold or silver choice first, then that category's list. */
+export function PhotosScreen({ navigation }: ScreenProps) {
+  const [category, setCategory] = useState<string | undefined>(undefined);
+  const extra = category ? categoryFragment(category) : '';
+  const list = usePagedList(pagedListVariants.photos, { pageExtra: extra });
+
+  const choose = (chosen: string) => {
+    setCategory(chosen);
+    void list.load(`&per_page=20${categoryFragment(chosen)}`);
+  };
+
+  return (
+    <View style={shared.container}>
+      <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
+      <ScreenHeader navigation={navigation} />
+      {/* CHROME SLOT: <BottomActionBar navigation={navigation} /> */}
+      {category === undefined ? (
+        <View style={styles.chooser}>
+          <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
+          <ChoiceButton label="सुनको गहना / Gold jewellery" gradient={3} onPress={() => choose(goldCategory)} />
+          <ChoiceButton
+            label="चाँदीको गहना / Silver jewellery"
+            gradient={4}
+            onPress={() => {
+              requestOnDemandInterstitial();
+              choose(silverCategory);
+            }}
+          />
+          <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
+        </View>
+      ) : (
+        <View style={styles.listBlock}>
+          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} refreshControl={refreshControlFor(list, `&per_page=20${extra}`)}>
+            {list.empty ? (
+              <EmptyListText />
+            ) : (
+              <>
+                <PhotoCardList navigation={navigation} newsArray={list.records} />
+                <ListBanner />
+              </>
+            )}
+            <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
+            <View style={shared.emptyblock} />
+            <View style={shared.emptyblock} />
+          </ScrollView>
+          <View style={shared.lineVerticalBig} />
+        </View>
+      )}
+      {list.busy ? <BusyOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chooser: { height: '80%', alignItems: 'center', justifyContent: 'center', gap: 0.02 * H },
+  choice: { width: '80%', maxWidth: 420 },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
+  choiceFill: { borderRadius: 999, paddingVertical: 0.02 * H, paddingHorizontal: 16, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  choiceText: { color: '#fff', fontWeight: 'bold', fontSize: 0.02 * H, textAlign: 'center' },
+  listBlock: { height: '85%', flexDirection: 'row' },
+  scroll: { flex: 1 },
+});

@@ -1,6 +1,63 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { styles as shared } from '../ui/styles';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+// CHROME SLOT: BottomActionBar (ui/) is being built.
+import { EmptyListText } from './EmptyListText';
+import { ListBanner, refreshControlFor } from './listScreenParts';
+import { PageBar } from './PageBar';
+import { pagedListVariants } from './pagedList';
+import { usePagedList } from './usePagedList';
+import { VideoCardList } from './VideoCardList';
 
-export function VideoListingScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+export const videoListingFragments = {
+  first: '&per_page=20&categories=80',
+  // The server's default page size, ten posts.
+  refresh: '&categories=80',
+} as const;
+
+/** Posts of category 80, shown as video bars, twenty to a page. */
+export function VideoListingScreen({ navigation }: ScreenProps) {
+  const list = usePagedList(pagedListVariants.videoListing, { firstFragment: videoListingFragments.first });
+  return (
+    <View style={shared.container}>
+      <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
+      <ScreenHeader navigation={navigation} />
+      <View style={styles.heading}>
+        <View style={styles.redRule} />
+        <Text style={styles.headingText}>भिडियो</Text>
+        <View style={styles.redRule} />
+      </View>
+      <View style={styles.block}>
+        <View style={shared.lineVerticalBig} />
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} refreshControl={refreshControlFor(list, videoListingFragments.refresh)}>
+          {list.empty ? (
+            <EmptyListText />
+          ) : (
+            <>
+              <VideoCardList navigation={navigation} newsArray={list.records} />
+              <ListBanner />
+            </>
+          )}
+          <View style={shared.lineHorizontalbig} />
+          <View style={shared.lineHorizontalbig} />
+          <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
+          <View style={shared.emptyblock} />
+        </ScrollView>
+        <View style={shared.lineVerticalBig} />
+      </View>
+      {/* CHROME SLOT: <BottomActionBar navigation={navigation} /> */}
+      {list.busy ? <BusyOverlay /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, backgroundColor: '#fff' },
+  redRule: { flex: 1, height: 2, backgroundColor: '#e00000' },
+  headingText: { fontWeight: 'bold', fontSize: 20, marginHorizontal: 12, color: '#00003e' },
+  block: { height: '90%', flexDirection: 'row' },
+  scroll: { flex: 1 },
+});

@@ -1,6 +1,46 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { styles as shared } from '../ui/styles';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { TitleBanner } from '../ui/TitleBanner';
+// CHROME SLOT: BottomActionBar (ui/) is being built.
+import { EmptyListText } from './EmptyListText';
+import { ListBanner, refreshControlFor } from './listScreenParts';
+import { PageBar } from './PageBar';
+import { pagedListVariants } from './pagedList';
+import { usePagedList } from './usePagedList';
+import { VideoCardList } from './VideoCardList';
 
-export function VideosScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+export const videosFirstFragment = '&per_page=20';
+
+/** Video records, twenty to a page, as gradient bars. */
+export function VideosScreen({ navigation }: ScreenProps) {
+  const list = usePagedList(pagedListVariants.videos, { firstFragment: videosFirstFragment });
+  return (
+    <View style={shared.container}>
+      <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
+      <ScreenHeader navigation={navigation} />
+      {/* CHROME SLOT: <BottomActionBar navigation={navigation} /> */}
+      <TitleBanner Title="Videos" />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} refreshControl={refreshControlFor(list, videosFirstFragment)}>
+        {list.empty ? (
+          <EmptyListText />
+        ) : (
+          <>
+            <VideoCardList navigation={navigation} newsArray={list.records} />
+            <ListBanner />
+          </>
+        )}
+        <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
+        <View style={shared.emptyblock} />
+      </ScrollView>
+      {list.busy ? <BusyOverlay /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});

@@ -1,25 +1,14 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Image, processColor } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
 import { fakeAds } from '../ui/ads/adsFake';
 import { gradientPalette } from '../ui/gradientPalette';
+import { fakeNavigation, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotoCardList } from './PhotoCardList';
 import { PostCardList } from './PostCardList';
 import { VideoCardList } from './VideoCardList';
 
-function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() } satisfies AppNavigation;
-}
 
-/** The HTML library's dev-only profiler warns about quick first mounts under Jest's young clock. */
-function silenceRendererProfiler() {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('in short periods of time')) return;
-    warn(...args);
-  });
-}
 
 const titled = (title: string, extra: object = {}) => ({ title: { rendered: title }, ...extra });
 

@@ -1,0 +1,105 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { settings } from '../app/settings';
+import { fakeAds, type Interstitial as FakeInterstitial } from '../ui/ads/adsFake';
+import { blogInterstitial as shared, BlogPostsScreen } from './BlogPostsScreen';
+import { emptyListText } from './EmptyListText';
+import { loggedLines, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
+
+const path = 'wp-json/wp/v2/posts?_embed';
+const params = { title: 'Blogs', catid: '' };
+// In tests the ad service is the fake one.
+const blogInterstitial = shared as unknown as FakeInterstitial;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  silenceRendererProfiler();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
+  // The shared interstitial outlives each visit; start every test from a fresh one.
+  blogInterstitial.state = 'idle';
+  blogInterstitial.shows = 0;
+  blogInterstitial.loads = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const showMore = () => fireEvent.press(screen.getByRole('button', { name: 'Show More' }));
+
+describe('BlogPostsScreen', () => {
+  test('the interstitial was made once, at start, for the app’s unit', () => {
+    expect(fakeAds.created).toContain(blogInterstitial);
+    expect(blogInterstitial.unitId).toBe(settings.interstitialAdUnitId);
+  });
+
+  test('first show: the four oldest posts under the busy cover, the title banner and the ad asked to load', async () => {
+    const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    expect(s.sent).toEqual([`${path}&per_page=4&order=asc&orderby=id`]);
+    expect(screen.getByText('Blogs')).toBeTruthy();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(blogInterstitial.loads).toBe(1);
+    expect(blogInterstitial.hub.listenerCount).toBe(1);
+
+    await s.answer(sampleRecords(4, 'Post'), '3');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getAllByTestId('post-card')).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: /^Page/ })).toBeNull();
+    expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
+  });
+
+  test('"Show More" after the ad has loaded shows it, then loads the twenty newest and goes away', async () => {
+    const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    await s.answer(sampleRecords(4, 'Post'));
+    await s.act(() => fakeAds.fire(blogInterstitial, 'loaded'));
+    await showMore();
+    expect(blogInterstitial.shows).toBe(1);
+    expect(s.sent.at(-1)).toBe(`${path}&per_page=20`);
+    expect(screen.queryByRole('button', { name: 'Show More' })).toBeNull();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await s.answer(sampleRecords(20, 'Newer'));
+    expect(screen.getAllByTestId('post-card')).toHaveLength(20);
+  });
+
+  test('"Show More" before the ad has loaded only loads, and a late ad is not shown', async () => {
+    const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    await s.answer(sampleRecords(4, 'Post'));
+    await showMore();
+    await s.act(() => fakeAds.fire(blogInterstitial, 'loaded'));
+    expect(blogInterstitial.shows).toBe(0);
+    expect(s.sent.at(-1)).toBe(`${path}&per_page=20`);
+  });
+
+  test('after "Show More", a pull goes back to the four newest and the button stays away', async () => {
+    const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    await s.answer(sampleRecords(4, 'Post'));
+    await showMore();
+    await s.answer(sampleRecords(20, 'Newer'));
+    await pull();
+    expect(s.sent.at(-1)).toBe(`${path}&per_page=4`);
+    await s.answer(sampleRecords(4, 'Newest'));
+    expect(screen.getAllByTestId('post-card')).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: 'Show More' })).toBeNull();
+  });
+
+  test('no posts: the empty text stands above the button and the banner', async () => {
+    const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    await s.answer([]);
+    expect(screen.getByText(emptyListText)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show More' })).toBeTruthy();
+    expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
+  });
+
+  test('a failed first load keeps the placeholders, the button and the banner', async () => {
+    const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    await s.fail('answer is not JSON');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByTestId('post-cards:placeholder')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show More' })).toBeTruthy();
+    expect(loggedLines(log)).toContain('error answer is not JSON');
+  });
+
+  test('closing the screen unsubscribes from the shared interstitial', async () => {
+    const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    await s.view.unmount();
+    expect(blogInterstitial.hub.listenerCount).toBe(0);
+  });
+});

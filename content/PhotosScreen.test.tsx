@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { settings } from '../app/settings';
+import { fakeAds } from '../ui/ads/adsFake';
+import { emptyListText } from './EmptyListText';
+import { loggedLines, pageButtons, pressPage, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
+import { PhotosScreen } from './PhotosScreen';
+
+const path = 'wp-json/wp/v2/photo?_embed';
+const gold = 'सुनको गहना / Gold jewellery';
+const silver = 'चाँदीको गहना / Silver jewellery';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  fakeAds.reset();
+  silenceRendererProfiler();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function choose(label: string) {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+describe('PhotosScreen', () => {
+  test('opens on the chooser between two large banners and loads nothing', async () => {
+    const s = await renderListScreen(PhotosScreen, {}, 'Photos');
+    expect(s.sent).toEqual([]);
+    expect(screen.getByRole('button', { name: gold })).toBeTruthy();
+    expect(screen.getByRole('button', { name: silver })).toBeTruthy();
+    const banners = screen.getAllByTestId(/^banner:largeBanner:/).map((b) => b.props.testID);
+    expect(banners).toEqual([`banner:largeBanner:${settings.topBannerAdUnitId}`, `banner:largeBanner:${settings.bannerAdUnitId}`]);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  test('gold asks for no interstitial and loads twenty gold photos under the busy cover', async () => {
+    const s = await renderListScreen(PhotosScreen, {}, 'Photos');
+    await choose(gold);
+    expect(fakeAds.created).toHaveLength(0);
+    expect(s.sent).toEqual([`${path}&per_page=20&categories=98`]);
+    expect(screen.queryByRole('button', { name: gold })).toBeNull();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.getByTestId('photo-cards:placeholder', { includeHiddenElements: true })).toBeTruthy();
+
+    await s.answer(sampleRecords(20, 'Ring'), '1');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Ring \d+$/ })).toHaveLength(20);
+    expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
+  });
+
+  test('silver asks for one interstitial, shown once loaded, and loads without waiting for it', async () => {
+    const s = await renderListScreen(PhotosScreen, {}, 'Photos');
+    await choose(silver);
+    expect(fakeAds.created).toHaveLength(1);
+    const ad = fakeAds.last()!;
+    expect(ad.unitId).toBe(settings.interstitialAdUnitId);
+    expect(ad.loads).toBe(1);
+    expect(s.sent).toEqual([`${path}&per_page=20&categories=99`]);
+    fakeAds.fire(ad, 'loaded');
+    expect(ad.shows).toBe(1);
+  });
+
+  test.each([
+    ['gold', gold, '98'],
+    ['silver', silver, '99'],
+  ])('after %s, pages and pulls keep to the chosen category', async (_name, label, category) => {
+    const s = await renderListScreen(PhotosScreen, {}, 'Photos');
+    await choose(label);
+    await s.answer(sampleRecords(20, 'Piece'), '3');
+    expect(pageButtons()).toEqual({ pages: [1, 2, 3], current: 1 });
+
+    await pressPage(2);
+    expect(s.sent.at(-1)).toBe(`${path}&page=2&per_page=20&categories=${category}`);
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await s.answer(sampleRecords(20, 'Page two'), '3');
+
+    await pull();
+    expect(s.sent.at(-1)).toBe(`${path}&per_page=20&categories=${category}`);
+  });
+
+  test('an empty answer to a choice shows the text in place of the list and its banner', async () => {
+    const s = await renderListScreen(PhotosScreen, {}, 'Photos');
+    await choose(gold);
+    await s.answer([], '0');
+    expect(screen.getByText(emptyListText)).toBeTruthy();
+    expect(screen.queryByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeNull();
+  });
+
+  test('a failed first load hides the cover and leaves the three placeholder bars and the banner', async () => {
+    const s = await renderListScreen(PhotosScreen, {}, 'Photos');
+    await choose(gold);
+    await s.fail('status 502');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByTestId('gradient-bar:2', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
+    expect(loggedLines(log)).toContain('error status 502');
+  });
+});

@@ -1,0 +1,124 @@
+import { screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { settings } from '../app/settings';
+import { emptyListText } from './EmptyListText';
+import { loggedLines, pageButtons, pressPage, pull, refreshControl, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
+import { VideosScreen } from './VideosScreen';
+
+const path = 'wp-json/wp/v2/video?_embed';
+const banner = `banner:mediumRectangle:${settings.bannerAdUnitId}`;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  silenceRendererProfiler();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('VideosScreen', () => {
+  test('first show asks for twenty videos under the busy cover; the answer fills the list', async () => {
+    const s = await renderListScreen(VideosScreen);
+    expect(s.sent).toEqual([`${path}&per_page=20`]);
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.getByTestId('video-cards:placeholder', { includeHiddenElements: true })).toBeTruthy();
+
+    await s.answer(sampleRecords(20, 'Video'), '1');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Video \d+$/ })).toHaveLength(20);
+    expect(screen.getByTestId(banner)).toBeTruthy();
+    expect(pageButtons().pages).toEqual([]);
+    expect(loggedLines(log)).toContain('20');
+  });
+
+  test('the page bar pages: the list empties under the pull indicator, then the page’s answer shows', async () => {
+    const s = await renderListScreen(VideosScreen);
+    await s.answer(sampleRecords(20, 'Video'), '3');
+    expect(pageButtons()).toEqual({ pages: [1, 2, 3], current: 1 });
+
+    await pressPage(2);
+    expect(s.sent.at(-1)).toBe(`${path}&page=2&per_page=20`);
+    expect(refreshControl().refreshing).toBe(true);
+    expect(pageButtons().current).toBe(2);
+    expect(screen.getByTestId('video-cards:placeholder', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+
+    await s.answer(sampleRecords(3, 'Second page'), '3');
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getAllByRole('button', { name: /^Second page/ })).toHaveLength(3);
+  });
+
+  test('pressing 2 then 3, answered in reverse order: page 2 shows under a highlighted 3', async () => {
+    const s = await renderListScreen(VideosScreen);
+    await s.answer(sampleRecords(20, 'Video'), '3');
+    await pressPage(2);
+    await pressPage(3);
+    await s.answer(sampleRecords(1, 'Third'), '3', '&page=3&per_page=20');
+    await s.answer(sampleRecords(2, 'Second'), '3', '&page=2&per_page=20');
+    expect(screen.getAllByRole('button', { name: /^Second/ })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /^Third/ })).toBeNull();
+    expect(pageButtons().current).toBe(3);
+  });
+
+  test('the pull loads the first twenty again and leaves the highlighted page alone', async () => {
+    const s = await renderListScreen(VideosScreen);
+    await s.answer(sampleRecords(20, 'Video'), '3');
+    await pressPage(3);
+    await s.answer(sampleRecords(20, 'Video'), '3');
+    await pull();
+    expect(s.sent.at(-1)).toBe(`${path}&per_page=20`);
+    await s.answer(sampleRecords(4, 'Fresh'), '4');
+    expect(screen.getAllByRole('button', { name: /^Fresh/ })).toHaveLength(4);
+    expect(pageButtons()).toEqual({ pages: [1, 2, 3, 4], current: 3 });
+  });
+
+  test('an empty answer puts the text in place of list and banner; a later answer with videos brings them back', async () => {
+    const s = await renderListScreen(VideosScreen);
+    await s.answer([], '0');
+    expect(screen.getByText(emptyListText)).toBeTruthy();
+    expect(screen.queryByTestId(banner)).toBeNull();
+    expect(pageButtons().pages).toEqual([]);
+
+    await pull();
+    await s.answer(sampleRecords(2, 'Returned'), '1');
+    expect(screen.queryByText(emptyListText)).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Returned/ })).toHaveLength(2);
+  });
+
+  test('a failed page load logs the message and stops the pull indicator; the emptied list stays', async () => {
+    const s = await renderListScreen(VideosScreen);
+    await s.answer(sampleRecords(20, 'Video'), '3');
+    await pressPage(2);
+    await s.fail('status 500');
+    expect(loggedLines(log)).toContain('error status 500');
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getByTestId('video-cards:placeholder', { includeHiddenElements: true })).toBeTruthy();
+    expect(pageButtons()).toEqual({ pages: [1, 2, 3], current: 2 });
+  });
+
+  test('a failed first load hides the cover and keeps the five placeholder bars and the banner', async () => {
+    const s = await renderListScreen(VideosScreen);
+    await s.fail('request failed: offline');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByTestId('gradient-bar:4', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(banner)).toBeTruthy();
+    expect(loggedLines(log)).toContain('error request failed: offline');
+  });
+
+  test('an answer that arrives after the screen has closed is dropped', async () => {
+    const s = await renderListScreen(VideosScreen);
+    await s.view.unmount();
+    await s.answer(sampleRecords(3), '1');
+    expect(loggedLines(log)).not.toContain('3');
+  });
+
+  test.each([
+    ['a page count that is not a number', 'abc'],
+    ['a negative page count', '-1'],
+  ])('%s shows no page bar and no NaN', async (_name, header) => {
+    const s = await renderListScreen(VideosScreen);
+    await s.answer(sampleRecords(2), header);
+    expect(pageButtons().pages).toEqual([]);
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+});
