@@ -855,13 +855,15 @@ function drawBackground() {
   }
   c.fill(outline(union(...beads), 2.2), ink);
   // Pendant: a cut gem under the middle of the necklace.
-  const gem = polygon([[400, 202], [428, 222], [400, 268], [372, 222]]);
+  c.fill(ring(400, 202, 5, 2), ink);
+  const gem = polygon([[400, 208], [428, 226], [400, 270], [372, 226]]);
   c.fill(outline(gem, 2.4), ink);
-  c.fill(stroke([[372, 222], [428, 222]], 2), ink);
-  c.fill(stroke([[386, 222], [400, 202], [414, 222], [400, 268], [386, 222]], 1.6), inkSoft);
+  c.fill(stroke([[372, 226], [428, 226]], 2), ink);
+  c.fill(stroke([[386, 226], [400, 208], [414, 226], [400, 270], [386, 226]], 1.6), inkSoft);
   // Ring with a stone, lower left, and a coin outline, lower right.
   c.fill(ring(250, 372, 58, 5), ink);
-  c.fill(outline(polygon([[232, 306], [268, 306], [280, 292], [250, 270], [220, 292]]), 2.4), ink);
+  c.fill(outline(polygon([[234, 312], [266, 312], [280, 296], [250, 274], [220, 296]]), 2.4), ink);
+  c.fill(stroke([[220, 296], [280, 296]], 1.6), inkSoft);
   c.fill(ring(560, 370, 56, 3), ink);
   c.fill(ring(560, 370, 44, 2), inkSoft);
   c.fill(lettering('K', 560, 390, 40, 0.09, { align: 'center' }), ink);
