@@ -1,10 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppShell } from './AppShell';
 import { navigateTo } from './appNavigation';
+import { navigationRef } from './navigationRef';
 import type { RouteName } from './routeNames';
 
-const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+const ref = navigationRef;
 
 function handle() {
   return {
@@ -37,7 +37,7 @@ afterEach(() => {
 
 describe('the stack rule', () => {
   it('pushes new routes and returns to existing ones', async () => {
-    await render(<AppShell navigationRef={ref} />);
+    await render(<AppShell />);
     expect(stackNames()).toEqual(['Home']);
 
     await go('Photos');
@@ -56,7 +56,7 @@ describe('the stack rule', () => {
   });
 
   it('leaves exactly Home and the target after a two-step drawer move', async () => {
-    await render(<AppShell navigationRef={ref} />);
+    await render(<AppShell />);
     await go('Photos');
     await go('PhotoDetails');
     await act(async () => {
@@ -69,7 +69,7 @@ describe('the stack rule', () => {
   });
 
   it('runs a drawer entry from the drawer content', async () => {
-    await render(<AppShell navigationRef={ref} />);
+    await render(<AppShell />);
     await go('Photos');
     await go('PhotoDetails');
     await act(async () => {

@@ -1,10 +1,11 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { DrawerMenu } from '../shell/DrawerMenu';
 import { toAppNavigation } from './appNavigation';
 import { linking } from './linking';
+import { navigationRef } from './navigationRef';
 import { routeNames, slidingRoutes, type RouteName, type RouteParams } from './routeNames';
 import { routeScreens } from './routes';
 import { slideInFromRight } from './slideInFromRight';
@@ -58,7 +59,7 @@ export function AppDrawer() {
 }
 
 /** The navigation shell shown for the rest of the run once the splash ends. */
-export function AppShell({ navigationRef }: { navigationRef?: NavigationContainerRefWithCurrent<ParamListBase> }) {
+export function AppShell() {
   return (
     <NavigationContainer linking={linking} ref={navigationRef}>
       <AppDrawer />

@@ -1,5 +1,6 @@
 import { DrawerActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { RouteName, RouteParams } from './routeNames';
+import { navigationRef } from './navigationRef';
 import { planNavigate, type NavState } from './navigationRules';
 
 /** What every screen receives to move around the app. */
@@ -25,9 +26,14 @@ function rootOf(navigation: AnyNavigation): AnyNavigation {
   }
 }
 
+function treeState(navigation: AnyNavigation): NavState {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : rootOf(navigation).getState();
+  return state as unknown as NavState;
+}
+
 export function navigateTo(navigation: AnyNavigation, name: RouteName, params?: RouteParams): void {
   const root = rootOf(navigation);
-  const plan = planNavigate(root.getState() as unknown as NavState, name);
+  const plan = planNavigate(treeState(navigation), name);
   switch (plan.kind) {
     case 'stay':
       return;

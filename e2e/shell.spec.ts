@@ -1,22 +1,23 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, skipSplash, test } from './fixtures';
 
-/** Left edge of the card holding `text`, sampled every frame for `ms`. */
-async function sampleLeft(page: Page, text: string, ms: number): Promise<number[]> {
+/** Left edge of the last element matching `selector`, sampled every frame for `ms`. */
+async function sampleLeft(page: Page, selector: string, ms: number): Promise<number[]> {
   return page.evaluate(
-    ({ text, ms }) =>
+    ({ selector, ms }) =>
       new Promise<number[]>((resolve) => {
         const xs: number[] = [];
         const start = performance.now();
         const tick = () => {
-          const node = [...document.querySelectorAll('div')].find((el) => el.textContent === text && el.children.length === 0);
+          const nodes = document.querySelectorAll(selector);
+          const node = nodes[nodes.length - 1];
           if (node) xs.push(Math.round(node.getBoundingClientRect().left));
           if (performance.now() - start < ms) requestAnimationFrame(tick);
           else resolve(xs);
         };
         tick();
       }),
-    { text, ms },
+    { selector, ms },
   );
 }
 
@@ -42,7 +43,8 @@ test('the drawer opens and an inner route slides in from the right; Back returns
   await expect(entry).toBeVisible();
   await shot(page, 'drawer-open');
 
-  const sampling = sampleLeft(page, 'ContactUs', 700);
+  // The top card's first control rides on the entering card.
+  const sampling = sampleLeft(page, '[aria-label="Back"], [aria-label="Open menu"]', 700);
   await entry.click();
   const xs = await sampling;
   expect(xs.length).toBeGreaterThan(3);
