@@ -8,10 +8,10 @@ import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
 import { gradientPalette } from '../ui/gradientPalette';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
+import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
-// CHROME SLOT: BottomActionBar (ui/) is being built.
 import { EmptyListText } from './EmptyListText';
 import { ListBanner, refreshControlFor } from './listScreenParts';
 import { PageBar } from './PageBar';
@@ -55,7 +55,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
     <View style={shared.container}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
-      {/* CHROME SLOT: <BottomActionBar navigation={navigation} /> */}
+      <BottomActionBar navigation={navigation} />
       {category === undefined ? (
         <View style={styles.chooser}>
           <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { styles as shared } from '../ui/styles';
+import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
-// CHROME SLOT: BottomActionBar (ui/) is being built.
 import { EmptyListText } from './EmptyListText';
 import { ListBanner, refreshControlFor } from './listScreenParts';
 import { PageBar } from './PageBar';
@@ -48,7 +48,7 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
         </ScrollView>
         <View style={shared.lineVerticalBig} />
       </View>
-      {/* CHROME SLOT: <BottomActionBar navigation={navigation} /> */}
+      <BottomActionBar navigation={navigation} />
       {list.busy ? <BusyOverlay /> : null}
     </View>
   );

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { styles as shared } from '../ui/styles';
+import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TitleBanner } from '../ui/TitleBanner';
-// CHROME SLOT: BottomActionBar (ui/) is being built.
 import { EmptyListText } from './EmptyListText';
 import { ListBanner, refreshControlFor } from './listScreenParts';
 import { PageBar } from './PageBar';
@@ -22,7 +22,7 @@ export function VideosScreen({ navigation }: ScreenProps) {
     <View style={shared.container}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
-      {/* CHROME SLOT: <BottomActionBar navigation={navigation} /> */}
+      <BottomActionBar navigation={navigation} />
       <TitleBanner Title="Videos" />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} refreshControl={refreshControlFor(list, videosFirstFragment)}>
         {list.empty ? (
