@@ -1,6 +1,135 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { readTitle } from '../content/records';
+import { plainText } from '../content/titleText';
+import { PinchZoom } from '../platform/PinchZoom';
+import type { ZoomReport } from '../platform/zoomGestures';
+import { BottomActionBar } from '../ui/BottomActionBar';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { styles } from '../ui/styles';
+import { portrait } from '../ui/windowMeasures';
+import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
+import { splitColumns, type Positioned } from './galleryOrder';
+import { HtmlView } from './HtmlView';
+import { plainTitleHeading } from './htmlDocuments';
+import { MediaLayer } from './MediaLayer';
+import { readGalleryEntries, type GalleryPicture } from './mediaEntries';
 
-export function PhotoDetailsScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+const { W, H } = portrait;
+
+type Zoom = { open: boolean; address: string };
+
+const logReport = (word: ZoomReport) => console.log(word);
+
+/** A jewellery photo post: title, featured image and its gallery, any picture zoomable. */
+export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
+  const { item } = params;
+  const title = readTitle(item) ?? '';
+  const heading = useMemo(() => plainTitleHeading(title), [title]);
+  const featured = detailsImageUrl(item);
+  const columns = useMemo(() => splitColumns(readGalleryEntries(item), (entry) => entry as GalleryPicture | undefined), [item]);
+  const [zoom, setZoom] = useState<Zoom>({ open: false, address: '' });
+
+  const openZoom = useCallback((address: string) => setZoom({ open: true, address }), []);
+  const closeZoom = useCallback(() => setZoom((current) => ({ ...current, open: false })), []);
+
+  return (
+    <View style={styles.container}>
+      <ScreenHeader navigation={navigation} />
+      <View style={local.titleBand}>
+        <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
+      </View>
+      <ScrollView style={local.scroll} testID="photo-details:scroll">
+        {featured ? <FeaturedImage url={featured} label={plainText(title) || 'Featured picture'} /> : null}
+        <Text style={local.label} accessibilityRole="header">
+          Gallery
+        </Text>
+        <View style={local.columns}>
+          <GalleryColumn cells={columns.left} onOpen={openZoom} testID="gallery:left" />
+          <GalleryColumn cells={columns.right} onOpen={openZoom} testID="gallery:right" />
+        </View>
+        <View style={styles.emptyblock} />
+      </ScrollView>
+      <BottomActionBar navigation={navigation} />
+      {zoom.open ? (
+        <MediaLayer onClose={closeZoom} closeLabel="Close picture" raised testID="zoom-layer">
+          <PinchZoom style={local.zoom} onReport={logReport} testID="pinch-zoom">
+            <Image
+              source={{ uri: zoom.address }}
+              style={local.zoomPicture}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityLabel="Zoomed picture"
+              testID="zoom-picture"
+            />
+          </PinchZoom>
+        </MediaLayer>
+      ) : null}
+    </View>
+  );
 }
+
+type ColumnProps = { cells: Positioned<GalleryPicture>[]; onOpen: (address: string) => void; testID: string };
+
+function GalleryColumn({ cells, onOpen, testID }: ColumnProps) {
+  return (
+    <View style={local.column} testID={testID}>
+      {cells.map(({ value, position }) => (
+        <GalleryCell key={position} picture={value} position={position} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+}
+
+function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; position: number; onOpen: (address: string) => void }) {
+  const caption = picture.caption ?? '';
+  const spoken = plainText(caption);
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={spoken ? `Zoom picture: ${spoken}` : `Zoom picture ${position + 1}`}
+      onPress={() => onOpen(picture.image ?? '')}
+      style={local.cell}
+      testID={`gallery-cell:${position}`}
+    >
+      <View style={local.frame}>
+        {picture.image ? (
+          <Image source={{ uri: picture.image }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" />
+        ) : null}
+      </View>
+      <Text style={local.caption}>{`\n${caption}`}</Text>
+    </Pressable>
+  );
+}
+
+const cellPicture = 0.5 * W - 30;
+
+const local = StyleSheet.create({
+  titleBand: { backgroundColor: 'white', width: '100%' },
+  scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12, paddingTop: 12 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { width: 0.5 * W },
+  cell: { width: 0.5 * W, alignItems: 'center', paddingTop: 14 },
+  frame: {
+    width: cellPicture,
+    height: cellPicture,
+    backgroundColor: '#eeeeee',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bdbdbd',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  caption: {
+    width: cellPicture,
+    textAlign: 'center',
+    color: 'white',
+    fontSize: 0.016 * H,
+    ...(Platform.OS === 'android' ? { fontFamily: 'RobotoRegular' } : null),
+  },
+  zoom: { flex: 1 },
+  zoomPicture: { width: '100%', height: '100%' },
+});

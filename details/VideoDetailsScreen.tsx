@@ -1,6 +1,115 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../app/settings';
 import type { ScreenProps } from '../app/screenProps';
+import { readTitle } from '../content/records';
+import { plainText } from '../content/titleText';
+import { WebView } from '../platform/WebView';
+import { BannerView } from '../ui/ads/ads';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { styles } from '../ui/styles';
+import { portrait } from '../ui/windowMeasures';
+import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
+import { HtmlView } from './HtmlView';
+import { embedPlayerUrl, plainTitleHeading } from './htmlDocuments';
+import { MediaLayer } from './MediaLayer';
+import { readVideoEntries, type PostVideo } from './mediaEntries';
 
-export function VideoDetailsScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+const { W, H } = portrait;
+
+type Player = { open: boolean; videoId: string };
+
+/** A video post: title, featured image and its YouTube videos, each playable over the screen. */
+export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
+  const { item } = params;
+  const title = readTitle(item) ?? '';
+  const heading = useMemo(() => plainTitleHeading(title), [title]);
+  const featured = detailsImageUrl(item);
+  const videos = useMemo(() => readVideoEntries(item), [item]);
+  const [player, setPlayer] = useState<Player>({ open: false, videoId: '' });
+
+  const play = useCallback((videoId: string) => setPlayer({ open: true, videoId }), []);
+  const close = useCallback(() => setPlayer((current) => ({ ...current, open: false })), []);
+
+  return (
+    <View style={styles.container}>
+      <ScreenHeader navigation={navigation} />
+      <View style={local.titleBand}>
+        <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
+      </View>
+      <ScrollView style={local.scroll} testID="video-details:scroll">
+        {featured ? <FeaturedImage url={featured} label={plainText(title) || 'Featured picture'} /> : null}
+        <Text style={local.label} accessibilityRole="header">
+          Videos
+        </Text>
+        {videos.map((video, index) => (
+          <VideoCell key={index} video={video} index={index} onPlay={play} />
+        ))}
+      </ScrollView>
+      {player.open ? (
+        <MediaLayer onClose={close} closeLabel="Close video" testID="player-layer">
+          <WebView
+            // A new frame for each opening, so closing always ends playback.
+            key={player.videoId}
+            source={{ uri: embedPlayerUrl(settings.youtubeEmbedUrl, player.videoId) }}
+            style={local.player}
+            allowScripts
+            accessibilityLabel="Video player"
+            testID="video-player"
+          />
+        </MediaLayer>
+      ) : null}
+      <View style={local.banner}>
+        <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
+      </View>
+    </View>
+  );
 }
+
+function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; onPlay: (videoId: string) => void }) {
+  const caption = video.caption ?? '';
+  const spoken = plainText(caption);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken ? `Play video: ${spoken}` : `Play video ${index + 1}`}
+      onPress={() => onPlay(video.videoId ?? '')}
+      style={local.cell}
+      testID={`video-cell:${index}`}
+    >
+      <View style={local.thumbFrame}>
+        {video.thumbnail ? (
+          <Image source={{ uri: video.thumbnail }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" />
+        ) : null}
+      </View>
+      <Text style={local.caption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  titleBand: { backgroundColor: 'white', width: '100%' },
+  scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12, paddingVertical: 10 },
+  cell: { width: W, marginBottom: 16 },
+  thumbFrame: {
+    width: W,
+    height: (9 * W) / 16,
+    backgroundColor: '#eeeeee',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bdbdbd',
+  },
+  fill: { width: '100%', height: '100%' },
+  caption: {
+    color: 'white',
+    fontWeight: '700',
+    fontSize: 0.016 * H,
+    lineHeight: 0.02 * H,
+    fontFamily: 'RobotoRegular',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  player: { flex: 1, backgroundColor: 'black', marginTop: -0.07 * H },
+  banner: { alignItems: 'center' },
+});

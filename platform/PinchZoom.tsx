@@ -29,6 +29,7 @@ export function PinchZoom({ children, style, onReport, testID }: PinchZoomProps)
     const end = (kind: GestureKind) => tracker.end(kind);
 
     const pinch = Gesture.Pinch()
+      .withTestId('pinch-zoom:pinch')
       .onStart(() => {
         savedScale.value = scale.value;
         runOnJS(start)('pinch');
@@ -43,6 +44,7 @@ export function PinchZoom({ children, style, onReport, testID }: PinchZoomProps)
       });
 
     const pan = Gesture.Pan()
+      .withTestId('pinch-zoom:pan')
       .maxPointers(1)
       .onStart(() => {
         savedX.value = x.value;

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { AppNavigation } from '../app/appNavigation';
+import { settings } from '../app/settings';
+import { portrait } from '../ui/windowMeasures';
+import { VideoDetailsScreen } from './VideoDetailsScreen';
+
+const navigation: AppNavigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() };
+
+const entry = (id: string, caption: string) => ({
+  'youtube-video-id-repeater': id,
+  'thumbnails-repeater': `https://i.test/${id}.jpg`,
+  'video-cation-repeater': caption,
+});
+
+function videoPost(list: unknown, extra: object = {}) {
+  return {
+    title: { rendered: 'Bridal sets &#8211; 2024' },
+    featured_media: 7,
+    _embedded: { 'wp:featuredmedia': [{ source_url: 'https://i.test/featured.jpg' }] },
+    meta: { 'video-list': list },
+    ...extra,
+  };
+}
+
+async function show(item: unknown) {
+  await render(<VideoDetailsScreen navigation={navigation} params={{ item }} routeName="DetailsVideo" />);
+}
+
+function videoLabels() {
+  return screen.queryAllByRole('button', { name: /^Play video/ }).map((cell) => cell.props.accessibilityLabel);
+}
+
+/** The player's web view, through the real adapter over the Jest stand-in. */
+function playerPage() {
+  return within(screen.getByTestId('player-layer')).getByTestId('webview');
+}
+
+describe('VideoDetailsScreen', () => {
+  test('title, featured image, "Videos" and the list in the order rule, each thumbnail 16:9 and full width', async () => {
+    await show(videoPost(JSON.parse(`{"b":${JSON.stringify(entry('BBBBBBBBBBB', 'Third'))},"2":${JSON.stringify(entry('AAAAAAAAAAA', 'First'))},"10":${JSON.stringify(entry('CCCCCCCCCCC', 'Second'))}}`)));
+    expect(screen.getByText('Bridal sets – 2024')).toBeTruthy();
+    expect(screen.getByTestId('featured-image')).toBeTruthy();
+    expect(screen.getByText('Videos')).toBeTruthy();
+    expect(videoLabels()).toEqual(['Play video: First', 'Play video: Second', 'Play video: Third']);
+    const frame = StyleSheet.flatten(screen.getByTestId('video-cell:0').children[0].props.style);
+    expect(frame.width).toBe(portrait.W);
+    expect(frame.height).toBeCloseTo((9 * portrait.W) / 16);
+  });
+
+  test('a video opens the player for its id; close removes it; a second video loads only its own id', async () => {
+    await show(videoPost([entry('AAAAAAAAAAA', 'One'), entry('BBBBBBBBBBB', 'Two')]));
+    expect(screen.queryByTestId('player-layer')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: One' })));
+    expect(playerPage().props.source).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/AAAAAAAAAAA` });
+    expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style).marginTop).toBeCloseTo(-0.07 * portrait.H);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close video' })));
+    expect(screen.queryByTestId('player-layer')).toBeNull();
+    expect(screen.queryAllByTestId('webview')).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: Two' })));
+    expect(screen.getAllByTestId('webview')).toHaveLength(1);
+    expect(playerPage().props.source).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/BBBBBBBBBBB` });
+  });
+
+  test('the large top banner follows the player layer, so it stays on top', async () => {
+    await show(videoPost([entry('AAAAAAAAAAA', 'One')]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: One' })));
+    const ids = screen.container.queryAll((node) => typeof node.props.testID === 'string').map((node) => node.props.testID);
+    const banner = `banner:largeBanner:${settings.topBannerAdUnitId}`;
+    expect(ids).toContain(banner);
+    expect(ids.indexOf(banner)).toBeGreaterThan(ids.indexOf('player-layer'));
+  });
+
+  test('featured_media 0: "Videos" follows the title directly', async () => {
+    await show(videoPost([], { featured_media: 0 }));
+    expect(screen.queryByTestId('featured-image')).toBeNull();
+    expect(screen.getByText('Videos')).toBeTruthy();
+  });
+
+  test.each([
+    ['no meta', { title: { rendered: 'T' } }],
+    ['video-list a string', videoPost('list')],
+    ['video-list a number', videoPost(3)],
+    ['video-list null', videoPost(null)],
+    ['entries that are not objects', videoPost(['x', 4, null])],
+    ['a record that is not an object', 42],
+  ])('%s: "Videos" with no list and nothing fails', async (_name, item) => {
+    await show(item);
+    expect(screen.getByText('Videos')).toBeTruthy();
+    expect(videoLabels()).toEqual([]);
+  });
+
+  test('an entry missing its fields still shows a cell', async () => {
+    await show(videoPost([{}]));
+    expect(videoLabels()).toEqual(['Play video 1']);
+  });
+});
