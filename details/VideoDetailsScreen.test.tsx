@@ -43,7 +43,7 @@ describe('VideoDetailsScreen', () => {
     expect(screen.getByTestId('featured-image')).toBeTruthy();
     expect(screen.getByText('Videos')).toBeTruthy();
     expect(videoLabels()).toEqual(['Play video: First', 'Play video: Second', 'Play video: Third']);
-    const frame = StyleSheet.flatten(screen.getByTestId('video-cell:0').children[0].props.style);
+    const frame = StyleSheet.flatten(screen.getByTestId('video-thumb:0').props.style);
     expect(frame.width).toBe(portrait.W);
     expect(frame.height).toBeCloseTo((9 * portrait.W) / 16);
   });

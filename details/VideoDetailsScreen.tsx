@@ -78,7 +78,7 @@ function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; 
       style={local.cell}
       testID={`video-cell:${index}`}
     >
-      <View style={local.thumbFrame}>
+      <View style={local.thumbFrame} testID={`video-thumb:${index}`}>
         {video.thumbnail ? (
           <Image source={{ uri: video.thumbnail }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" />
         ) : null}
