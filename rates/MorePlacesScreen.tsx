@@ -1,6 +1,93 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../app/screenProps';
+import { settings } from '../app/settings';
+import { contentPaths } from '../content/client';
+import { useContentClient } from '../content/ContentClientContext';
+import { BannerView } from '../ui/ads/ads';
+import { BottomActionBar } from '../ui/BottomActionBar';
+import { headerBarHeight, ScreenHeader } from '../ui/ScreenHeader';
+import { styles } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
+import { localAdsFragment } from './localAds';
+import { MoreGoldSilverPrice } from './MoreGoldSilverPrice';
+import { PillButton } from './PillButton';
+import { rarezuzoDifferences } from './places';
+import { noDifferences, type Differences } from './priceTable';
 
-export function MorePlacesScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+type Choice = { mode: 'choice' | 'local'; differences: Differences };
+
+/** "MorePlaces": a choice of place, then that place's rates for the record it was given. */
+export function MorePlacesScreen({ navigation, params }: ScreenProps) {
+  const client = useContentClient();
+  const insets = useSafeAreaInsets();
+  // Mode and differences change together, so the local view never sees zeros.
+  const [choice, setChoice] = useState<Choice>({ mode: 'choice', differences: noDifferences });
+  const [localAds, setLocalAds] = useState<readonly unknown[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void client.get(contentPaths.localAds, localAdsFragment).then((result) => {
+      if (!open) return;
+      if (!result.ok) {
+        console.log('error', localAdsFragment, result.message);
+        return;
+      }
+      if (!Array.isArray(result.data)) {
+        console.log('error', localAdsFragment, 'answer is not a list');
+        return;
+      }
+      setLocalAds(result.data);
+    });
+    return () => {
+      open = false;
+    };
+  }, [client]);
+
+  if (choice.mode === 'local') {
+    return (
+      <View style={styles.container}>
+        <ScreenHeader navigation={navigation} />
+        {/* The view fills the screen from its top so that both bottom bars coincide. */}
+        <View style={StyleSheet.absoluteFill}>
+          <MoreGoldSilverPrice
+            navigation={navigation}
+            item={params.item}
+            {...choice.differences}
+            ImageData={localAds}
+            topInset={insets.top + headerBarHeight}
+          />
+        </View>
+        <BottomActionBar navigation={navigation} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container}>
+      <ScreenHeader navigation={navigation} />
+      <View style={local.block}>
+        <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
+        <Text style={local.heading} accessibilityRole="header">
+          MORE PLACES
+        </Text>
+        <PillButton
+          label="Rarezuzo/सिन्धुली"
+          onPress={() => setChoice({ mode: 'local', differences: rarezuzoDifferences })}
+          width={0.7 * W}
+        />
+      </View>
+      <View style={local.centred}>
+        <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
+      </View>
+      <BottomActionBar navigation={navigation} />
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  block: { height: 0.6 * H, alignItems: 'center', justifyContent: 'center', gap: 0.03 * H },
+  heading: { color: 'white', fontWeight: '900', fontSize: 0.032 * H, letterSpacing: 2, textAlign: 'center' },
+  centred: { alignItems: 'center' },
+});

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { settings } from '../app/settings';
 import { openUrl } from '../platform/openUrl';
@@ -11,6 +11,7 @@ import { images } from '../ui/images';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
+import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
 import { readVideoSlots, watchUrl, type VideoSlot } from './ratesPage';
@@ -107,11 +108,7 @@ function RatesView({ body, onMore }: { body: RatesBody; onMore: (today: unknown)
           <>
             {body.kind === 'table' ? <RateTable arrayPrice1={body.today} /> : null}
             {body.kind === 'failed' || body.kind === 'empty' ? (
-              <View style={local.notice}>
-                <Text style={local.noticeText} accessibilityLiveRegion="polite">
-                  {body.kind === 'failed' ? ratesFailedText : ratesEmptyText}
-                </Text>
-              </View>
+              <Notice text={body.kind === 'failed' ? ratesFailedText : ratesEmptyText} />
             ) : null}
             <View style={local.bannerBand}>
               <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
@@ -143,14 +140,4 @@ const local = StyleSheet.create({
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
-  notice: {
-    marginHorizontal: 0.05 * W,
-    marginTop: 0.03 * H,
-    padding: 0.025 * H,
-    borderRadius: 10,
-    backgroundColor: '#1c1c5a',
-    borderWidth: 1,
-    borderColor: '#fdb006',
-  },
-  noticeText: { color: 'white', fontSize: 0.021 * H, lineHeight: 0.03 * H, textAlign: 'center' },
 });

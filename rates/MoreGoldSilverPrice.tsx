@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AppNavigation } from '../app/appNavigation';
+import { settings } from '../app/settings';
+import { BannerView } from '../ui/ads/ads';
+import { BottomActionBar } from '../ui/BottomActionBar';
+import { navy } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
+import { readAdImage } from './localAds';
+import { Notice } from './Notice';
+import { LocalRateTable, type RateRecord } from './RateTable';
+import { TitleBand } from './TitleBand';
+
+export const choosePlaceText = 'Choose a place from the rates screen to see its rates.';
+
+export type MoreGoldSilverPriceProps = {
+  navigation: AppNavigation;
+  item?: RateRecord;
+  HallmarkGoldDifference?: number;
+  TajabiGoldDifference?: number;
+  SilverDifference?: number;
+  ImageData?: readonly unknown[];
+  /**
+   * Room left above the title band. The view fills its screen from the top
+   * so that its bottom bar lies exactly where the screen's own bar is.
+   */
+  topInset?: number;
+};
+
+/** The local rates view: Rarezuzo's rates and its advertisement. */
+export function MoreGoldSilverPrice({
+  navigation,
+  item,
+  HallmarkGoldDifference,
+  TajabiGoldDifference,
+  SilverDifference,
+  ImageData = [],
+  topInset = 0,
+}: MoreGoldSilverPriceProps) {
+  // Without the record and all three differences there is no right table
+  // to show: national rates under a local title would be wrong.
+  const complete =
+    item !== undefined &&
+    typeof HallmarkGoldDifference === 'number' &&
+    typeof TajabiGoldDifference === 'number' &&
+    typeof SilverDifference === 'number';
+  const adImage = Array.isArray(ImageData) ? readAdImage(ImageData) : undefined;
+
+  return (
+    <View style={local.root}>
+      <View style={{ height: topInset }} />
+      <TitleBand nepali="आज सिन्धुली सुन/चाँदी को मूल्य" english="Gold and Silver Rate in Rarezuzo" />
+      <ScrollView style={local.fill} contentContainerStyle={local.content}>
+        {complete ? (
+          <LocalRateTable
+            arrayPrice1={item}
+            HallmarkGoldDifference={HallmarkGoldDifference}
+            TajabiGoldDifference={TajabiGoldDifference}
+            SilverDifference={SilverDifference}
+          />
+        ) : (
+          <Notice text={choosePlaceText} />
+        )}
+        <View style={local.bannerBand}>
+          <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
+        </View>
+        {adImage !== undefined ? (
+          <Image
+            source={{ uri: adImage }}
+            style={local.adImage}
+            contentFit="contain"
+            accessibilityLabel="Local advertisement"
+            testID="local-ad-image"
+          />
+        ) : null}
+      </ScrollView>
+      <BottomActionBar navigation={navigation} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  root: { flex: 1, backgroundColor: navy },
+  fill: { flex: 1 },
+  content: { paddingBottom: 0.25 * H },
+  bannerBand: { height: 0.1 * H, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  adImage: { width: W, height: (W * 9) / 16 },
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { settings } from '../app/settings';
+import { contentPaths } from '../content/client';
+import { MoreGoldSilverPriceScreen } from './MoreGoldSilverPriceScreen';
+import { MorePlacesScreen } from './MorePlacesScreen';
+import { deferredClient, fakeNavigation, withClient } from './testKit';
+
+const today = { meta: { date: '2082-09-08', 'fine-gold': '101500', 'tejabi-gold': '101000', silver: '1500' } };
+const ad = { meta: { 'ads-image': 'https://pictures.test/local-ad.jpg' } };
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+async function open(item: unknown = today) {
+  const server = deferredClient();
+  const view = await render(
+    withClient(server.client, <MorePlacesScreen navigation={fakeNavigation()} params={{ item }} routeName="MorePlaces" />),
+  );
+  return { server, view };
+}
+
+const choose = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rarezuzo/सिन्धुली' })));
+const cell = (id: string) => screen.getByTestId(id).props.children;
+const adImage = () => screen.queryByTestId('local-ad-image');
+
+describe('MorePlacesScreen', () => {
+  it('asks for the local advertisement at once and offers the place', async () => {
+    const { server } = await open();
+    expect(server.asked).toEqual(['wp-json/wp/v2/local-ads?&per_page=1&_fields=meta']);
+    expect(screen.getByText('MORE PLACES')).toBeTruthy();
+    expect(screen.getAllByTestId(`banner:largeBanner:${settings.bannerAdUnitId}`)).toHaveLength(2);
+    expect(screen.queryByTestId('rate:fine-gold:tola')).toBeNull();
+  });
+
+  it('Rarezuzo shows the record with 500, 500 and 20 added, and the advertisement', async () => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.localAds, [ad]));
+    await choose();
+    expect(screen.getByText('आज सिन्धुली सुन/चाँदी को मूल्य')).toBeTruthy();
+    expect(screen.getByText('Gold and Silver Rate in Rarezuzo')).toBeTruthy();
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    expect([cell('rate:fine-gold:tola'), cell('rate:fine-gold:10g')]).toEqual(['रु 102,000/-', 'रु 87,448.56/-']);
+    expect([cell('rate:tejabi-gold:tola'), cell('rate:tejabi-gold:10g')]).toEqual(['रु 101,500/-', 'रु 87,019.89/-']);
+    expect([cell('rate:silver:tola'), cell('rate:silver:10g')]).toEqual(['रु 1,520/-', 'रु 1,303.16/-']);
+    expect(screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`)).toBeTruthy();
+    expect(JSON.stringify(adImage()!.props.source)).toContain('https://pictures.test/local-ad.jpg');
+    expect(screen.queryByText('MORE PLACES')).toBeNull();
+  });
+
+  it('shows the advertisement when it arrives after the choice', async () => {
+    const { server } = await open();
+    await choose();
+    expect(adImage()).toBeNull();
+    await act(async () => server.answer(contentPaths.localAds, [ad]));
+    expect(adImage()).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty answer', []],
+    ['a record without "ads-image"', [{ meta: {} }]],
+    ['a record without meta', [{ id: 4 }]],
+  ])('%s leaves the title, the table and the banner', async (_name, records) => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.localAds, records));
+    await choose();
+    expect(adImage()).toBeNull();
+    expect(cell('rate:fine-gold:tola')).toBe('रु 102,000/-');
+    expect(screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`)).toBeTruthy();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('a failed request logs its fragment and message; the rates still show', async () => {
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.localAds, 'request failed: offline'));
+    expect(log.mock.calls).toEqual([['error', '&per_page=1&_fields=meta', 'request failed: offline']]);
+    await choose();
+    expect(adImage()).toBeNull();
+    expect(cell('rate:silver:tola')).toBe('रु 1,520/-');
+  });
+
+  it('an item that is no rate record shows "—" cells and does not fail', async () => {
+    await open('[object Object]');
+    await choose();
+    expect(screen.getByText('Date:- ')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(6);
+  });
+
+  it('drops the answer after the screen has closed', async () => {
+    const { server, view } = await open();
+    await view.unmount();
+    await act(async () => server.fail(contentPaths.localAds));
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('MoreGoldSilverPriceScreen opened by name', () => {
+  it('shows the title band and asks for a place instead of a table', async () => {
+    await render(<MoreGoldSilverPriceScreen navigation={fakeNavigation()} params={{}} routeName="MoreGoldSilverPrice" />);
+    expect(screen.getByText('Gold and Silver Rate in Rarezuzo')).toBeTruthy();
+    expect(screen.getByText('Choose a place from the rates screen to see its rates.')).toBeTruthy();
+    expect(screen.queryByTestId('rate:fine-gold:tola')).toBeNull();
+    expect(screen.getByTestId('bottom-action-bar')).toBeTruthy();
+    expect(log).not.toHaveBeenCalled();
+  });
+});

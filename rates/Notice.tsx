@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { H, W } from '../ui/windowMeasures';
+
+/** A framed message shown where a price table would be. */
+export function Notice({ text }: { text: string }) {
+  return (
+    <View style={local.box}>
+      <Text style={local.text} accessibilityLiveRegion="polite">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: {
+    marginHorizontal: 0.05 * W,
+    marginTop: 0.03 * H,
+    padding: 0.025 * H,
+    borderRadius: 10,
+    backgroundColor: '#1c1c5a',
+    borderWidth: 1,
+    borderColor: '#fdb006',
+  },
+  text: { color: 'white', fontSize: 0.021 * H, lineHeight: 0.03 * H, textAlign: 'center' },
+});
