@@ -1,4 +1,5 @@
 import { DrawerActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import type { RouteName, RouteParams } from './routeNames';
 import { navigationRef } from './navigationRef';
 import { planNavigate, type NavState } from './navigationRules';
@@ -62,4 +63,20 @@ export function toAppNavigation(navigation: AnyNavigation): AppNavigation {
     openDrawer: () => rootOf(navigation).dispatch(DrawerActions.openDrawer()),
     closeDrawer: () => rootOf(navigation).dispatch(DrawerActions.closeDrawer()),
   };
+}
+
+/**
+ * A drawer entry: its moves, then the drawer closes. On web the open drawer
+ * is a history entry of its own; closing it in the same step as a push makes
+ * the browser history drop the push, so there the drawer closes first and the
+ * moves follow once the address has settled.
+ */
+export function runDrawerEntry(navigation: AppNavigation, moves: () => void): void {
+  if (Platform.OS !== 'web') {
+    moves();
+    navigation.closeDrawer();
+    return;
+  }
+  navigation.closeDrawer();
+  setTimeout(moves, 0);
 }

@@ -50,10 +50,12 @@ test('the drawer opens and an inner route slides in from the right; Back returns
   expect(xs.length).toBeGreaterThan(3);
   const rest = xs[xs.length - 1];
   expect(Math.max(...xs)).toBeGreaterThan(rest + 100);
-  expect(xs[0]).toBeGreaterThanOrEqual(xs[xs.length - 2]);
+  // From its furthest point the card only moves left, towards its place.
+  const after = xs.slice(xs.indexOf(Math.max(...xs)));
+  after.slice(1).forEach((x, i) => expect(x).toBeLessThanOrEqual(after[i]));
   await expect(page).toHaveURL(/\/ContactUs$/);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByText('Home', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Rate', exact: true })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
+import { runDrawerEntry, type AppNavigation } from '../app/appNavigation';
 import type { RouteName } from '../app/routeNames';
 
 const entries: readonly { label: string; route: RouteName }[] = [
@@ -20,11 +20,12 @@ export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
           accessibilityRole="button"
           accessibilityLabel={label}
           style={local.entry}
-          onPress={() => {
-            navigation.navigate('Home');
-            if (route !== 'Home') navigation.navigate(route);
-            navigation.closeDrawer();
-          }}
+          onPress={() =>
+            runDrawerEntry(navigation, () => {
+              navigation.navigate('Home');
+              if (route !== 'Home') navigation.navigate(route);
+            })
+          }
         >
           <Text style={local.text}>{label}</Text>
         </Pressable>
