@@ -1,0 +1,125 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { Json } from './testServer';
+
+const data = (name: string): Json[] => require(`./data/${name}.json`);
+const rates = data('gold-silver-rate');
+const posts = data('posts');
+const videos = data('video');
+const photos = data('photo');
+const media = data('media');
+const pages = data('pages');
+const localAds = data('local-ads');
+
+const keysInOrder = (map: Json): string[] => (map.__keysInOrder ? map.__keysInOrder.map(([key]: [string]) => key) : Object.keys(map));
+const entries = (map: Json): Json[] => (map.__keysInOrder ? map.__keysInOrder.map(([, value]: [string, Json]) => value) : Object.values(map));
+const wholeRupees = /^\d{1,3}(,?\d{3})?$|^\d+$/;
+
+describe('sample content', () => {
+  it('is exactly what makeData.mjs writes', () => {
+    const result = spawnSync(process.execPath, [join(__dirname, 'makeData.mjs'), '--check'], { encoding: 'utf8' });
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+  });
+
+  it('has one rate record per day for the year up to 23 Dec 2026, newest first', () => {
+    expect(rates).toHaveLength(365);
+    const days = rates.map((r) => r.date.slice(0, 10));
+    expect(days[0]).toBe('2026-12-23');
+    expect(days.at(-1)).toBe('2025-12-24');
+    for (let i = 1; i < days.length; i++) {
+      expect(Date.parse(days[i - 1]) - Date.parse(days[i])).toBe(24 * 3600 * 1000);
+    }
+    expect(rates[0].meta).toEqual({ 'fine-gold': '171500', 'tejabi-gold': '0', silver: '2150', date: 'Poush 8, 2083 / 23 Dec 2026' });
+  });
+
+  it('writes rates as texts of whole rupees in plausible ranges, some with one comma', () => {
+    const read = (text: string) => Number(text.replace(',', ''));
+    let withComma = 0;
+    rates.forEach((record, i) => {
+      const { 'fine-gold': fine, 'tejabi-gold': tejabi, silver } = record.meta;
+      for (const text of [fine, tejabi, silver]) expect(text).toMatch(wholeRupees);
+      if ([fine, tejabi, silver].some((text) => text.includes(','))) withComma++;
+      expect(read(fine)).toBeGreaterThanOrEqual(150000);
+      expect(read(fine)).toBeLessThanOrEqual(180000);
+      expect(read(silver)).toBeGreaterThanOrEqual(1900);
+      expect(read(silver)).toBeLessThanOrEqual(2300);
+      if (i < 30) expect(tejabi).toBe('0');
+      else expect(read(fine) - read(tejabi)).toBeGreaterThan(0);
+      if (i < 30) return;
+      expect(read(fine) - read(tejabi)).toBeLessThan(2000);
+    });
+    expect(withComma / rates.length).toBeGreaterThan(0.05);
+    expect(withComma / rates.length).toBeLessThan(0.15);
+  });
+
+  it('moves the rates smoothly from day to day', () => {
+    for (let i = 1; i < rates.length; i++) {
+      const step = Math.abs(Number(rates[i - 1].meta['fine-gold'].replace(',', '')) - Number(rates[i].meta['fine-gold'].replace(',', '')));
+      expect(step).toBeLessThan(2500);
+    }
+  });
+
+  it('gives every record a GMT time 5:45 before Nepal time, without a zone', () => {
+    for (const record of [...rates, ...posts, ...videos, ...photos, ...pages, ...localAds]) {
+      expect(record.date_gmt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+      expect(Date.parse(`${record.date}Z`) - Date.parse(`${record.date_gmt}Z`)).toBe((5 * 60 + 45) * 60 * 1000);
+    }
+  });
+
+  it('uses every id once across all types, as one WordPress site does', () => {
+    const ids = [...rates, ...posts, ...videos, ...photos, ...media, ...pages, ...localAds].map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('spreads content over 2025 and 2026, with a few records from 2024', () => {
+    const years = [...posts, ...videos, ...photos].map((r) => r.date.slice(0, 4));
+    const count = (year: string) => years.filter((y) => y === year).length;
+    expect(count('2024')).toBeGreaterThan(0);
+    expect(count('2024')).toBeLessThan(years.length * 0.2);
+    expect(count('2025')).toBeGreaterThan(years.length * 0.25);
+    expect(count('2026')).toBeGreaterThan(years.length * 0.25);
+  });
+
+  it('has video records with video lists, some without a featured image, one with keys out of order', () => {
+    expect(videos.length).toBeGreaterThanOrEqual(45);
+    expect(videos.filter((v) => v.featured_media === 0).length).toBeGreaterThan(0);
+    for (const video of videos) {
+      const list = entries(video.meta['video-list']);
+      expect(list.length).toBeGreaterThan(0);
+      for (const entry of list) expect(entry['youtube-video-id-repeater']).toMatch(/^[A-Za-z0-9_-]{11}$/);
+    }
+    expect(videos.filter((v) => keysInOrder(v.meta['video-list']).join() === '10,2,a')).toHaveLength(1);
+  });
+
+  it('has gold and silver photo posts with galleries of 2 to 7, one empty and one with keys out of order', () => {
+    expect(photos.length).toBeGreaterThanOrEqual(45);
+    expect(photos.every((p) => p.categories.length === 1 && [98, 99].includes(p.categories[0]))).toBe(true);
+    expect(photos.filter((p) => p.categories[0] === 98).length).toBeGreaterThanOrEqual(20);
+    expect(photos.filter((p) => p.categories[0] === 99).length).toBeGreaterThanOrEqual(20);
+    const sizes = photos.map((p) => entries(p.meta.galley).length);
+    expect(sizes.filter((n) => n === 0)).toHaveLength(1);
+    expect(sizes.filter((n) => n !== 0).every((n) => n >= 2 && n <= 7)).toBe(true);
+    expect(photos.filter((p) => keysInOrder(p.meta.galley).join() === '10,2,a')).toHaveLength(1);
+  });
+
+  it('has blog posts with real bodies and twelve video-list posts in category 80', () => {
+    const videoPosts = posts.filter((p) => p.categories.includes(80));
+    const articles = posts.filter((p) => !p.categories.includes(80));
+    expect(videoPosts).toHaveLength(12);
+    expect(articles.length).toBeGreaterThanOrEqual(30);
+    for (const post of videoPosts) expect(entries(post.meta['video-list']).length).toBeGreaterThan(0);
+    for (const post of articles) {
+      expect(post.content.rendered).toMatch(/<p>/);
+      expect(post.content.rendered).toMatch(/<li>/);
+    }
+    const bodies = articles.map((p) => p.content.rendered).join('\n');
+    expect(bodies).toMatch(/href="https:\/\//);
+    expect(bodies).toMatch(/href="\/[a-z]/);
+    expect(articles.some((p) => p.title.rendered.includes('&amp;'))).toBe(true);
+    expect(articles.some((p) => p.title.rendered.includes('&#8217;'))).toBe(true);
+    expect(articles.some((p) => /[\u0900-\u097f]/.test(p.title.rendered))).toBe(true);
+    expect(articles.filter((p) => p.featured_media === 0)).toHaveLength(1);
+  });
+});
