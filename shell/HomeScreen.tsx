@@ -1,6 +1,191 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../app/screenProps';
+import type { RouteName, RouteParams } from '../app/routeNames';
+import { currentVersion, settings } from '../app/settings';
+import { openUrl } from '../platform/openUrl';
+import { lookupStoreVersion } from '../platform/storeLookup';
+import { ActionRow, type ActionCell } from '../ui/ActionRow';
+import { BannerView, loadInterstitial, showInterstitial, subscribeAdEvents } from '../ui/ads/ads';
+import { gradientPalette } from '../ui/gradientPalette';
+import { OverflowMenu } from '../ui/OverflowMenu';
+import { useStatusBar } from '../ui/ScreenStatusBar';
+import { navy, styles } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
+import { homeInterstitial } from './homeInterstitial';
+import { shareApp } from './shareApp';
+import { showAdThenNavigate } from './showAdThenNavigate';
+import { UpdateDialog } from './UpdateDialog';
+import { updateCheck } from './updateCheck';
 
-export function HomeScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+// 0.05 × H, but never below a comfortable touch target.
+const barHeight = Math.max(0.05 * H, 44);
+const iconSize = 0.03 * H;
+const rowSizes = { cellWidth: W / 5, picture: 0.045 * H, homePicture: 0.06 * H, label: 0.013 * H };
+
+type MenuButton = { label: string; run: () => void };
+
+/** The app's main menu: five big buttons between two banners, and a row of five below. */
+export function HomeScreen({ navigation }: ScreenProps) {
+  const [latestVersion, setLatestVersion] = useState('');
+  const [updateDialogVisible, setUpdateDialogVisible] = useState(false);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [interstitialLoaded, setInterstitialLoaded] = useState(false);
+  const started = useRef(false);
+  const insets = useSafeAreaInsets();
+  useStatusBar({ backgroundColor: navy, content: 'light' });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Runs on by itself; the dialog may appear while the user is elsewhere.
+    void updateCheck(
+      { currentVersion, appStoreUrl: settings.appStoreUrl, playStoreUrl: settings.playStoreUrl, country: 'np' },
+      {
+        lookup: lookupStoreVersion,
+        onNewVersion: (version) => {
+          setLatestVersion(version);
+          setUpdateDialogVisible(true);
+        },
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    const interstitial = homeInterstitial();
+    const unsubscribe = subscribeAdEvents(interstitial, (kind) => {
+      if (kind === 'loaded') setInterstitialLoaded(true);
+    });
+    loadInterstitial(interstitial);
+    return () => {
+      setInterstitialLoaded(false);
+      unsubscribe();
+    };
+  }, []);
+
+  const go = (route: RouteName, params?: RouteParams) => () => navigation.navigate(route, params);
+  const showHomeAd = () => {
+    if (interstitialLoaded) showInterstitial(homeInterstitial());
+  };
+
+  const menuButtons: MenuButton[] = [
+    { label: 'YouTube', run: () => openUrl(settings.youtubeChannelUrl) },
+    { label: 'Photos', run: go('Photos') },
+    { label: 'Rate', run: go('GoldSilverPrice') },
+    { label: 'Videos', run: go('Videos', { title: 'Videos', catid: 'post-format-type=92' }) },
+    {
+      label: 'Blog',
+      run: () => showAdThenNavigate(navigation, 'VideosAndBlog', { title: 'Blogs', catid: '' }, () => setInterstitialLoaded(true)),
+    },
+  ];
+
+  const bottomCells: ActionCell[] = [
+    { picture: 'like', label: 'Rate Us', onPress: () => openUrl(settings.playStoreUrl) },
+    {
+      picture: 'phone',
+      label: 'Contact Us',
+      onPress: () => {
+        showHomeAd();
+        navigation.navigate('ContactUs');
+      },
+    },
+    { picture: 'home', label: 'Home', onPress: showHomeAd },
+    {
+      picture: 'menu',
+      label: 'More Apps',
+      onPress: () => {
+        showHomeAd();
+        openUrl(settings.moreAppsUrl);
+      },
+    },
+    { picture: 'contact', label: 'Invite Friends', onPress: () => void shareApp(settings.playStoreUrl) },
+  ];
+
+  return (
+    <View style={styles.container}>
+      <View style={[local.topBar, { paddingTop: insets.top }]}>
+        <View style={local.bar}>
+          <Pressable style={local.side} accessibilityRole="button" accessibilityLabel="Open menu" onPress={navigation.openDrawer}>
+            <MaterialCommunityIcons name="menu" size={iconSize} color="white" />
+          </Pressable>
+          <View style={local.middle} />
+          <Pressable
+            style={local.side}
+            accessibilityRole="button"
+            accessibilityLabel="More options"
+            accessibilityState={{ expanded: menuVisible }}
+            onPress={() => setMenuVisible((visible) => !visible)}
+          >
+            <MaterialCommunityIcons name="dots-vertical" size={iconSize} color="white" />
+          </Pressable>
+        </View>
+        {menuVisible ? (
+          <OverflowMenu
+            navigation={navigation}
+            onClose={() => setMenuVisible(false)}
+            top={insets.top + barHeight}
+            width={W}
+            height={H}
+          />
+        ) : null}
+      </View>
+
+      <View style={local.main}>
+        <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
+        <View style={local.buttons}>
+          {menuButtons.map(({ label, run }, index) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={run}
+              style={({ pressed }) => pressed && local.pressed}
+            >
+              <LinearGradient
+                colors={gradientPalette[index]}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={[styles.homeButton, local.buttonShadow]}
+              >
+                <Text style={styles.homeButtonText}>{label}</Text>
+              </LinearGradient>
+            </Pressable>
+          ))}
+        </View>
+        <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
+      </View>
+
+      <ActionRow cells={bottomCells} sizes={rowSizes} />
+
+      {updateDialogVisible ? (
+        <UpdateDialog
+          currentVersion={currentVersion}
+          latestVersion={latestVersion}
+          onStore={() => openUrl(Platform.OS === 'android' ? settings.playStoreUrl : settings.appStoreUrl)}
+          onCancel={() => setUpdateDialogVisible(false)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  // Above every other layer of Home, the update dialog's included.
+  topBar: { backgroundColor: navy, zIndex: 40, elevation: 40 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: '15%', height: barHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  middle: { width: '70%' },
+  main: { height: 0.86 * H, width: W, alignItems: 'center', justifyContent: 'center' },
+  buttons: { alignItems: 'center', marginVertical: 0.01 * H },
+  pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
+  buttonShadow: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.35,
+    shadowRadius: 5,
+    elevation: 4,
+  },
+});

@@ -19,9 +19,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
+  await fireEvent.press(screen.getByLabelText(label));
 }
 
 describe('BottomActionBar', () => {

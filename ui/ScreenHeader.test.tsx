@@ -23,9 +23,7 @@ async function renderHeader() {
 }
 
 async function press(label: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByLabelText(label)[index]);
-  });
+  await fireEvent.press(screen.getAllByLabelText(label)[index]);
 }
 
 describe('ScreenHeader', () => {

@@ -1,0 +1,10 @@
+import { settings } from '../app/settings';
+import { lookupAppStoreStyle } from './storeLookupCommon';
+import type { StoreLookupRequest, StoreLookupResult } from './storeVersion';
+
+export type { StoreLookupRequest, StoreLookupResult } from './storeVersion';
+
+/** The web build has no store of its own: it asks the configured lookup service. */
+export async function lookupStoreVersion(request: StoreLookupRequest): Promise<StoreLookupResult> {
+  return lookupAppStoreStyle(settings.storeLookupUrl, request);
+}

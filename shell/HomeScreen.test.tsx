@@ -1,0 +1,291 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Linking, Platform, Share } from 'react-native';
+import { AppShell } from '../app/AppShell';
+import { navigationRef as ref } from '../app/navigationRef';
+import { settings } from '../app/settings';
+import { lookupStoreVersion } from '../platform/storeLookup';
+import type { StoreLookupResult } from '../platform/storeVersion';
+import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
+import type { AdEventKind } from '../ui/ads/adTypes';
+import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
+import { renewHomeInterstitialForTest } from './homeInterstitial';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../platform/storeLookup', () => ({ lookupStoreVersion: jest.fn() }));
+const lookup = lookupStoreVersion as jest.MockedFunction<typeof lookupStoreVersion>;
+
+let homeAd: Interstitial;
+let openURL: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  fakeAds.reset();
+  homeAd = renewHomeInterstitialForTest() as unknown as Interstitial;
+  lookup.mockReset();
+  lookup.mockResolvedValue({ ok: true, storeVersion: '1.2.5', verdict: 'same' });
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderHome() {
+  const navigation = fakeNavigation();
+  await render(<HomeScreen navigation={navigation} params={{}} routeName="Home" />);
+  await act(async () => {});
+  return navigation;
+}
+
+async function press(label: string, index = 0) {
+  await fireEvent.press(screen.getAllByLabelText(label)[index]);
+}
+
+async function fire(ad: Interstitial | undefined, kind: AdEventKind) {
+  await act(async () => {
+    fakeAds.fire(ad as Interstitial, kind);
+  });
+}
+
+function logLines(): string[] {
+  return log.mock.calls.map((args) => args.join(' '));
+}
+
+describe('Home layout', () => {
+  it('shows both banners, the five menu buttons and the bottom row, every touchable labelled', async () => {
+    await renderHome();
+    expect(screen.getByTestId(`banner:largeBanner:${settings.topBannerAdUnitId}`)).toBeTruthy();
+    expect(screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`)).toBeTruthy();
+    for (const label of ['YouTube', 'Photos', 'Rate', 'Videos', 'Blog', 'Rate Us', 'Contact Us', 'Home', 'More Apps', 'Invite Friends']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    await press('More options');
+    // Menu, dots, five buttons, five cells, two empty areas, four entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(18);
+  });
+
+  it.each([
+    ['Photos', ['Photos', undefined]],
+    ['Rate', ['GoldSilverPrice', undefined]],
+    ['Videos', ['Videos', { title: 'Videos', catid: 'post-format-type=92' }]],
+  ])('"%s" navigates', async (label, call) => {
+    const navigation = await renderHome();
+    await press(label);
+    expect(navigation.navigate.mock.calls).toEqual([call]);
+  });
+
+  it('"YouTube" opens the channel outside the app; the menu icon opens the drawer', async () => {
+    const navigation = await renderHome();
+    await press('YouTube');
+    expect(openURL).toHaveBeenCalledWith(settings.youtubeChannelUrl);
+    await press('Open menu');
+    expect(navigation.openDrawer).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe("Home's overflow menu", () => {
+  it('opens and closes with the three dots, and its left half closes it without acting', async () => {
+    const navigation = await renderHome();
+    await press('More options');
+    expect(screen.getByTestId('overflow-menu')).toBeTruthy();
+    await press('More options');
+    expect(screen.queryByTestId('overflow-menu')).toBeNull();
+    await press('More options');
+    await press('Close menu', 0);
+    expect(screen.queryByTestId('overflow-menu')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Privacy Policy', 'PrivacyPolicy'],
+    ['Contact Us', 'ContactUs'],
+    ['About App', 'AppVersion'],
+  ])('"%s" closes the menu and navigates to %s', async (label, route) => {
+    const navigation = await renderHome();
+    await press('More options');
+    await fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    expect(screen.queryByTestId('overflow-menu')).toBeNull();
+    expect(navigation.navigate.mock.calls).toEqual([[route]]);
+  });
+
+  it('"Rate App" closes the menu and opens the store page', async () => {
+    await renderHome();
+    await press('More options');
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Rate App' }));
+    expect(screen.queryByTestId('overflow-menu')).toBeNull();
+    expect(openURL).toHaveBeenCalledWith(settings.playStoreUrl);
+  });
+});
+
+describe("the bottom row and Home's interstitial", () => {
+  it('is created once and loaded on the first show', async () => {
+    await renderHome();
+    expect(homeAd.loads).toBe(1);
+    expect(fakeAds.created).toEqual([homeAd]);
+  });
+
+  it('before the ad has loaded, the buttons only do their other action', async () => {
+    const navigation = await renderHome();
+    await press('Home');
+    await press('Contact Us');
+    await press('More Apps');
+    expect(homeAd.shows).toBe(0);
+    expect(navigation.navigate.mock.calls).toEqual([['ContactUs']]);
+    expect(openURL).toHaveBeenCalledWith(settings.moreAppsUrl);
+  });
+
+  it('after it has loaded, the first tap shows it once; later taps do their other action only', async () => {
+    const navigation = await renderHome();
+    await fire(homeAd, 'loaded');
+    await press('Home');
+    expect(homeAd.shows).toBe(1);
+    await press('Home');
+    await press('Contact Us');
+    await press('More Apps');
+    expect(homeAd.shows).toBe(1);
+    expect(navigation.navigate.mock.calls).toEqual([['ContactUs']]);
+    expect(openURL).toHaveBeenCalledWith(settings.moreAppsUrl);
+  });
+
+  it('a failed load leaves the flag down', async () => {
+    const navigation = await renderHome();
+    await fire(homeAd, 'error');
+    await press('Contact Us');
+    expect(homeAd.shows).toBe(0);
+    expect(navigation.navigate).toHaveBeenCalledWith('ContactUs');
+  });
+
+  it('"Rate Us" opens the store page and "Invite Friends" shares its address', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await renderHome();
+    await press('Rate Us');
+    expect(openURL).toHaveBeenCalledWith(settings.playStoreUrl);
+    await press('Invite Friends');
+    expect(share).toHaveBeenCalledWith({ message: settings.playStoreUrl });
+  });
+
+  it('a share sheet failure shows the system alert with its message', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share sheet unavailable'));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderHome();
+    await press('Invite Friends');
+    expect(alert).toHaveBeenCalledWith('Share sheet unavailable');
+  });
+});
+
+describe('"Blog"', () => {
+  const blog = ['VideosAndBlog', { title: 'Blogs', catid: '' }];
+
+  it('loads a new interstitial, shows it and navigates on its loaded event', async () => {
+    const navigation = await renderHome();
+    await press('Blog');
+    const ad = fakeAds.last();
+    expect(ad).not.toBe(homeAd);
+    expect(ad?.loads).toBe(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await fire(ad, 'loaded');
+    expect(ad?.shows).toBe(1);
+    expect(navigation.navigate.mock.calls).toEqual([blog]);
+    // Its other events only write to the log.
+    await fire(ad, 'opened');
+    await fire(ad, 'closed');
+    expect(navigation.navigate.mock.calls).toEqual([blog]);
+    expect(logLines().filter((line) => line === 'error')).toHaveLength(2);
+  });
+
+  it('still opens the blog, after an "error" line, when its ad fails to load', async () => {
+    const navigation = await renderHome();
+    await press('Blog');
+    await fire(fakeAds.last(), 'error');
+    expect(logLines()).toContain('error');
+    expect(navigation.navigate.mock.calls).toEqual([blog]);
+    expect(fakeAds.last()?.shows).toBe(0);
+  });
+
+  it('raises the interstitial flag, so the bottom row then asks to show the home ad', async () => {
+    await renderHome();
+    await press('Blog');
+    await fire(fakeAds.last(), 'loaded');
+    await fire(homeAd, 'loaded');
+    await press('Home');
+    expect(homeAd.shows).toBe(1);
+  });
+});
+
+describe('the update check', () => {
+  it.each<[string, StoreLookupResult]>([
+    ['the same version', { ok: true, storeVersion: '1.2.5', verdict: 'same' }],
+    ['an older version', { ok: true, storeVersion: '1.2.4', verdict: 'older' }],
+    ['a failure', { ok: false, message: 'the store gave no version (nothing)' }],
+  ])('shows no dialog for %s', async (_, answer) => {
+    lookup.mockResolvedValue(answer);
+    await renderHome();
+    expect(screen.queryByText('Update Available')).toBeNull();
+    expect(logLines().length).toBeGreaterThan(0);
+  });
+
+  it('asks once with the compiled-in version, both store addresses and "np"', async () => {
+    await renderHome();
+    await press('Photos');
+    expect(lookup.mock.calls).toEqual([
+      [{ currentVersion: '1.2.5', appStoreUrl: settings.appStoreUrl, playStoreUrl: settings.playStoreUrl, country: 'np' }],
+    ]);
+  });
+
+  it('logs a lookup that throws and shows nothing', async () => {
+    lookup.mockRejectedValue(new Error('offline'));
+    await renderHome();
+    expect(logLines()).toContain('error update check: offline');
+    expect(screen.queryByText('Update Available')).toBeNull();
+  });
+
+  it('shows the dialog for 1.3.0; "Play Store" leaves it open, "Cancel Now" closes it', async () => {
+    lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
+    await renderHome();
+    expect(screen.getByText('Update Available')).toBeTruthy();
+    expect(screen.getByText('Current version of the app is 1.2.5')).toBeTruthy();
+    expect(screen.getByText('Latest version on PlayStore is 1.3.0.')).toBeTruthy();
+    expect(screen.getByText('Please do Update ')).toBeTruthy();
+    expect(logLines().filter((line) => line.includes('1.3.0'))).toHaveLength(2);
+
+    await press('Play Store');
+    expect(openURL).toHaveBeenCalledWith(Platform.OS === 'android' ? settings.playStoreUrl : settings.appStoreUrl);
+    expect(screen.getByText('Update Available')).toBeTruthy();
+
+    await press('Cancel Now');
+    expect(screen.queryByText('Update Available')).toBeNull();
+  });
+
+  it('"Play Store" opens the Play page on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
+    await renderHome();
+    await press('Play Store');
+    expect(openURL).toHaveBeenCalledWith(settings.playStoreUrl);
+  });
+});
+
+describe('Home in the shell', () => {
+  const stackNames = () => (ref.getRootState()?.routes[0].state?.routes ?? []).map((route) => route.name);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('two quick taps on "Blog" load two ads and leave one "VideosAndBlog" entry', async () => {
+    await render(<AppShell />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Blog' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Blog' }));
+    const [first, second] = fakeAds.created.slice(-2);
+    expect(first).not.toBe(second);
+    await act(async () => {
+      fakeAds.fire(first, 'loaded');
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => {
+      fakeAds.fire(second, 'loaded');
+      jest.runOnlyPendingTimers();
+    });
+    expect([first.shows, second.shows]).toEqual([1, 1]);
+    expect(stackNames()).toEqual(['Home', 'VideosAndBlog']);
+  });
+});

@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { images } from '../ui/images';
+import { navy } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
+
+export type UpdateDialogProps = {
+  currentVersion: string;
+  latestVersion: string;
+  onStore: () => void;
+  onCancel: () => void;
+};
+
+/** Tells of a newer store version. Taps beside the box do nothing. */
+export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel }: UpdateDialogProps) {
+  return (
+    <View style={local.dim} testID="update-dialog" accessibilityViewIsModal>
+      <View style={local.box} accessibilityRole="alert">
+        <View style={local.row}>
+          <Image source={images.logo4} style={local.logo} contentFit="contain" accessible={false} />
+          <View style={local.texts}>
+            <Text style={local.heading}>Update Available</Text>
+            <Text style={local.small}>{'Current version of the app is ' + currentVersion}</Text>
+            <Text style={local.small}>{'Latest version on PlayStore is ' + latestVersion + '.'}</Text>
+            <Text style={local.small}>{'Please do Update '}</Text>
+          </View>
+        </View>
+        <View style={local.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Play Store"
+            onPress={onStore}
+            style={({ pressed }) => [local.button, local.primary, pressed && local.pressed]}
+          >
+            <Text style={[local.buttonText, local.primaryText]}>Play Store</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel Now"
+            onPress={onCancel}
+            style={({ pressed }) => [local.button, local.secondary, pressed && local.pressed]}
+          >
+            <Text style={local.buttonText}>Cancel Now</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: W,
+    height: H,
+    backgroundColor: 'rgba(0, 0, 20, 0.62)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 30,
+    elevation: 30,
+  },
+  box: {
+    width: '70%',
+    backgroundColor: 'white',
+    borderRadius: 14,
+    paddingTop: 18,
+    paddingHorizontal: 14,
+    paddingBottom: 14,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    elevation: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  logo: { width: 0.05 * H, height: 0.05 * H, marginRight: 10, borderRadius: 8 },
+  texts: { flex: 1 },
+  heading: { fontSize: 0.021 * H, fontWeight: 'bold', color: navy, marginBottom: 4 },
+  small: { fontSize: 0.015 * H, color: '#3a3a4a', lineHeight: 0.022 * H },
+  buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
+  button: { flex: 1, minHeight: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  primary: { backgroundColor: '#01875f' },
+  secondary: { backgroundColor: '#ececf2' },
+  pressed: { opacity: 0.75 },
+  buttonText: { fontSize: 0.017 * H, fontWeight: '600', color: navy },
+  primaryText: { color: 'white' },
+});
