@@ -1,41 +1,105 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { runDrawerEntry, type AppNavigation } from '../app/appNavigation';
-import type { RouteName } from '../app/routeNames';
+import type { RouteName, RouteParams } from '../app/routeNames';
+import { settings } from '../app/settings';
+import { openUrl } from '../platform/openUrl';
+import { images } from '../ui/images';
+import { navy } from '../ui/styles';
+import { H } from '../ui/windowMeasures';
 
-const entries: readonly { label: string; route: RouteName }[] = [
-  { label: 'Home', route: 'Home' },
-  { label: 'Gold and Siver Rate', route: 'GoldSilverPrice' },
-  { label: 'Photos', route: 'Photos' },
-  { label: 'Videos', route: 'Videos' },
-  { label: 'Contact us', route: 'ContactUs' },
+type Target = { route: RouteName; params?: RouteParams };
+type Entry = { label: string; target?: Target; url?: string };
+
+// Every entry first returns the stack to Home, so a drawer choice leaves
+// Home and at most one more screen.
+export const drawerEntries: readonly Entry[] = [
+  { label: 'Home' },
+  { label: 'Gold and Siver Rate', target: { route: 'GoldSilverPrice' } },
+  { label: 'YouTube', url: settings.youtubeChannelUrl },
+  { label: 'Photos', target: { route: 'Photos' } },
+  { label: 'Videos', target: { route: 'Videos' } },
+  { label: 'Blogs', target: { route: 'VideosAndBlog', params: { title: 'Blogs', catid: '' } } },
+  { label: 'Contact us', target: { route: 'ContactUs' } },
 ];
 
-/** Side menu content (a plain list until the full menu lands). */
+function choose(navigation: AppNavigation, { target, url }: Entry) {
+  // Opened straight from the tap: a browser only lets a tap open a new tab.
+  if (url) openUrl(url);
+  runDrawerEntry(navigation, () => {
+    navigation.navigate('Home');
+    if (target) navigation.navigate(target.route, target.params);
+  });
+}
+
+/** The side drawer: a picture with a Nepali saying over seven entries. */
 export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={local.menu}>
-      {entries.map(({ label, route }) => (
-        <Pressable
-          key={label}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={local.entry}
-          onPress={() =>
-            runDrawerEntry(navigation, () => {
-              navigation.navigate('Home');
-              if (route !== 'Home') navigation.navigate(route);
-            })
-          }
-        >
-          <Text style={local.text}>{label}</Text>
-        </Pressable>
-      ))}
+    <View style={local.menu} testID="drawer-menu">
+      <Pressable
+        style={[local.header, { marginTop: insets.top }]}
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Kalvora home"
+        onPress={() => runDrawerEntry(navigation, () => navigation.navigate('Home'))}
+      >
+        <Image source={images.drawerImage} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+        <View style={local.overlay}>
+          <Text style={local.quote}>
+            {'"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"'}
+          </Text>
+          <View style={local.strip}>
+            <Text style={local.stripText}>-its all about gold and silver</Text>
+          </View>
+        </View>
+      </Pressable>
+      <ScrollView style={local.list}>
+        {drawerEntries.map((entry) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            style={({ pressed }) => [local.entry, pressed && local.pressed]}
+            onPress={() => choose(navigation, entry)}
+          >
+            <Text style={local.entryText}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={local.endLine} />
     </View>
   );
 }
 
 const local = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#ffff00', paddingTop: 40 },
-  entry: { padding: 16, borderBottomWidth: 1 },
-  text: { fontWeight: '600', fontSize: 18 },
+  menu: { flex: 1, backgroundColor: '#ffff00' },
+  header: { height: 0.25 * H, width: '100%', overflow: 'hidden', backgroundColor: navy },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 30, 0.25)' },
+  quote: {
+    fontFamily: 'Arya-Bold',
+    fontSize: 0.022 * H,
+    lineHeight: 0.032 * H,
+    color: 'white',
+    textAlign: 'right',
+    paddingHorizontal: 14,
+    marginBottom: 6,
+    textShadowColor: 'rgba(0, 0, 0, 0.7)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  strip: { width: '100%', backgroundColor: 'rgba(0, 0, 62, 0.78)', paddingVertical: 5, paddingHorizontal: 14 },
+  stripText: { fontSize: 0.016 * H, color: '#ffe45c', fontStyle: 'italic', textAlign: 'right' },
+  list: { flex: 1 },
+  entry: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 0.015 * H,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: 'rgba(0, 0, 62, 0.35)',
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 62, 0.08)' },
+  entryText: { fontWeight: '600', fontSize: 0.023 * H, color: navy },
+  endLine: { height: 1, width: '100%', backgroundColor: 'rgba(0, 0, 62, 0.35)' },
 });
