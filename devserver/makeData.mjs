@@ -685,9 +685,11 @@ const ratesPage = (() => {
       'youtube-video-id-1': one.id,
       'youtube-video-id-2': two.id,
       'youtube-video-id-3': three.id,
-      'image-1': picture(`thumb-yt-${one.id}`),
-      'image-2': picture(`thumb-yt-${two.id}`),
-      'image-3': picture(`thumb-yt-${three.id}`),
+      // The rates screen draws its own play icon over these, so they are
+      // rate charts without one.
+      'image-1': picture('thumb-rates-video-1'),
+      'image-2': picture('thumb-rates-video-2'),
+      'image-3': picture('thumb-rates-video-3'),
     },
   };
 })();

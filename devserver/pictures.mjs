@@ -435,8 +435,9 @@ const motifs = {
   },
 
   bangles(f, metal) {
-    f.shadow(0, 0.3, 0.36, 0.05, 0.22);
-    for (const x of [-0.15, -0.05, 0.05, 0.15]) f.band(metal, x, 0.04, 0.22, 0.026, 0.42);
+    // A stack of bangles seen from a little above.
+    f.shadow(0, 0.34, 0.3, 0.05, 0.22);
+    for (const y of [-0.12, -0.04, 0.04, 0.12]) f.band(metal, 0, y, 0.25, 0.03, 0.4);
   },
 
   anklet(f, metal) {
@@ -484,7 +485,7 @@ const motifs = {
         return c;
       });
     });
-    coin(f, metal === 'gold' ? 'silver' : 'gold', 0.3, -0.28, 0.12);
+    coin(f, metal === 'gold' ? 'silver' : 'gold', 0.6, -0.2, 0.12);
   },
 };
 

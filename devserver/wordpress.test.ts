@@ -226,7 +226,7 @@ describe('the requests the app sends', () => {
     expect(id).toBe(562);
     for (const n of [1, 2, 3]) {
       expect(meta[`youtube-video-id-${n}`]).toMatch(/^[A-Za-z0-9_-]{11}$/);
-      expect(meta[`image-${n}`]).toBe(`${server.url}pictures/thumb-yt-${meta[`youtube-video-id-${n}`]}.png`);
+      expect(meta[`image-${n}`]).toMatch(new RegExp(`^${server.url}pictures/thumb-[a-z0-9-]+\\.png$`));
     }
   });
 });
