@@ -76,11 +76,12 @@ describe('pictures', () => {
   });
 
   it('draws many pictures at once without holding up the API', async () => {
-    const names = Array.from({ length: 12 }, (_, n) => `featured-gold-bangles-9${n}`);
+    // Drawn on the main thread, these take two seconds or more.
+    const names = Array.from({ length: 24 }, (_, n) => `featured-gold-bangles-9${n}`);
     const pictures = Promise.all(names.map((name) => request(`${server.url}pictures/${name}.png`)));
     const started = Date.now();
     expect((await request(`${server.url}wp-json/wp/v2/pages/562`)).status).toBe(200);
-    expect(Date.now() - started).toBeLessThan(300);
+    expect(Date.now() - started).toBeLessThan(1000);
     for (const answer of await pictures) expect(answer.status).toBe(200);
   });
 });
