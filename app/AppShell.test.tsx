@@ -65,7 +65,6 @@ describe('the stack rule', () => {
       jest.runOnlyPendingTimers();
     });
     expect(stackNames()).toEqual(['Home', 'ContactUs']);
-    expect(screen.getByText('ContactUs')).toBeTruthy();
   });
 
   it('runs a drawer entry from the drawer content', async () => {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { request as httpRequest } from 'node:http';
 import { startTestServer } from '../devserver/testServer';
 import { contentPaths, createContentClient, type ContentPath, type Fetch } from './client';
 
@@ -43,6 +44,25 @@ describe('request addresses', () => {
   });
 });
 
+// Jest's global fetch is Expo's stand-in; real sockets go through node:http.
+const nodeFetch: Fetch = (url) =>
+  new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: 'GET' }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (typeof value === 'string') headers.set(name, value);
+        }
+        resolve(new Response(Buffer.concat(chunks).toString('utf8'), { status: res.statusCode ?? 0, headers }));
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+
 describe('against the local content server', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
@@ -52,15 +72,23 @@ describe('against the local content server', () => {
     await server.stop();
   });
   afterEach(async () => {
-    await fetch(`${server.url}__faults`, { method: 'DELETE' });
+    await control('DELETE', '__faults');
   });
 
-  async function fault(rule: object) {
-    await fetch(`${server.url}__faults`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
+  function control(method: string, path: string, body?: object) {
+    return new Promise<void>((resolve, reject) => {
+      const req = httpRequest(`${server.url}${path}`, { method, headers: { 'Content-Type': 'application/json' } }, (res) => {
+        res.resume();
+        res.on('end', () => resolve());
+      });
+      req.on('error', reject);
+      req.end(body ? JSON.stringify(body) : undefined);
+    });
   }
+  const fault = (rule: object) => control('POST', '__faults', rule);
 
   it('answers every request of the app with the expected shape', async () => {
-    const client = createContentClient(server.url);
+    const client = createContentClient(server.url, nodeFetch);
     const requests: [ContentPath, string][] = [
       [contentPaths.video, '&per_page=20'],
       [contentPaths.photo, '&per_page=20&categories=99'],
@@ -85,13 +113,13 @@ describe('against the local content server', () => {
     ['a dropped connection', { mode: 'drop' }, /request failed/],
   ])('turns %s into one failure with a message', async (_name, rule, message) => {
     await fault({ path: '/wp-json/wp/v2/video', ...rule });
-    const result = await createContentClient(server.url).get(contentPaths.video, '&per_page=20');
+    const result = await createContentClient(server.url, nodeFetch).get(contentPaths.video, '&per_page=20');
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.message).toMatch(message);
   });
 
   it('turns a refused connection into a failure', async () => {
-    const result = await createContentClient('http://127.0.0.1:9/').get(contentPaths.rates);
+    const result = await createContentClient('http://127.0.0.1:9/', nodeFetch).get(contentPaths.rates);
     expect(result).toMatchObject({ ok: false, message: expect.stringMatching(/request failed/) });
   });
 });
