@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ScreenProps } from '../app/screenProps';
 import { showInterstitial } from '../ui/ads/ads';
@@ -12,8 +12,9 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TitleBanner } from '../ui/TitleBanner';
 import { EmptyListText } from './EmptyListText';
-import { ListBanner, refreshControlFor } from './listScreenParts';
+import { ListBanner } from './listScreenParts';
 import { pagedListVariants } from './pagedList';
+import { RefreshableScrollView } from './RefreshableScrollView';
 import { PostCardList } from './PostCardList';
 import { usePagedList } from './usePagedList';
 
@@ -48,7 +49,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
       <TitleBanner Title={params.title ?? ''} />
       <View style={styles.block}>
         <View style={shared.lineVerticalBig} />
-        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} refreshControl={refreshControlFor(list, blogFragments.refresh)}>
+        <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(blogFragments.refresh)}>
           {list.empty ? <EmptyListText /> : <PostCardList navigation={navigation} newsArray={list.records} />}
           {expanded ? null : (
             <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel="Show More" style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
@@ -59,7 +60,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
           )}
           <ListBanner />
           <View style={shared.emptyblock} />
-        </ScrollView>
+        </RefreshableScrollView>
         <View style={shared.lineVerticalBig} />
       </View>
       {list.busy ? <BusyOverlay /> : null}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
 import { portrait } from '../ui/windowMeasures';
 import { GradientBar } from './GradientBar';
-import { readTitle } from './records';
+import { cardKey, readTitle } from './records';
 import { plainText } from './titleText';
 import { cardTitle, type CardListProps } from './VideoCardList';
 
@@ -31,7 +31,7 @@ export function PhotoCardList({ navigation, newsArray }: CardListProps) {
         const title = readTitle(record) ?? '';
         return (
           <GradientBar
-            key={index}
+            key={cardKey(record, index)}
             index={index}
             onPress={() => {
               requestOnDemandInterstitial();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ScreenProps } from '../app/screenProps';
 import { settings } from '../app/settings';
@@ -13,9 +13,10 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { EmptyListText } from './EmptyListText';
-import { ListBanner, refreshControlFor } from './listScreenParts';
+import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
+import { RefreshableScrollView } from './RefreshableScrollView';
 import { PhotoCardList } from './PhotoCardList';
 import { usePagedList } from './usePagedList';
 
@@ -72,7 +73,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
         </View>
       ) : (
         <View style={styles.listBlock}>
-          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} refreshControl={refreshControlFor(list, `&per_page=20${extra}`)}>
+          <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(`&per_page=20${extra}`)}>
             {list.empty ? (
               <EmptyListText />
             ) : (
@@ -84,7 +85,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
             <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
             <View style={shared.emptyblock} />
             <View style={shared.emptyblock} />
-          </ScrollView>
+          </RefreshableScrollView>
           <View style={shared.lineVerticalBig} />
         </View>
       )}

@@ -7,7 +7,7 @@ import { formatNepaliTime } from '../timetext/formatNepaliTime';
 import { images } from '../ui/images';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
-import { chooseFeaturedImage, readDateGmt, readTitle, type ContentRecord } from './records';
+import { cardKey, chooseFeaturedImage, readDateGmt, readTitle, type ContentRecord } from './records';
 import { plainText } from './titleText';
 import type { CardListProps } from './VideoCardList';
 
@@ -94,7 +94,7 @@ export function PostCardList({ navigation, newsArray }: CardListProps) {
   return (
     <View>
       {newsArray.map((record, index) => (
-        <PostCard key={index} record={record} onOpen={open} />
+        <PostCard key={cardKey(record, index)} record={record} onOpen={open} />
       ))}
     </View>
   );

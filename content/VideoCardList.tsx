@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../app/appNavigation';
 import { portrait } from '../ui/windowMeasures';
 import { GradientBar } from './GradientBar';
-import { readTitle, type ContentRecord } from './records';
+import { cardKey, readTitle, type ContentRecord } from './records';
 import { plainText } from './titleText';
 
 const { H } = portrait;
@@ -35,7 +35,7 @@ export function VideoCardList({ navigation, newsArray }: CardListProps) {
         const title = readTitle(record) ?? '';
         return (
           <GradientBar
-            key={index}
+            key={cardKey(record, index)}
             index={index}
             onPress={() => navigation.navigate('DetailsVideo', { item: record })}
             accessibilityLabel={plainText(title) || 'Video'}

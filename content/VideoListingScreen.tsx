@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { styles as shared } from '../ui/styles';
 import { BottomActionBar } from '../ui/BottomActionBar';
@@ -6,9 +6,10 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { EmptyListText } from './EmptyListText';
-import { ListBanner, refreshControlFor } from './listScreenParts';
+import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
+import { RefreshableScrollView } from './RefreshableScrollView';
 import { usePagedList } from './usePagedList';
 import { VideoCardList } from './VideoCardList';
 
@@ -32,7 +33,7 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
       </View>
       <View style={styles.block}>
         <View style={shared.lineVerticalBig} />
-        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} refreshControl={refreshControlFor(list, videoListingFragments.refresh)}>
+        <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(videoListingFragments.refresh)}>
           {list.empty ? (
             <EmptyListText />
           ) : (
@@ -45,7 +46,7 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
           <View style={shared.lineHorizontalbig} />
           <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
           <View style={shared.emptyblock} />
-        </ScrollView>
+        </RefreshableScrollView>
         <View style={shared.lineVerticalBig} />
       </View>
       <BottomActionBar navigation={navigation} />

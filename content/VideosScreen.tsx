@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { styles as shared } from '../ui/styles';
 import { BottomActionBar } from '../ui/BottomActionBar';
@@ -7,9 +7,10 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TitleBanner } from '../ui/TitleBanner';
 import { EmptyListText } from './EmptyListText';
-import { ListBanner, refreshControlFor } from './listScreenParts';
+import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
+import { RefreshableScrollView } from './RefreshableScrollView';
 import { usePagedList } from './usePagedList';
 import { VideoCardList } from './VideoCardList';
 
@@ -24,7 +25,7 @@ export function VideosScreen({ navigation }: ScreenProps) {
       <ScreenHeader navigation={navigation} />
       <BottomActionBar navigation={navigation} />
       <TitleBanner Title="Videos" />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} refreshControl={refreshControlFor(list, videosFirstFragment)}>
+      <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(videosFirstFragment)}>
         {list.empty ? (
           <EmptyListText />
         ) : (
@@ -35,7 +36,7 @@ export function VideosScreen({ navigation }: ScreenProps) {
         )}
         <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
         <View style={shared.emptyblock} />
-      </ScrollView>
+      </RefreshableScrollView>
       {list.busy ? <BusyOverlay /> : null}
     </View>
   );

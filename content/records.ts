@@ -27,6 +27,20 @@ export function readRecordList(data: unknown): readonly ContentRecord[] {
   return Array.isArray(data) ? data : [];
 }
 
+/** The record's `id`, when it is a whole number. */
+export function readId(record: ContentRecord): number | undefined {
+  const id = at(record, 'id');
+  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+}
+
+/**
+ * A React key for the card at `index`: a new record at the same place gets a
+ * fresh card, so no picture of the old one lingers while the new one loads.
+ */
+export function cardKey(record: ContentRecord, index: number): string {
+  return `${index}:${readId(record) ?? ''}`;
+}
+
 /** `title.rendered`: HTML, character references not yet decoded. */
 export function readTitle(record: ContentRecord): string | undefined {
   return text(at(at(record, 'title'), 'rendered'));
