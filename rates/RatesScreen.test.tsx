@@ -153,6 +153,13 @@ describe('RatesScreen', () => {
     ]);
   });
 
+  it('a video id given as a JSON number opens as its digits', async () => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.ratesPage, { meta: { 'youtube-video-id-2': 1234567 } }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch video 2 on YouTube' })));
+    expect(openUrl).toHaveBeenCalledWith(`${settings.youtubeWatchUrl}/watch?v=1234567`);
+  });
+
   it('a thumbnail without a video id opens nothing and logs an error', async () => {
     const { server } = await open();
     await act(async () => server.answer(contentPaths.ratesPage, { meta: { 'image-1': 'https://pictures.test/one.jpg' } }));
