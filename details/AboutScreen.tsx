@@ -1,6 +1,41 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { settings } from '../app/settings';
+import { openUrl } from '../platform/openUrl';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { navy } from '../ui/styles';
+import { H } from '../ui/windowMeasures';
 
-export function AboutScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+// Fixed text: this version line is not the one the update check compares.
+export const aboutText = ['Version @1.0.8', ' Kalvora', '', ' Developed by', 'Brisvale'].join('\n');
+
+/** The app's name and maker; a tap opens the maker's site. */
+export function AboutScreen({ navigation }: ScreenProps) {
+  return (
+    <View style={local.screen}>
+      <ScreenHeader navigation={navigation} />
+      <ScrollView style={local.scroll} contentContainerStyle={local.content}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Kalvora, version 1.0.8, developed by Brisvale"
+          accessibilityHint="Opens the maker's web site"
+          onPress={() => openUrl(settings.makerSiteUrl)}
+          style={({ pressed }) => [local.touchable, pressed && local.pressed]}
+        >
+          <Text style={local.text}>{aboutText}</Text>
+          <View style={local.below} />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { height: 0.9 * H, flexGrow: 0 },
+  content: { paddingTop: 0.1 * H, flexGrow: 1 },
+  touchable: { flexGrow: 1, alignItems: 'center', minHeight: 44 },
+  pressed: { opacity: 0.6 },
+  text: { textAlign: 'center', fontSize: 0.022 * H, lineHeight: 0.034 * H, color: navy, fontWeight: '600' },
+  below: { flexGrow: 1, minHeight: 0.3 * H },
+});

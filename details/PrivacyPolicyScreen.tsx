@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
 import type { ScreenProps } from '../app/screenProps';
+import { PolicyPage } from './PolicyPage';
+import { privacyPolicyDocument } from './policyDocuments';
 
-export function PrivacyPolicyScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+export function PrivacyPolicyScreen({ navigation }: ScreenProps) {
+  return <PolicyPage navigation={navigation} html={privacyPolicyDocument} testID="privacy-policy" />;
 }

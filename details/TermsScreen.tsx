@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
 import type { ScreenProps } from '../app/screenProps';
+import { PolicyPage } from './PolicyPage';
+import { termsDocument } from './policyDocuments';
 
-export function TermsScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+export function TermsScreen({ navigation }: ScreenProps) {
+  return <PolicyPage navigation={navigation} html={termsDocument} testID="terms" />;
 }

@@ -1,6 +1,71 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { settings } from '../app/settings';
+import { openUrl } from '../platform/openUrl';
+import { BottomActionBar } from '../ui/BottomActionBar';
+import type { ImageKey } from '../ui/images';
+import { images } from '../ui/images';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { styles } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
 
-export function ContactScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+type Tile = { picture: ImageKey; label: string; url: string };
+
+export const contactTiles: readonly (readonly [Tile, Tile])[] = [
+  [
+    { picture: 'facebook', label: 'Facebook', url: settings.facebookPageUrl },
+    { picture: 'insta', label: 'Instagram', url: settings.instagramUrl },
+  ],
+  [
+    { picture: 'tiktok', label: 'TikTok', url: settings.tiktokUrl },
+    { picture: 'mail', label: 'E-mail', url: `mailto:${settings.contactEmail}` },
+  ],
+];
+
+/** The maker's social pages and e-mail, as four picture tiles. */
+export function ContactScreen({ navigation }: ScreenProps) {
+  return (
+    <View style={styles.container}>
+      <ScreenHeader navigation={navigation} />
+      <View style={local.logoBlock}>
+        <Image source={images.logo4} style={local.logo} contentFit="contain" accessible={false} />
+      </View>
+      {contactTiles.map((row, index) => (
+        <View key={index} style={[local.row, index > 0 && local.laterRow]}>
+          {row.map((tile) => (
+            <Pressable
+              key={tile.label}
+              accessibilityRole="link"
+              accessibilityLabel={tile.label}
+              onPress={() => openUrl(tile.url)}
+              style={({ pressed }) => [local.tile, pressed && local.pressed]}
+            >
+              <Image source={images[tile.picture]} style={local.picture} contentFit="contain" accessible={false} />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+      <BottomActionBar navigation={navigation} />
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  logoBlock: { height: 0.3 * H, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 0.15 * H, height: 0.15 * H, borderRadius: 0.03 * H },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  laterRow: { marginTop: 0.01 * H },
+  tile: {
+    width: 0.47 * W,
+    height: 0.45 * W,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  picture: { width: 0.15 * H, height: 0.15 * H },
+});

@@ -35,7 +35,7 @@ let openURL: jest.SpyInstance;
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

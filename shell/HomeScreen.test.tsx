@@ -23,7 +23,7 @@ beforeEach(() => {
   homeAd = renewHomeInterstitialForTest() as unknown as Interstitial;
   lookup.mockReset();
   lookup.mockResolvedValue({ ok: true, storeVersion: '1.2.5', verdict: 'same' });
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

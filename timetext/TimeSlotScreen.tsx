@@ -1,6 +1,38 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { todaySlots, tomorrowSlots, tomorrowStart } from './timeSlots';
 
-export function TimeSlotScreen(props: ScreenProps) {
-  return <PlaceholderScreen {...props} />;
+/** Today's remaining and tomorrow's half-hour slots, built from the device clock on each draw. */
+export function TimeSlotScreen(_props: ScreenProps) {
+  const now = new Date();
+  const start = tomorrowStart(now);
+  console.log(start);
+  const today = todaySlots(now);
+  const tomorrow = tomorrowSlots(start);
+  return (
+    <View style={local.page}>
+      <Text style={local.heading} accessibilityRole="header">
+        Today
+      </Text>
+      {today.map((line) => (
+        <Text key={line} style={local.line}>
+          {line}
+        </Text>
+      ))}
+      <Text style={local.heading} accessibilityRole="header">
+        Tomorrow
+      </Text>
+      {tomorrow.map((line) => (
+        <Text key={line} style={local.line}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  page: { flex: 1, padding: 8, backgroundColor: 'white' },
+  heading: { fontSize: 16, fontWeight: 'bold', marginTop: 4, marginBottom: 2 },
+  line: { fontSize: 12, lineHeight: 15 },
+});

@@ -12,7 +12,7 @@ let openURL: jest.SpyInstance;
 let share: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

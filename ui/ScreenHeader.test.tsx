@@ -7,7 +7,7 @@ import { expectLabelledTouchables, fakeNavigation } from './testSupport';
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => openURL.mockRestore());
 

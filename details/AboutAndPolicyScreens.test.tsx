@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { settings } from '../app/settings';
+import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
+import { AboutScreen } from './AboutScreen';
+import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+import { TermsScreen } from './TermsScreen';
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+});
+afterEach(() => openURL.mockRestore());
+
+describe('AboutScreen', () => {
+  it('shows the five fixed lines; a tap opens the maker site and nothing else', async () => {
+    const navigation = fakeNavigation();
+    await render(<AboutScreen navigation={navigation} params={{}} routeName="AppVersion" />);
+    const text = screen.getByText(/Version @1\.0\.8/);
+    expect(text.props.children).toBe('Version @1.0.8\n Kalvora\n\n Developed by\nBrisvale');
+    await fireEvent.press(screen.getByRole('link'));
+    expect(openURL.mock.calls).toEqual([[settings.makerSiteUrl]]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(expectLabelledTouchables(screen.container)).toBe(4);
+  });
+});
+
+describe('policy pages', () => {
+  it('the privacy page renders its sections under the header', async () => {
+    await render(<PrivacyPolicyScreen navigation={fakeNavigation()} params={{}} routeName="PrivacyPolicy" />);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByText('Privacy Policy')).toBeTruthy();
+    expect(screen.getByText('Sponsored ads')).toBeTruthy();
+    expect(screen.getByText('Privacy Policy Changes')).toBeTruthy();
+  });
+
+  it('the terms page shows the header and no text', async () => {
+    await render(<TermsScreen navigation={fakeNavigation()} params={{}} routeName="TermsAndCondition" />);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    const texts = screen.container.queryAll((node) => node.type === 'Text');
+    // Icon glyphs sit in the private use area; only real text counts.
+    const words = texts
+      .map((node) => node.props.children)
+      .flat()
+      .filter((c) => typeof c === 'string' && c.trim() !== '' && !/^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u.test(c));
+    expect(words).toEqual(['Kalvora']);
+  });
+});
