@@ -143,6 +143,9 @@ test('Home to today\'s rates and on to Rarezuzo\'s, every cell as the server pub
     const box = (await adImage.boundingBox())!;
     return box.y + box.height;
   }).toBeLessThanOrEqual(barTop);
+  await expect
+    .poll(() => adImage.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await shot(page, 'local-rates-advertisement');
 
   // The shown interstitial writes a bare "error" for its opened and closed events; nothing else failed.
