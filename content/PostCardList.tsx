@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image as NativeImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { HtmlView } from '../details/HtmlView';
+import { HtmlView, HtmlViewGroup } from '../details/HtmlView';
 import { formatNepaliTime } from '../timetext/formatNepaliTime';
 import { images } from '../ui/images';
 import { styles as shared } from '../ui/styles';
@@ -92,11 +92,11 @@ export function PostCardList({ navigation, newsArray }: CardListProps) {
   }
   const open = (record: ContentRecord) => navigation.navigate('DetailsScreen', { item: record });
   return (
-    <View>
+    <HtmlViewGroup paragraph={titleRule}>
       {newsArray.map((record, index) => (
         <PostCard key={cardKey(record, index)} record={record} onOpen={open} />
       ))}
-    </View>
+    </HtmlViewGroup>
   );
 }
 

@@ -5,7 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
 });
-import { HtmlView } from './HtmlView';
+import { HtmlView, HtmlViewGroup } from './HtmlView';
 
 const rule = { fontSize: 16, lineHeight: 24, lineLimit: 2, centred: true };
 
@@ -73,5 +73,28 @@ describe('ClampedParagraph', () => {
     await render(<HtmlView html="<p>Default</p>" contentWidth={320} />);
     const style = StyleSheet.flatten(textHolding('Default')?.props.style);
     expect(style.fontSize).toBe(14);
+  });
+});
+
+describe('HtmlViewGroup', () => {
+  test('views in a group render as they would alone, rule and decoding included', async () => {
+    await render(
+      <HtmlViewGroup paragraph={rule}>
+        <HtmlView html="<p>First &amp; one</p>" contentWidth={320} paragraph={rule} />
+        <HtmlView html="<p>Second</p>" contentWidth={320} paragraph={rule} />
+      </HtmlViewGroup>,
+    );
+    expect(screen.getByText('First & one')).toBeTruthy();
+    const runs = allTexts().filter((node) => node.props.numberOfLines === 2);
+    expect(runs).toHaveLength(2);
+  });
+
+  test('a view that renders differently from its group keeps its own settings', async () => {
+    await render(
+      <HtmlViewGroup paragraph={rule}>
+        <HtmlView html="<h2>Heading</h2>" contentWidth={320} baseFontSize={20} />
+      </HtmlViewGroup>,
+    );
+    expect(StyleSheet.flatten(textHolding('Heading')?.props.style).fontSize).toBe(30);
   });
 });

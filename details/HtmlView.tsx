@@ -1,7 +1,10 @@
-import { memo, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo, type ReactNode } from 'react';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   type CustomBlockRenderer,
   type HTMLElementModel,
   type MixedStyleDeclaration,
@@ -61,29 +64,61 @@ function baseStyleFor(size: number): MixedStyleDeclaration {
   return style;
 }
 
+type Rendering = { baseFontSize?: number; paragraph?: ClampedParagraphRule };
+
+function engineProps({ baseFontSize, paragraph }: Rendering) {
+  const { models } = paragraphConfig(paragraph);
+  const emSize = baseFontSize ?? defaultEmSize;
+  return {
+    emSize,
+    baseStyle: baseStyleFor(emSize),
+    enableUserAgentStyles: true,
+    enableCSSInlineProcessing: true,
+    htmlParserOptions: parserOptions,
+    systemFonts: defaultSystemFonts,
+    fallbackFonts: defaultFallbackFonts,
+    tagsStyles: noStyles,
+    classesStyles: noStyles,
+    idsStyles: noStyles,
+    ignoredDomTags: noTags,
+    ignoredStyles: noStyleNames,
+    customHTMLElementModels: models,
+  };
+}
+
+/** The key of a rendering, so that a group serves only views that render alike. */
+function renderingKey({ baseFontSize, paragraph }: Rendering): string {
+  return JSON.stringify([baseFontSize ?? null, paragraph ?? null]);
+}
+
+const GroupContext = createContext<string | undefined>(undefined);
+
+/**
+ * Lets many views that render alike (the cards of a list) share one render
+ * engine instead of building one each: a list of twenty titles then parses
+ * its styles once.
+ */
+export function HtmlViewGroup({ baseFontSize, paragraph, children }: Rendering & { children: ReactNode }) {
+  const rendering = { baseFontSize, paragraph };
+  const key = renderingKey(rendering);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the rendering
+  const props = useMemo(() => engineProps(rendering), [key]);
+  return (
+    <TRenderEngineProvider {...props}>
+      <RenderHTMLConfigProvider renderers={paragraphConfig(paragraph).renderers}>
+        <GroupContext.Provider value={key}>{children}</GroupContext.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
 /** A short HTML document laid out as native text at the given width. */
 export const HtmlView = memo(function HtmlView({ html, contentWidth, baseFontSize, paragraph }: HtmlViewProps) {
   const source = useMemo(() => ({ html }), [html]);
-  const { models, renderers } = paragraphConfig(paragraph);
-  const emSize = baseFontSize ?? defaultEmSize;
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      emSize={emSize}
-      baseStyle={baseStyleFor(emSize)}
-      enableUserAgentStyles
-      enableCSSInlineProcessing
-      htmlParserOptions={parserOptions}
-      systemFonts={defaultSystemFonts}
-      fallbackFonts={defaultFallbackFonts}
-      tagsStyles={noStyles}
-      classesStyles={noStyles}
-      idsStyles={noStyles}
-      ignoredDomTags={noTags}
-      ignoredStyles={noStyleNames}
-      customHTMLElementModels={models}
-      renderers={renderers}
-    />
-  );
+  const group = useContext(GroupContext);
+  const rendering = { baseFontSize, paragraph };
+  if (group !== undefined && group === renderingKey(rendering)) {
+    return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+  }
+  return <RenderHTML source={source} contentWidth={contentWidth} {...engineProps(rendering)} renderers={paragraphConfig(paragraph).renderers} />;
 });
