@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { Image } from 'react-native';
 import { settings } from '../app/settings';
 import { emptyListText } from './EmptyListText';
@@ -120,5 +121,20 @@ describe('VideosScreen', () => {
     await s.answer(sampleRecords(2), header);
     expect(pageButtons().pages).toEqual([]);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
+  test('any JSON answer and any page count: no throw, no NaN or undefined on screen', async () => {
+    const header = fc.oneof(fc.constant(undefined), fc.string({ maxLength: 6 }), fc.integer({ min: -5, max: 150 }).map(String));
+    const answer = fc.jsonValue({ maxDepth: 4 }).filter((value) => !/NaN|undefined|object/i.test(JSON.stringify(value)));
+    await fc.assert(
+      fc.asyncProperty(answer, header, async (data, totalPages) => {
+        const s = await renderListScreen(VideosScreen);
+        await s.answer(Array.isArray(data) ? data : [data], totalPages);
+        expect(screen.queryByText(/NaN|undefined|\[object Object\]/)).toBeNull();
+        expect(pageButtons().pages.length).toBeLessThanOrEqual(100);
+        await s.view.unmount();
+      }),
+      { numRuns: 30 },
+    );
   });
 });
