@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { portrait } from '../ui/windowMeasures';
 
 const { W, H } = portrait;
@@ -10,8 +10,6 @@ type MediaLayerProps = {
   /** What the close control says to screen readers. */
   closeLabel: string;
   children: ReactNode;
-  /** Lift the layer above siblings that float (a bottom bar); otherwise drawing order decides. */
-  raised?: boolean;
   testID?: string;
 };
 
@@ -19,9 +17,9 @@ type MediaLayerProps = {
  * A black layer over the whole window: a close row across it, 0.1 × H from
  * the top, and the picture or player filling the rest.
  */
-export function MediaLayer({ onClose, closeLabel, children, raised = false, testID }: MediaLayerProps) {
+export function MediaLayer({ onClose, closeLabel, children, testID }: MediaLayerProps) {
   return (
-    <View style={[local.layer, raised && local.raised]} testID={testID}>
+    <View style={local.layer} testID={testID}>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.closeRow}>
         <MaterialCommunityIcons name="close" color="white" size={0.04 * H} />
       </Pressable>
@@ -30,10 +28,19 @@ export function MediaLayer({ onClose, closeLabel, children, raised = false, test
   );
 }
 
+// On web a screen taller than the window can be scrolled by focus or by
+// scrollIntoView; a fixed layer stays over the window all the same.
+const layerPosition = (Platform.OS === 'web' ? 'fixed' : 'absolute') as ViewStyle['position'];
+
+/** Above the screen header and the bottom bar, which float over their screens. */
+export const mediaLayerZ = 30;
+
 const local = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, width: W, height: H, backgroundColor: 'black' },
-  raised: { zIndex: 10, elevation: 20 },
+  layer: { position: layerPosition, top: 0, left: 0, width: W, height: H, backgroundColor: 'black', zIndex: mediaLayerZ, elevation: mediaLayerZ },
+  // Above the content: the player is raised into the row's height, and the
+  // row must still take the tap that closes it.
   closeRow: {
+    zIndex: 1,
     marginTop: 0.1 * H,
     width: '100%',
     minHeight: 44,

@@ -33,7 +33,7 @@ async function show(item: unknown) {
 
 function captionsIn(column: 'left' | 'right') {
   return within(screen.getByTestId(`gallery:${column}`))
-    .queryAllByRole('imagebutton')
+    .queryAllByRole('button', { name: /^Zoom picture/ })
     .map((cell) => cell.props.accessibilityLabel);
 }
 
@@ -66,20 +66,20 @@ describe('PhotoDetailsScreen', () => {
     await show(photoPost([picture('first'), picture('second')]));
     expect(screen.queryByTestId('zoom-layer')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Zoom picture: Necklace first' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zoom picture: Necklace first' })));
     expect(zoomedAddress()).toBe('https://p.test/first.jpg');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close picture' })));
     expect(screen.queryByTestId('zoom-layer')).toBeNull();
     expect(screen.getByText('Gallery')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Zoom picture: Necklace second' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zoom picture: Necklace second' })));
     expect(zoomedAddress()).toBe('https://p.test/second.jpg');
   });
 
   test('the zoom view writes each interaction word to the console', async () => {
     await show(photoPost([picture(1)]));
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Zoom picture: Necklace 1' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zoom picture: Necklace 1' })));
     lines.length = 0;
     await act(async () => {
       fireGestureHandler(getByGestureTestId('pinch-zoom:pinch'), [{ state: State.BEGAN }, { state: State.ACTIVE, scale: 2 }, { state: State.END }]);

@@ -15,6 +15,7 @@ import { splitColumns, type Positioned } from './galleryOrder';
 import { HtmlView } from './HtmlView';
 import { plainTitleHeading } from './htmlDocuments';
 import { MediaLayer } from './MediaLayer';
+import { pinnedScreen } from './pinnedScreen';
 import { readGalleryEntries, type GalleryPicture } from './mediaEntries';
 
 const { W, H } = portrait;
@@ -36,7 +37,7 @@ export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
   const closeZoom = useCallback(() => setZoom((current) => ({ ...current, open: false })), []);
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
       <View style={local.titleBand}>
         <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
@@ -54,7 +55,7 @@ export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
       </ScrollView>
       <BottomActionBar navigation={navigation} />
       {zoom.open ? (
-        <MediaLayer onClose={closeZoom} closeLabel="Close picture" raised testID="zoom-layer">
+        <MediaLayer onClose={closeZoom} closeLabel="Close picture" testID="zoom-layer">
           <PinchZoom style={local.zoom} onReport={logReport} testID="pinch-zoom">
             <Image
               source={{ uri: zoom.address }}
@@ -88,7 +89,7 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
   const spoken = plainText(caption);
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={spoken ? `Zoom picture: ${spoken}` : `Zoom picture ${position + 1}`}
       onPress={() => onOpen(picture.image ?? '')}
       style={local.cell}
@@ -107,7 +108,7 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
 const cellPicture = 0.5 * W - 30;
 
 const local = StyleSheet.create({
-  titleBand: { backgroundColor: 'white', width: '100%' },
+  titleBand: { backgroundColor: 'white', width: '100%', paddingHorizontal: 12 },
   scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
   label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12, paddingTop: 12 },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },

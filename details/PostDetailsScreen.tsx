@@ -9,6 +9,7 @@ import { styles } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 import { HtmlView } from './HtmlView';
 import { postBodyPage, postTitleHeading } from './htmlDocuments';
+import { pinnedScreen } from './pinnedScreen';
 import { followPostLink } from './postLinks';
 
 const { W, H } = portrait;
@@ -24,9 +25,11 @@ export function PostDetailsScreen({ navigation, params }: ScreenProps) {
   );
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
-      <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
+      <View style={local.title}>
+        <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
+      </View>
       <WebView
         source={page}
         style={local.body}
@@ -39,5 +42,6 @@ export function PostDetailsScreen({ navigation, params }: ScreenProps) {
 }
 
 const local = {
+  title: { paddingHorizontal: 12 },
   body: { width: '100%', height: 0.9 * H },
 } as const;

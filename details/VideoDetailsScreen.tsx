@@ -13,7 +13,8 @@ import { portrait } from '../ui/windowMeasures';
 import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
 import { HtmlView } from './HtmlView';
 import { embedPlayerUrl, plainTitleHeading } from './htmlDocuments';
-import { MediaLayer } from './MediaLayer';
+import { MediaLayer, mediaLayerZ } from './MediaLayer';
+import { pinnedScreen } from './pinnedScreen';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
 
 const { W, H } = portrait;
@@ -33,7 +34,7 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
   const close = useCallback(() => setPlayer((current) => ({ ...current, open: false })), []);
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
       <View style={local.titleBand}>
         <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
@@ -89,7 +90,7 @@ function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; 
 }
 
 const local = StyleSheet.create({
-  titleBand: { backgroundColor: 'white', width: '100%' },
+  titleBand: { backgroundColor: 'white', width: '100%', paddingHorizontal: 12 },
   scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
   label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12, paddingVertical: 10 },
   cell: { width: W, marginBottom: 16 },
@@ -111,5 +112,6 @@ const local = StyleSheet.create({
     paddingTop: 8,
   },
   player: { flex: 1, backgroundColor: 'black', marginTop: -0.07 * H },
-  banner: { alignItems: 'center' },
+  // Drawn after the player layer and lifted with it, so the banner stays on top.
+  banner: { alignItems: 'center', zIndex: mediaLayerZ + 1, elevation: mediaLayerZ + 1 },
 });

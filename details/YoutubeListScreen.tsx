@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TitleBanner } from '../ui/TitleBanner';
+import { pinnedScreen } from './pinnedScreen';
 import { fetchChannelVideos } from './youtube';
 import { YoutubeCardGrid } from './YoutubeCardGrid';
 
@@ -23,9 +24,9 @@ export function YoutubeListScreen({ navigation }: ScreenProps) {
   }, []);
 
   return (
-    <View style={local.screen}>
+    <View style={[local.screen, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
-      <ScrollView>
+      <ScrollView style={local.scroll} testID="youtube:scroll">
         <TitleBanner Title={youtubeListTitle} />
         <YoutubeCardGrid navigation={navigation} newsArray={results} />
       </ScrollView>
@@ -35,4 +36,5 @@ export function YoutubeListScreen({ navigation }: ScreenProps) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1, minHeight: 0 },
 });

@@ -10,6 +10,7 @@ import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { HtmlView } from './HtmlView';
 import { autoplayQuery, embedPlayerUrl, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
+import { pinnedScreen } from './pinnedScreen';
 import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
 import { fetchVideoDetails, readChannelTitle, readDescription, readPublishTime, readSnippetTitle, readTags, readVideoId } from './youtube';
 
@@ -33,7 +34,7 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
 
   const view = playerView(state);
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
       <ScrollView style={local.scroll} contentContainerStyle={local.content} testID="player:scroll">
         {view === 'waiting' ? (
@@ -99,7 +100,7 @@ function DetailsBlock({ details }: { details: unknown }) {
 
 const local = StyleSheet.create({
   // The texts keep the platform's own colour, so they sit on a light page.
-  scroll: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1, minHeight: 0, backgroundColor: 'white' },
   content: { paddingBottom: 24 },
   spinner: { marginTop: 0.1 * H },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 2 },

@@ -6,13 +6,18 @@ export type { WebViewProps, WebViewSource } from './webViewTypes';
 
 // A page string goes into an iframe's `srcdoc`, an address into `src`.
 //
-// The frame is sandboxed: without "allow-scripts" nothing in a post body can
-// run, and "allow-same-origin" only lets this page see the frame's document so
-// that link activation is decided here, before the frame leaves. Pages that
-// need script (the embed player) get it, but never top navigation or forms.
+// A page string is sandboxed: without "allow-scripts" nothing in a post body
+// can run, and "allow-same-origin" only lets this page see the frame's
+// document, so that link activation is decided here, before the frame leaves.
+// (Script and same-origin together would let a page lift its own sandbox, so
+// a page string that needs script loses same-origin instead.) An address that
+// may run script (the embed player) is left to the browser's cross-origin
+// isolation.
 
-const pageSandbox = 'allow-same-origin';
-const scriptedSandbox = 'allow-same-origin allow-scripts allow-presentation';
+function sandboxFor(source: WebViewProps['source'], allowScripts: boolean): string | undefined {
+  if ('html' in source) return allowScripts ? 'allow-scripts' : 'allow-same-origin';
+  return allowScripts ? undefined : 'allow-same-origin';
+}
 
 type Anchor = { href: string };
 
@@ -54,6 +59,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   const background = StyleSheet.flatten(style)?.backgroundColor ?? 'white';
   const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: String(background) };
   const label = accessibilityLabel ?? 'Web page';
+  const sandbox = sandboxFor(source, allowScripts);
   return (
     <View style={style} testID={testID}>
       {'html' in source ? (
@@ -61,7 +67,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
           ref={frame}
           title={label}
           srcDoc={source.html}
-          sandbox={allowScripts ? scriptedSandbox : pageSandbox}
+          sandbox={sandbox}
           onLoad={attach}
           style={frameStyle}
         />
@@ -70,9 +76,9 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
           ref={frame}
           title={label}
           src={source.uri}
-          sandbox={allowScripts ? scriptedSandbox : pageSandbox}
+          sandbox={sandbox}
           allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
           onLoad={attach}
           style={frameStyle}
         />
