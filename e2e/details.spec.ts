@@ -195,4 +195,19 @@ test.describe('YouTube channel', () => {
     await expect(lastTag).toBeInViewport();
     await shot(page, 'details-youtube-player-details');
   });
+
+  test.describe('when the service refuses', () => {
+    test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 403/] });
+
+    test('the list keeps its placeholder and logs the failure without the key', async ({ page, openApp, faults, consoleLines }) => {
+      const body = JSON.stringify({ error: { code: 403, message: 'The request cannot be completed because you have exceeded your quota.' } });
+      await faults.add({ path: '/youtube/v3/search', mode: 'status', status: 403, body });
+      await openApp({ path: '/YoutubeList', ads: 'none' });
+      await sawLine(consoleLines, /^error \{"error"/);
+      await expect(page.getByTestId('youtube:placeholder')).toBeVisible();
+      expect(consoleLines.filter((line) => line.startsWith('error'))).toEqual(['error status 403', `error ${body}`]);
+      await settled(page.getByTestId('youtube:placeholder'));
+      await shot(page, 'details-youtube-list-refused');
+    });
+  });
 });
