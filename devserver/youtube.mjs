@@ -50,8 +50,10 @@ function text(query, name) {
  * @returns {{ error: Answer } | { parts: string[] }}
  */
 function common(query, allowed) {
+  // The app sends "key=" when no key is set; only a request without the
+  // parameter at all is refused, so a fresh build still works here.
   const key = text(query, 'key');
-  if (!key) {
+  if (key === undefined) {
     return {
       error: youtubeError(
         400,

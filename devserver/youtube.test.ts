@@ -100,9 +100,13 @@ describe('videos', () => {
 });
 
 describe('errors', () => {
+  it('takes an empty key, as a build without one sends it', async () => {
+    const answer = await request(`${server.url}youtube/v3/search?part=snippet&channelId=x&key=&maxResults=40`);
+    expect(answer.status).toBe(200);
+  });
+
   it.each([
     ['search without a key', 'youtube/v3/search?part=snippet&channelId=x&maxResults=40'],
-    ['search with an empty key', 'youtube/v3/search?part=snippet&channelId=x&key=&maxResults=40'],
     ['videos without a key', `youtube/v3/videos?part=snippet&id=x&maxResults=40`],
   ])('%s: a YouTube error body with status 400', async (_, path) => {
     const answer = await request(server.url + path);

@@ -25,7 +25,17 @@ function* files(path) {
   }
 }
 
-export function sourceHash() {
+// Metro's transform cache keeps inlined EXPO_PUBLIC_* values, so a change of
+// settings needs a cleared cache as well as a new export.
+function settingsHash() {
+  const publicEnv = Object.keys(process.env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${process.env[key]}`);
+  return createHash('sha256').update(publicEnv.join('\n')).digest('hex');
+}
+
+function sourceHash() {
   const hash = createHash('sha256');
   for (const input of inputs) {
     for (const file of files(join(root, input))) {
@@ -33,22 +43,27 @@ export function sourceHash() {
       hash.update(readFileSync(file));
     }
   }
-  const publicEnv = Object.keys(process.env)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((key) => `${key}=${process.env[key]}`);
-  hash.update(publicEnv.join('\n'));
   return hash.digest('hex');
 }
 
+function readStamp() {
+  try {
+    return JSON.parse(readFileSync(stampFile, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
 export function buildWeb({ force = false } = {}) {
-  const hash = sourceHash();
-  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
+  const stamp = { sources: sourceHash(), settings: settingsHash() };
+  const last = readStamp();
+  if (!force && last.sources === stamp.sources && last.settings === stamp.settings) {
     console.log(`Web export is up to date (${distName}/).`);
     return;
   }
+  const clear = force || last.settings !== stamp.settings ? ['--clear'] : [];
   console.log('Exporting the web app (production)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName, ...clear], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
@@ -57,7 +72,7 @@ export function buildWeb({ force = false } = {}) {
     console.error('Web export failed.');
     process.exit(result.status ?? 1);
   }
-  writeFileSync(stampFile, hash);
+  writeFileSync(stampFile, JSON.stringify(stamp));
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
