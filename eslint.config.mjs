@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'bench/floor/', 'bench/results/', 'test-results/', 'playwright-report/', '.scratch/'],
+    ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/.dist*/', '.scratch/', '.expo/', 'android/', 'ios/', 'bench/floor/', 'bench/results/', 'test-results/', 'playwright-report/', '.scratch/'],
   },
   ...tseslint.configs.recommended,
   {
@@ -13,6 +13,11 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -47,7 +47,8 @@ describe('on-demand interstitial', () => {
 
 describe('preloaded interstitial', () => {
   function Probe({ ad }: { ad: ReturnType<typeof createInterstitial> }) {
-    const loaded = usePreloadedInterstitial(ad);
+    // Under Jest the ads module is the fake, whatever its declared type.
+    const loaded = usePreloadedInterstitial(ad as unknown as Parameters<typeof usePreloadedInterstitial>[0]);
     return <Text>{loaded ? 'ready' : 'waiting'}</Text>;
   }
 
