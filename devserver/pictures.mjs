@@ -99,10 +99,10 @@ function shadeMetal(metal, nx, ny, nz, out, dim = 1) {
   // A soft horizon in the reflection makes the surface read as polished metal.
   const horizon = smoothstep(-0.15, 0.25, -ny) * 0.22;
   const k = (0.22 + 0.8 * d + horizon) * dim;
-  const spec = Math.pow(Math.max(0, 2 * d * nz - light[2]), 28) * 0.95;
+  const specular = Math.pow(Math.max(0, 2 * d * nz - light[2]), 28) * 0.95;
   for (let i = 0; i < 3; i++) {
     const c = k < 0.62 ? mix(dark[i], base[i], k / 0.62) : mix(base[i], bright[i], clamp01((k - 0.62) / 0.5));
-    out[i] = c + (255 - c) * spec;
+    out[i] = c + (255 - c) * specular;
   }
 }
 
@@ -126,11 +126,11 @@ function shadeGem(colour, dx, dy, out) {
     nz = 0.71;
   }
   const d = Math.max(0, nx * light[0] + ny * light[1] + nz * light[2]);
-  const spec = Math.pow(Math.max(0, 2 * d * nz - light[2]), 12);
+  const specular = Math.pow(Math.max(0, 2 * d * nz - light[2]), 12);
   const glint = rho < 0.5 ? smoothstep(0.2, 0.05, Math.hypot(dx + 0.18, dy + 0.18)) : 0;
   for (let i = 0; i < 3; i++) {
     const c = colour[i] * (0.35 + 0.9 * d);
-    out[i] = Math.min(255, c + (255 - c) * Math.min(1, spec * 0.8 + glint));
+    out[i] = Math.min(255, c + (255 - c) * Math.min(1, specular * 0.8 + glint));
   }
 }
 
@@ -226,10 +226,10 @@ class Frame {
       if (c <= 0) return 0;
       const nz = Math.sqrt(Math.max(0, 1 - q));
       const d = Math.max(0, dx * light[0] + dy * light[1] + nz * light[2]);
-      const spec = Math.pow(Math.max(0, 2 * d * nz - light[2]), 20);
+      const specular = Math.pow(Math.max(0, 2 * d * nz - light[2]), 20);
       for (let i = 0; i < 3; i++) {
         const base = colour[i] * (0.3 + 0.85 * d);
-        out[i] = base + (255 - base) * spec * 0.9;
+        out[i] = base + (255 - base) * specular * 0.9;
       }
       return c;
     });
