@@ -105,7 +105,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   ];
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="home-screen">
       <View style={[local.topBar, { paddingTop: insets.top }]}>
         <View style={local.bar}>
           <Pressable style={local.side} accessibilityRole="button" accessibilityLabel="Open menu" onPress={navigation.openDrawer}>

@@ -1,0 +1,143 @@
+import { catchOpenedAddresses, home, resetStoreVersion, setStoreVersion, shot } from './chromeHelpers';
+import { expect, test } from './fixtures';
+
+// Each journey starts with the store reporting this version, so no dialog
+// covers Home; the dialog's own journey asks for a newer one.
+test.beforeEach(async ({ page, server }) => {
+  await setStoreVersion(page, server.url, '1.2.5');
+});
+
+test.afterEach(async ({ page, server }) => {
+  await resetStoreVersion(page, server.url);
+});
+
+const homeButtons = ['YouTube', 'Photos', 'Rate', 'Videos', 'Blog'];
+const bottomRow = ['Rate Us', 'Contact Us', 'Home', 'More Apps', 'Invite Friends'];
+
+test.describe('Home', () => {
+  test('shows its banners, five buttons and bottom row; the store reports the same version, so no dialog', async ({ page, openApp, consoleLines }) => {
+    await openApp();
+    for (const name of [...homeButtons, ...bottomRow, 'Open menu', 'More options']) {
+      const button = home(page).getByRole('button', { name, exact: true });
+      await expect(button).toBeVisible();
+      const box = await button.boundingBox();
+      expect(box && Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+    }
+    await expect(page.getByText('Advertisement').first()).toBeVisible();
+    await expect.poll(() => consoleLines.some((line) => line.includes('store version 1.2.5'))).toBe(true);
+    await expect(page.getByText('Update Available')).toHaveCount(0);
+    await shot(page, 'home');
+  });
+
+  test('the five buttons open their screens, YouTube its channel, Blog after its ad', async ({ page, openApp, consoleLines: _ }) => {
+    const opened = await catchOpenedAddresses(page);
+    await openApp();
+    await home(page).getByRole('button', { name: 'YouTube', exact: true }).click();
+    await expect.poll(opened).toEqual(['https://www.youtube.com/@kalvora/featured']);
+
+    for (const [name, path] of [
+      ['Photos', /\/Photos$/],
+      ['Rate', /\/GoldSilverPrice$/],
+      ['Videos', /\/Videos$/],
+    ] as const) {
+      await home(page).getByRole('button', { name, exact: true }).click();
+      await expect(page).toHaveURL(path);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/$/);
+    }
+
+    await home(page).getByRole('button', { name: 'Blog', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Close ad' })).toBeVisible();
+    await expect(page).toHaveURL(/\/VideosAndBlog$/);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/VideosAndBlog$/);
+  });
+
+  test('with no ads to be had, Blog still opens the blog list after an "error" line', async ({ page, openApp, consoleLines }) => {
+    await openApp({ ads: 'none' });
+    await home(page).getByRole('button', { name: 'Blog', exact: true }).click();
+    await expect(page).toHaveURL(/\/VideosAndBlog$/);
+    expect(consoleLines).toContain('error');
+    await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+  });
+
+  test('the update dialog for 1.3.0: Play Store keeps it, Cancel Now closes it', async ({ page, openApp, server, consoleLines: _ }) => {
+    await setStoreVersion(page, server.url, '1.3.0');
+    const opened = await catchOpenedAddresses(page);
+    await openApp();
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog.getByText('Update Available')).toBeVisible();
+    await expect(dialog.getByText('Current version of the app is 1.2.5', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Latest version on PlayStore is 1.3.0.', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Please do Update')).toBeVisible();
+    await shot(page, 'home-update-dialog');
+
+    // The dimmed area takes taps and does nothing.
+    await page.mouse.click(20, 780);
+    await expect(dialog).toBeVisible();
+    // The top bar stays above the dialog.
+    await home(page).getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menuitem', { name: 'About App' })).toBeVisible();
+    await home(page).getByRole('button', { name: 'More options' }).click();
+
+    await dialog.getByRole('button', { name: 'Play Store' }).click();
+    await expect.poll(opened).toEqual(['https://apps.apple.com/np/app/kalvora/id6700000000']);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel Now' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a garbage store answer shows no dialog and leaves one log line', async ({ page, openApp, faults, consoleLines }) => {
+    await faults.add({ path: '/store/lookup', mode: 'garbage' });
+    await openApp();
+    await expect.poll(() => consoleLines.filter((line) => line.startsWith('error update check')).length).toBe(1);
+    await expect(page.getByText('Update Available')).toHaveCount(0);
+    await expect(home(page).getByRole('button', { name: 'Blog', exact: true })).toBeVisible();
+  });
+
+  test('the bottom row: store and other apps open outside, Contact Us opens the contact screen, Invite Friends shares', async ({ page, openApp, consoleLines: _ }) => {
+    const opened = await catchOpenedAddresses(page);
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: { text: string }) => {
+          shared.push(data.text);
+        },
+      });
+    });
+    await openApp();
+    await home(page).getByRole('button', { name: 'Rate Us' }).click();
+    // The preloaded ad has arrived by now: the first of these buttons shows it, once.
+    await home(page).getByRole('button', { name: 'More Apps' }).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await home(page).getByRole('button', { name: 'Invite Friends' }).click();
+    await expect.poll(opened).toEqual([
+      'https://play.google.com/store/apps/details?id=com.kalvora.app',
+      'https://play.google.com/store/apps/developer?id=Brisvale',
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .toEqual(['https://play.google.com/store/apps/details?id=com.kalvora.app']);
+
+    await home(page).getByRole('button', { name: 'Contact Us', exact: true }).click();
+    await expect(page).toHaveURL(/\/ContactUs$/);
+    await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+  });
+
+  test('a browser without a share sheet shows an alert with the failure', async ({ page, openApp, consoleLines: _ }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await openApp();
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await home(page).getByRole('button', { name: 'Invite Friends' }).click();
+    await expect.poll(() => messages).toEqual(['Sharing is not available in this browser']);
+  });
+});
