@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../app/screenProps';
 import { todaySlots, tomorrowSlots, tomorrowStart } from './timeSlots';
 
 /** Today's remaining and tomorrow's half-hour slots, built from the device clock on each draw. */
 export function TimeSlotScreen(_props: ScreenProps) {
+  const insets = useSafeAreaInsets();
   const now = new Date();
   const start = tomorrowStart(now);
   console.log(start);
   const today = todaySlots(now);
   const tomorrow = tomorrowSlots(start);
   return (
-    <View style={local.page}>
+    <View style={[local.page, { paddingTop: local.page.padding + insets.top }]}>
       <Text style={local.heading} accessibilityRole="header">
         Today
       </Text>
