@@ -1,0 +1,504 @@
+// @ts-check
+// `npm run bench`: exports the app and the framework floor for the web in
+// production mode, serves the app with the local content server, drives it in
+// headless Chromium and prints every figure with its goal. The same figures go
+// to bench/results/latest.json.
+//
+//   node bench/run.mjs [--runs 5] [--memory-runs 3] [--cycles 50]
+//                      [--only bundle,start,answers,memory,thumbnails]
+//                      [--keep-export] [--reuse-export]
+//
+// The exports go to bench/.dist-app and bench/.dist-floor and are removed at
+// the end (the linter would read them), unless --keep-export; --reuse-export
+// takes kept ones instead of exporting again.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromiumArgs, chromiumPath, chromiumVersion } from './lib/chromium.mjs';
+import { exportWeb, mainScripts } from './lib/exportWeb.mjs';
+import { figuresAsJson, formatBytes, goals, renderTable } from './lib/report.mjs';
+import { startContentServer } from './lib/server.mjs';
+import { tapText, waitForCount } from './lib/session.mjs';
+import { bytesByPackage, bytesBySource, compareWithFloor } from './lib/sourceMap.mjs';
+import { summarize } from './lib/stats.mjs';
+import { holdAnswers, measureAnswersOnce } from './measure/answers.mjs';
+import { measureMemoryOnce } from './measure/memory.mjs';
+import { measureFirstFrameOnce, measureStartOnce } from './measure/start.mjs';
+import { measureAppCopiesOnce, measureCanvasCopiesOnce } from './measure/thumbnails.mjs';
+
+/** @typedef {import('./lib/report.mjs').Figure} Figure */
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const appDist = join(repo, 'bench', '.dist-app');
+const floorDir = join(repo, 'bench', 'floor');
+const floorDist = join(repo, 'bench', '.dist-floor');
+const resultsDir = join(repo, 'bench', 'results');
+
+/** @param {string} name @param {number} fallback */
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  if (at < 0) return fallback;
+  const value = Number(process.argv[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} wants a whole number of at least 1`);
+  return value;
+}
+const runs = option('runs', 5);
+const memoryRuns = option('memory-runs', 3);
+const cycles = option('cycles', 50);
+const reuseExport = process.argv.includes('--reuse-export');
+const keepExport = process.argv.includes('--keep-export') || reuseExport;
+const onlyAt = process.argv.indexOf('--only');
+const only = new Set(onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : ['bundle', 'start', 'answers', 'memory', 'thumbnails']);
+
+const say = (/** @type {string} */ text) => console.log(`[bench] ${text}`);
+
+/**
+ * Runs the tasks with at most `limit` at a time, in order of start.
+ * @template T
+ * @param {Array<() => Promise<T>>} tasks
+ * @param {number} limit
+ * @returns {Promise<T[]>}
+ */
+async function pool(tasks, limit) {
+  /** @type {T[]} */
+  const results = new Array(tasks.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < tasks.length) {
+      const index = next;
+      next += 1;
+      results[index] = await tasks[index]();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
+  return results;
+}
+
+/** Runs `once` `count` times one after the other; a failed run is kept as its error. */
+async function repeat(/** @type {number} */ count, /** @type {(i: number) => Promise<any>} */ once) {
+  const out = [];
+  for (let i = 0; i < count; i += 1) out.push(await once(i).catch((error) => ({ missing: `run failed: ${firstLine(error)}` })));
+  return out;
+}
+
+/** @param {unknown} error */
+function firstLine(error) {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('\n')[0].slice(0, 160);
+}
+
+/**
+ * A figure from runs that each gave a number or said why not.
+ * @param {Omit<Figure, 'summary' | 'missing'>} base
+ * @param {any[]} results
+ * @param {(result: any) => number | undefined} pick
+ * @returns {Figure}
+ */
+function figureOf(base, results, pick) {
+  const values = results.map((result) => (result && !('missing' in result) ? pick(result) : undefined));
+  const summary = summarize(values);
+  const reason = results.find((result) => result && 'missing' in result)?.missing;
+  return { ...base, summary, ...(summary ? {} : { missing: reason ?? 'no run gave this figure' }) };
+}
+
+function machine() {
+  const git = (/** @type {string[]} */ args) => {
+    try {
+      return execFileSync('git', args, { cwd: repo, encoding: 'utf8' }).trim();
+    } catch {
+      return 'unknown';
+    }
+  };
+  return {
+    date: new Date().toISOString(),
+    commit: git(['rev-parse', '--short', 'HEAD']),
+    nproc: availableParallelism(),
+    cpu: cpus()[0]?.model ?? 'unknown',
+    memoryGiB: Math.round(totalmem() / 2 ** 30),
+    node: process.version,
+    chromium: chromiumVersion(chromiumPath()),
+  };
+}
+
+// ---------------------------------------------------------------- bundle
+
+async function exportBoth() {
+  if (reuseExport && existsSync(join(appDist, 'index.html')) && existsSync(join(floorDist, 'index.html'))) {
+    say('reusing the last exports (--reuse-export)');
+    return { app: true, floor: true };
+  }
+  say('exporting the app and the floor for the web (production, with source maps)...');
+  const started = Date.now();
+  const [app, floor] = await Promise.allSettled([exportWeb(repo, appDist), exportWeb(floorDir, floorDist)]);
+  for (const [name, result] of /** @type {const} */ ([['app', app], ['floor', floor]])) {
+    if (result.status === 'rejected') {
+      console.log(`[bench] the ${name} export failed:\n${String(result.reason?.log ?? result.reason).split('\n').slice(-25).join('\n')}`);
+    }
+  }
+  say(`exports done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return { app: app.status === 'fulfilled' ? true : firstLine(app.reason), floor: floor.status === 'fulfilled' ? true : firstLine(floor.reason) };
+}
+
+/**
+ * @param {{ app: true | string, floor: true | string }} exported
+ */
+function bundleFigures(exported) {
+  const app = exported.app === true ? mainScripts(appDist) : undefined;
+  const floor = exported.floor === true ? mainScripts(floorDist) : undefined;
+  const missing = exported.app !== true ? `app export failed: ${exported.app}` : exported.floor !== true ? `floor export failed: ${exported.floor}` : undefined;
+  const one = (/** @type {number} */ value) => ({ median: value, min: value, max: value, runs: [value] });
+  /** @type {Figure[]} */
+  const figures = [];
+  for (const kind of /** @type {const} */ (['raw', 'gzip'])) {
+    const key = kind === 'raw' ? 'rawBytes' : 'gzipBytes';
+    figures.push({
+      id: `bundle.${kind}`,
+      label: `Bundle: main JS ${kind}, app / floor`,
+      unit: '×',
+      goal: goals.bundleRatio,
+      ...(app && floor
+        ? { summary: one(app[key] / floor[key]), note: `app ${formatBytes(app[key])}, floor ${formatBytes(floor[key])}` }
+        : { missing }),
+    });
+  }
+  /** @type {ReturnType<typeof compareWithFloor>} */
+  let contributors = [];
+  if (app) {
+    const packagesOf = (/** @type {ReturnType<typeof mainScripts>} */ bundle) => {
+      /** @type {Map<string, number>} */
+      const all = new Map();
+      for (const script of bundle.scripts) {
+        if (!script.map) continue;
+        for (const [source, bytes] of bytesBySource(script.map, script.code)) all.set(source, (all.get(source) ?? 0) + bytes);
+      }
+      return bytesByPackage(all);
+    };
+    contributors = compareWithFloor(packagesOf(app), floor ? packagesOf(floor) : []);
+  }
+  return {
+    figures,
+    sizes: {
+      app: app ? { rawBytes: app.rawBytes, gzipBytes: app.gzipBytes, scripts: app.scripts.map((s) => s.file) } : null,
+      floor: floor ? { rawBytes: floor.rawBytes, gzipBytes: floor.gzipBytes, scripts: floor.scripts.map((s) => s.file) } : null,
+    },
+    contributors,
+  };
+}
+
+// ---------------------------------------------------------------- browser figures
+
+/** @param {string} url */
+async function getJson(url) {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
+  return answer.json();
+}
+
+/** A title shown as plain text: one without markup or character references. */
+function plainTitle(/** @type {any[]} */ records) {
+  const titles = records.map((record) => record?.title?.rendered).filter((title) => typeof title === 'string' && title && !/[<&]/.test(title));
+  return titles[0];
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./lib/server.mjs').ContentServer} server
+ * @param {import('./lib/server.mjs').ContentServer | undefined} floorServer
+ */
+async function startFigures(browser, server, floorServer) {
+  say(`start: ${runs} runs of the app (each a cold load and the five-second splash) and of the floor...`);
+  const results = await repeat(runs, () => measureStartOnce(browser, server.url));
+  const floorRuns = floorServer ? await repeat(runs, () => measureFirstFrameOnce(browser, floorServer.url)) : [];
+  const homeBuilt = results.some((result) => result.tapTarget === 'found');
+  const noAnswer = results.some((result) => result.tapTarget === 'no answer');
+  const scriptNote = (/** @type {any[]} */ list) => {
+    const arrived = summarize(list.map((r) => r?.scriptArrived));
+    return arrived ? `the main script had arrived at ${arrived.median.toFixed(0)} ms (median)` : undefined;
+  };
+  /** @type {Figure[]} */
+  const figures = [
+    figureOf(
+      { id: 'start.splashFrame', label: "Start: navigation → splash's first frame", unit: 'ms', goal: goals.firstPaint, note: scriptNote(results) },
+      results,
+      (r) => r.splashFrame,
+    ),
+    figureOf({ id: 'start.firstContentfulPaint', label: 'Start: navigation → first contentful paint', unit: 'ms' }, results, (r) => r.firstContentfulPaint),
+    figureOf(
+      { id: 'start.floorFirstFrame', label: "Start: navigation → floor's first frame", unit: 'ms', note: scriptNote(floorRuns) },
+      floorServer ? floorRuns : [{ missing: 'floor export failed' }],
+      (r) => r.firstFrame,
+    ),
+  ];
+  if (homeBuilt) {
+    figures.push(
+      figureOf(
+        {
+          id: 'start.homeTap',
+          label: 'Start: splash end → Home answers a tap (menu shown)',
+          unit: 'ms',
+          goal: goals.homeTap,
+          note: (() => {
+            const ready = summarize(results.map((r) => r?.tapReady));
+            const commit = summarize(results.map((r) => r?.tapCommit));
+            return ready && commit
+              ? `medians: the first task after the splash's last commit ran ${ready.median.toFixed(1)} ms after it (the tap), the menu's commit came ${commit.median.toFixed(1)} ms after the tap, the rest is the wait for the frame`
+              : undefined;
+          })(),
+        },
+        results,
+        (r) => r.homeAnswer,
+      ),
+    );
+  } else {
+    figures.push(
+      figureOf(
+        {
+          id: 'start.homeTap',
+          label: "Start: splash end → shell's first frame",
+          unit: 'ms',
+          goal: goals.homeTap,
+          note: noAnswer ? 'the "More options" tap showed no menu' : 'Home has no "More options" control yet (screen not built)',
+        },
+        results,
+        (r) => r.shellFrame,
+      ),
+    );
+  }
+  return figures;
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./lib/server.mjs').ContentServer} server
+ */
+async function answerFigures(browser, server) {
+  /** @type {Figure[]} */
+  const figures = [];
+  const rates = [
+    { name: 'rates page', urlPart: '/wp-json/wp/v2/pages/562', delayMs: 1000, text: 'Gold and Silver Rate' },
+    { name: 'rate records', urlPart: '/wp-json/wp/v2/gold-silver-rate', delayMs: 2000 },
+  ];
+  say(`answers: rates screen, ${runs} runs...`);
+  await holdAnswers(server, rates);
+  const rateRuns = await repeat(runs, () => measureAnswersOnce(browser, server, 'GoldSilverPrice', rates));
+  rates.forEach((answer, index) => {
+    const perAnswer = rateRuns.map((run) => (Array.isArray(run) ? run[index] : run));
+    figures.push(
+      figureOf({ id: `answers.rates.${index}.latency`, label: `Answer → commit: rates, ${answer.name}`, unit: 'ms' }, perAnswer, (r) => r.latency),
+      figureOf({ id: `answers.rates.${index}.commits`, label: `Commits per answer: rates, ${answer.name}`, unit: 'commits', goal: goals.oneCommit }, perAnswer, (r) => r.commits),
+    );
+  });
+
+  const records = await getJson(`${server.url}wp-json/wp/v2/video?_embed&per_page=20`).catch(() => []);
+  const count = Array.isArray(records) ? records.length : 0;
+  const videos = [{ name: `${count}-card list`, urlPart: '/wp-json/wp/v2/video', delayMs: 1000, text: plainTitle(records) }];
+  say(`answers: Videos list, ${runs} runs...`);
+  await holdAnswers(server, videos);
+  const videoRuns = await repeat(runs, () => measureAnswersOnce(browser, server, 'Videos', videos));
+  const perAnswer = videoRuns.map((run) => (Array.isArray(run) ? run[0] : run));
+  const matched = perAnswer.filter((r) => r && r.matchedText).length;
+  figures.push(
+    figureOf(
+      {
+        id: 'answers.videos.latency',
+        label: `Answer → commit: Videos, ${count}-card list`,
+        unit: 'ms',
+        goal: goals.listCommit,
+        note: matched ? undefined : 'no commit added the first title; the first commit that changed the screen was taken',
+      },
+      perAnswer,
+      (r) => r.latency,
+    ),
+    figureOf({ id: 'answers.videos.commits', label: `Commits per answer: Videos, ${count}-card list`, unit: 'commits', goal: goals.oneCommit }, perAnswer, (r) => r.commits),
+  );
+  await server.clearFaults();
+  return figures;
+}
+
+/**
+ * The slow figures, several pages at once (heap and bytes do not depend on
+ * the machine being quiet).
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./lib/server.mjs').ContentServer} server
+ */
+async function parallelFigures(browser, server) {
+  const videos = await getJson(`${server.url}wp-json/wp/v2/video?_embed&per_page=20`).catch(() => []);
+  const goldPhotos = await getJson(`${server.url}wp-json/wp/v2/photo?_embed&per_page=20&categories=98`).catch(() => []);
+  const videoTitle = plainTitle(videos) ?? 'no video records';
+  const photo = goldPhotos[0];
+  const photoTitle = photo?.title?.rendered ?? 'no photo records';
+  /** @type {import('./measure/memory.mjs').CycleSpec} */
+  const videoCycle = {
+    path: '/',
+    control: 'Videos',
+    from: 'Home',
+    route: 'Videos',
+    params: { title: 'Videos', catid: 'post-format-type=92' },
+    shownText: videoTitle,
+  };
+  /** @type {import('./measure/memory.mjs').CycleSpec} */
+  const photoCycle = {
+    path: 'Photos',
+    prepare: async (page) => {
+      if (await tapText(page, 'सुनको गहना / Gold jewellery')) await waitForCount(page, photoTitle, { above: 0 });
+    },
+    control: photoTitle,
+    from: 'Photos',
+    route: 'PhotoDetails',
+    params: { item: photo },
+    shownText: 'Gallery',
+  };
+
+  const search = await getJson(`${server.url}youtube/v3/search?key=bench&part=snippet&maxResults=50`).catch(() => ({ items: [] }));
+  const thumbnails = [
+    ...new Set(
+      (search.items ?? [])
+        .map((/** @type {any} */ item) => item?.snippet?.thumbnails?.high?.url ?? item?.snippet?.thumbnails?.medium?.url)
+        .filter((/** @type {unknown} */ url) => typeof url === 'string'),
+    ),
+  ];
+
+  const parts = [
+    ...(only.has('memory') ? [`memory (${memoryRuns} runs × ${cycles} cycles, Videos and photo details)`] : []),
+    ...(only.has('thumbnails') ? [`thumbnails (${runs} runs)`] : []),
+  ];
+  say(`${parts.join(' and ')}, in parallel...`);
+  const started = Date.now();
+  const memoryCount = only.has('memory') ? memoryRuns : 0;
+  const tasks = [
+    ...Array.from({ length: memoryCount }, () => () => measureMemoryOnce(browser, server.url, videoCycle, cycles)),
+    ...Array.from({ length: memoryCount }, () => () => measureMemoryOnce(browser, server.url, photoCycle, cycles)),
+    ...Array.from({ length: only.has('thumbnails') ? runs : 0 }, () => async () => {
+      const app = await measureAppCopiesOnce(browser, server.url);
+      return 'missing' in app ? { ...(await measureCanvasCopiesOnce(browser, server.url, /** @type {string[]} */ (thumbnails))), appPath: app.missing } : app;
+    }),
+  ];
+  const results = await pool(
+    tasks.map((task) => () => task().catch((error) => ({ missing: `run failed: ${firstLine(error)}` }))),
+    Math.max(2, Math.min(8, availableParallelism() - 2)),
+  );
+  say(`parallel figures done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  const videoRuns = results.slice(0, memoryCount);
+  const photoRuns = results.slice(memoryCount, 2 * memoryCount);
+  const thumbRuns = results.slice(2 * memoryCount);
+  const ok = (/** @type {any[]} */ list) => list.filter((r) => r && !('missing' in r));
+  const medianOf = (/** @type {any[]} */ list, /** @type {(r: any) => number} */ pick) => summarize(ok(list).map(pick))?.median ?? 0;
+  const heapNote = (/** @type {any[]} */ list) =>
+    ok(list).length
+      ? `medians: heap ${formatBytes(medianOf(list, (r) => r.firstHeap))} after cycle 1, ${formatBytes(medianOf(list, (r) => r.lastHeap))} after ${cycles}; ` +
+        `compiled code in it ${formatBytes(medianOf(list, (r) => r.firstHeld.code))} → ${formatBytes(medianOf(list, (r) => r.lastHeld.code))}; opened by ${ok(list)[0].openedBy}`
+      : undefined;
+  const heldNote = (/** @type {any[]} */ list) =>
+    ok(list).length
+      ? `medians: ${formatBytes(medianOf(list, (r) => r.firstHeld.bytes))} → ${formatBytes(medianOf(list, (r) => r.lastHeld.bytes))}; ` +
+        `document nodes ${medianOf(list, (r) => r.firstHeld.nodes)} → ${medianOf(list, (r) => r.lastHeld.nodes)}, ` +
+        `JS event listeners ${medianOf(list, (r) => r.firstHeld.listeners)} → ${medianOf(list, (r) => r.lastHeld.listeners)}`
+      : undefined;
+  /** @type {Figure[]} */
+  const memory = [];
+  for (const [key, name, list] of /** @type {const} */ ([
+    ['videos', 'Videos list', videoRuns],
+    ['photoDetails', 'photo details', photoRuns],
+  ])) {
+    memory.push(
+      figureOf({ id: `memory.${key}`, label: `Memory: heap growth, ${cycles} × ${name}`, unit: '%', goal: goals.heapGrowth, note: heapNote(list) }, list, (r) => r.growth),
+      figureOf(
+        { id: `memory.${key}.withoutCode`, label: `Memory: growth without compiled code, ${cycles} × ${name}`, unit: '%', goal: goals.heapGrowth, note: heldNote(list) },
+        list,
+        (r) => r.heldGrowth,
+      ),
+    );
+  }
+  const thumbOk = thumbRuns.find((r) => r && !('missing' in r));
+  const thumbnailFigure = figureOf(
+    {
+      id: 'thumbnails.ratio',
+      label: 'Thumbnails: JPEG copy / source bytes',
+      unit: '%',
+      goal: goals.thumbnails,
+      note: thumbOk
+        ? `${thumbOk.copies} copies, ${formatBytes(thumbOk.copyBytes)} against ${formatBytes(thumbOk.sourceBytes)} of sources; by ${thumbOk.path}${thumbOk.appPath ? ` (${thumbOk.appPath})` : ''}`
+        : undefined,
+    },
+    thumbRuns,
+    (r) => r.ratio * 100,
+  );
+  return [...(memoryCount ? memory : []), ...(thumbRuns.length ? [thumbnailFigure] : [])];
+}
+
+// ---------------------------------------------------------------- main
+
+async function main() {
+  const started = Date.now();
+  const exported = await exportBoth();
+  const bundle = bundleFigures(exported);
+  /** @type {Figure[]} */
+  const figures = [...bundle.figures];
+  if (exported.app === true) {
+    const timingServer = await startContentServer(repo, appDist);
+    const sideServer = await startContentServer(repo, appDist);
+    const floorServer = exported.floor === true ? await startContentServer(repo, floorDist) : undefined;
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+    try {
+      // The timing figures first, one page at a time on a quiet machine.
+      if (only.has('start')) figures.push(...(await startFigures(browser, timingServer, floorServer)));
+      if (only.has('answers')) figures.push(...(await answerFigures(browser, timingServer)));
+      if (only.has('memory') || only.has('thumbnails')) figures.push(...(await parallelFigures(browser, sideServer)));
+    } finally {
+      await browser.close();
+      timingServer.stop();
+      sideServer.stop();
+      floorServer?.stop();
+    }
+  } else {
+    figures.push({ id: 'browser', label: 'Start, answers, memory, thumbnails', unit: 'ms', missing: `app export failed: ${exported.app}` });
+  }
+
+  const about = machine();
+  console.log('');
+  console.log(renderTable(figures));
+  const notes = figures.filter((figure) => figure.note);
+  if (notes.length) {
+    console.log('');
+    for (const figure of notes) console.log(`- ${figure.label}: ${figure.note}`);
+  }
+  if (bundle.contributors.length) {
+    console.log('\nLargest parts of the app bundle (source map, bytes of minified code):');
+    const top = bundle.contributors.slice(0, 10);
+    const width = Math.max(...top.map((entry) => entry.name.length));
+    for (const entry of top) {
+      console.log(`  ${entry.name.padEnd(width)}  ${formatBytes(entry.bytes).padStart(9)}   floor ${formatBytes(entry.floorBytes).padStart(9)}   extra ${formatBytes(entry.extraBytes).padStart(9)}`);
+    }
+    const extra = [...bundle.contributors].sort((a, b) => b.extraBytes - a.extraBytes).slice(0, 10);
+    console.log('\nWhat the app adds over the floor (largest first):');
+    for (const entry of extra) console.log(`  ${entry.name.padEnd(width)}  +${formatBytes(entry.extraBytes)}`);
+  }
+  console.log(`\n${about.nproc} CPUs (${about.cpu}), ${about.memoryGiB} GiB, node ${about.node}, ${about.chromium}, ${about.date}, commit ${about.commit}`);
+  say(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+
+  const record = {
+    machine: about,
+    settings: { runs, memoryRuns, cycles },
+    figures: figuresAsJson(figures),
+    bundle: { ...bundle.sizes, contributors: bundle.contributors.slice(0, 25) },
+  };
+  mkdirSync(resultsDir, { recursive: true });
+  const file = join(resultsDir, 'latest.json');
+  writeFileSync(`${file}.tmp`, `${JSON.stringify(record, null, 2)}\n`);
+  renameSync(`${file}.tmp`, file);
+  say(`figures written to ${join('bench', 'results', 'latest.json')}`);
+}
+
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    if (keepExport) return;
+    rmSync(appDist, { recursive: true, force: true });
+    rmSync(floorDist, { recursive: true, force: true });
+  });
