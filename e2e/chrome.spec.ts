@@ -69,6 +69,8 @@ test('the contact screen: header, logo, four tiles that open their addresses, th
   const opened = await catchOpenedAddresses(page);
   await openApp({ path: '/ContactUs' });
   await expect(top(page, 'Facebook', 'link')).toBeVisible();
+  // The header's status-bar colour wins over Home's below it.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffff00');
   await shot(page, 'chrome-contact');
   for (const tile of ['Facebook', 'Instagram', 'TikTok', 'E-mail']) await top(page, tile, 'link').click();
   await expect.poll(opened).toEqual([
@@ -116,10 +118,19 @@ test('the header: menu, back and the title that returns to the one Home', async 
   await expect(home(page).getByRole('button', { name: 'Blog', exact: true })).toBeVisible();
   // Nothing was left between: Back now leaves nothing to pop.
   await expect(page.getByRole('button', { name: 'Back' }).locator('visible=true')).toHaveCount(0);
+});
 
+test("the back arrow above Home returns to Home, and Home's status-bar colour with it", async ({ page, openApp, consoleLines: _ }) => {
+  // No ad: Home's "Contact Us" would otherwise show its preloaded one first.
+  await openApp({ ads: 'none' });
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#00003e');
   await home(page).getByRole('button', { name: 'Contact Us', exact: true }).click();
+  await expect(page).toHaveURL(/\/ContactUs$/);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffff00');
   await top(page, 'Back').click();
   await expect(page).toHaveURL(/\/$/);
+  // Closing the screen brings back Home's setting.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#00003e');
 });
 
 test('the about page: five centred lines; a tap opens the maker\'s site and stays', async ({ page, openApp, consoleLines: _ }) => {
