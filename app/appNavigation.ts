@@ -32,17 +32,23 @@ function treeState(navigation: AnyNavigation): NavState {
   return state as unknown as NavState;
 }
 
+// Sent through the container: a navigator's own dispatch stamps its route
+// key on the action as its source, which the stack then cannot find and drops.
+function dispatchFrom(navigation: AnyNavigation, action: Parameters<AnyNavigation['dispatch']>[0]): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(action);
+  else rootOf(navigation).dispatch(action);
+}
+
 export function navigateTo(navigation: AnyNavigation, name: RouteName, params?: RouteParams): void {
-  const root = rootOf(navigation);
   const plan = planNavigate(treeState(navigation), name);
   switch (plan.kind) {
     case 'stay':
       return;
     case 'pop':
-      root.dispatch({ ...StackActions.pop(plan.count), target: plan.target });
+      dispatchFrom(navigation, { ...StackActions.pop(plan.count), target: plan.target });
       return;
     case 'push':
-      root.dispatch({ ...StackActions.push(name, params), target: plan.target });
+      dispatchFrom(navigation, { ...StackActions.push(name, params), target: plan.target });
       return;
     case 'unknown':
       console.log('error', `no route named ${name}`);
