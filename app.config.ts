@@ -24,7 +24,7 @@ const config: ExpoConfig = {
     ],
   },
   ios: { bundleIdentifier: 'com.kalvora.app', supportsTablet: false },
-  web: { output: 'single', bundler: 'metro', name: 'Kalvora', shortName: 'Kalvora', backgroundColor: '#5b35ff' },
+  web: { output: 'single', bundler: 'metro', name: 'Kalvora', shortName: 'Kalvora', backgroundColor: '#5b35ff', favicon: './src/images/logo4.png' },
   plugins: [
     ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
     ['expo-font', { fonts: ['./fonts/Akshar-SemiBold.ttf', './fonts/Arya-Bold.ttf', './fonts/RobotoRegular.ttf'] }],
