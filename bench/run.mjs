@@ -420,7 +420,8 @@ async function parallelFigures(browser, server) {
       unit: '%',
       goal: goals.thumbnails,
       note: thumbOk
-        ? `${thumbOk.copies} copies, ${formatBytes(thumbOk.copyBytes)} against ${formatBytes(thumbOk.sourceBytes)} of sources; by ${thumbOk.path}${thumbOk.appPath ? ` (${thumbOk.appPath})` : ''}`
+        ? `${thumbOk.copies} copies, ${formatBytes(thumbOk.copyBytes)}, against ${thumbOk.sources} sources, ${formatBytes(thumbOk.sourceBytes)} (average sizes compared); ` +
+          `by ${thumbOk.path}${thumbOk.appPath ? ` (${thumbOk.appPath})` : ''}`
         : undefined,
     },
     thumbRuns,

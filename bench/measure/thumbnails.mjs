@@ -23,7 +23,7 @@ export function copyBytesFromLog(lines) {
 }
 
 /**
- * @typedef {{ path: string, copies: number, copyBytes: number, sourceBytes: number, ratio: number } | { missing: string }} ThumbnailRun
+ * @typedef {{ path: string, copies: number, sources: number, copyBytes: number, sourceBytes: number, ratio: number } | { missing: string }} ThumbnailRun
  */
 
 /**
@@ -39,26 +39,37 @@ export async function measureAppCopiesOnce(browser, appUrl) {
     const { page, consoleLines } = session;
     await page.goto(new URL(thumbnailScreen, appUrl).toString());
     await waitPastSplash(page);
-    // Copies keep coming while thumbnails load; stop when none came for 1.5 s.
-    let seen = -1;
-    for (let waited = 0; waited < 20_000; waited += 1500) {
-      await page.waitForTimeout(1500);
+    // Copies keep coming while thumbnails load: wait until there is one for
+    // every picture the screen loaded, or 30 s.
+    const sources = async () =>
+      page.evaluate(() => {
+        const sizes = new Map();
+        for (const entry of /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))) {
+          if (entry.name.includes('/pictures/') && entry.encodedBodySize > 0) sizes.set(entry.name, entry.encodedBodySize);
+        }
+        return [...sizes.values()];
+      });
+    let pictures = await sources();
+    for (const start = Date.now(); Date.now() - start < 30_000; ) {
+      await page.waitForTimeout(500);
+      pictures = await sources();
       const count = copyBytesFromLog(consoleLines).length;
-      if (count === seen) break;
-      seen = count;
+      if (count > 0 && count >= pictures.length) break;
     }
     const copies = copyBytesFromLog(consoleLines);
     if (copies.length === 0) return { missing: `no "response" line from ResizedImage on ${thumbnailScreen} (screen not built)` };
-    const sourceBytes = await page.evaluate(() => {
-      const sizes = new Map();
-      for (const entry of /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))) {
-        if (entry.name.includes('/pictures/') && entry.encodedBodySize > 0) sizes.set(entry.name, entry.encodedBodySize);
-      }
-      return [...sizes.values()].reduce((sum, size) => sum + size, 0);
-    });
+    if (pictures.length === 0) return { missing: 'the thumbnail screen loaded no source picture' };
+    // Copies are not named in the log; sizes are compared per picture on average.
     const copyBytes = copies.reduce((sum, size) => sum + size, 0);
-    if (!sourceBytes) return { missing: 'the thumbnail screen loaded no source picture' };
-    return { path: `the app's ResizedImage on ${thumbnailScreen}`, copies: copies.length, copyBytes, sourceBytes, ratio: copyBytes / sourceBytes };
+    const sourceBytes = pictures.reduce((sum, size) => sum + size, 0);
+    return {
+      path: `the app's ResizedImage on ${thumbnailScreen}`,
+      copies: copies.length,
+      sources: pictures.length,
+      copyBytes,
+      sourceBytes,
+      ratio: copyBytes / copies.length / (sourceBytes / pictures.length),
+    };
   } finally {
     await session.close();
   }
@@ -104,7 +115,7 @@ export async function measureCanvasCopiesOnce(browser, appUrl, urls) {
     }, urls);
     const copyBytes = sizes.reduce((sum, size) => sum + size.copy, 0);
     const sourceBytes = sizes.reduce((sum, size) => sum + size.source, 0);
-    return { path: 'the web resizer\'s canvas steps, done in the page', copies: sizes.length, copyBytes, sourceBytes, ratio: copyBytes / sourceBytes };
+    return { path: "the web resizer's canvas steps, done in the page", copies: sizes.length, sources: sizes.length, copyBytes, sourceBytes, ratio: copyBytes / sourceBytes };
   } finally {
     await session.close();
   }
