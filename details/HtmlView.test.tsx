@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 // The preset's image loader answers only the callback form.
 beforeEach(() => {
@@ -96,5 +96,38 @@ describe('HtmlViewGroup', () => {
       </HtmlViewGroup>,
     );
     expect(StyleSheet.flatten(textHolding('Heading')?.props.style).fontSize).toBe(30);
+  });
+});
+
+describe('links', () => {
+  // The preset's `Linking.openURL` is a mock already: spying returns it, calls and all.
+  afterEach(() => {
+    jest.clearAllMocks();
+    jest.restoreAllMocks();
+  });
+
+  // Found by the blog list's property test: a post titled with a
+  // javascript: link opened it through the library's own handler.
+  test.each([
+    ['alone', (html: string) => <HtmlView html={html} contentWidth={320} />],
+    [
+      'in a group',
+      (html: string) => (
+        <HtmlViewGroup paragraph={rule}>
+          <HtmlView html={html} contentWidth={320} paragraph={rule} />
+        </HtmlViewGroup>
+      ),
+    ],
+  ])('a tapped link goes through the app’s opener, %s: script refused, the web opened', async (_name, view) => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    await render(view('<p><a href="javascript:alert(1)">tap</a> <a href="https://example.test/page">web</a></p>'));
+    await fireEvent.press(screen.getByText('tap'));
+    expect(opened).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('refused to open', 'javascript:alert(1)');
+
+    await fireEvent.press(screen.getByText('web'));
+    expect(opened).toHaveBeenCalledWith('https://example.test/page');
   });
 });

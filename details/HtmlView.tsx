@@ -9,6 +9,7 @@ import RenderHTML, {
   type HTMLElementModel,
   type MixedStyleDeclaration,
 } from 'react-native-render-html';
+import { openUrl } from '../platform/openUrl';
 import { clampedParagraphModel, clampedParagraphRenderer, type ClampedParagraphRule } from './ClampedParagraph';
 
 // The only file that knows the HTML library: swapping it touches nothing else.
@@ -33,6 +34,10 @@ const noTags: string[] = [];
 const noStyleNames: never[] = [];
 const noModels = {};
 const noRenderers = {};
+// A link in server HTML leaves the app only through the app's opener, which
+// refuses script, intent and file addresses; the library's own handler would
+// hand any of them to the system.
+const linkProps = { a: { onPress: (_event: unknown, href: string) => openUrl(href) } };
 
 type ParagraphConfig = {
   models: Record<string, HTMLElementModel<string, never>>;
@@ -105,7 +110,7 @@ export function HtmlViewGroup({ baseFontSize, paragraph, children }: Rendering &
   const props = useMemo(() => engineProps(rendering), [key]);
   return (
     <TRenderEngineProvider {...props}>
-      <RenderHTMLConfigProvider renderers={paragraphConfig(paragraph).renderers}>
+      <RenderHTMLConfigProvider renderers={paragraphConfig(paragraph).renderers} renderersProps={linkProps}>
         <GroupContext.Provider value={key}>{children}</GroupContext.Provider>
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
@@ -120,5 +125,13 @@ export const HtmlView = memo(function HtmlView({ html, contentWidth, baseFontSiz
   if (group !== undefined && group === renderingKey(rendering)) {
     return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
   }
-  return <RenderHTML source={source} contentWidth={contentWidth} {...engineProps(rendering)} renderers={paragraphConfig(paragraph).renderers} />;
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      {...engineProps(rendering)}
+      renderers={paragraphConfig(paragraph).renderers}
+      renderersProps={linkProps}
+    />
+  );
 });
