@@ -1,0 +1,18 @@
+import fc from 'fast-check';
+import { answersTo, anyText, listOf, wpRecord } from '../app/testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
+import { fakeAds } from '../ui/ads/adsFake';
+import { contentPaths } from './client';
+import { PhotosScreen } from './PhotosScreen';
+
+const watch = watchCase();
+
+test('PhotosScreen: any list answers and page counts, in any order, with any taps: nothing thrown or leaked', async () => {
+  await checkUnderAnyAnswer(watch, {
+    answers: { [contentPaths.photo]: answersTo(listOf(wpRecord)) },
+    input: fc.option(anyText, { nil: undefined }),
+    road: fc.tuple(fc.constantFrom('सुनको गहना / Gold jewellery', 'चाँदीको गहना / Silver jewellery'), fc.array(fc.constantFrom('Page 1', 'Page 2', 'Page 3'), { maxLength: 2 })).map(([choice, pages]) => [choice, ...pages]),
+    before: () => fakeAds.reset(),
+    element: (desk, title) => withContent(desk.client(), <PhotosScreen navigation={fakeNavigation()} params={{ title }} routeName="Photos" />),
+  });
+});

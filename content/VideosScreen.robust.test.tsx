@@ -1,0 +1,18 @@
+import fc from 'fast-check';
+import { answersTo, anyText, listOf, wpRecord } from '../app/testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
+import { fakeAds } from '../ui/ads/adsFake';
+import { contentPaths } from './client';
+import { VideosScreen } from './VideosScreen';
+
+const watch = watchCase();
+
+test('VideosScreen: any list answers and page counts, in any order, with any taps: nothing thrown or leaked', async () => {
+  await checkUnderAnyAnswer(watch, {
+    answers: { [contentPaths.video]: answersTo(listOf(wpRecord)) },
+    input: fc.option(anyText, { nil: undefined }),
+    road: fc.array(fc.constantFrom('Page 1', 'Page 2', 'Page 3', 'Page 100'), { maxLength: 3 }),
+    before: () => fakeAds.reset(),
+    element: (desk, title) => withContent(desk.client(), <VideosScreen navigation={fakeNavigation()} params={{ title }} routeName="Videos" />),
+  });
+});

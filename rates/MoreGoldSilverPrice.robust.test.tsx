@@ -1,0 +1,37 @@
+import fc from 'fast-check';
+import { anyJson, anyNumber, listOf, localAdRecord, rateRecord } from '../app/testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { MoreGoldSilverPrice, type MoreGoldSilverPriceProps } from './MoreGoldSilverPrice';
+import { MoreGoldSilverPriceScreen } from './MoreGoldSilverPriceScreen';
+
+const watch = watchCase();
+
+// Differences are numbers by type, but any value can come through a route's
+// parameters, so wrong types are drawn too.
+const difference = fc.oneof(anyNumber, fc.constant(undefined), anyJson) as fc.Arbitrary<number | undefined>;
+
+const props = fc.record({
+  item: fc.oneof(rateRecord, anyJson, fc.constant(undefined)),
+  HallmarkGoldDifference: difference,
+  TajabiGoldDifference: difference,
+  SilverDifference: difference,
+  ImageData: fc.oneof(listOf(localAdRecord, 3), fc.constant(undefined)) as fc.Arbitrary<readonly unknown[] | undefined>,
+  topInset: fc.oneof(fc.constant(undefined), fc.double({ min: 0, max: 200, noNaN: true })),
+});
+
+test('MoreGoldSilverPrice: any props: nothing thrown or leaked', async () => {
+  await checkUnderAnyAnswer(watch, {
+    answers: {},
+    input: props,
+    element: (_desk, drawn) => <MoreGoldSilverPrice navigation={fakeNavigation()} {...(drawn as Omit<MoreGoldSilverPriceProps, 'navigation'>)} />,
+  });
+});
+
+test('MoreGoldSilverPriceScreen opened by name with any parameters: nothing thrown or leaked', async () => {
+  await checkUnderAnyAnswer(watch, {
+    answers: {},
+    input: fc.record({ item: anyJson, title: fc.oneof(fc.string(), fc.constant(undefined)) }),
+    numRuns: 50,
+    element: (_desk, params) => <MoreGoldSilverPriceScreen navigation={fakeNavigation()} params={params} routeName="MoreGoldSilverPrice" />,
+  });
+});
