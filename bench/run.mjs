@@ -2,7 +2,8 @@
 // `npm run bench`: exports the app and the framework floor for the web in
 // production mode, serves the app with the local content server, drives it in
 // headless Chromium and prints every figure with its goal. The same figures go
-// to bench/results/latest.json.
+// to bench/results/latest.json (bench/results/partial.json for a run with
+// --only or other counts).
 //
 //   node bench/run.mjs [--runs 5] [--memory-runs 3] [--cycles 50]
 //                      [--only bundle,start,answers,memory,thumbnails]
@@ -330,7 +331,7 @@ async function parallelFigures(browser, server) {
   const videoTitle = plainTitle(videos) ?? 'no video records';
   const photo = goldPhotos[0];
   const photoTitle = photo?.title?.rendered ?? 'no photo records';
-  /** @type {import('./measure/memory.mjs').CycleSpec} */
+  /** @type {import('./measure/memory.mjs').CyclePlan} */
   const videoCycle = {
     path: '/',
     control: 'Videos',
@@ -339,7 +340,7 @@ async function parallelFigures(browser, server) {
     params: { title: 'Videos', catid: 'post-format-type=92' },
     shownText: videoTitle,
   };
-  /** @type {import('./measure/memory.mjs').CycleSpec} */
+  /** @type {import('./measure/memory.mjs').CyclePlan} */
   const photoCycle = {
     path: 'Photos',
     prepare: async (page) => {
@@ -487,10 +488,12 @@ async function main() {
     bundle: { ...bundle.sizes, contributors: bundle.contributors.slice(0, 25) },
   };
   mkdirSync(resultsDir, { recursive: true });
-  const file = join(resultsDir, 'latest.json');
+  // Only a whole run with the usual counts is the record; others go beside it.
+  const whole = only.size === 5 && runs === 5 && memoryRuns === 3 && cycles === 50;
+  const file = join(resultsDir, whole ? 'latest.json' : 'partial.json');
   writeFileSync(`${file}.tmp`, `${JSON.stringify(record, null, 2)}\n`);
   renameSync(`${file}.tmp`, file);
-  say(`figures written to ${join('bench', 'results', 'latest.json')}`);
+  say(`figures written to ${join('bench', 'results', whole ? 'latest.json' : 'partial.json')}`);
 }
 
 main()

@@ -10,7 +10,7 @@ import { openSession, waitPastSplash } from '../lib/session.mjs';
 export const settleMs = 100;
 
 /**
- * @typedef {{ name: string, urlPart: string, delayMs: number, text?: string }} AnswerSpec
+ * @typedef {{ name: string, urlPart: string, delayMs: number, text?: string }} HeldAnswer
  * @typedef {{ arrival: number, showCommit: number, latency: number, commits: number, matchedText: boolean } | { missing: string }} AnswerRun
  */
 
@@ -44,7 +44,7 @@ export function readAnswer(commits, arrival, until, text) {
  * @param {import('playwright-core').Browser} browser
  * @param {import('../lib/server.mjs').ContentServer} server
  * @param {string} path
- * @param {AnswerSpec[]} answers sorted by delay
+ * @param {HeldAnswer[]} answers sorted by delay
  * @returns {Promise<AnswerRun[]>}
  */
 export async function measureAnswersOnce(browser, server, path, answers) {
@@ -87,7 +87,7 @@ export async function measureAnswersOnce(browser, server, path, answers) {
 /**
  * Holds each answer back by its delay on the server, for the runs of one screen.
  * @param {import('../lib/server.mjs').ContentServer} server
- * @param {AnswerSpec[]} answers
+ * @param {HeldAnswer[]} answers
  */
 export async function holdAnswers(server, answers) {
   await server.clearFaults();

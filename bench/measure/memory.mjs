@@ -105,7 +105,7 @@ export function navigateInApp(page, from, to, params) {
  *   control: string,
  *   from: string, route: string, params: object,
  *   shownText: string,
- * }} CycleSpec
+ * }} CyclePlan
  * @typedef {Awaited<ReturnType<typeof heldWithoutCode>>} Held
  * @typedef {{ firstHeap: number, lastHeap: number, growth: number, firstHeld: Held, lastHeld: Held, heldGrowth: number, cycles: number, openedBy: string } | { missing: string }} MemoryRun
  */
@@ -113,36 +113,36 @@ export function navigateInApp(page, from, to, params) {
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {string} appUrl
- * @param {CycleSpec} spec
+ * @param {CyclePlan} plan
  * @param {number} cycles
  * @returns {Promise<MemoryRun>}
  */
-export async function measureMemoryOnce(browser, appUrl, spec, cycles) {
+export async function measureMemoryOnce(browser, appUrl, plan, cycles) {
   const session = await openSession(browser, { probes: { observe: false } });
   try {
     const { page } = session;
-    await page.goto(new URL(spec.path, appUrl).toString());
+    await page.goto(new URL(plan.path, appUrl).toString());
     await waitPastSplash(page);
-    if (spec.prepare) await spec.prepare(page);
+    if (plan.prepare) await plan.prepare(page);
     let openedBy = '';
     // The screen's text may also stand on the screen below (in the drawer, say).
-    const baseline = await countText(page, spec.shownText);
-    const shown = () => waitForCount(page, spec.shownText, { above: baseline });
+    const baseline = await countText(page, plan.shownText);
+    const shown = () => waitForCount(page, plan.shownText, { above: baseline });
     const open = async () => {
-      if (openedBy !== 'navigation' && (await tapText(page, spec.control))) {
+      if (openedBy !== 'navigation' && (await tapText(page, plan.control))) {
         if (await shown()) {
-          openedBy = `its control "${spec.control}"`;
+          openedBy = `its control "${plan.control}"`;
           return true;
         }
         if (openedBy) return false;
       }
-      if (!(await navigateInApp(page, spec.from, spec.route, spec.params))) return false;
+      if (!(await navigateInApp(page, plan.from, plan.route, plan.params))) return false;
       openedBy = 'navigation';
       return shown();
     };
     const close = async () => {
       await page.goBack();
-      return waitForCount(page, spec.shownText, { atMost: baseline });
+      return waitForCount(page, plan.shownText, { atMost: baseline });
     };
     let firstHeap = 0;
     /** @type {Held | undefined} */
