@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answersTo, anyText, listOf, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
 import { fakeAds } from '../ui/ads/adsFake';
 import { contentPaths } from './client';
 import { BlogPostsScreen } from './BlogPostsScreen';
@@ -11,7 +11,7 @@ test('BlogPostsScreen: any list answers and page counts, in any order, with any 
   await checkUnderAnyAnswer(watch, {
     answers: { [contentPaths.posts]: answersTo(listOf(wpRecord)) },
     input: fc.option(anyText, { nil: undefined }),
-    road: fc.constantFrom([], ['Show More']),
+    road: fc.constantFrom([], ['Show More'], [pullDown], ['Show More', pullDown]),
     before: () => fakeAds.reset(),
     element: (desk, title) => withContent(desk.client(), <BlogPostsScreen navigation={fakeNavigation()} params={{ title }} routeName="VideosAndBlog" />),
   });

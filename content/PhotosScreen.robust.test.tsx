@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answersTo, anyText, listOf, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
 import { fakeAds } from '../ui/ads/adsFake';
 import { contentPaths } from './client';
 import { PhotosScreen } from './PhotosScreen';
@@ -11,7 +11,13 @@ test('PhotosScreen: any list answers and page counts, in any order, with any tap
   await checkUnderAnyAnswer(watch, {
     answers: { [contentPaths.photo]: answersTo(listOf(wpRecord)) },
     input: fc.option(anyText, { nil: undefined }),
-    road: fc.tuple(fc.constantFrom('सुनको गहना / Gold jewellery', 'चाँदीको गहना / Silver jewellery'), fc.array(fc.constantFrom('Page 1', 'Page 2', 'Page 3'), { maxLength: 2 })).map(([choice, pages]) => [choice, ...pages]),
+    // A category first: the list shows only after the choice.
+    road: fc
+      .tuple(
+        fc.constantFrom('सुनको गहना / Gold jewellery', 'चाँदीको गहना / Silver jewellery'),
+        fc.array(fc.constantFrom('Page 1', 'Page 2', 'Page 3', pullDown), { maxLength: 2 }),
+      )
+      .map(([choice, rest]) => [choice, ...rest]),
     before: () => fakeAds.reset(),
     element: (desk, title) => withContent(desk.client(), <PhotosScreen navigation={fakeNavigation()} params={{ title }} routeName="Photos" />),
   });

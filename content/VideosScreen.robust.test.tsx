@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answersTo, anyText, listOf, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
 import { fakeAds } from '../ui/ads/adsFake';
 import { contentPaths } from './client';
 import { VideosScreen } from './VideosScreen';
@@ -11,7 +11,7 @@ test('VideosScreen: any list answers and page counts, in any order, with any tap
   await checkUnderAnyAnswer(watch, {
     answers: { [contentPaths.video]: answersTo(listOf(wpRecord)) },
     input: fc.option(anyText, { nil: undefined }),
-    road: fc.array(fc.constantFrom('Page 1', 'Page 2', 'Page 3', 'Page 100'), { maxLength: 3 }),
+    road: fc.array(fc.constantFrom('Page 1', 'Page 2', 'Page 3', 'Page 100', pullDown), { maxLength: 3 }),
     before: () => fakeAds.reset(),
     element: (desk, title) => withContent(desk.client(), <VideosScreen navigation={fakeNavigation()} params={{ title }} routeName="Videos" />),
   });

@@ -59,16 +59,21 @@ export const addressText = fc.constantFrom(
   '',
 );
 
+/** A two-digit field, mostly within its range so that later fields get read. */
+function inRangeMostly(min: number, max: number) {
+  return fc.oneof({ arbitrary: fc.integer({ min, max }), weight: 4 }, { arbitrary: fc.integer({ min: 0, max: 99 }), weight: 1 });
+}
+
 /** Date-times as the server writes them, and broken ones. */
 export const dateTimeText = fc.oneof(
   fc
     .tuple(
-      fc.integer({ min: 0, max: 9999 }),
-      fc.integer({ min: 0, max: 99 }),
-      fc.integer({ min: 0, max: 99 }),
-      fc.integer({ min: 0, max: 99 }),
-      fc.integer({ min: 0, max: 99 }),
-      fc.integer({ min: 0, max: 99 }),
+      fc.oneof(fc.integer({ min: 1990, max: 2030 }), fc.integer({ min: 0, max: 9999 })),
+      inRangeMostly(1, 12),
+      inRangeMostly(1, 28),
+      inRangeMostly(0, 23),
+      inRangeMostly(0, 59),
+      inRangeMostly(0, 59),
       fc.constantFrom('', 'Z', '+05:45', '-0800', '+99:99', '.123', '.5Z'),
     )
     .map(

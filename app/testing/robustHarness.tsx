@@ -208,9 +208,23 @@ export function watchCase() {
   };
 }
 
-/** Presses the button with this label, when the screen shows one. */
+/** A step of a road that pulls the list down instead of pressing a button. */
+export const pullDown = 'pull down';
+
+async function pull() {
+  const [scroll] = screen.container.queryAll((node) => node.props.refreshControl != null);
+  const onRefresh = scroll?.props.refreshControl.props.onRefresh as (() => void) | undefined;
+  if (!onRefresh) return;
+  await act(async () => {
+    onRefresh();
+    await drainMicrotasks();
+  });
+}
+
+/** Presses the first button whose label begins with `label`, when the screen shows one. */
 export async function tapLabelled(label: string) {
-  const target = tappables().find((node) => node.props.accessibilityLabel === label);
+  if (label === pullDown) return pull();
+  const target = tappables().find((node) => String(node.props.accessibilityLabel ?? '').startsWith(label));
   if (!target) return;
   await act(async () => {
     fireEvent.press(target);
@@ -223,7 +237,7 @@ export type CaseSteps = {
   road?: readonly string[];
   /** Random presses after that. */
   taps?: readonly number[];
-  /** Runs after each step (timers). */
+  /** Runs after each step (timers, events of the screen's own views). */
   between?: () => Promise<void>;
 };
 
@@ -259,7 +273,8 @@ export type ScreenCheck<Input> = {
   /** Labels to press first, where shown. */
   road?: fc.Arbitrary<readonly string[]>;
   element: (desk: AnswerDesk, input: Input) => ReactElement;
-  between?: () => Promise<void>;
+  /** Runs after each step, with the case's input. */
+  between?: (input: Input) => Promise<void>;
   /** Before each case: fresh fakes. */
   before?: () => void;
   numRuns?: number;
@@ -283,7 +298,8 @@ export async function checkUnderAnyAnswer<Input>(watch: ReturnType<typeof watchC
         watch.reset();
         check.before?.();
         const desk = new AnswerDesk(answers, order);
-        await runCase(check.element(desk, input), desk, { road, taps, between: check.between });
+        const between = check.between ? () => check.between!(input) : undefined;
+        await runCase(check.element(desk, input), desk, { road, taps, between });
         watch.expectClean();
       },
     ),

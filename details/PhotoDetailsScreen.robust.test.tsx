@@ -1,0 +1,15 @@
+import fc from 'fast-check';
+import { anyJson, wpRecord } from '../app/testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { PhotoDetailsScreen } from './PhotoDetailsScreen';
+
+const watch = watchCase();
+
+test('PhotoDetailsScreen: any record handed over, any picture zoomed: nothing thrown or leaked', async () => {
+  await checkUnderAnyAnswer(watch, {
+    answers: {},
+    input: fc.oneof({ arbitrary: wpRecord, weight: 4 }, anyJson),
+    road: fc.constantFrom([], ['Zoom picture'], ['Zoom picture', 'Close picture']),
+    element: (_desk, item) => <PhotoDetailsScreen navigation={fakeNavigation()} params={{ item }} routeName="PhotoDetails" />,
+  });
+});

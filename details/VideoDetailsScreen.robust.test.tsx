@@ -1,0 +1,17 @@
+import fc from 'fast-check';
+import { anyJson, wpRecord } from '../app/testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { fakeAds } from '../ui/ads/adsFake';
+import { VideoDetailsScreen } from './VideoDetailsScreen';
+
+const watch = watchCase();
+
+test('VideoDetailsScreen: any record handed over, any video played: nothing thrown or leaked', async () => {
+  await checkUnderAnyAnswer(watch, {
+    answers: {},
+    input: fc.oneof({ arbitrary: wpRecord, weight: 4 }, anyJson),
+    road: fc.constantFrom([], ['Play video'], ['Play video', 'Close video']),
+    before: () => fakeAds.reset(),
+    element: (_desk, item) => <VideoDetailsScreen navigation={fakeNavigation()} params={{ item }} routeName="DetailsVideo" />,
+  });
+});
