@@ -106,10 +106,13 @@ export function loggedLines(log: jest.SpyInstance): string[] {
 }
 
 /** The HTML library's dev-only profiler warns about quick first mounts under Jest's young clock. */
+// Taken once: wrapping whatever console.warn is at each test's start would
+// stack one wrapper per test and overflow on the first real warning.
+const originalWarn = console.warn;
+
 export function silenceRendererProfiler() {
-  const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     if (typeof args[0] === 'string' && args[0].includes('in short periods of time')) return;
-    warn(...args);
+    originalWarn(...args);
   });
 }
