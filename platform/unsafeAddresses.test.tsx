@@ -1,0 +1,246 @@
+// Every place that sends an address out of the app goes through `openUrl`.
+// Whatever a server, a page or a build setting puts there, a script, intent,
+// file or data address, or one without a scheme, must never reach the system:
+// each is refused with a console line.
+//
+// Settings are read when their modules load, some into tables (the contact
+// tiles, the drawer), so each case loads the app's modules afresh over its
+// own settings.
+import type { ReactElement } from 'react';
+import type { Settings } from '../app/settings';
+
+type Rntl = typeof import('@testing-library/react-native/pure');
+
+const unsafeAddresses = [
+  ['a javascript: address', 'javascript:alert(document.cookie)'],
+  ['a javascript: address in capitals', 'JavaScript:alert(1)'],
+  ['an intent: address', 'intent://scan/#Intent;scheme=zxing;package=com.example.other;end'],
+  ['a file: address', 'file:///data/data/com.kalvora.app/files/secret.json'],
+  ['a data: address', 'data:text/html,<script>alert(1)</script>'],
+  ['an address without a scheme', 'www.facebook.com/kalvora.app'],
+  ['an address relative to the scheme', '//www.facebook.com/kalvora.app'],
+] as const;
+
+const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() });
+
+/** The app's modules, loaded afresh over these settings. */
+function loadApp(overrides: Partial<Settings> = {}) {
+  jest.resetModules();
+  jest.doMock('../app/settings', () => {
+    const actual = jest.requireActual('../app/settings');
+    return { ...actual, settings: { ...actual.settings, ...overrides } };
+  });
+  // Home's update check finds a newer version, so its dialog's store button shows.
+  jest.doMock('../platform/storeLookup', () => ({
+    lookupStoreVersion: jest.fn(async () => ({ ok: true, storeVersion: '9.9.9', verdict: 'new' })),
+  }));
+  const rntl: Rntl = require('@testing-library/react-native/pure');
+  const { Linking } = require('react-native') as typeof import('react-native');
+  // The preset's `Linking.openURL` is a mock already: spying returns it, calls and all.
+  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened.mockClear();
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map(String).join(' '));
+  });
+  return {
+    rntl,
+    opened: () => opened.mock.calls.map((call) => String(call[0])),
+    lines,
+    settings: (require('../app/settings') as typeof import('../app/settings')).settings,
+  };
+}
+
+type App = ReturnType<typeof loadApp>;
+
+async function show(app: App, element: ReactElement) {
+  const view = await app.rntl.render(element);
+  await app.rntl.act(async () => {});
+  return view;
+}
+
+async function press(app: App, label: string) {
+  const { act, fireEvent, screen } = app.rntl;
+  // Home's update dialog is modal: the buttons behind it count as hidden.
+  const [target] = screen.getAllByLabelText(label, { includeHiddenElements: true });
+  await act(async () => {
+    fireEvent.press(target);
+  });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.dontMock('../app/settings');
+  jest.dontMock('../platform/storeLookup');
+});
+
+describe('post links', () => {
+  // Only addresses holding "http" leave the post for the opener; hostile
+  // ones can hold it too.
+  test.each([
+    ['javascript:', 'javascript:location="http://example.test"'],
+    ['intent:', 'intent://http.example.test/#Intent;scheme=http;end'],
+    ['file:', 'file:///sdcard/http.html'],
+    ['data:', 'data:text/html,<a href="http://x">x</a>'],
+    ['no scheme', 'www.http.example.test/page'],
+  ])('the body moving to an address with %s closes the post and opens nothing', async (_kind, url) => {
+    const app = loadApp();
+    const { PostDetailsScreen } = require('../details/PostDetailsScreen');
+    const nav = navigation();
+    const item = { title: { rendered: 'Post' }, content: { rendered: `<a href='${url}'>link</a>` } };
+    const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item }} routeName="DetailsScreen" />);
+
+    const page = app.rntl.screen.getByTestId('webview');
+    let allowed: boolean | undefined;
+    await app.rntl.act(async () => {
+      allowed = page.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    });
+    expect(allowed).toBe(false);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(app.opened()).toEqual([]);
+    expect(app.lines).toContain(`refused to open ${url}`);
+    await view.unmount();
+  });
+
+  test('a web address in the body still opens outside the app', async () => {
+    const app = loadApp();
+    const { PostDetailsScreen } = require('../details/PostDetailsScreen');
+    const view = await show(app, <PostDetailsScreen navigation={navigation()} params={{ item: {} }} routeName="DetailsScreen" />);
+    const page = app.rntl.screen.getByTestId('webview');
+    await app.rntl.act(async () => {
+      page.props.onShouldStartLoadWithRequest({ url: 'https://example.test/post', isTopFrame: true });
+    });
+    expect(app.opened()).toEqual(['https://example.test/post']);
+    await view.unmount();
+  });
+
+  test.each(unsafeAddresses)('%s as a link in a post title is refused when tapped', async (_kind, url) => {
+    const app = loadApp();
+    const { PostDetailsScreen } = require('../details/PostDetailsScreen');
+    const item = { title: { rendered: `<a href="${url}">tap here</a>` } };
+    const view = await show(app, <PostDetailsScreen navigation={navigation()} params={{ item }} routeName="DetailsScreen" />);
+    await app.rntl.act(async () => {
+      app.rntl.fireEvent.press(app.rntl.screen.getByText('tap here'));
+    });
+    expect(app.opened()).toEqual([]);
+    expect(app.lines.some((line) => line.startsWith('refused to open'))).toBe(true);
+    await view.unmount();
+  });
+});
+
+describe('rate page videos', () => {
+  // The id comes from the server; encoded, it can only ever be the value of "v".
+  test.each([
+    ['javascript:alert(1)'],
+    ['intent://scan/#Intent;end'],
+    ['x&v=other&list=PL1#t=1'],
+    ['../../../admin?x='],
+    ['?v=other'],
+    [' spaced id '],
+    ['%2F%3F'],
+    [12345],
+  ])('a hostile id %p opens the watch page with exactly that id', async (id) => {
+    const app = loadApp();
+    const { RatesScreen } = require('../rates/RatesScreen');
+    const { ContentClientContext } = require('../content/ContentClientContext');
+    const page = { meta: { 'youtube-video-id-1': id, 'youtube-video-id-2': id, 'youtube-video-id-3': id } };
+    const client = {
+      get: async (path: string) => ({ ok: true, data: path.includes('pages/562') ? page : [], totalPages: undefined, status: 200 }),
+    };
+    const view = await show(
+      app,
+      <ContentClientContext.Provider value={client}>
+        <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />
+      </ContentClientContext.Provider>,
+    );
+
+    for (const n of [1, 2, 3]) await press(app, `Watch video ${n} on YouTube`);
+    const opened = app.opened();
+    expect(opened).toHaveLength(3);
+    for (const address of opened) {
+      const url = new URL(address);
+      expect(`${url.origin}${url.pathname}`).toBe(`${app.settings.youtubeWatchUrl}/watch`);
+      expect([...url.searchParams.keys()]).toEqual(['v']);
+      expect(url.searchParams.get('v')).toBe(String(id));
+      expect(url.hash).toBe('');
+    }
+    await view.unmount();
+  });
+});
+
+describe('settings-driven links', () => {
+  // Where each setting's address is opened, and the button that opens it.
+  type Place = [string, (app: App) => ReactElement, readonly string[]];
+  const places: Place[] = [
+    ['contact tiles', () => {
+      const { ContactScreen } = require('../shell/ContactScreen');
+      return <ContactScreen navigation={navigation()} params={{}} routeName="ContactUs" />;
+    }, ['Facebook', 'Instagram', 'TikTok']],
+    ['Home', () => {
+      const { HomeScreen } = require('../shell/HomeScreen');
+      return <HomeScreen navigation={navigation()} params={{}} routeName="Home" />;
+    }, ['YouTube', 'Rate Us', 'More Apps', 'Play Store']],
+    ['the overflow menu', () => {
+      const { OverflowMenu } = require('../ui/OverflowMenu');
+      return <OverflowMenu navigation={navigation()} onClose={() => {}} top={0} width={390} height={844} />;
+    }, ['Rate App']],
+    ['the bottom action bar', () => {
+      const { BottomActionBar } = require('../ui/BottomActionBar');
+      return <BottomActionBar navigation={navigation()} />;
+    }, ['Rate Us', 'More Apps']],
+    ['the drawer', () => {
+      const { DrawerMenu } = require('../shell/DrawerMenu');
+      return <DrawerMenu navigation={navigation()} />;
+    }, ['YouTube']],
+    ['the about page', () => {
+      const { AboutScreen } = require('../details/AboutScreen');
+      return <AboutScreen navigation={navigation()} params={{}} routeName="AppVersion" />;
+    }, ['Kalvora, version 1.0.8, developed by Brisvale']],
+    ['rate page videos under a hostile watch address', () => {
+      const { RatesScreen } = require('../rates/RatesScreen');
+      const { ContentClientContext } = require('../content/ContentClientContext');
+      const page = { meta: { 'youtube-video-id-1': 'aaaaaaaaaaa' } };
+      const client = { get: async (path: string) => ({ ok: true, data: path.includes('pages/562') ? page : [], totalPages: undefined, status: 200 }) };
+      return (
+        <ContentClientContext.Provider value={client}>
+          <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />
+        </ContentClientContext.Provider>
+      );
+    }, ['Watch video 1 on YouTube']],
+  ];
+
+  const everyAddress = (url: string): Partial<Settings> => ({
+    playStoreUrl: url,
+    appStoreUrl: url,
+    moreAppsUrl: url,
+    youtubeChannelUrl: url,
+    facebookPageUrl: url,
+    instagramUrl: url,
+    tiktokUrl: url,
+    makerSiteUrl: url,
+    youtubeWatchUrl: url,
+  });
+
+  describe.each(unsafeAddresses)('%s in every address setting', (_kind, url) => {
+    test.each(places)('%s: refused', async (_place, element, labels) => {
+      const app = loadApp(everyAddress(url));
+      const view = await show(app, element(app));
+      for (const label of labels) {
+        const before = app.lines.length;
+        await press(app, label);
+        expect(app.lines.slice(before).some((line) => line.startsWith('refused to open'))).toBe(true);
+      }
+      expect(app.opened()).toEqual([]);
+      await view.unmount();
+    });
+  });
+
+  test('the e-mail tile opens a mail address, the one scheme besides the web that may leave', async () => {
+    const app = loadApp({ contactEmail: 'hello@kalvora.app' });
+    const { ContactScreen } = require('../shell/ContactScreen');
+    const view = await show(app, <ContactScreen navigation={navigation()} params={{}} routeName="ContactUs" />);
+    await press(app, 'E-mail');
+    expect(app.opened()).toEqual(['mailto:hello@kalvora.app']);
+    await view.unmount();
+  });
+});
