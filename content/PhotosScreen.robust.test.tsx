@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answersTo, anyText, listOf, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
 import { fakeAds } from '../ui/ads/adsFake';
 import { contentPaths } from './client';
 import { PhotosScreen } from './PhotosScreen';
@@ -21,4 +21,4 @@ test('PhotosScreen: any list answers and page counts, in any order, with any tap
     before: () => fakeAds.reset(),
     element: (desk, title) => withContent(desk.client(), <PhotosScreen navigation={fakeNavigation()} params={{ title }} routeName="Photos" />),
   });
-});
+}, propertyTimeout);

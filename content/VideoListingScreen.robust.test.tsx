@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answersTo, anyText, listOf, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
 import { fakeAds } from '../ui/ads/adsFake';
 import { contentPaths } from './client';
 import { VideoListingScreen } from './VideoListingScreen';
@@ -15,4 +15,4 @@ test('VideoListingScreen: any list answers and page counts, in any order, with a
     before: () => fakeAds.reset(),
     element: (desk, title) => withContent(desk.client(), <VideoListingScreen navigation={fakeNavigation()} params={{ title }} routeName="VideoListingScreen" />),
   });
-});
+}, propertyTimeout);

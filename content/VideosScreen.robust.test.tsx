@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answersTo, anyText, listOf, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
 import { fakeAds } from '../ui/ads/adsFake';
 import { contentPaths } from './client';
 import { VideosScreen } from './VideosScreen';
@@ -15,4 +15,4 @@ test('VideosScreen: any list answers and page counts, in any order, with any tap
     before: () => fakeAds.reset(),
     element: (desk, title) => withContent(desk.client(), <VideosScreen navigation={fakeNavigation()} params={{ title }} routeName="Videos" />),
   });
-});
+}, propertyTimeout);

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { anyJson, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
 import { PhotoDetailsScreen } from './PhotoDetailsScreen';
 
 const watch = watchCase();
@@ -12,4 +12,4 @@ test('PhotoDetailsScreen: any record handed over, any picture zoomed: nothing th
     road: fc.constantFrom([], ['Zoom picture'], ['Zoom picture', 'Close picture']),
     element: (_desk, item) => <PhotoDetailsScreen navigation={fakeNavigation()} params={{ item }} routeName="PhotoDetails" />,
   });
-});
+}, propertyTimeout);

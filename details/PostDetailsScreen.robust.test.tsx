@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { addressText, anyJson, anyText, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
 import { PostDetailsScreen } from './PostDetailsScreen';
 
 const watch = watchCase();
@@ -24,4 +24,4 @@ test('PostDetailsScreen: any record handed over, any address the page moves to: 
     between: ({ links }) => followLinks(links),
     element: (_desk, { item }) => <PostDetailsScreen navigation={fakeNavigation()} params={{ item }} routeName="DetailsScreen" />,
   });
-});
+}, propertyTimeout);

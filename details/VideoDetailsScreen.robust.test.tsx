@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { anyJson, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
 import { fakeAds } from '../ui/ads/adsFake';
 import { VideoDetailsScreen } from './VideoDetailsScreen';
 
@@ -14,4 +14,4 @@ test('VideoDetailsScreen: any record handed over, any video played: nothing thro
     before: () => fakeAds.reset(),
     element: (_desk, item) => <VideoDetailsScreen navigation={fakeNavigation()} params={{ item }} routeName="DetailsVideo" />,
   });
-});
+}, propertyTimeout);

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answersTo, youtubeSearchAnswer } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
 import { YoutubeListScreen } from './YoutubeListScreen';
 
 // Thumbnail copies: the source itself stands in for the copy, a blank address fails.
@@ -23,4 +23,4 @@ test('YoutubeListScreen: any search answer, any taps: nothing thrown or leaked',
       return <YoutubeListScreen navigation={fakeNavigation()} params={{}} routeName="YoutubeList" />;
     },
   });
-});
+}, propertyTimeout);

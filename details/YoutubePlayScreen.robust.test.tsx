@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { answersTo, anyJson, youtubeSearchResult, youtubeVideosAnswer } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
 import { YoutubePlayScreen } from './YoutubePlayScreen';
 
 const watch = watchCase();
@@ -27,4 +27,4 @@ test('YoutubePlayScreen: any search result handed over, any details answer, befo
       return <YoutubePlayScreen navigation={fakeNavigation()} params={{ item }} routeName="YoutubePlay" />;
     },
   });
-});
+}, propertyTimeout);

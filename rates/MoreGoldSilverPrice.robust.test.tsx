@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { anyJson, anyNumber, listOf, localAdRecord, rateRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
 import { MoreGoldSilverPrice, type MoreGoldSilverPriceProps } from './MoreGoldSilverPrice';
 import { MoreGoldSilverPriceScreen } from './MoreGoldSilverPriceScreen';
 
@@ -25,7 +25,7 @@ test('MoreGoldSilverPrice: any props: nothing thrown or leaked', async () => {
     input: props,
     element: (_desk, drawn) => <MoreGoldSilverPrice navigation={fakeNavigation()} {...(drawn as Omit<MoreGoldSilverPriceProps, 'navigation'>)} />,
   });
-});
+}, propertyTimeout);
 
 test('MoreGoldSilverPriceScreen opened by name with any parameters: nothing thrown or leaked', async () => {
   await checkUnderAnyAnswer(watch, {
@@ -34,4 +34,4 @@ test('MoreGoldSilverPriceScreen opened by name with any parameters: nothing thro
     numRuns: 50,
     element: (_desk, params) => <MoreGoldSilverPriceScreen navigation={fakeNavigation()} params={params} routeName="MoreGoldSilverPrice" />,
   });
-});
+}, propertyTimeout);

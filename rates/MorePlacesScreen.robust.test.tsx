@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answersTo, anyJson, listOf, localAdRecord, rateRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
 import { contentPaths } from '../content/client';
 import { MorePlacesScreen } from './MorePlacesScreen';
 
@@ -13,4 +13,4 @@ test('MorePlacesScreen: any record handed over and any local-ads answer: nothing
     road: fc.constantFrom([], ['Rarezuzo/सिन्धुली']),
     element: (desk, item) => withContent(desk.client(), <MorePlacesScreen navigation={fakeNavigation()} params={{ item }} routeName="MorePlaces" />),
   });
-});
+}, propertyTimeout);

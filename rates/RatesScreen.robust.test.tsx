@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { answersTo, listOf, rateRecord, ratesPage } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
 import { contentPaths } from '../content/client';
 import { fakeAds } from '../ui/ads/adsFake';
 import { RatesScreen } from './RatesScreen';
@@ -22,4 +22,4 @@ test('RatesScreen: any page and rates answers, in any order, with any taps: noth
     before: () => fakeAds.reset(),
     element: (desk) => withContent(desk.client(), <RatesScreen navigation={fakeNavigation()} params={{}} routeName="GoldSilverPrice" />),
   });
-});
+}, propertyTimeout);

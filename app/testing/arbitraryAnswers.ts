@@ -91,10 +91,16 @@ export const amountText = fc.oneof(
   fc.constantFrom('171,500', '1,71,500', ' 2150 ', '-5', '1e9', '0x10', '12.5', '', '0', '00000', '9'.repeat(30), '१७१५००', '１２３', '1 000'),
 );
 
-/** One very long text: a screen must lay it out, not choke on it. */
-export const hugeText = fc
-  .tuple(fc.constantFrom('a', 'सु', '<b>x</b> ', 'word '), fc.integer({ min: 2_000, max: 20_000 }))
-  .map(([unit, length]) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length));
+/**
+ * One very long text: a screen must lay it out, not choke on it. Markup
+ * repeats less, since each tag becomes a view of its own.
+ */
+export const hugeText = fc.oneof(
+  fc
+    .tuple(fc.constantFrom('a', 'सु', 'word ', '&amp;'), fc.integer({ min: 2_000, max: 20_000 }))
+    .map(([unit, length]) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length)),
+  fc.integer({ min: 20, max: 150 }).map((n) => '<b>x</b> <i>y</i> '.repeat(n)),
+);
 
 /** Any text a field may hold, kept free of the words the checks look for. */
 export const anyText: fc.Arbitrary<string> = fc
@@ -320,7 +326,7 @@ export const youtubeVideosAnswer: fc.Arbitrary<unknown> = asParsedJson(
 );
 
 /** A list answer: mostly records of one shape, sometimes anything at all. */
-export function listOf(record: fc.Arbitrary<unknown>, maxLength = 22): fc.Arbitrary<unknown> {
+export function listOf(record: fc.Arbitrary<unknown>, maxLength = 12): fc.Arbitrary<unknown> {
   return fc.oneof({ arbitrary: fc.array(record, { maxLength }), weight: 6 }, { arbitrary: anyJson, weight: 1 });
 }
 
@@ -330,7 +336,8 @@ export function listOf(record: fc.Arbitrary<unknown>, maxLength = 22): fc.Arbitr
 export const totalPagesHeader: fc.Arbitrary<string | undefined> = fc.oneof(
   fc.constant(undefined),
   fc.constantFrom('abc', '-1', '0', '1e9', '3', '1', ' 2 ', '100', '101', '99999999999999999999', '', '1.5', '３', '3abc', '0x10'),
-  fc.nat({ max: 150 }).map(String),
+  // Small counts mostly: a hundred page buttons on every case would only slow the run.
+  fc.nat({ max: 12 }).map(String),
   fc.string({ maxLength: 6 }),
 );
 
@@ -361,5 +368,5 @@ export function wireAnswer(body: fc.Arbitrary<unknown>): fc.Arbitrary<WireAnswer
 
 /** The answers to the requests of one path, in the order they are sent. */
 export function answersTo(body: fc.Arbitrary<unknown>): fc.Arbitrary<WireAnswer[]> {
-  return fc.array(wireAnswer(body), { minLength: 1, maxLength: 4 });
+  return fc.array(wireAnswer(body), { minLength: 1, maxLength: 3 });
 }

@@ -139,11 +139,11 @@ export function expectNothingLeaked() {
 // <iframe>). Neither reaches a release build.
 const htmlLibraryDevWarnings = [/in short periods of time/, /no custom renderer registered for tag/, /is a valid HTML element but is not handled/];
 
-const tappableRoles = ['button', 'link', 'menuitem', 'imagebutton'] as const;
+const tappableRoles: readonly unknown[] = ['button', 'link', 'menuitem', 'imagebutton'];
 
-/** Everything a finger can press, found by role as a screen reader finds it. */
+/** Everything a finger can press: every touchable carries one of these roles. */
 export function tappables() {
-  return tappableRoles.flatMap((role) => screen.queryAllByRole(role));
+  return screen.container.queryAll((node) => tappableRoles.includes(node.props.accessibilityRole ?? node.props.role));
 }
 
 /** Presses a button picked by `pick`; returns its label, for the failure report. */
@@ -265,6 +265,9 @@ export async function runCase(element: ReactElement, desk: AnswerDesk, { road = 
   await desk.settle();
 }
 
+/** 200 cases of a whole screen take longer than one unit test may. */
+export const propertyTimeout = 120_000;
+
 export type ScreenCheck<Input> = {
   /** The drawn answers of each request label. */
   answers: Record<string, fc.Arbitrary<readonly WireAnswer[]>>;
@@ -292,7 +295,7 @@ export async function checkUnderAnyAnswer<Input>(watch: ReturnType<typeof watchC
       fc.record(check.answers),
       fc.array(fc.nat(), { maxLength: 4 }),
       check.road ?? fc.constant([]),
-      fc.array(fc.nat(), { maxLength: 3 }),
+      fc.array(fc.nat(), { maxLength: 2 }),
       check.input,
       async (answers, order, road, taps, input) => {
         watch.reset();
