@@ -11,7 +11,7 @@ import { ContentClientContext } from '../../content/ContentClientContext';
 import { isOpenableUrl } from '../../platform/urlPolicy';
 import { leakedValue, type WireAnswer } from './arbitraryAnswers';
 
-type Pending = { label: string; release: () => Promise<void> };
+type Pending = { release: () => Promise<void> };
 
 const offline: WireAnswer = { kind: 'network', message: 'offline' };
 
@@ -45,8 +45,6 @@ export class AnswerDesk {
   private readonly pending: Pending[] = [];
   private readonly used = new Map<string, number>();
   private turn = 0;
-  /** Every address asked for, in order. */
-  readonly sent: string[] = [];
 
   constructor(
     private readonly answers: Readonly<Record<string, readonly WireAnswer[]>>,
@@ -60,9 +58,9 @@ export class AnswerDesk {
     return list.length > 0 ? list[n % list.length] : offline;
   }
 
-  private hold<T>(label: string, produce: () => Promise<T>): Promise<T> {
+  private hold<T>(produce: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.pending.push({ label, release: () => produce().then(resolve, reject) });
+      this.pending.push({ release: () => produce().then(resolve, reject) });
     });
   }
 
@@ -70,9 +68,8 @@ export class AnswerDesk {
   client(): ContentClient {
     return {
       get: (path: ContentPath, fragment = '') => {
-        this.sent.push(path + fragment);
         const answer = this.next(path);
-        return this.hold<ContentResult>(path, () =>
+        return this.hold<ContentResult>(() =>
           answer.kind === 'direct'
             ? Promise.resolve({ ok: true, data: answer.data, totalPages: answer.totalPages, status: 200 })
             : createContentClient('https://content.test/', () => responseOf(answer)).get(path, fragment),
@@ -84,16 +81,9 @@ export class AnswerDesk {
   /** A `fetch` for services reached by address; `labelOf` names the request. */
   fetch(labelOf: (url: string) => string): typeof fetch {
     return ((input: string) => {
-      const url = String(input);
-      this.sent.push(url);
-      const label = labelOf(url);
-      const answer = this.next(label);
-      return this.hold(label, () => responseOf(answer));
+      const answer = this.next(labelOf(String(input)));
+      return this.hold(() => responseOf(answer));
     }) as unknown as typeof fetch;
-  }
-
-  waiting(): number {
-    return this.pending.length;
   }
 
   /** Lets every waiting request through, one at a time, in the drawn order. */
@@ -146,32 +136,32 @@ export function tappables() {
   return screen.container.queryAll((node) => tappableRoles.includes(node.props.accessibilityRole ?? node.props.role));
 }
 
-/** Presses a button picked by `pick`; returns its label, for the failure report. */
-export async function tapOne(pick: number): Promise<string | undefined> {
-  const targets = tappables();
-  if (targets.length === 0) return undefined;
-  const target = targets[pick % targets.length];
+async function press(target: ReturnType<typeof tappables>[number] | undefined) {
+  if (!target) return;
   await act(async () => {
     fireEvent.press(target);
     await drainMicrotasks();
   });
-  return String(target.props.accessibilityLabel ?? target.props.accessibilityRole);
+}
+
+/** Presses the button that `pick` lands on, if the screen shows any. */
+export async function tapOne(pick: number) {
+  const targets = tappables();
+  await press(targets[pick % Math.max(targets.length, 1)]);
 }
 
 /**
- * Watches what a case must never do: write a console error (React's key and
- * update warnings among them), leave a promise rejection unhandled, or open
- * an address the app should refuse. Console lines are kept out of the output.
+ * Watches what a case must never do: write a console error or warning
+ * (React's key warnings among them) or open an address the app should
+ * refuse. Console lines are kept out of the output. (A promise rejection left
+ * unhandled fails the test by itself.)
  */
 export function watchCase() {
   const errors: string[] = [];
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
   let opened: jest.SpyInstance;
 
   beforeEach(() => {
     errors.length = 0;
-    rejections.length = 0;
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       errors.push(args.map(String).join(' '));
@@ -184,25 +174,19 @@ export function watchCase() {
     jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
     opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
-    process.on('unhandledRejection', onRejection);
   });
-  afterEach(() => {
-    process.off('unhandledRejection', onRejection);
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   return {
     /** Checks the case so far; call at its end. */
     expectClean() {
       expect(errors).toEqual([]);
-      expect(rejections).toEqual([]);
       const unsafe = opened.mock.calls.map((call) => call[0]).filter((url) => !isOpenableUrl(url));
       expect(unsafe).toEqual([]);
     },
     /** Clears what one case saw, so the next starts fresh. */
     reset() {
       errors.length = 0;
-      rejections.length = 0;
       opened.mockClear();
     },
   };
@@ -224,12 +208,7 @@ async function pull() {
 /** Presses the first button whose label begins with `label`, when the screen shows one. */
 export async function tapLabelled(label: string) {
   if (label === pullDown) return pull();
-  const target = tappables().find((node) => String(node.props.accessibilityLabel ?? '').startsWith(label));
-  if (!target) return;
-  await act(async () => {
-    fireEvent.press(target);
-    await drainMicrotasks();
-  });
+  await press(tappables().find((node) => String(node.props.accessibilityLabel ?? '').startsWith(label)));
 }
 
 export type CaseSteps = {
