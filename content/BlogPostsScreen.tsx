@@ -5,6 +5,7 @@ import type { ScreenProps } from '../app/screenProps';
 import { showInterstitial } from '../ui/ads/ads';
 import { newInterstitial, usePreloadedInterstitial } from '../ui/ads/adPatterns';
 import { gradientPalette } from '../ui/gradientPalette';
+import { pinnedScreen } from '../details/pinnedScreen';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 import { BusyOverlay } from '../ui/BusyOverlay';
@@ -43,7 +44,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
 
   const [start, end] = gradientPalette[3];
   return (
-    <View style={shared.container}>
+    <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title={params.title ?? ''} />

@@ -6,6 +6,7 @@ import { settings } from '../app/settings';
 import { BannerView } from '../ui/ads/ads';
 import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
 import { gradientPalette } from '../ui/gradientPalette';
+import { pinnedScreen } from '../details/pinnedScreen';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 import { BottomActionBar } from '../ui/BottomActionBar';
@@ -53,7 +54,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <View style={shared.container}>
+    <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
       <BottomActionBar navigation={navigation} />

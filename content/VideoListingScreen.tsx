@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { pinnedScreen } from '../details/pinnedScreen';
 import { styles as shared } from '../ui/styles';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
@@ -23,7 +24,7 @@ export const videoListingFragments = {
 export function VideoListingScreen({ navigation }: ScreenProps) {
   const list = usePagedList(pagedListVariants.videoListing, { firstFragment: videoListingFragments.first });
   return (
-    <View style={shared.container}>
+    <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
       <View style={styles.heading}>

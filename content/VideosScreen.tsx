@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { pinnedScreen } from '../details/pinnedScreen';
 import { styles as shared } from '../ui/styles';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
@@ -20,7 +21,7 @@ export const videosFirstFragment = '&per_page=20';
 export function VideosScreen({ navigation }: ScreenProps) {
   const list = usePagedList(pagedListVariants.videos, { firstFragment: videosFirstFragment });
   return (
-    <View style={shared.container}>
+    <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
       <BottomActionBar navigation={navigation} />
