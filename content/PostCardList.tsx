@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image as NativeImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../ui/Icon';
 import { HtmlView, HtmlViewGroup } from '../details/HtmlView';
 import { formatNepaliTime } from '../timetext/formatNepaliTime';
 import { images } from '../ui/images';
@@ -50,7 +50,7 @@ function FeaturedImage({ record }: { record: ContentRecord }) {
 
 function Clock() {
   if (Platform.OS === 'ios') return <NativeImage source={images.time} style={styles.clockPicture} />;
-  return <MaterialCommunityIcons name="clock-time-five-outline" color="#555" />;
+  return <Icon name="clock-time-five-outline" color="#555" />;
 }
 
 const PostCard = memo(function PostCard({ record, onOpen }: { record: ContentRecord; onOpen: (record: ContentRecord) => void }) {

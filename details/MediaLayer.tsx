@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../ui/Icon';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { portrait } from '../ui/windowMeasures';
@@ -21,7 +21,7 @@ export function MediaLayer({ onClose, closeLabel, children, testID }: MediaLayer
   return (
     <View style={local.layer} testID={testID}>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.closeRow}>
-        <MaterialCommunityIcons name="close" color="white" size={0.04 * H} />
+        <Icon name="close" color="white" size={0.04 * H} />
       </Pressable>
       <View style={local.rest}>{children}</View>
     </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -109,7 +109,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
       <View style={[local.topBar, { paddingTop: insets.top }]}>
         <View style={local.bar}>
           <Pressable style={local.side} accessibilityRole="button" accessibilityLabel="Open menu" onPress={navigation.openDrawer}>
-            <MaterialCommunityIcons name="menu" size={iconSize} color="white" />
+            <Icon name="menu" size={iconSize} color="white" />
           </Pressable>
           <View style={local.middle} />
           <Pressable
@@ -119,7 +119,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
             accessibilityState={{ expanded: menuVisible }}
             onPress={() => setMenuVisible((visible) => !visible)}
           >
-            <MaterialCommunityIcons name="dots-vertical" size={iconSize} color="white" />
+            <Icon name="dots-vertical" size={iconSize} color="white" />
           </Pressable>
         </View>
         {menuVisible ? (

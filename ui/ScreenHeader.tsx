@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,7 +34,7 @@ export function ScreenHeader({ navigation }: { navigation: AppNavigation }) {
           accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
         >
-          <MaterialCommunityIcons name="arrow-left" size={iconSize} color="black" />
+          <Icon name="arrow-left" size={iconSize} color="black" />
         </Pressable>
         <View style={local.middle}>
           <Pressable
@@ -54,7 +54,7 @@ export function ScreenHeader({ navigation }: { navigation: AppNavigation }) {
           accessibilityState={{ expanded: menuVisible }}
           onPress={() => setMenuVisible((visible) => !visible)}
         >
-          <MaterialCommunityIcons name="dots-vertical" size={iconSize} color="black" />
+          <Icon name="dots-vertical" size={iconSize} color="black" />
         </Pressable>
       </View>
       {menuVisible ? (
