@@ -35,7 +35,7 @@ export function AppRoot() {
 export function Splash() {
   return (
     <View style={local.splash} testID="splash">
-      <Image source={images.gif} style={local.splashPicture} contentFit="fill" autoplay accessible={false} />
+      <Image source={images.gif} style={local.splashPicture} contentFit="fill" autoplay accessible={false} alt="" />
     </View>
   );
 }
