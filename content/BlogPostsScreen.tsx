@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Gradient } from '../ui/Gradient';
 import type { ScreenProps } from '../app/screenProps';
 import { showInterstitial } from '../ui/ads/ads';
 import { newInterstitial, usePreloadedInterstitial } from '../ui/ads/adPatterns';
@@ -54,9 +54,9 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
           {list.empty ? <EmptyListText /> : <PostCardList navigation={navigation} newsArray={list.records} />}
           {expanded ? null : (
             <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel="Show More" style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
-              <LinearGradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.moreFill}>
+              <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.moreFill}>
                 <Text style={styles.moreText}>Show More</Text>
-              </LinearGradient>
+              </Gradient>
             </Pressable>
           )}
           <ListBanner />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Gradient } from '../ui/Gradient';
 import { gradientAt } from '../ui/gradientPalette';
 import { portrait } from '../ui/windowMeasures';
 
@@ -18,9 +18,9 @@ type GradientBarProps = {
 export function GradientBar({ index, children, onPress, accessibilityLabel }: GradientBarProps) {
   const [start, end] = gradientAt(index);
   const fill = (
-    <LinearGradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
+    <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
       {children}
-    </LinearGradient>
+    </Gradient>
   );
   if (!onPress) {
     return (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Gradient } from '../ui/Gradient';
 import type { ScreenProps } from '../app/screenProps';
 import { settings } from '../app/settings';
 import { BannerView } from '../ui/ads/ads';
@@ -35,9 +35,9 @@ function ChoiceButton({ label, gradient, onPress }: { label: string; gradient: n
   const [start, end] = gradientPalette[gradient];
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.choice, pressed && styles.pressed]}>
-      <LinearGradient colors={[start, end]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.choiceFill}>
+      <Gradient colors={[start, end]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.choiceFill}>
         <Text style={styles.choiceText}>{label}</Text>
-      </LinearGradient>
+      </Gradient>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { Gradient } from '../ui/Gradient';
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 import { gradientPalette } from '../ui/gradientPalette';
 import { styles } from '../ui/styles';
@@ -13,7 +13,7 @@ export function PillButton({ label, onPress, width }: { label: string; onPress: 
       onPress={onPress}
       style={({ pressed }) => [local.touch, width !== undefined && { width }, pressed && local.pressed]}
     >
-      <LinearGradient
+      <Gradient
         colors={gradientPalette[0]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
@@ -22,7 +22,7 @@ export function PillButton({ label, onPress, width }: { label: string; onPress: 
         <Text style={[styles.homeButtonText, local.label]} numberOfLines={1} adjustsFontSizeToFit>
           {label}
         </Text>
-      </LinearGradient>
+      </Gradient>
     </Pressable>
   );
 }

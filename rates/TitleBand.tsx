@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { Gradient } from '../ui/Gradient';
 import { StyleSheet, Text } from 'react-native';
 import { gradientPalette } from '../ui/gradientPalette';
 import { navy } from '../ui/styles';
@@ -7,12 +7,12 @@ import { H } from '../ui/windowMeasures';
 /** The full-width band over a price table: a Nepali line, then an English one. */
 export function TitleBand({ nepali, english }: { nepali: string; english: string }) {
   return (
-    <LinearGradient colors={gradientPalette[2]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={local.band}>
+    <Gradient colors={gradientPalette[2]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={local.band}>
       <Text accessibilityRole="header" style={[local.text, local.nepali]}>
         {nepali}
       </Text>
       <Text style={[local.text, local.english]}>{english}</Text>
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Icon } from '../ui/Icon';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Gradient } from '../ui/Gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -144,14 +144,14 @@ export function HomeScreen({ navigation }: ScreenProps) {
               onPress={run}
               style={({ pressed }) => pressed && local.pressed}
             >
-              <LinearGradient
+              <Gradient
                 colors={gradientPalette[index]}
                 start={{ x: 0, y: 0.5 }}
                 end={{ x: 1, y: 0.5 }}
                 style={[styles.homeButton, local.buttonShadow]}
               >
                 <Text style={styles.homeButtonText}>{label}</Text>
-              </LinearGradient>
+              </Gradient>
             </Pressable>
           ))}
         </View>
