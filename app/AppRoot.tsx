@@ -1,11 +1,11 @@
 import { useFonts } from 'expo-font';
-import { Image } from 'expo-image';
 import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdHost } from '../ui/ads/ads';
-import { images } from '../ui/images';
+import { initialSafeArea } from '../ui/initialSafeArea';
+import { SplashPicture } from '../ui/SplashPicture';
 import { W } from '../ui/windowMeasures';
 import { AppShell } from './AppShell';
 import { fontFiles } from './fonts';
@@ -24,7 +24,7 @@ export function AppRoot() {
   const fontsReady = fontsLoaded || fontError != null;
   return (
     <GestureHandlerRootView style={local.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         {state.isLoading || !fontsReady ? <Splash /> : <AppShell />}
         <AdHost />
       </SafeAreaProvider>
@@ -35,7 +35,7 @@ export function AppRoot() {
 export function Splash() {
   return (
     <View style={local.splash} testID="splash">
-      <Image source={images.gif} style={local.splashPicture} contentFit="fill" autoplay accessible={false} alt="" />
+      <SplashPicture style={local.splashPicture} />
     </View>
   );
 }

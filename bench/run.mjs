@@ -222,11 +222,22 @@ async function startFigures(browser, server, floorServer) {
   /** @type {Figure[]} */
   const figures = [
     figureOf(
-      { id: 'start.splashFrame', label: "Start: navigation → splash's first frame", unit: 'ms', goal: goals.firstPaint, note: scriptNote(results) },
+      {
+        id: 'start.splashPaint',
+        label: "Start: navigation → splash's first paint (page's copy)",
+        unit: 'ms',
+        goal: goals.firstPaint,
+        note: `first contentful paint; the page's own splash painted it, before the app's first commit, in ${results.filter((r) => r?.pageSplashPainted).length} of ${results.length} runs`,
+      },
+      results,
+      (r) => r.firstContentfulPaint,
+    ),
+    figureOf({ id: 'start.firstPaint', label: 'Start: navigation → first paint (splash colour)', unit: 'ms' }, results, (r) => r.firstPaint),
+    figureOf(
+      { id: 'start.splashFrame', label: "Start: navigation → app's splash frame", unit: 'ms', note: scriptNote(results) },
       results,
       (r) => r.splashFrame,
     ),
-    figureOf({ id: 'start.firstContentfulPaint', label: 'Start: navigation → first contentful paint', unit: 'ms' }, results, (r) => r.firstContentfulPaint),
     figureOf(
       { id: 'start.floorFirstFrame', label: "Start: navigation → floor's first frame", unit: 'ms', note: scriptNote(floorRuns) },
       floorServer ? floorRuns : [{ missing: 'floor export failed' }],

@@ -1,6 +1,7 @@
 // @ts-check
-// Start: navigation start to the splash's first frame, and the splash's end
-// to Home answering a tap on its three-dots menu.
+// Start: navigation start to the splash's first paint (the page's own copy,
+// painted before the script runs) and to the app's splash frame, and the
+// splash's end to Home answering a tap on its three-dots menu.
 import { openSession } from '../lib/session.mjs';
 
 export const tapLabel = 'More options';
@@ -9,7 +10,7 @@ export const tapAnswerText = 'Privacy Policy';
 
 /**
  * @typedef {{
- *   splashFrame?: number, firstContentfulPaint?: number,
+ *   splashFrame?: number, firstPaint?: number, firstContentfulPaint?: number, pageSplashPainted: boolean,
  *   homeAnswer?: number, shellFrame?: number, tapTarget: 'found' | 'none' | 'no answer',
  *   scriptArrived?: number,
  *   tapReady?: number, tapCommit?: number,
@@ -17,7 +18,8 @@ export const tapAnswerText = 'Privacy Policy';
  */
 
 /**
- * What one run's marks say.
+ * What one run's marks say. The first contentful paint is the page's own
+ * splash when it came before the app's first commit.
  * @param {Record<string, any>} marks
  * @param {Record<string, number>} paints
  * @returns {StartRun}
@@ -27,7 +29,9 @@ export function readStartRun(marks, paints) {
   /** @type {StartRun} */
   const run = {
     splashFrame: marks.splashFrame,
+    firstPaint: paints['first-paint'],
     firstContentfulPaint: paints['first-contentful-paint'],
+    pageSplashPainted: paints['first-contentful-paint'] !== undefined && marks.firstCommit !== undefined && paints['first-contentful-paint'] < marks.firstCommit,
     shellFrame: gone !== undefined && marks.shellFrame !== undefined ? marks.shellFrame - gone : undefined,
     tapTarget: marks.tapTarget === 'none' ? 'none' : marks.tapAt === undefined ? 'none' : marks.tapAnswerFrame === undefined ? 'no answer' : 'found',
   };

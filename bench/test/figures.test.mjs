@@ -49,23 +49,23 @@ describe('readAnswer', () => {
 describe('readStartRun', () => {
   const cases = [
     {
-      name: 'Home answered: time from the splash going to the frame with the menu',
-      marks: { splashFrame: 210, splashGone: 5600, shellFrame: 5612, tapAt: 5604, tapAnswerCommit: 5620, tapAnswerFrame: 5633 },
-      expected: { splashFrame: 210, firstContentfulPaint: 250, shellFrame: 12, tapTarget: 'found', homeAnswer: 33, tapReady: 4, tapCommit: 16 },
+      name: 'Home answered: time from the splash going to the frame with the menu; a first contentful paint after the first commit is the app\'s',
+      marks: { firstCommit: 190, splashFrame: 210, splashGone: 5600, shellFrame: 5612, tapAt: 5604, tapAnswerCommit: 5620, tapAnswerFrame: 5633 },
+      expected: { splashFrame: 210, firstPaint: 40, firstContentfulPaint: 250, pageSplashPainted: false, shellFrame: 12, tapTarget: 'found', homeAnswer: 33, tapReady: 4, tapCommit: 16 },
     },
     {
-      name: 'no control to tap: only the shell frame',
-      marks: { splashFrame: 210, splashGone: 5600, shellFrame: 5610, tapTarget: 'none' },
-      expected: { splashFrame: 210, firstContentfulPaint: 250, shellFrame: 10, tapTarget: 'none' },
+      name: 'no control to tap: only the shell frame; a first contentful paint before the first commit is the page\'s splash',
+      marks: { firstCommit: 300, splashFrame: 320, splashGone: 5600, shellFrame: 5610, tapTarget: 'none' },
+      expected: { splashFrame: 320, firstPaint: 40, firstContentfulPaint: 250, pageSplashPainted: true, shellFrame: 10, tapTarget: 'none' },
     },
     {
       name: 'tapped but nothing showed',
       marks: { splashFrame: 210, splashGone: 5600, shellFrame: 5610, tapAt: 5603 },
-      expected: { splashFrame: 210, firstContentfulPaint: 250, shellFrame: 10, tapTarget: 'no answer' },
+      expected: { splashFrame: 210, firstPaint: 40, firstContentfulPaint: 250, pageSplashPainted: false, shellFrame: 10, tapTarget: 'no answer' },
     },
   ];
   for (const { name, marks, expected } of cases) {
-    test(name, () => assert.deepEqual(readStartRun(marks, { 'first-contentful-paint': 250 }), expected));
+    test(name, () => assert.deepEqual(readStartRun(marks, { 'first-paint': 40, 'first-contentful-paint': 250 }), expected));
   }
 });
 

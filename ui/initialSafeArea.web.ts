@@ -1,0 +1,11 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
+// Without starting metrics the provider renders nothing until an effect has
+// measured the page, so the app's first commit would empty the page (the
+// page's own splash gone, the app's not yet drawn). A page without
+// `viewport-fit=cover` has no insets, and the frame is what the provider
+// measures itself, so its later measurement changes nothing.
+export const initialSafeArea: Metrics = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: document.documentElement.offsetWidth, height: document.documentElement.offsetHeight },
+};
