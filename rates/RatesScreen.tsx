@@ -90,10 +90,10 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
       style={({ pressed }) => [local.thumb, { width, height }, pressed && local.pressed]}
     >
       {slot.image !== undefined ? (
-        <Image source={{ uri: slot.image }} style={local.thumbImage} contentFit="cover" accessible={false} alt="" />
+        <Image source={{ uri: slot.image }} style={local.thumbImage} contentFit="cover" accessible={false} accessibilityLabel="" />
       ) : null}
       <View style={local.play} pointerEvents="none">
-        <Image source={images.PlayIcon} style={{ width: height * 0.34, height: height * 0.34 }} contentFit="contain" accessible={false} alt="" />
+        <Image source={images.PlayIcon} style={{ width: height * 0.34, height: height * 0.34 }} contentFit="contain" accessible={false} accessibilityLabel="" />
       </View>
     </Pressable>
   );

@@ -25,7 +25,7 @@ export function ActionRow({ cells, sizes }: { cells: readonly ActionCell[]; size
             onPress={onPress}
             style={({ pressed }) => [local.cell, { width: sizes.cellWidth }, pressed && local.pressed]}
           >
-            <Image source={images[picture]} style={{ width: side, height: side }} contentFit="contain" accessible={false} alt="" />
+            <Image source={images[picture]} style={{ width: side, height: side }} contentFit="contain" accessible={false} accessibilityLabel="" />
             <Text style={[local.label, { fontSize: sizes.label }]} numberOfLines={1}>
               {label}
             </Text>
