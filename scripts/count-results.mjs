@@ -1,5 +1,6 @@
 // Sums Jest's and Playwright's results into one "N passed, N failed" line.
 import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const log = existsSync(process.argv[2] ?? '') ? readFileSync(process.argv[2], 'utf8') : '';
 let passed = 0;
@@ -12,7 +13,7 @@ for (const line of log.split('\n').filter((l) => /^Tests:\s/.test(l))) {
 }
 
 // Playwright writes a JSON report beside the log.
-const report = 'test-results/e2e.json';
+const report = fileURLToPath(new URL('../test-results/e2e.json', import.meta.url));
 if (existsSync(report)) {
   try {
     const stats = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
