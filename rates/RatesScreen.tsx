@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { settings } from '../app/settings';
@@ -8,6 +7,7 @@ import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { images } from '../ui/images';
+import { Picture } from '../ui/Picture';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
@@ -90,10 +90,10 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
       style={({ pressed }) => [local.thumb, { width, height }, pressed && local.pressed]}
     >
       {slot.image !== undefined ? (
-        <Image source={{ uri: slot.image }} style={local.thumbImage} contentFit="cover" accessible={false} accessibilityLabel="" />
+        <Picture source={{ uri: slot.image }} style={local.thumbImage} contentFit="cover" accessible={false} accessibilityLabel="" />
       ) : null}
       <View style={local.play} pointerEvents="none">
-        <Image source={images.PlayIcon} style={{ width: height * 0.34, height: height * 0.34 }} contentFit="contain" accessible={false} accessibilityLabel="" />
+        <Picture source={images.PlayIcon} style={{ width: height * 0.34, height: height * 0.34 }} contentFit="contain" accessible={false} accessibilityLabel="" />
       </View>
     </Pressable>
   );
