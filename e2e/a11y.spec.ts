@@ -182,12 +182,12 @@ const knownFindings: readonly ({ where: string } & ({ rule: string; context: Reg
   },
   { rule: 'label-content-name-mismatch', context: /label=Kalvora, version 1\.0\.8/, where: 'details/AboutScreen.tsx:20, a name that holds the visible text ("Version @1.0.8 Kalvora Developed by Brisvale"), or none' },
   { rule: 'scrollable-region-focusable', context: /testid=(privacy-policy|terms|player:scroll) /, where: 'details/PolicyPage.tsx:12, details/YoutubePlayScreen.tsx:39: a scroll area with nothing to focus needs to take focus itself on web' },
-  { problem: 'role', name: /^Kalvora home$/, where: 'shell/DrawerMenu.tsx:44, accessibilityRole "imagebutton" gives no role on web: "button"' },
+  { problem: 'role', name: /^Kalvora home$/, where: 'shell/DrawerMenu.tsx:43, accessibilityRole "imagebutton" gives no role on web: "button"' },
   {
     problem: 'reach',
     name: /^Gold Ring Showcase \(Video\)$/,
     screen: 'VideoListingScreen',
-    where: 'content/VideoListingScreen.tsx:48, without an ad under the list its spacer is shorter than the bottom bar: the last card stays under the bar',
+    where: 'content/VideoListingScreen.tsx:49, without an ad under the list its spacer is shorter than the bottom bar: the last card stays under the bar',
   },
 ];
 
