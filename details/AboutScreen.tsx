@@ -17,7 +17,7 @@ export function AboutScreen({ navigation }: ScreenProps) {
       <ScrollView style={local.scroll} contentContainerStyle={local.content}>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Kalvora, version 1.0.8, developed by Brisvale"
+          accessibilityLabel="Version @1.0.8 Kalvora Developed by Brisvale"
           accessibilityHint="Opens the maker's web site"
           onPress={() => openUrl(settings.makerSiteUrl)}
           style={({ pressed }) => [local.touchable, pressed && local.pressed]}

@@ -40,11 +40,11 @@ export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
     <View style={local.menu} testID="drawer-menu">
       <Pressable
         style={[local.header, { marginTop: insets.top }]}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Kalvora home"
         onPress={() => runDrawerEntry(navigation, () => navigation.navigate('Home'))}
       >
-        <Image source={images.drawerImage} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+        <Image source={images.drawerImage} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
         <View style={local.overlay}>
           <Text style={local.quote}>
             {'"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"'}

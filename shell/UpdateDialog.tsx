@@ -17,7 +17,7 @@ export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel 
     <View style={local.dim} testID="update-dialog" accessibilityViewIsModal>
       <View style={local.box} accessibilityRole="alert">
         <View style={local.row}>
-          <Image source={images.logo4} style={local.logo} contentFit="contain" accessible={false} />
+          <Image source={images.logo4} style={local.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
           <View style={local.texts}>
             <Text style={local.heading}>Update Available</Text>
             <Text style={local.small}>{'Current version of the app is ' + currentVersion}</Text>
