@@ -1,6 +1,6 @@
 import { Icon } from '../ui/Icon';
 import { Gradient } from '../ui/Gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../app/screenProps';
@@ -66,43 +66,78 @@ export function HomeScreen({ navigation }: ScreenProps) {
     };
   }, []);
 
-  const go = (route: RouteName, params?: RouteParams) => () => navigation.navigate(route, params);
-  const showHomeAd = () => {
-    if (interstitialLoaded) showInterstitial(homeInterstitial());
-  };
+  // Opening the overflow menu re-renders only the bar: the buttons, banners
+  // and bottom row depend on nothing but these two.
+  const body = useMemo(() => {
+    const go = (route: RouteName, params?: RouteParams) => () => navigation.navigate(route, params);
+    const showHomeAd = () => {
+      if (interstitialLoaded) showInterstitial(homeInterstitial());
+    };
 
-  const menuButtons: MenuButton[] = [
-    { label: 'YouTube', run: () => openUrl(settings.youtubeChannelUrl) },
-    { label: 'Photos', run: go('Photos') },
-    { label: 'Rate', run: go('GoldSilverPrice') },
-    { label: 'Videos', run: go('Videos', { title: 'Videos', catid: 'post-format-type=92' }) },
-    {
-      label: 'Blog',
-      run: () => showAdThenNavigate(navigation, 'VideosAndBlog', { title: 'Blogs', catid: '' }, () => setInterstitialLoaded(true)),
-    },
-  ];
+    const menuButtons: MenuButton[] = [
+      { label: 'YouTube', run: () => openUrl(settings.youtubeChannelUrl) },
+      { label: 'Photos', run: go('Photos') },
+      { label: 'Rate', run: go('GoldSilverPrice') },
+      { label: 'Videos', run: go('Videos', { title: 'Videos', catid: 'post-format-type=92' }) },
+      {
+        label: 'Blog',
+        run: () => showAdThenNavigate(navigation, 'VideosAndBlog', { title: 'Blogs', catid: '' }, () => setInterstitialLoaded(true)),
+      },
+    ];
 
-  const bottomCells: ActionCell[] = [
-    { picture: 'like', label: 'Rate Us', onPress: () => openUrl(settings.playStoreUrl) },
-    {
-      picture: 'phone',
-      label: 'Contact Us',
-      onPress: () => {
-        showHomeAd();
-        navigation.navigate('ContactUs');
+    const bottomCells: ActionCell[] = [
+      { picture: 'like', label: 'Rate Us', onPress: () => openUrl(settings.playStoreUrl) },
+      {
+        picture: 'phone',
+        label: 'Contact Us',
+        onPress: () => {
+          showHomeAd();
+          navigation.navigate('ContactUs');
+        },
       },
-    },
-    { picture: 'home', label: 'Home', onPress: showHomeAd },
-    {
-      picture: 'menu',
-      label: 'More Apps',
-      onPress: () => {
-        showHomeAd();
-        openUrl(settings.moreAppsUrl);
+      { picture: 'home', label: 'Home', onPress: showHomeAd },
+      {
+        picture: 'menu',
+        label: 'More Apps',
+        onPress: () => {
+          showHomeAd();
+          openUrl(settings.moreAppsUrl);
+        },
       },
-    },
-    { picture: 'contact', label: 'Invite Friends', onPress: () => void shareApp(settings.playStoreUrl) },
-  ];
+      { picture: 'contact', label: 'Invite Friends', onPress: () => void shareApp(settings.playStoreUrl) },
+    ];
+
+    return (
+      <>
+        <View style={local.main}>
+          <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
+          <View style={local.buttons}>
+            {menuButtons.map(({ label, run }, index) => (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={run}
+                style={({ pressed }) => pressed && local.pressed}
+              >
+                <Gradient
+                  colors={gradientPalette[index]}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={[styles.homeButton, local.buttonShadow]}
+                >
+                  <Text style={styles.homeButtonText}>{label}</Text>
+                </Gradient>
+              </Pressable>
+            ))}
+          </View>
+          <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
+        </View>
+
+        <ActionRow cells={bottomCells} sizes={rowSizes} />
+      </>
+    );
+  }, [navigation, interstitialLoaded]);
 
   return (
     <View style={styles.container} testID="home-screen">
@@ -133,32 +168,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
         ) : null}
       </View>
 
-      <View style={local.main}>
-        <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
-        <View style={local.buttons}>
-          {menuButtons.map(({ label, run }, index) => (
-            <Pressable
-              key={label}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={run}
-              style={({ pressed }) => pressed && local.pressed}
-            >
-              <Gradient
-                colors={gradientPalette[index]}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
-                style={[styles.homeButton, local.buttonShadow]}
-              >
-                <Text style={styles.homeButtonText}>{label}</Text>
-              </Gradient>
-            </Pressable>
-          ))}
-        </View>
-        <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
-      </View>
-
-      <ActionRow cells={bottomCells} sizes={rowSizes} />
+      {body}
 
       {updateDialogVisible ? (
         <UpdateDialog
