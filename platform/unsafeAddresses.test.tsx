@@ -195,7 +195,7 @@ describe('settings-driven links', () => {
     ['the about page', () => {
       const { AboutScreen } = require('../details/AboutScreen');
       return <AboutScreen navigation={navigation()} params={{}} routeName="AppVersion" />;
-    }, ['Kalvora, version 1.0.8, developed by Brisvale']],
+    }, ['Version @1.0.8 Kalvora Developed by Brisvale']],
     ['rate page videos under a hostile watch address', () => {
       const { RatesScreen } = require('../rates/RatesScreen');
       const { ContentClientContext } = require('../content/ContentClientContext');
