@@ -3,7 +3,7 @@ import { chromiumArgs, chromiumPath } from './chromium';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: /.*\.spec\.ts$/,
+  testMatch: /.*\.journey\.ts$/,
   outputDir: '../test-results',
   timeout: 90_000,
   expect: { timeout: 15_000 },
