@@ -52,7 +52,6 @@ describe('DrawerMenu', () => {
     expect(quote.props.style).toMatchObject({ fontFamily: 'Arya-Bold' });
     expect(screen.getByText('-its all about gold and silver')).toBeTruthy();
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
-      'Kalvora home',
       'Home',
       'Gold and Siver Rate',
       'YouTube',

@@ -40,7 +40,7 @@ export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
     <View style={local.menu} testID="drawer-menu">
       <Pressable
         style={[local.header, { marginTop: insets.top }]}
-        accessibilityRole="button"
+        accessibilityRole="imagebutton"
         accessibilityLabel="Kalvora home"
         onPress={() => runDrawerEntry(navigation, () => navigation.navigate('Home'))}
       >
