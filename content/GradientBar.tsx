@@ -1,18 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
 import { gradientAt } from '../ui/gradientPalette';
-import { portrait } from '../ui/windowMeasures';
-
-const { H } = portrait;
-
-type GradientBarProps = {
-  /** Index of the card in its list: picks gradient index mod 5. */
-  index: number;
-  children?: ReactNode;
-  onPress?: () => void;
-  accessibilityLabel?: string;
-};
+import { barStyles as styles, type GradientBarProps } from './gradientBarStyles';
 
 /** A round-ended bar, 90% of the list's width, filled left to right. */
 export function GradientBar({ index, children, onPress, accessibilityLabel }: GradientBarProps) {
@@ -41,19 +30,3 @@ export function GradientBar({ index, children, onPress, accessibilityLabel }: Gr
     </Pressable>
   );
 }
-
-const barHeight = Math.max(48, 0.06 * H);
-
-const styles = StyleSheet.create({
-  slot: { width: '90%', alignSelf: 'center', marginVertical: 0.007 * H },
-  pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
-  bar: {
-    minHeight: barHeight,
-    borderRadius: 999,
-    paddingHorizontal: 0.03 * H,
-    paddingVertical: 0.012 * H,
-    justifyContent: 'center',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-});

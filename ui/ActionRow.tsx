@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images, type ImageKey } from './images';
+import { Picture } from './Picture';
 
 export type ActionCell = { picture: ImageKey; label: string; onPress: () => void };
 
@@ -25,7 +25,7 @@ export function ActionRow({ cells, sizes }: { cells: readonly ActionCell[]; size
             onPress={onPress}
             style={({ pressed }) => [local.cell, { width: sizes.cellWidth }, pressed && local.pressed]}
           >
-            <Image source={images[picture]} style={{ width: side, height: side }} contentFit="contain" accessible={false} accessibilityLabel="" />
+            <Picture source={images[picture]} style={{ width: side, height: side }} contentFit="contain" accessible={false} accessibilityLabel="" />
             <Text style={[local.label, { fontSize: sizes.label }]} numberOfLines={1}>
               {label}
             </Text>

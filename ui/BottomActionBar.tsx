@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../app/appNavigation';
@@ -24,15 +25,16 @@ export function bottomBarCells(navigation: AppNavigation): ActionCell[] {
 /**
  * The inner screens' row of five buttons. It takes no room in the layout and
  * floats at 0.78 of the display's height below the top of the screen's area.
+ * Memoised, like the header: a list screen renders again on every answer.
  */
-export function BottomActionBar({ navigation }: { navigation: AppNavigation }) {
+export const BottomActionBar = memo(function BottomActionBar({ navigation }: { navigation: AppNavigation }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[local.bar, { top: insets.top + bottomBarTop }]} testID="bottom-action-bar">
       <ActionRow cells={bottomBarCells(navigation)} sizes={sizes} />
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   bar: { position: 'absolute', left: 0, width: SW, zIndex: 5, elevation: 5 },

@@ -1,7 +1,7 @@
 import type { LinearGradientProps } from 'expo-linear-gradient';
 import { normalizeColor } from 'expo-linear-gradient/build/normalizeColor';
 import type { CSSProperties } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { gradientDirection, gradientImage, gradientStops } from './gradientCss';
 
 // expo-linear-gradient on the web measures its box (onLayout) and sets state
@@ -21,6 +21,20 @@ const sizeLayer: CSSProperties = {
 
 const paintLayer: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 'inherit' };
 
+// React Native Web compiles a style once per object; a fresh object on every
+// render is compiled again each time.
+const fills = new Map<string, ViewStyle>();
+
+/** The compiled `background-image` style of a CSS gradient. */
+export function gradientFill(image: string): ViewStyle {
+  let fill = fills.get(image);
+  if (!fill) {
+    fill = StyleSheet.create({ fill: { backgroundImage: image } as ViewStyle }).fill;
+    fills.set(image, fill);
+  }
+  return fill;
+}
+
 export function Gradient({ colors, locations, start, end, dither: _dither, style, children, ...rest }: LinearGradientProps) {
   const stops = gradientStops(
     colors.map((color) => normalizeColor(color) ?? ''),
@@ -30,7 +44,7 @@ export function Gradient({ colors, locations, start, end, dither: _dither, style
   const image = gradientImage(direction, stops);
   if ('angle' in direction) {
     return (
-      <View {...rest} style={[style, { backgroundImage: image } as ViewStyle]}>
+      <View {...rest} style={[style, gradientFill(image)]}>
         {children}
       </View>
     );

@@ -1,5 +1,5 @@
 import { Icon } from './Icon';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../app/appNavigation';
@@ -19,8 +19,9 @@ const iconSize = 0.03 * H;
  * The yellow bar of inner screens: back, the app's name (a way home) and the
  * three-dots menu. Place it as a direct child of the screen's root so that it
  * and its menu lie above the screen's content, the busy cover included.
+ * Memoised: the screen under it renders again on every answer.
  */
-export function ScreenHeader({ navigation }: { navigation: AppNavigation }) {
+export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigation: AppNavigation }) {
   const [menuVisible, setMenuVisible] = useState(false);
   const insets = useSafeAreaInsets();
   useHeaderStatusBar({ backgroundColor: headerYellow, content: 'dark' });
@@ -68,7 +69,7 @@ export function ScreenHeader({ navigation }: { navigation: AppNavigation }) {
       ) : null}
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   header: {

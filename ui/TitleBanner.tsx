@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navy } from './styles';
 import { W, H } from './windowMeasures';
@@ -5,7 +6,7 @@ import { W, H } from './windowMeasures';
 const L = Math.max(W, H);
 
 /** A full-width band with a list screen's title; long titles wrap and the band grows. */
-export function TitleBanner({ Title }: { Title: string }) {
+export const TitleBanner = memo(function TitleBanner({ Title }: { Title: string }) {
   return (
     <View style={local.band} pointerEvents="none">
       <Text style={local.text} accessibilityRole="header">
@@ -13,7 +14,7 @@ export function TitleBanner({ Title }: { Title: string }) {
       </Text>
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   band: {
