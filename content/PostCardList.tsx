@@ -42,6 +42,7 @@ function FeaturedImage({ record }: { record: ContentRecord }) {
         cachePolicy="memory-disk"
         transition={150}
         testID="post-card:image"
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
     </View>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { pinnedScreen } from '../details/pinnedScreen';
 import { styles as shared } from '../ui/styles';
-import { BottomActionBar } from '../ui/BottomActionBar';
+import { BottomActionBar, bottomBarClearance } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
@@ -46,7 +46,7 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
           <View style={shared.lineHorizontalbig} />
           <View style={shared.lineHorizontalbig} />
           <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
-          <View style={shared.emptyblock} />
+          <View style={[shared.emptyblock, styles.clearOfBar]} />
         </RefreshableScrollView>
         <View style={shared.lineVerticalBig} />
       </View>
@@ -57,6 +57,8 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  // Without an ad under the list, the last card must still scroll out from under the bottom bar.
+  clearOfBar: { minHeight: bottomBarClearance },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, backgroundColor: '#fff' },
   redRule: { flex: 1, height: 2, backgroundColor: '#e00000' },
   headingText: { fontWeight: 'bold', fontSize: 20, marginHorizontal: 12, color: '#00003e' },

@@ -97,7 +97,7 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
     >
       <View style={local.frame}>
         {picture.image ? (
-          <Image source={{ uri: picture.image }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" />
+          <Image source={{ uri: picture.image }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
         ) : null}
       </View>
       <Text style={local.caption}>{`\n${caption}`}</Text>

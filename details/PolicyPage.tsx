@@ -9,7 +9,7 @@ export function PolicyPage({ navigation, html, testID }: { navigation: AppNaviga
   return (
     <View style={local.screen}>
       <ScreenHeader navigation={navigation} />
-      <ScrollView style={local.scroll} testID={testID}>
+      <ScrollView style={local.scroll} testID={testID} focusable>
         <View style={local.document}>
           <HtmlView html={html} contentWidth={W} />
         </View>

@@ -36,7 +36,7 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
   return (
     <View style={[styles.container, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
-      <ScrollView style={local.scroll} contentContainerStyle={local.content} testID="player:scroll">
+      <ScrollView style={local.scroll} contentContainerStyle={local.content} testID="player:scroll" focusable>
         {view === 'waiting' ? (
           <ActivityIndicator size="large" color="black" style={local.spinner} accessibilityLabel="Loading video" />
         ) : (

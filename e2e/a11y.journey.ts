@@ -163,16 +163,10 @@ const fixedTextOnGradients = '#ffffff';
 type Problem = 'role' | 'name' | 'size' | 'reach';
 
 /**
- * Findings in code that is not this audit's to change, each with the line to
- * change (they are listed in BENCHMARKS.md). Anything else fails the audit.
+ * Findings kept on purpose, each with where it comes from and why (they are
+ * listed in BENCHMARKS.md). Anything else fails the audit.
  */
 const knownFindings: readonly ({ where: string } & ({ rule: string; context: RegExp } | { problem: Problem; name: RegExp; screen?: string }))[] = [
-  { rule: 'image-alt', context: /testid=drawer-menu /, where: 'shell/DrawerMenu.tsx:47, decorative picture: accessibilityLabel=""' },
-  { rule: 'image-alt', context: /testid=update-dialog /, where: 'shell/UpdateDialog.tsx:20, decorative logo: accessibilityLabel=""' },
-  { rule: 'image-alt', context: /src=(logo4|facebook|insta|tiktok|mail)\.png/, where: 'shell/ContactScreen.tsx:32 and :44, decorative logo and tile pictures: accessibilityLabel=""' },
-  { rule: 'image-alt', context: /testid=video-thumb:/, where: 'details/VideoDetailsScreen.tsx:84, thumbnail inside a labelled button: accessibilityLabel=""' },
-  { rule: 'image-alt', context: /testid=gallery-cell:/, where: 'details/PhotoDetailsScreen.tsx:100, picture inside a labelled button: accessibilityLabel=""' },
-  { rule: 'image-alt', context: /testid=post-card:image /, where: 'content/PostCardList.tsx:38, picture inside a labelled card: accessibilityLabel=""' },
   {
     // The cards show a title as the server sent it, character references
     // and markup included; their spoken name is its plain reading.
@@ -180,15 +174,7 @@ const knownFindings: readonly ({ where: string } & ({ rule: string; context: Reg
     context: /text=.*(&#?\w+;|<\/?[a-z])/i,
     where: 'content/VideoCardList.tsx:41, details/VideoDetailsScreen.tsx:77: a raw title on screen, its plain reading as the name',
   },
-  { rule: 'label-content-name-mismatch', context: /label=Kalvora, version 1\.0\.8/, where: 'details/AboutScreen.tsx:20, a name that holds the visible text ("Version @1.0.8 Kalvora Developed by Brisvale"), or none' },
-  { rule: 'scrollable-region-focusable', context: /testid=(privacy-policy|terms|player:scroll) /, where: 'details/PolicyPage.tsx:12, details/YoutubePlayScreen.tsx:39: a scroll area with nothing to focus needs to take focus itself on web' },
   { problem: 'role', name: /^Kalvora home$/, where: 'shell/DrawerMenu.tsx:43, accessibilityRole "imagebutton" gives no role on web: "button"' },
-  {
-    problem: 'reach',
-    name: /^Gold Ring Showcase \(Video\)$/,
-    screen: 'VideoListingScreen',
-    where: 'content/VideoListingScreen.tsx:49, without an ad under the list its spacer is shorter than the bottom bar: the last card stays under the bar',
-  },
 ];
 
 function knownAxe(rule: string, context: string) {
