@@ -1,14 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
-import { portrait } from '../ui/windowMeasures';
-import { GradientBar } from './GradientBar';
-import { cardKey, readTitle } from './records';
-import { plainText } from './titleText';
-import { cardTitle, type CardListProps } from './VideoCardList';
-
-const { H } = portrait;
-
-const placeholderBars = [0, 1, 2];
+import { BarCardList, type CardListProps } from './BarCardList';
 
 /**
  * Photo records as gradient bars with a one-line title. A tap asks for an
@@ -16,39 +7,17 @@ const placeholderBars = [0, 1, 2];
  * has loaded, and lives on after this list is gone.
  */
 export function PhotoCardList({ navigation, newsArray }: CardListProps) {
-  if (newsArray.length === 0) {
-    return (
-      <View style={styles.list} testID="photo-cards:placeholder">
-        {placeholderBars.map((i) => (
-          <GradientBar key={i} index={i} />
-        ))}
-      </View>
-    );
-  }
   return (
-    <View style={styles.list}>
-      {newsArray.map((record, index) => {
-        const title = readTitle(record) ?? '';
-        return (
-          <GradientBar
-            key={cardKey(record, index)}
-            index={index}
-            onPress={() => {
-              requestOnDemandInterstitial();
-              navigation.navigate('PhotoDetails', { item: record });
-            }}
-            accessibilityLabel={plainText(title) || 'Photos'}
-          >
-            <Text style={cardTitle.text} numberOfLines={1} ellipsizeMode="tail">
-              {title}
-            </Text>
-          </GradientBar>
-        );
-      })}
-    </View>
+    <BarCardList
+      newsArray={newsArray}
+      placeholderCount={3}
+      placeholderTestID="photo-cards:placeholder"
+      fallbackLabel="Photos"
+      oneLine
+      onOpen={(record) => {
+        requestOnDemandInterstitial();
+        navigation.navigate('PhotoDetails', { item: record });
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingVertical: 0.01 * H },
-});

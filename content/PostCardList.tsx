@@ -9,7 +9,7 @@ import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 import { cardKey, chooseFeaturedImage, readDateGmt, readTitle, type ContentRecord } from './records';
 import { plainText } from './titleText';
-import type { CardListProps } from './VideoCardList';
+import type { CardListProps } from './BarCardList';
 
 const { W, H } = portrait;
 

@@ -1,21 +1,16 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
-import { readTitle } from '../content/records';
 import { plainText } from '../content/titleText';
 import { PinchZoom } from '../platform/PinchZoom';
 import type { ZoomReport } from '../platform/zoomGestures';
 import { BottomActionBar } from '../ui/BottomActionBar';
-import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
-import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
 import { splitColumns, type Positioned } from './galleryOrder';
-import { HtmlView } from './HtmlView';
-import { plainTitleHeading } from './htmlDocuments';
+import { MediaDetailsFrame } from './MediaDetailsFrame';
 import { MediaLayer } from './MediaLayer';
-import { pinnedScreen } from './pinnedScreen';
 import { readGalleryEntries, type GalleryPicture } from './mediaEntries';
 
 const { W, H } = portrait;
@@ -27,9 +22,6 @@ const logReport = (word: ZoomReport) => console.log(word);
 /** A jewellery photo post: title, featured image and its gallery, any picture zoomable. */
 export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
   const { item } = params;
-  const title = readTitle(item) ?? '';
-  const heading = useMemo(() => plainTitleHeading(title), [title]);
-  const featured = detailsImageUrl(item);
   const columns = useMemo(() => splitColumns(readGalleryEntries(item), (entry) => entry as GalleryPicture | undefined), [item]);
   const [zoom, setZoom] = useState<Zoom>({ open: false, address: '' });
 
@@ -37,38 +29,38 @@ export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
   const closeZoom = useCallback(() => setZoom((current) => ({ ...current, open: false })), []);
 
   return (
-    <View style={[styles.container, pinnedScreen]}>
-      <ScreenHeader navigation={navigation} />
-      <View style={local.titleBand}>
-        <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
+    <MediaDetailsFrame
+      navigation={navigation}
+      item={item}
+      label="Gallery"
+      labelStyle={local.label}
+      scrollTestID="photo-details:scroll"
+      overlays={
+        <>
+          <BottomActionBar navigation={navigation} />
+          {zoom.open ? (
+            <MediaLayer onClose={closeZoom} closeLabel="Close picture" testID="zoom-layer">
+              <PinchZoom style={local.zoom} onReport={logReport} testID="pinch-zoom">
+                <Image
+                  source={{ uri: zoom.address }}
+                  style={local.zoomPicture}
+                  contentFit="contain"
+                  cachePolicy="memory-disk"
+                  accessibilityLabel="Zoomed picture"
+                  testID="zoom-picture"
+                />
+              </PinchZoom>
+            </MediaLayer>
+          ) : null}
+        </>
+      }
+    >
+      <View style={local.columns}>
+        <GalleryColumn cells={columns.left} onOpen={openZoom} testID="gallery:left" />
+        <GalleryColumn cells={columns.right} onOpen={openZoom} testID="gallery:right" />
       </View>
-      <ScrollView style={local.scroll} testID="photo-details:scroll">
-        {featured ? <FeaturedImage url={featured} label={plainText(title) || 'Featured picture'} /> : null}
-        <Text style={local.label} accessibilityRole="header">
-          Gallery
-        </Text>
-        <View style={local.columns}>
-          <GalleryColumn cells={columns.left} onOpen={openZoom} testID="gallery:left" />
-          <GalleryColumn cells={columns.right} onOpen={openZoom} testID="gallery:right" />
-        </View>
-        <View style={styles.emptyblock} />
-      </ScrollView>
-      <BottomActionBar navigation={navigation} />
-      {zoom.open ? (
-        <MediaLayer onClose={closeZoom} closeLabel="Close picture" testID="zoom-layer">
-          <PinchZoom style={local.zoom} onReport={logReport} testID="pinch-zoom">
-            <Image
-              source={{ uri: zoom.address }}
-              style={local.zoomPicture}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              accessibilityLabel="Zoomed picture"
-              testID="zoom-picture"
-            />
-          </PinchZoom>
-        </MediaLayer>
-      ) : null}
-    </View>
+      <View style={styles.emptyblock} />
+    </MediaDetailsFrame>
   );
 }
 
@@ -108,9 +100,7 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
 const cellPicture = 0.5 * W - 30;
 
 const local = StyleSheet.create({
-  titleBand: { backgroundColor: 'white', width: '100%', paddingHorizontal: 12 },
-  scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12, paddingTop: 12 },
+  label: { paddingTop: 12 },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { width: 0.5 * W },
   cell: { width: 0.5 * W, alignItems: 'center', paddingTop: 14 },

@@ -1,20 +1,15 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../app/settings';
 import type { ScreenProps } from '../app/screenProps';
-import { readTitle } from '../content/records';
 import { plainText } from '../content/titleText';
 import { WebView } from '../platform/WebView';
 import { BannerView } from '../ui/ads/ads';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { styles } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
-import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
-import { HtmlView } from './HtmlView';
-import { embedPlayerUrl, plainTitleHeading } from './htmlDocuments';
+import { embedPlayerUrl } from './htmlDocuments';
+import { MediaDetailsFrame } from './MediaDetailsFrame';
 import { MediaLayer, mediaLayerZ } from './MediaLayer';
-import { pinnedScreen } from './pinnedScreen';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
 
 const { W, H } = portrait;
@@ -24,9 +19,6 @@ type Player = { open: boolean; videoId: string };
 /** A video post: title, featured image and its YouTube videos, each playable over the screen. */
 export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
   const { item } = params;
-  const title = readTitle(item) ?? '';
-  const heading = useMemo(() => plainTitleHeading(title), [title]);
-  const featured = detailsImageUrl(item);
   const videos = useMemo(() => readVideoEntries(item), [item]);
   const [player, setPlayer] = useState<Player>({ open: false, videoId: '' });
 
@@ -34,37 +26,37 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
   const close = useCallback(() => setPlayer((current) => ({ ...current, open: false })), []);
 
   return (
-    <View style={[styles.container, pinnedScreen]}>
-      <ScreenHeader navigation={navigation} />
-      <View style={local.titleBand}>
-        <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
-      </View>
-      <ScrollView style={local.scroll} testID="video-details:scroll">
-        {featured ? <FeaturedImage url={featured} label={plainText(title) || 'Featured picture'} /> : null}
-        <Text style={local.label} accessibilityRole="header">
-          Videos
-        </Text>
-        {videos.map((video, index) => (
-          <VideoCell key={index} video={video} index={index} onPlay={play} />
-        ))}
-      </ScrollView>
-      {player.open ? (
-        <MediaLayer onClose={close} closeLabel="Close video" testID="player-layer">
-          <WebView
-            // A new frame for each opening, so closing always ends playback.
-            key={player.videoId}
-            source={{ uri: embedPlayerUrl(settings.youtubeEmbedUrl, player.videoId) }}
-            style={local.player}
-            allowScripts
-            accessibilityLabel="Video player"
-            testID="video-player"
-          />
-        </MediaLayer>
-      ) : null}
-      <View style={local.banner}>
-        <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
-      </View>
-    </View>
+    <MediaDetailsFrame
+      navigation={navigation}
+      item={item}
+      label="Videos"
+      labelStyle={local.label}
+      scrollTestID="video-details:scroll"
+      overlays={
+        <>
+          {player.open ? (
+            <MediaLayer onClose={close} closeLabel="Close video" testID="player-layer">
+              <WebView
+                // A new frame for each opening, so closing always ends playback.
+                key={player.videoId}
+                source={{ uri: embedPlayerUrl(settings.youtubeEmbedUrl, player.videoId) }}
+                style={local.player}
+                allowScripts
+                accessibilityLabel="Video player"
+                testID="video-player"
+              />
+            </MediaLayer>
+          ) : null}
+          <View style={local.banner}>
+            <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
+          </View>
+        </>
+      }
+    >
+      {videos.map((video, index) => (
+        <VideoCell key={index} video={video} index={index} onPlay={play} />
+      ))}
+    </MediaDetailsFrame>
   );
 }
 
@@ -90,9 +82,7 @@ function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; 
 }
 
 const local = StyleSheet.create({
-  titleBand: { backgroundColor: 'white', width: '100%', paddingHorizontal: 12 },
-  scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12, paddingVertical: 10 },
+  label: { paddingVertical: 10 },
   cell: { width: W, marginBottom: 16 },
   thumbFrame: {
     width: W,

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation } from '../app/appNavigation';
+import { portrait } from '../ui/windowMeasures';
+import { GradientBar } from './GradientBar';
+import { cardKey, readTitle, type ContentRecord } from './records';
+import { plainText } from './titleText';
+
+const { H } = portrait;
+
+export type CardListProps = {
+  navigation: AppNavigation;
+  newsArray: readonly ContentRecord[];
+};
+
+type BarCardListProps = {
+  newsArray: readonly ContentRecord[];
+  /** Empty bars that stand in while nothing has loaded. */
+  placeholderCount: number;
+  placeholderTestID: string;
+  /** The spoken name of a card whose title has no words. */
+  fallbackLabel: string;
+  /** Titles on one line, cut with an ellipsis; otherwise on as many as they take. */
+  oneLine?: boolean;
+  onOpen: (record: ContentRecord) => void;
+};
+
+/**
+ * Records as gradient bars, the title shown as it stands (markup and
+ * references included), its plain words as the card's name.
+ */
+export function BarCardList({ newsArray, placeholderCount, placeholderTestID, fallbackLabel, oneLine, onOpen }: BarCardListProps) {
+  if (newsArray.length === 0) {
+    return (
+      <View style={styles.list} testID={placeholderTestID}>
+        {Array.from({ length: placeholderCount }, (_, i) => (
+          <GradientBar key={i} index={i} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      {newsArray.map((record, index) => {
+        const title = readTitle(record) ?? '';
+        return (
+          <GradientBar key={cardKey(record, index)} index={index} onPress={() => onOpen(record)} accessibilityLabel={plainText(title) || fallbackLabel}>
+            <Text style={styles.title} {...(oneLine ? { numberOfLines: 1, ellipsizeMode: 'tail' } : null)}>
+              {title}
+            </Text>
+          </GradientBar>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 0.01 * H },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 0.02 * H, textAlign: 'center' },
+});

@@ -1,0 +1,56 @@
+import { useMemo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import type { AppNavigation } from '../app/appNavigation';
+import { readTitle, type ContentRecord } from '../content/records';
+import { plainText } from '../content/titleText';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { styles } from '../ui/styles';
+import { portrait } from '../ui/windowMeasures';
+import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
+import { HtmlView } from './HtmlView';
+import { plainTitleHeading } from './htmlDocuments';
+import { pinnedScreen } from './pinnedScreen';
+
+const { W, H } = portrait;
+
+type MediaDetailsFrameProps = {
+  navigation: AppNavigation;
+  item: ContentRecord;
+  /** The heading over the post's media ("Gallery", "Videos"). */
+  label: string;
+  labelStyle?: TextStyle;
+  scrollTestID: string;
+  /** The media, inside the scroll area under the heading. */
+  children: ReactNode;
+  /** Drawn over the scroll area: bars and layers. */
+  overlays?: ReactNode;
+};
+
+/** The frame the photo and video posts share: title band, featured image, a heading and the media. */
+export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays }: MediaDetailsFrameProps) {
+  const title = readTitle(item) ?? '';
+  const heading = useMemo(() => plainTitleHeading(title), [title]);
+  const featured = detailsImageUrl(item);
+  return (
+    <View style={[styles.container, pinnedScreen]}>
+      <ScreenHeader navigation={navigation} />
+      <View style={local.titleBand}>
+        <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
+      </View>
+      <ScrollView style={local.scroll} testID={scrollTestID}>
+        {featured ? <FeaturedImage url={featured} label={plainText(title) || 'Featured picture'} /> : null}
+        <Text style={[local.label, labelStyle]} accessibilityRole="header">
+          {label}
+        </Text>
+        {children}
+      </ScrollView>
+      {overlays}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  titleBand: { backgroundColor: 'white', width: '100%', paddingHorizontal: 12 },
+  scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12 },
+});
