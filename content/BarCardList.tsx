@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../app/appNavigation';
 import { portrait } from '../ui/windowMeasures';
 import { GradientBar } from './GradientBar';
@@ -43,11 +43,14 @@ export function BarCardList({ newsArray, placeholderCount, placeholderTestID, fa
       {newsArray.map((record, index) => {
         const title = readTitle(record) ?? '';
         return (
-          <GradientBar key={cardKey(record, index)} index={index} onPress={() => onOpen(record)} accessibilityLabel={plainText(title) || fallbackLabel}>
-            <Text style={styles.title} {...(oneLine ? { numberOfLines: 1, ellipsizeMode: 'tail' } : null)}>
-              {title}
-            </Text>
-          </GradientBar>
+          <GradientBar
+            key={cardKey(record, index)}
+            index={index}
+            title={title}
+            oneLine={oneLine}
+            onPress={() => onOpen(record)}
+            accessibilityLabel={plainText(title) || fallbackLabel}
+          />
         );
       })}
     </View>
@@ -56,5 +59,4 @@ export function BarCardList({ newsArray, placeholderCount, placeholderTestID, fa
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 0.01 * H },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 0.02 * H, textAlign: 'center' },
 });

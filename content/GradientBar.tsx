@@ -1,14 +1,18 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
 import { gradientAt } from '../ui/gradientPalette';
 import { barStyles as styles, type GradientBarProps } from './gradientBarStyles';
 
 /** A round-ended bar, 90% of the list's width, filled left to right. */
-export function GradientBar({ index, children, onPress, accessibilityLabel }: GradientBarProps) {
+export function GradientBar({ index, title, oneLine, onPress, accessibilityLabel }: GradientBarProps) {
   const [start, end] = gradientAt(index);
   const fill = (
     <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
-      {children}
+      {title === undefined ? null : (
+        <Text style={styles.title} {...(oneLine ? { numberOfLines: 1, ellipsizeMode: 'tail' as const } : null)}>
+          {title}
+        </Text>
+      )}
     </Gradient>
   );
   if (!onPress) {

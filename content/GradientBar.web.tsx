@@ -1,40 +1,60 @@
-import { Pressable, View } from 'react-native';
-import { gradientFill } from '../ui/Gradient.web';
-import { gradientImage } from '../ui/gradientCss';
-import { gradientAt } from '../ui/gradientPalette';
-import { barStyles as styles, type GradientBarProps } from './gradientBarStyles';
+import type { KeyboardEvent } from 'react';
+import { gradientPalette } from '../ui/gradientPalette';
+import { barMeasures as m, type GradientBarProps } from './gradientBarStyles';
 
-// On the web the bar paints its own gradient: one element per card instead
-// of two, which a twenty-card answer feels.
-function fillAt(index: number) {
-  const [start, end] = gradientAt(index);
-  return gradientFill(gradientImage({ angle: 90 }, `${start}, ${end}`));
+// A list answer mounts twenty of these at once. As React Native Web views a
+// bar costs three components with a dozen hooks and three style
+// resolutions; as two plain elements with classes from one style sheet it
+// costs next to nothing, and looks and behaves the same.
+
+const fontStack = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+export const barSheet = `
+.kv-bar{box-sizing:border-box;position:relative;display:flex;flex-direction:column;flex-shrink:0;justify-content:center;align-items:center;width:90%;align-self:center;margin:${m.marginVertical}px 0;min-height:${m.height}px;padding:${m.paddingVertical}px ${m.paddingHorizontal}px;border-radius:999px;overflow:hidden}
+.kv-bar[role=button]{cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
+.kv-bar[role=button]:active{opacity:.85;transform:scale(.99)}
+.kv-bar-title{box-sizing:border-box;margin:0;padding:0;color:#fff;font:700 ${m.titleSize}px ${fontStack};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
+.kv-bar-title.kv-one-line{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
+${gradientPalette.map(([start, end], i) => `.kv-fill-${i}{background-image:linear-gradient(90deg, ${start}, ${end})}`).join('\n')}
+`;
+
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.dataset.kalvora = 'gradient-bar';
+  style.textContent = barSheet;
+  document.head.appendChild(style);
+}
+
+const n = gradientPalette.length;
+
+function activateByKey(event: KeyboardEvent, onPress: () => void) {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  onPress();
 }
 
 /** A round-ended bar, 90% of the list's width, filled left to right. */
-export function GradientBar({ index, children, onPress, accessibilityLabel }: GradientBarProps) {
-  const fill = fillAt(index);
+export function GradientBar({ index, title, oneLine, onPress, accessibilityLabel }: GradientBarProps) {
+  const className = `kv-bar kv-fill-${((index % n) + n) % n}`;
+  const text = title === undefined ? null : <div className={oneLine ? 'kv-bar-title kv-one-line' : 'kv-bar-title'}>{title}</div>;
   if (!onPress) {
     return (
-      <View
-        style={[styles.slot, styles.bar, fill]}
-        testID={`gradient-bar:${index}`}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {children}
-      </View>
+      <div className={className} data-testid={`gradient-bar:${index}`} aria-hidden>
+        {text}
+      </div>
     );
   }
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [styles.slot, styles.bar, fill, pressed && styles.pressed]}
-      testID={`gradient-bar:${index}`}
+    <div
+      className={className}
+      role="button"
+      tabIndex={0}
+      aria-label={accessibilityLabel}
+      data-testid={`gradient-bar:${index}`}
+      onClick={onPress}
+      onKeyDown={(event) => activateByKey(event, onPress)}
     >
-      {children}
-    </Pressable>
+      {text}
+    </div>
   );
 }

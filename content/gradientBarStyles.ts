@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { portrait } from '../ui/windowMeasures';
 
@@ -7,23 +6,33 @@ const { H } = portrait;
 export type GradientBarProps = {
   /** Index of the card in its list: picks gradient index mod 5. */
   index: number;
-  children?: ReactNode;
+  /** Shown as it stands; a bar without a title is a placeholder. */
+  title?: string;
+  /** The title on one line, cut with an ellipsis; otherwise on as many as it takes. */
+  oneLine?: boolean;
   onPress?: () => void;
   accessibilityLabel?: string;
 };
 
-const barHeight = Math.max(48, 0.06 * H);
+export const barMeasures = {
+  height: Math.max(48, 0.06 * H),
+  marginVertical: 0.007 * H,
+  paddingHorizontal: 0.03 * H,
+  paddingVertical: 0.012 * H,
+  titleSize: 0.02 * H,
+};
 
 export const barStyles = StyleSheet.create({
-  slot: { width: '90%', alignSelf: 'center', marginVertical: 0.007 * H },
+  slot: { width: '90%', alignSelf: 'center', marginVertical: barMeasures.marginVertical },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   bar: {
-    minHeight: barHeight,
+    minHeight: barMeasures.height,
     borderRadius: 999,
-    paddingHorizontal: 0.03 * H,
-    paddingVertical: 0.012 * H,
+    paddingHorizontal: barMeasures.paddingHorizontal,
+    paddingVertical: barMeasures.paddingVertical,
     justifyContent: 'center',
     alignItems: 'center',
     overflow: 'hidden',
   },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: barMeasures.titleSize, textAlign: 'center' },
 });

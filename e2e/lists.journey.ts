@@ -68,6 +68,27 @@ test('Videos: the first twenty, then paging through the page bar; a failed page 
   await shot(page, 'videos-third-page');
 });
 
+test('a video card opens its post by touch, by Enter and by Space, and its name is the title\'s plain reading', async ({ page, openApp }) => {
+  const first = newestFirst(sample('video'))[0];
+  await openApp({ path: '/Videos' });
+  const plain = first.title.rendered.replace(/&#8211;/g, '–');
+  const card = page.getByRole('button', { name: plain, exact: true });
+  const details = page.getByTestId('video-details:scroll');
+  for (const open of ['tap', 'Enter', ' '] as const) {
+    await expect(card).toBeVisible();
+    if (open === 'tap') {
+      const box = await card.boundingBox();
+      await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    } else {
+      await card.focus();
+      await page.keyboard.press(open === ' ' ? 'Space' : open);
+    }
+    await expect(details).toBeVisible();
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+  }
+});
+
 /** The demo ad network may cover the window with an interstitial; close it. */
 async function closeAdIfShown(page: Page) {
   const close = page.getByRole('button', { name: 'Close ad' });
