@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../ui/Picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { settings } from '../app/settings';
@@ -29,7 +29,7 @@ export function ContactScreen({ navigation }: ScreenProps) {
     <View style={styles.container}>
       <ScreenHeader navigation={navigation} />
       <View style={local.logoBlock}>
-        <Image source={images.logo4} style={local.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
+        <Picture source={images.logo4} style={local.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
       </View>
       {contactTiles.map((row, index) => (
         <View key={index} style={[local.row, index > 0 && local.laterRow]}>
@@ -41,7 +41,7 @@ export function ContactScreen({ navigation }: ScreenProps) {
               onPress={() => openUrl(tile.url)}
               style={({ pressed }) => [local.tile, pressed && local.pressed]}
             >
-              <Image source={images[tile.picture]} style={local.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
+              <Picture source={images[tile.picture]} style={local.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
             </Pressable>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../ui/Picture';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { runDrawerEntry, type AppNavigation } from '../app/appNavigation';
@@ -44,7 +44,7 @@ export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
         accessibilityLabel="Kalvora home"
         onPress={() => runDrawerEntry(navigation, () => navigation.navigate('Home'))}
       >
-        <Image source={images.drawerImage} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
+        <Picture source={images.drawerImage} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
         <View style={local.overlay}>
           <Text style={local.quote}>
             {'"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"'}

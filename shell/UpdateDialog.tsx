@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../ui/Picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../ui/images';
 import { navy } from '../ui/styles';
@@ -17,7 +17,7 @@ export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel 
     <View style={local.dim} testID="update-dialog" accessibilityViewIsModal>
       <View style={local.box} accessibilityRole="alert">
         <View style={local.row}>
-          <Image source={images.logo4} style={local.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
+          <Picture source={images.logo4} style={local.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
           <View style={local.texts}>
             <Text style={local.heading}>Update Available</Text>
             <Text style={local.small}>{'Current version of the app is ' + currentVersion}</Text>
