@@ -172,7 +172,7 @@ const knownFindings: readonly ({ where: string } & ({ rule: string; context: Reg
     // and markup included; their spoken name is its plain reading.
     rule: 'label-content-name-mismatch',
     context: /text=.*(&#?\w+;|<\/?[a-z])/i,
-    where: 'content/VideoCardList.tsx:41, details/VideoDetailsScreen.tsx:77: a raw title on screen, its plain reading as the name',
+    where: 'content/BarCardList.tsx:52, details/VideoDetailsScreen.tsx:69: a raw title on screen, its plain reading as the name',
   },
   { problem: 'role', name: /^Kalvora home$/, where: 'shell/DrawerMenu.tsx:43, accessibilityRole "imagebutton" gives no role on web: "button"' },
 ];
