@@ -11,9 +11,10 @@ function decodeReference(whole: string, body: string): string {
   return named[body] ?? whole;
 }
 
-/** Tags dropped, character references decoded, spaces collapsed. */
+/** Tags dropped (with what scripts and styles hold), character references decoded, spaces collapsed. */
 export function plainText(html: string): string {
   return html
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi, ' ')
     .replace(/<[^>]*>/g, ' ')
     .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodeReference)
     .replace(/\s+/g, ' ')
