@@ -9,7 +9,7 @@ import { barMeasures as m, type GradientBarProps } from './gradientBarStyles';
 
 const fontStack = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-export const barSheet = `
+const barSheet = `
 .kv-bar{box-sizing:border-box;position:relative;display:flex;flex-direction:column;flex-shrink:0;justify-content:center;align-items:center;width:90%;align-self:center;margin:${m.marginVertical}px 0;min-height:${m.height}px;padding:${m.paddingVertical}px ${m.paddingHorizontal}px;border-radius:999px;overflow:hidden}
 .kv-bar[role=button]{cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
 .kv-bar[role=button]:active{opacity:.85;transform:scale(.99)}

@@ -1,5 +1,5 @@
 import { Icon } from '../ui/Icon';
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { portrait } from '../ui/windowMeasures';
 
@@ -51,3 +51,14 @@ const local = StyleSheet.create({
   },
   rest: { flex: 1, backgroundColor: 'black' },
 });
+
+/**
+ * Whether a layer is open and what it shows. Closing keeps the last value, so
+ * the layer's content does not change while it goes.
+ */
+export function useMediaLayer() {
+  const [layer, setLayer] = useState({ open: false, value: '' });
+  const show = useCallback((value: string) => setLayer({ open: true, value }), []);
+  const hide = useCallback(() => setLayer((current) => ({ ...current, open: false })), []);
+  return { ...layer, show, hide };
+}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { plainText } from '../content/titleText';
@@ -10,12 +10,10 @@ import { styles } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 import { splitColumns, type Positioned } from './galleryOrder';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
-import { MediaLayer } from './MediaLayer';
+import { MediaLayer, useMediaLayer } from './MediaLayer';
 import { readGalleryEntries, type GalleryPicture } from './mediaEntries';
 
 const { W, H } = portrait;
-
-type Zoom = { open: boolean; address: string };
 
 const logReport = (word: ZoomReport) => console.log(word);
 
@@ -23,10 +21,7 @@ const logReport = (word: ZoomReport) => console.log(word);
 export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
   const { item } = params;
   const columns = useMemo(() => splitColumns(readGalleryEntries(item), (entry) => entry as GalleryPicture | undefined), [item]);
-  const [zoom, setZoom] = useState<Zoom>({ open: false, address: '' });
-
-  const openZoom = useCallback((address: string) => setZoom({ open: true, address }), []);
-  const closeZoom = useCallback(() => setZoom((current) => ({ ...current, open: false })), []);
+  const zoom = useMediaLayer();
 
   return (
     <MediaDetailsFrame
@@ -39,10 +34,10 @@ export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
         <>
           <BottomActionBar navigation={navigation} />
           {zoom.open ? (
-            <MediaLayer onClose={closeZoom} closeLabel="Close picture" testID="zoom-layer">
+            <MediaLayer onClose={zoom.hide} closeLabel="Close picture" testID="zoom-layer">
               <PinchZoom style={local.zoom} onReport={logReport} testID="pinch-zoom">
                 <Image
-                  source={{ uri: zoom.address }}
+                  source={{ uri: zoom.value }}
                   style={local.zoomPicture}
                   contentFit="contain"
                   cachePolicy="memory-disk"
@@ -56,8 +51,8 @@ export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
       }
     >
       <View style={local.columns}>
-        <GalleryColumn cells={columns.left} onOpen={openZoom} testID="gallery:left" />
-        <GalleryColumn cells={columns.right} onOpen={openZoom} testID="gallery:right" />
+        <GalleryColumn cells={columns.left} onOpen={zoom.show} testID="gallery:left" />
+        <GalleryColumn cells={columns.right} onOpen={zoom.show} testID="gallery:right" />
       </View>
       <View style={styles.emptyblock} />
     </MediaDetailsFrame>

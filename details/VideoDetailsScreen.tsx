@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../app/settings';
 import type { ScreenProps } from '../app/screenProps';
@@ -9,21 +9,16 @@ import { BannerView } from '../ui/ads/ads';
 import { portrait } from '../ui/windowMeasures';
 import { embedPlayerUrl } from './htmlDocuments';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
-import { MediaLayer, mediaLayerZ } from './MediaLayer';
+import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
 
 const { W, H } = portrait;
-
-type Player = { open: boolean; videoId: string };
 
 /** A video post: title, featured image and its YouTube videos, each playable over the screen. */
 export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
   const { item } = params;
   const videos = useMemo(() => readVideoEntries(item), [item]);
-  const [player, setPlayer] = useState<Player>({ open: false, videoId: '' });
-
-  const play = useCallback((videoId: string) => setPlayer({ open: true, videoId }), []);
-  const close = useCallback(() => setPlayer((current) => ({ ...current, open: false })), []);
+  const player = useMediaLayer();
 
   return (
     <MediaDetailsFrame
@@ -35,11 +30,11 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
       overlays={
         <>
           {player.open ? (
-            <MediaLayer onClose={close} closeLabel="Close video" testID="player-layer">
+            <MediaLayer onClose={player.hide} closeLabel="Close video" testID="player-layer">
               <WebView
                 // A new frame for each opening, so closing always ends playback.
-                key={player.videoId}
-                source={{ uri: embedPlayerUrl(settings.youtubeEmbedUrl, player.videoId) }}
+                key={player.value}
+                source={{ uri: embedPlayerUrl(settings.youtubeEmbedUrl, player.value) }}
                 style={local.player}
                 allowScripts
                 accessibilityLabel="Video player"
@@ -54,7 +49,7 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
       }
     >
       {videos.map((video, index) => (
-        <VideoCell key={index} video={video} index={index} onPlay={play} />
+        <VideoCell key={index} video={video} index={index} onPlay={player.show} />
       ))}
     </MediaDetailsFrame>
   );

@@ -26,7 +26,7 @@ const paintLayer: CSSProperties = { position: 'absolute', inset: 0, borderRadius
 const fills = new Map<string, ViewStyle>();
 
 /** The compiled `background-image` style of a CSS gradient. */
-export function gradientFill(image: string): ViewStyle {
+function gradientFill(image: string): ViewStyle {
   let fill = fills.get(image);
   if (!fill) {
     fill = StyleSheet.create({ fill: { backgroundImage: image } as ViewStyle }).fill;
