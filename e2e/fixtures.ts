@@ -87,6 +87,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }, ads);
       await page.goto(new URL(path.replace(/^\//, ''), server.url).toString());
       await skipSplash(page);
+      // Without ads every banner gives its room back 300 ms after it shows, and
+      // what lies below moves up: a tap aimed before then can land elsewhere.
+      if (ads === 'none') await expect(page.getByLabel('Advertisement', { exact: true })).toHaveCount(0);
     });
   },
 });
