@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { appErrorLines } from './robustHelpers';
 
 /** Waits until the console has shown a line matching `pattern`. */
 async function sawLine(lines: string[], pattern: RegExp) {
@@ -205,7 +206,8 @@ test.describe('YouTube channel', () => {
       await openApp({ path: '/YoutubeList', ads: 'none' });
       await sawLine(consoleLines, /^error \{"error"/);
       await expect(page.getByTestId('youtube:placeholder')).toBeVisible();
-      expect(consoleLines.filter((line) => line.startsWith('error'))).toEqual(['error status 403', `error ${body}`]);
+      // The banners' own "No fill" lines aside.
+      expect(appErrorLines(consoleLines)).toEqual(['error status 403', `error ${body}`]);
       await settled(page.getByTestId('youtube:placeholder'));
       await shot(page, 'details-youtube-list-refused');
     });
