@@ -4,12 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdHost } from '../ui/ads/ads';
+import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
+import { warmPictures } from '../ui/Picture';
 import { SplashPicture } from '../ui/SplashPicture';
 import { W } from '../ui/windowMeasures';
 import { AppShell } from './AppShell';
 import { fontFiles } from './fonts';
 import { initialSplashState, placeholderToken, splashDurationMs, splashReducer } from './splashState';
+
+// What the shell draws at once: the bottom row (Home's and every screen's
+// bottom bar) and the drawer's picture.
+const shellPictures = (['like', 'phone', 'home', 'menu', 'contact', 'drawerImage'] as const).map((key) => images[key]);
 
 /** Shows the splash for five seconds, then the navigation shell for good. */
 export function AppRoot() {
@@ -19,6 +25,7 @@ export function AppRoot() {
   useEffect(() => {
     // Started once per run and never cancelled.
     setTimeout(() => dispatch({ type: 'RETRIEVE_TOKEN', token: placeholderToken }), splashDurationMs);
+    warmPictures(shellPictures);
   }, []);
 
   const fontsReady = fontsLoaded || fontError != null;

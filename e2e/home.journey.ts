@@ -29,6 +29,40 @@ test.describe('Home', () => {
     await shot(page, 'home');
   });
 
+  test('its first frame has the menu icons and the bottom row pictures: they load during the splash', async ({ page, openApp, consoleLines: _ }) => {
+    // What the document holds in the commit that takes the splash away.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shellAtStart?: object };
+      let seen = false;
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (splash) seen = true;
+        if (!seen || splash || w.__shellAtStart) return;
+        const label = (name: string) => document.querySelector(`[aria-label="${name}"]`)?.textContent ?? '';
+        const pictures = [...document.querySelectorAll('img')];
+        w.__shellAtStart = {
+          at: performance.now(),
+          icons: [label('Open menu'), label('More options')].map((text) => [...text].length),
+          pictures: pictures.length,
+          drawn: pictures.filter((img) => img.complete && img.naturalWidth > 0).length,
+        };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp();
+    const start = await page.evaluate(() => (window as unknown as { __shellAtStart: { at: number; icons: number[]; pictures: number; drawn: number } }).__shellAtStart);
+    expect(start.icons).toEqual([1, 1]);
+    expect(start.pictures).toBeGreaterThanOrEqual(6);
+    expect(start.drawn).toBe(start.pictures);
+    const late = await page.evaluate(
+      (at) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => /\/images\/(like|phone|home|menu|contact|drawerImage)\.|MaterialCommunityIcons/.test(entry.name) && entry.responseEnd > at)
+          .map((entry) => entry.name),
+      start.at,
+    );
+    expect(late).toEqual([]);
+  });
+
   test('the five buttons open their screens, YouTube its channel, Blog after its ad', async ({ page, openApp, consoleLines: _ }) => {
     const opened = await catchOpenedAddresses(page);
     await openApp();

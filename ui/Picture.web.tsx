@@ -15,6 +15,17 @@ function addressOf(source: ImageProps['source']): string | undefined {
   return undefined;
 }
 
+/**
+ * Fetches pictures ahead of their screen (during the splash, say), so that
+ * they draw in that screen's first frame instead of arriving a few frames later.
+ */
+export function warmPictures(sources: readonly ImageProps['source'][]): void {
+  for (const source of sources) {
+    const uri = addressOf(source);
+    if (uri) new Image().src = uri;
+  }
+}
+
 export function Picture({ source, style, contentFit = 'cover', testID }: ImageProps) {
   const uri = addressOf(source);
   const fit: CSSProperties = { ...picture, objectFit: contentFit };
