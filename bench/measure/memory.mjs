@@ -27,6 +27,31 @@ export async function heapAfterGc(page) {
 }
 
 /**
+ * Waits until the document stops changing (its element count the same for
+ * half a second), so that a closed screen has left it before the heap is read.
+ * @param {Page} page
+ */
+export async function settle(page) {
+  await page
+    .waitForFunction(
+      () => {
+        const w = /** @type {any} */ (window);
+        const count = document.getElementsByTagName('*').length;
+        const last = w.__settle;
+        if (!last || last.count !== count) {
+          w.__settle = { count, since: performance.now() };
+          return false;
+        }
+        return performance.now() - last.since >= 500;
+      },
+      null,
+      { timeout: 5000, polling: 100 },
+    )
+    .catch(() => undefined);
+  await page.evaluate(() => delete (/** @type {any} */ (window).__settle));
+}
+
+/**
  * Bytes per node type of a heap snapshot (self sizes).
  * @param {{ snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[] }} snapshot
  * @returns {Record<string, number>}
@@ -151,10 +176,12 @@ export async function measureMemoryOnce(browser, appUrl, plan, cycles) {
       if (!(await open())) return { missing: cycle === 1 ? 'the screen never showed its content (screen not built)' : `cycle ${cycle} did not open` };
       if (!(await close())) return { missing: `cycle ${cycle} did not close` };
       if (cycle === 1) {
+        await settle(page);
         firstHeap = await heapAfterGc(page);
         firstHeld = await heldWithoutCode(page);
       }
     }
+    await settle(page);
     const lastHeap = await heapAfterGc(page);
     const lastHeld = await heldWithoutCode(page);
     if (!firstHeld) return { missing: 'no cycle ran' };
