@@ -14,6 +14,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dataFiles } from './content.mjs';
 import { orderedKeysMark } from './http.mjs';
 import { pictureSizes } from './pictures.mjs';
+import { seededRandom } from './seededRandom.mjs';
 import {
   blogPosts,
   bodies,
@@ -39,18 +40,7 @@ const channelTitle = 'Kalvora Gahana';
 const nepalOffsetMs = (5 * 60 + 45) * 60 * 1000;
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** @param {number} start */
-function random(start) {
-  let a = start >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const rnd = random(seed);
+const rnd = seededRandom(seed);
 /** @param {number} a @param {number} b whole numbers, both included */
 const int = (a, b) => a + Math.floor(rnd() * (b - a + 1));
 /** @template T @param {T[]} list @returns {T} */

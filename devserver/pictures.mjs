@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { Worker } from 'node:worker_threads';
 import { encodePng } from './png.mjs';
+import { seededRandom } from './seededRandom.mjs';
 
 /** @type {Record<string, [number, number]>} */
 export const pictureSizes = {
@@ -29,18 +30,6 @@ const namePattern = /^([a-z]+)-[A-Za-z0-9_-]{1,100}$/;
 export function pictureSize(name) {
   const match = name.match(namePattern);
   return match ? pictureSizes[match[1]] : undefined;
-}
-
-/** @param {number} seed */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** @param {number} v */
@@ -610,7 +599,7 @@ export function renderPicture(name) {
   const [width, height] = size;
   const kind = name.slice(0, name.indexOf('-'));
   const seed = createHash('sha256').update(name).digest().readUInt32BE(0);
-  const rnd = random(seed);
+  const rnd = seededRandom(seed);
   const lower = name.toLowerCase();
   /** @type {Metal} */
   const metal = lower.includes('silver') ? 'silver' : lower.includes('gold') ? 'gold' : rnd() < 0.65 ? 'gold' : 'silver';
