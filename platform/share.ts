@@ -1,5 +1,10 @@
 import { Alert, Share } from 'react-native';
 
+/** Phones always have a share sheet. */
+export function canOpenShareSheet(): boolean {
+  return true;
+}
+
 /** Opens the system share sheet with a text; resolves whether shared or dismissed. */
 export async function openShareSheet(message: string): Promise<void> {
   await Share.share({ message });

@@ -1,3 +1,8 @@
+/** Whether the browser has the Web Share API. */
+export function canOpenShareSheet(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}
+
 /** The browser's share sheet where there is one; a browser without it is a failure. */
 export async function openShareSheet(message: string): Promise<void> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
