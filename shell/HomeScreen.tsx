@@ -11,7 +11,7 @@ import { lookupStoreVersion } from '../platform/storeLookup';
 import { ActionRow, type ActionCell } from '../ui/ActionRow';
 import { BannerView, loadInterstitial, showInterstitial, subscribeAdEvents } from '../ui/ads/ads';
 import { gradientPalette } from '../ui/gradientPalette';
-import { OverflowMenu } from '../ui/OverflowMenu';
+import { MoreOptionsButton, OverflowMenu } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
 import { navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
@@ -147,15 +147,13 @@ export function HomeScreen({ navigation }: ScreenProps) {
             <Icon name="menu" size={iconSize} color="white" />
           </Pressable>
           <View style={local.middle} />
-          <Pressable
+          <MoreOptionsButton
             style={local.side}
-            accessibilityRole="button"
-            accessibilityLabel="More options"
-            accessibilityState={{ expanded: menuVisible }}
+            expanded={menuVisible}
             onPress={() => setMenuVisible((visible) => !visible)}
-          >
-            <Icon name="dots-vertical" size={iconSize} color="white" />
-          </Pressable>
+            color="white"
+            size={iconSize}
+          />
         </View>
         {menuVisible ? (
           <OverflowMenu

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppNavigation } from '../app/appNavigation';
 import { settings } from '../app/settings';
 import { openUrl } from '../platform/openUrl';
+import { Icon } from './Icon';
 import { styles } from './styles';
 
 export type OverflowMenuProps = {
@@ -21,6 +22,27 @@ export const overflowEntries: readonly Entry[] = [
   { label: 'Rate App', run: () => openUrl(settings.playStoreUrl) },
   { label: 'About App', run: (navigation) => navigation.navigate('AppVersion') },
 ];
+
+/** The three-dots button that opens and closes the menu, on Home and in every header. */
+export function MoreOptionsButton(props: {
+  expanded: boolean;
+  onPress: () => void;
+  color: string;
+  size: number;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      style={props.style}
+      accessibilityRole="button"
+      accessibilityLabel="More options"
+      accessibilityState={{ expanded: props.expanded }}
+      onPress={props.onPress}
+    >
+      <Icon name="dots-vertical" size={props.size} color={props.color} />
+    </Pressable>
+  );
+}
 
 /**
  * The three-dots menu of Home and of every screen header. Its empty areas

@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../app/appNavigation';
-import { OverflowMenu } from './OverflowMenu';
+import { MoreOptionsButton, OverflowMenu } from './OverflowMenu';
 import { useHeaderStatusBar } from './ScreenStatusBar';
 import { portrait } from './windowMeasures';
 
@@ -48,15 +48,13 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
             <Text style={local.title}>Kalvora</Text>
           </Pressable>
         </View>
-        <Pressable
+        <MoreOptionsButton
           style={local.side}
-          accessibilityRole="button"
-          accessibilityLabel="More options"
-          accessibilityState={{ expanded: menuVisible }}
+          expanded={menuVisible}
           onPress={() => setMenuVisible((visible) => !visible)}
-        >
-          <Icon name="dots-vertical" size={iconSize} color="black" />
-        </Pressable>
+          color="black"
+          size={iconSize}
+        />
       </View>
       {menuVisible ? (
         <OverflowMenu
