@@ -18,7 +18,7 @@ import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:f
 import { availableParallelism, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumArgs, chromiumPath, chromiumVersion } from './lib/chromium.mjs';
+import { chromiumArgs, chromiumPath, chromiumVersion } from '../scripts/chromium.mjs';
 import { exportWeb, mainScripts } from './lib/exportWeb.mjs';
 import { figuresAsJson, formatBytes, goals, renderTable } from './lib/report.mjs';
 import { startContentServer } from './lib/server.mjs';

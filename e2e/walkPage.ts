@@ -174,14 +174,5 @@ export async function settle(page: Page, timeoutMs = 5000): Promise<boolean> {
   return false;
 }
 
-/** A seeded generator (mulberry32): the same seed, the same walk. */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The sample data's seeded generator: the same seed, the same walk. */
+export { seededRandom as random } from '../devserver/seededRandom.mjs';

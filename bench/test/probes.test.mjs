@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { chromiumArgs, chromiumPath } from '../lib/chromium.mjs';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 import { installProbes } from '../lib/probes.mjs';
 import { readStartRun, tapAnswerText, tapLabel } from '../measure/start.mjs';
 

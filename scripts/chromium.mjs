@@ -1,5 +1,5 @@
 // @ts-check
-// Debian's Chromium, found as the end-to-end journeys find it (CHROMIUM_PATH,
+// Debian's Chromium for the journeys and the benchmark (CHROMIUM_PATH,
 // then PATH); never a download.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
