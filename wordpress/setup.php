@@ -164,7 +164,11 @@ function kalvora_insert( $record, $post_type ) {
 	);
 	if ( isset( $record['content']['rendered'] ) && '' !== $record['content']['rendered'] ) {
 		// One HTML block shows the body exactly as published, with no second wpautop.
-		$post['post_content'] = "<!-- wp:html -->\n" . kalvora_value( $record['content']['rendered'] ) . "\n<!-- /wp:html -->";
+		$post['post_content'] = '<!-- wp:html -->' . kalvora_value( $record['content']['rendered'] ) . '<!-- /wp:html -->';
+	}
+	if ( isset( $record['excerpt']['rendered'] ) && '' !== $record['excerpt']['rendered'] ) {
+		// The excerpt as published, which WordPress wraps in one paragraph again.
+		$post['post_excerpt'] = preg_replace( '#^<p>(.*)</p>\s*$#s', '$1', kalvora_value( $record['excerpt']['rendered'] ) );
 	}
 	if ( 'attachment' === $post_type ) {
 		$post['post_mime_type'] = $record['mime_type'];
@@ -218,6 +222,18 @@ function kalvora_categories( $ids ) {
 
 $wpdb->query( 'START TRANSACTION' );
 
+// WordPress's own first post, page and comment are no sample records.
+foreach ( get_posts(
+	array(
+		'post_type'   => 'any',
+		'post_status' => 'any',
+		'numberposts' => -1,
+		'fields'      => 'ids',
+	)
+) as $kalvora_id ) {
+	wp_delete_post( $kalvora_id, true );
+}
+
 $kalvora_uploads = wp_get_upload_dir();
 $kalvora_pictures = $kalvora_root . '/pictures';
 foreach ( kalvora_read( 'media.json' ) as $kalvora_item ) {
@@ -250,6 +266,9 @@ foreach ( $kalvora_types as $kalvora_name => $kalvora_type ) {
 		$kalvora_id = kalvora_insert( $kalvora_record, $kalvora_type );
 		if ( ! empty( $kalvora_record['categories'] ) ) {
 			wp_set_object_terms( $kalvora_id, array_map( 'intval', $kalvora_record['categories'] ), 'category' );
+		}
+		if ( ! empty( $kalvora_record['format'] ) && 'standard' !== $kalvora_record['format'] ) {
+			set_post_format( $kalvora_id, $kalvora_record['format'] );
 		}
 		if ( ! empty( $kalvora_record['featured_media'] ) ) {
 			update_post_meta( $kalvora_id, '_thumbnail_id', (int) $kalvora_record['featured_media'] );
