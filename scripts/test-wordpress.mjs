@@ -2,6 +2,7 @@
 // build whose content comes from it (YouTube and the store still come from the
 // local content server, which serves that build), then Playwright.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureSystemPackages } from './system-packages.mjs';
@@ -9,6 +10,19 @@ import { startWordPress } from './wordpress.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 ensureSystemPackages(['browser', 'wordpress']);
+
+// The plugin and the scripts that set the site up must at least parse.
+const phpFiles = readdirSync(join(repo, 'wordpress'), { recursive: true })
+  .filter((name) => String(name).endsWith('.php'))
+  .map((name) => join(repo, 'wordpress', String(name)));
+for (const file of phpFiles) {
+  const lint = spawnSync('php', ['-l', file], { encoding: 'utf8' });
+  if (lint.status !== 0) {
+    console.error(`${lint.stdout}${lint.stderr}`);
+    process.exit(1);
+  }
+}
+console.log(`php -l: ${phpFiles.length} files without syntax errors`);
 
 const site = await startWordPress({ dir: join(repo, '.wordpress', 'test'), fresh: true, quiet: true });
 console.log(`WordPress for the journeys at ${site.url}`);
