@@ -170,9 +170,23 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
   async function stop() {
     for (const child of children.reverse()) {
       if (child.exitCode !== null || child.signalCode !== null) continue;
-      child.kill('SIGTERM');
+      // Each runs in a process group of its own: PHP's server forks workers.
+      const signal = (name) => {
+        try {
+          process.kill(-child.pid, name);
+        } catch {
+          child.kill(name);
+        }
+      };
+      signal('SIGTERM');
       await Promise.race([new Promise((done) => child.once('exit', done)), sleep(20_000)]);
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      if (child.exitCode === null && child.signalCode === null) signal('SIGKILL');
+      // Workers that outlive their parent for a moment still get the signal.
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // the group is gone
+      }
     }
     children.length = 0;
     rmSync(runDir, { recursive: true, force: true });
@@ -201,7 +215,7 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
         `--log-error=${join(dir, 'mariadb.log')}`,
         ...user,
       ],
-      { stdio: 'ignore' },
+      { stdio: 'ignore', detached: true },
     );
     children.push(mariadb);
     const ping = () => spawnSync(sbin('mariadb-admin'), ['--no-defaults', `--socket=${socket}`, '-uroot', 'ping'], { stdio: 'ignore' }).status === 0;
@@ -217,7 +231,7 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
       encoding: 'utf8',
       env: { ...process.env, KALVORA_ADMIN_PASSWORD: site.password },
     });
-    if (setup.status !== 0) throw new Error(`setup failed:\n${setup.stdout}${setup.stderr}`);
+    if (setup.status !== 0) throw new Error(`setup failed:\n${setup.stderr || setup.stdout.slice(-2000)}`);
     if (!quiet) process.stdout.write(setup.stdout);
     else if (Date.now() - started > 0) log(`${setup.stdout.trim()} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
@@ -225,6 +239,7 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
       cwd: root,
       env: { ...process.env, PHP_CLI_SERVER_WORKERS: '8' },
       stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
     });
     children.push(php);
     let phpLog = '';

@@ -57,6 +57,8 @@ $kalvora_activated = activate_plugin( 'kalvora-content/kalvora-content.php' );
 if ( is_wp_error( $kalvora_activated ) ) {
 	kalvora_fail( $kalvora_activated->get_error_message() );
 }
+// WP_INSTALLING keeps active plugins from loading, so load this one here.
+require_once WP_PLUGIN_DIR . '/kalvora-content/kalvora-content.php';
 kalvora_content_register();
 flush_rewrite_rules( false );
 
