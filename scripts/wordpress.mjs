@@ -232,8 +232,9 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
       env: { ...process.env, KALVORA_ADMIN_PASSWORD: site.password },
     });
     if (setup.status !== 0) throw new Error(`setup failed:\n${setup.stderr || setup.stdout.slice(-2000)}`);
+    const took = ((Date.now() - started) / 1000).toFixed(1);
     if (!quiet) process.stdout.write(setup.stdout);
-    else if (Date.now() - started > 0) log(`${setup.stdout.trim()} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    else log(`${setup.stdout.trim()} (${took} s)`);
 
     const php = spawn('php', ['-S', `127.0.0.1:${site.port}`, '-t', root, join(repo, 'wordpress', 'router.php')], {
       cwd: root,

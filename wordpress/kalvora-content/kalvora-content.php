@@ -24,7 +24,6 @@ function kalvora_content_post_types() {
 	$shared = array(
 		'public'       => true,
 		'show_in_rest' => true,
-		'has_archive'  => true,
 	);
 
 	return array(
@@ -91,7 +90,6 @@ function kalvora_content_repeater_field( $description, $fields ) {
 		'show_in_rest' => array(
 			'schema'           => array(
 				'type'                 => 'object',
-				'properties'           => array(),
 				'additionalProperties' => array(
 					'type'                 => 'object',
 					'properties'           => $properties,
