@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/.dist*/', '.scratch/', '.expo/', 'android/', 'ios/', 'bench/floor/', 'bench/results/', 'test-results/', 'playwright-report/', '.scratch/'],
+    ignores: ['node_modules/', 'dist/', 'dist-*/', 'bench/.dist*/', '.scratch/', '.expo/', 'android/', 'ios/', 'bench/floor/', 'bench/results/', 'test-results/', 'playwright-report/', '.scratch/', '.wordpress/'],
   },
   ...tseslint.configs.recommended,
   {

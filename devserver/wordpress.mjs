@@ -242,7 +242,7 @@ export function createWordPress(content) {
     const item = mediaById.get(id);
     if (!item) return { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } };
     if (item.status === 'private') {
-      return { code: 'rest_forbidden', message: 'Sorry, you are not allowed to view this item.', data: { status: 401 } };
+      return { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } };
     }
     const { status: _status, ...view } = item;
     return { ...view, _links: links('media', item) };
@@ -325,7 +325,7 @@ export function createWordPress(content) {
     if (id === undefined) return list(type, collection, query, origin, path);
 
     if (type === 'media' && mediaById.get(Number(id))?.status === 'private') {
-      return wpError('rest_forbidden', 'Sorry, you are not allowed to view this item.', 401);
+      return wpError('rest_forbidden', 'Sorry, you are not allowed to do that.', 401);
     }
     const record = collection.records.find((item) => item.id === Number(id));
     if (!record) return wpError('rest_post_invalid_id', 'Invalid post ID.', 404);

@@ -152,7 +152,7 @@ describe('_embed', () => {
     expect(refused).toHaveLength(1);
     expect(refused[0].featured_media).not.toBe(0);
     expect(refused[0]._embedded['wp:featuredmedia']).toEqual([
-      { code: 'rest_forbidden', message: 'Sorry, you are not allowed to view this item.', data: { status: 401 } },
+      { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } },
     ]);
     const single = await request(`${api}media/${refused[0].featured_media}`);
     expect(single.status).toBe(401);

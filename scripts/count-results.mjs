@@ -12,9 +12,10 @@ for (const line of log.split('\n').filter((l) => /^Tests:\s/.test(l))) {
   failed += Number(line.match(/(\d+) failed/)?.[1] ?? 0);
 }
 
-// Playwright writes a JSON report beside the log.
-const report = fileURLToPath(new URL('../test-results/e2e.json', import.meta.url));
-if (existsSync(report)) {
+// Playwright writes a JSON report per run: the journeys, then those against WordPress.
+for (const name of ['e2e.json', 'wordpress.json']) {
+  const report = fileURLToPath(new URL(`../test-results/${name}`, import.meta.url));
+  if (!existsSync(report)) continue;
   try {
     const stats = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
     passed += stats.expected ?? 0;

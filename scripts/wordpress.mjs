@@ -1,0 +1,293 @@
+// A real WordPress on this machine: Debian's WordPress, a MariaDB of its own
+// and PHP's built-in server, all in one folder under the project. The folder
+// keeps its data between runs; --fresh starts over.
+//
+//   npm run wordpress [-- --fresh] [-- --port 8090]
+//
+// From code: startWordPress({ dir, port, fresh }) resolves to { url, stop() }.
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { chmodSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir, cpus } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import { ensureSystemPackages } from './system-packages.mjs';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const wordpressDir = '/usr/share/wordpress';
+const dataDir = join(repo, 'devserver', 'data');
+/** Pictures drawn once for every site folder. */
+const picturesDir = join(repo, '.wordpress', 'pictures');
+
+export const defaultSiteDir = join(repo, '.wordpress', 'site');
+
+function log(line) {
+  console.log(`wordpress: ${line}`);
+}
+
+function sbin(name) {
+  for (const dir of ['/usr/sbin', '/usr/bin', '/sbin', '/bin']) if (existsSync(join(dir, name))) return join(dir, name);
+  return name;
+}
+
+/** A free port on the loopback address. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { encoding: 'utf8', ...options });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal}):\n${result.stdout ?? ''}${result.stderr ?? ''}`);
+  }
+  return result.stdout;
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+async function until(what, check, ms = 30_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await sleep(100);
+  }
+  throw new Error(`${what} did not come up within ${ms / 1000} s`);
+}
+
+/** Every picture the sample data names, drawn by the local server's own code. */
+async function drawPictures() {
+  mkdirSync(picturesDir, { recursive: true });
+  const names = new Set();
+  for (const file of readdirSync(dataDir)) {
+    for (const match of readFileSync(join(dataDir, file), 'utf8').matchAll(/\{\{origin\}\}\/pictures\/([A-Za-z0-9_-]+)\.png/g)) {
+      names.add(match[1]);
+    }
+  }
+  const missing = [...names].filter((name) => !existsSync(join(picturesDir, `${name}.png`)));
+  if (missing.length === 0) return;
+  log(`drawing ${missing.length} pictures`);
+  const workers = Math.max(1, Math.min(6, cpus().length - 2, missing.length));
+  const slices = Array.from({ length: workers }, (_, i) => missing.filter((_, j) => j % workers === i));
+  await Promise.all(
+    slices.map(
+      (slice) =>
+        new Promise((resolve, reject) => {
+          const worker = new Worker(new URL('./wordpress-pictures.mjs', import.meta.url), { workerData: { names: slice, dir: picturesDir } });
+          worker.once('error', reject);
+          worker.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`picture worker exited with ${code}`))));
+        }),
+    ),
+  );
+}
+
+function wpConfig(site, socket, url) {
+  const q = (value) => `'${String(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+  const salts = ['AUTH_KEY', 'SECURE_AUTH_KEY', 'LOGGED_IN_KEY', 'NONCE_KEY', 'AUTH_SALT', 'SECURE_AUTH_SALT', 'LOGGED_IN_SALT', 'NONCE_SALT']
+    .map((name) => `define( ${q(name)}, ${q(site.salts[name])} );`)
+    .join('\n');
+  return `<?php
+// Written by scripts/wordpress.mjs at every start.
+define( 'DB_NAME', 'wordpress' );
+define( 'DB_USER', 'root' );
+define( 'DB_PASSWORD', '' );
+define( 'DB_HOST', ${q(`localhost:${socket}`)} );
+define( 'DB_CHARSET', 'utf8mb4' );
+define( 'DB_COLLATE', '' );
+${salts}
+define( 'WP_HOME', ${q(url)} );
+define( 'WP_SITEURL', ${q(url)} );
+define( 'WP_ENVIRONMENT_TYPE', 'local' );
+// No outside network here: no update checks, no cron over HTTP, no calls out.
+define( 'AUTOMATIC_UPDATER_DISABLED', true );
+define( 'WP_AUTO_UPDATE_CORE', false );
+define( 'DISABLE_WP_CRON', true );
+define( 'WP_HTTP_BLOCK_EXTERNAL', true );
+define( 'DISALLOW_FILE_MODS', true );
+$table_prefix = 'wp_';
+if ( ! defined( 'ABSPATH' ) ) {
+	define( 'ABSPATH', __DIR__ . '/' );
+}
+require_once ABSPATH . 'wp-settings.php';
+`;
+}
+
+/** The site folder's root: a copy of Debian's WordPress with its own config and wp-content. */
+function layRoot(dir) {
+  const root = join(dir, 'root');
+  if (existsSync(join(root, 'wp-load.php'))) return root;
+  mkdirSync(root, { recursive: true });
+  for (const name of readdirSync(wordpressDir)) {
+    // Debian's config reads /etc/wordpress; ours is written at start.
+    if (['wp-config.php', 'wp-content', '.htaccess'].includes(name)) continue;
+    cpSync(join(wordpressDir, name), join(root, name), { recursive: true, dereference: true });
+  }
+  mkdirSync(join(root, 'wp-content', 'plugins'), { recursive: true });
+  mkdirSync(join(root, 'wp-content', 'themes'), { recursive: true });
+  mkdirSync(join(root, 'wp-content', 'uploads'), { recursive: true });
+  symlinkSync(join(repo, 'wordpress', 'kalvora-content'), join(root, 'wp-content', 'plugins', 'kalvora-content'));
+  symlinkSync(picturesDir, join(root, 'pictures'));
+  return root;
+}
+
+/**
+ * Starts the site, installing it and loading the sample content when new.
+ * @param {{ dir?: string, port?: number, fresh?: boolean, quiet?: boolean }} [options]
+ */
+export async function startWordPress({ dir = defaultSiteDir, port, fresh = false, quiet = false } = {}) {
+  if (!existsSync(join(wordpressDir, 'wp-settings.php'))) throw new Error(`Debian's WordPress is not installed (${wordpressDir})`);
+  if (fresh) rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  chmodSync(dir, 0o700);
+  const siteFile = join(dir, 'site.json');
+  /** @type {{ port: number, password: string, salts: Record<string, string> }} */
+  let site = existsSync(siteFile) ? JSON.parse(readFileSync(siteFile, 'utf8')) : undefined;
+  if (!site) {
+    const salts = {};
+    for (const name of ['AUTH_KEY', 'SECURE_AUTH_KEY', 'LOGGED_IN_KEY', 'NONCE_KEY', 'AUTH_SALT', 'SECURE_AUTH_SALT', 'LOGGED_IN_SALT', 'NONCE_SALT']) {
+      salts[name] = randomBytes(32).toString('base64');
+    }
+    site = { port: port || (await freePort()), password: randomBytes(12).toString('base64url'), salts };
+    writeFileSync(siteFile, JSON.stringify(site, null, 2), { mode: 0o600 });
+  } else if (port && port !== site.port) {
+    // Addresses in the loaded content name the first port.
+    log(`this folder was set up on port ${site.port}; run with --fresh to move it`);
+  }
+  const url = `http://127.0.0.1:${site.port}/`;
+  const children = [];
+  const runDir = mkdtempSync(join(tmpdir(), 'kalvora-wp-'));
+  const socket = join(runDir, 'mysqld.sock');
+  const asRoot = process.getuid?.() === 0;
+
+  async function stop() {
+    for (const child of children.reverse()) {
+      if (child.exitCode !== null || child.signalCode !== null) continue;
+      // Each runs in a process group of its own: PHP's server forks workers.
+      const signal = (name) => {
+        try {
+          process.kill(-child.pid, name);
+        } catch {
+          child.kill(name);
+        }
+      };
+      signal('SIGTERM');
+      await Promise.race([new Promise((done) => child.once('exit', done)), sleep(20_000)]);
+      if (child.exitCode === null && child.signalCode === null) signal('SIGKILL');
+      // Workers that outlive their parent for a moment still get the signal.
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // the group is gone
+      }
+    }
+    children.length = 0;
+    rmSync(runDir, { recursive: true, force: true });
+  }
+
+  try {
+    await drawPictures();
+    const root = layRoot(dir);
+    const db = join(dir, 'db');
+    const user = asRoot ? ['--user=root'] : [];
+    if (!existsSync(join(db, 'mysql'))) {
+      log('creating the database');
+      run(sbin('mariadb-install-db'), ['--no-defaults', `--datadir=${db}`, '--auth-root-authentication-method=normal', '--skip-test-db', ...user]);
+    }
+    const mariadb = spawn(
+      sbin('mariadbd'),
+      [
+        '--no-defaults',
+        `--datadir=${db}`,
+        `--socket=${socket}`,
+        `--pid-file=${join(runDir, 'mysqld.pid')}`,
+        '--skip-networking',
+        '--skip-log-bin',
+        '--innodb-flush-log-at-trx-commit=2',
+        '--innodb-buffer-pool-size=64M',
+        `--log-error=${join(dir, 'mariadb.log')}`,
+        ...user,
+      ],
+      { stdio: 'ignore', detached: true },
+    );
+    children.push(mariadb);
+    const ping = () => spawnSync(sbin('mariadb-admin'), ['--no-defaults', `--socket=${socket}`, '-uroot', 'ping'], { stdio: 'ignore' }).status === 0;
+    await until('MariaDB', () => {
+      if (mariadb.exitCode !== null) throw new Error(`MariaDB exited with ${mariadb.exitCode}; see ${join(dir, 'mariadb.log')}`);
+      return ping();
+    });
+    run(sbin('mariadb'), ['--no-defaults', `--socket=${socket}`, '-uroot', '-e', 'CREATE DATABASE IF NOT EXISTS wordpress CHARACTER SET utf8mb4']);
+
+    writeFileSync(join(root, 'wp-config.php'), wpConfig(site, socket, url.replace(/\/$/, '')), { mode: 0o600 });
+    const started = Date.now();
+    const setup = spawnSync('php', [join(repo, 'wordpress', 'setup.php'), root, dataDir], {
+      encoding: 'utf8',
+      env: { ...process.env, KALVORA_ADMIN_PASSWORD: site.password },
+    });
+    if (setup.status !== 0) throw new Error(`setup failed:\n${setup.stderr || setup.stdout.slice(-2000)}`);
+    const took = ((Date.now() - started) / 1000).toFixed(1);
+    if (!quiet) process.stdout.write(setup.stdout);
+    else log(`${setup.stdout.trim()} (${took} s)`);
+
+    const php = spawn('php', ['-S', `127.0.0.1:${site.port}`, '-t', root, join(repo, 'wordpress', 'router.php')], {
+      cwd: root,
+      env: { ...process.env, PHP_CLI_SERVER_WORKERS: '8' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
+    });
+    children.push(php);
+    let phpLog = '';
+    php.stderr.on('data', (chunk) => {
+      phpLog = (phpLog + chunk).slice(-4000);
+    });
+    await until('PHP', async () => {
+      if (php.exitCode !== null) throw new Error(`PHP's server exited with ${php.exitCode}: ${phpLog}`);
+      try {
+        return (await fetch(`${url}wp-json/`)).ok;
+      } catch {
+        return false;
+      }
+    });
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, dir, stop, adminPasswordFile: siteFile };
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const portAt = args.indexOf('--port');
+  const port = portAt >= 0 ? Number(args[portAt + 1]) : Number(process.env.WP_PORT || 8090);
+  ensureSystemPackages(['wordpress']);
+  const site = await startWordPress({ fresh: args.includes('--fresh'), port });
+  console.log(`Kalvora WordPress at ${site.url}`);
+  console.log(`  the app against it: EXPO_PUBLIC_API_URL=${site.url} npm start`);
+  console.log(`  admin: ${site.url}wp-admin/ as "admin", password in ${site.adminPasswordFile}`);
+  console.log('  Ctrl-C stops it; the data stays in .wordpress/site (--fresh starts over).');
+  let stopping = false;
+  const quit = async () => {
+    if (stopping) return;
+    stopping = true;
+    log('stopping');
+    await site.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', quit);
+  process.on('SIGTERM', quit);
+  process.on('SIGHUP', quit);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((error) => {
+    console.error(`wordpress: ${error.message}`);
+    process.exit(1);
+  });
+}
