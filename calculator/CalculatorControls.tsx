@@ -62,13 +62,13 @@ export function ChoiceRow<K extends string>({ choices, chosen, onChoose }: { cho
           >
             {selected ? (
               <Gradient colors={gradientPalette[0]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={local.choiceFace}>
-                <Text style={[local.choiceText, local.chosenText]} numberOfLines={1} adjustsFontSizeToFit>
+                <Text style={[local.choiceText, local.chosenText]} numberOfLines={2}>
                   {label}
                 </Text>
               </Gradient>
             ) : (
               <View style={[local.choiceFace, local.unchosen]}>
-                <Text style={local.choiceText} numberOfLines={1} adjustsFontSizeToFit>
+                <Text style={local.choiceText} numberOfLines={2}>
                   {label}
                 </Text>
               </View>
@@ -116,7 +116,7 @@ const local = StyleSheet.create({
   error: { color: errorRed, fontSize: 0.016 * H, marginTop: 3, fontWeight: '600' },
   choices: { flexDirection: 'row', gap: 8 },
   choice: { flex: 1, minHeight: 44 },
-  choiceFace: { flex: 1, minHeight: 44, borderRadius: 22, justifyContent: 'center', paddingHorizontal: 8 },
+  choiceFace: { flex: 1, minHeight: 44, borderRadius: 22, justifyContent: 'center', paddingHorizontal: 4 },
   unchosen: { borderWidth: 1.5, borderColor: gold, backgroundColor: '#1c1c5a' },
   choiceText: { color: 'white', textAlign: 'center', fontSize: 0.017 * H, fontWeight: '600' },
   chosenText: { fontWeight: '800' },

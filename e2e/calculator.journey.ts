@@ -84,3 +84,62 @@ test('by its address: the calculator fetches today\'s rates itself and prices a 
   await shown(page.getByTestId('price-breakdown')).scrollIntoViewIfNeeded();
   await shot(page, 'calculator-breakdown');
 });
+
+async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>) {
+  await skipUpdateDialog(page);
+  await openApp({ ads: 'none' });
+  await page.getByRole('button', { name: 'Rate', exact: true }).click();
+  await expect(page).toHaveURL(/\/GoldSilverPrice$/);
+  await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+  await expect(shown(page.getByTestId('rate:silver:10g'))).toBeVisible();
+}
+
+test('from the rates view: 10 grams of silver cost the table\'s per-10-gram cell, and no second request', async ({ page, openApp, faults }) => {
+  await openRatesView(page, openApp);
+  const tenGramCell = (await shown(page.getByTestId('rate:silver:10g')).textContent())!;
+  await shot(page, 'calculator-rates-view-button');
+  await shown(page.getByRole('button', { name: 'Price calculator' })).click();
+  await expect(page).toHaveURL(/\/PriceCalculator$/);
+  await expect(shown(page.getByText('Rate: रु 171,500/-', { exact: true }))).toBeVisible();
+
+  await shown(page.getByRole('button', { name: 'Silver', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Grams', exact: true })).click();
+  await typeInto(page, 'Grams', '10');
+  // "रु 1,843.28/-" in the table is रु 1,843.28 here.
+  await expect(line(page, 'metal')).toHaveText(tenGramCell.replace('/-', ''));
+  await expect(line(page, 'total')).toHaveText('रु 1,880.15');
+
+  // A bad value: its message, and "—" for every amount until it is mended.
+  await typeInto(page, 'Grams', '10.5.');
+  await expect(shown(page.getByText('Enter a number', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByRole('alert'))).toHaveText('Enter a number');
+  await expect(line(page, 'total')).toHaveText('—');
+  await expect(totalBar(page)).toHaveText('Total: —');
+  await shot(page, 'calculator-bad-value');
+  await page.keyboard.press('Backspace');
+  await expect(shown(page.getByText('Enter a number', { exact: true }))).toHaveCount(0);
+  await expect(line(page, 'metal')).toHaveText('रु 1,935.44');
+
+  const rateRequests = (await faults.requests()).filter((path) => path === `/${ratesPath}`);
+  expect(rateRequests).toHaveLength(1);
+});
+
+test('from the local rates view: Rarezuzo\'s rate is the one used', async ({ page, openApp }) => {
+  await openRatesView(page, openApp);
+  await shown(page.getByRole('button', { name: 'More', exact: true })).click();
+  await page.getByRole('button', { name: 'Rarezuzo/सिन्धुली' }).click();
+  await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toHaveText('रु 172,000/-');
+  await shot(page, 'calculator-local-view-button');
+  await shown(page.getByRole('button', { name: 'Price calculator' })).click();
+  await expect(page).toHaveURL(/\/PriceCalculator$/);
+  await expect(shown(page.getByText('Rate: रु 172,000/-', { exact: true }))).toBeVisible();
+  await typeInto(page, 'Tola', '1');
+  await expect(line(page, 'metal')).toHaveText('रु 1,72,000.00');
+
+  // Tejabi is published as 0: not available, here too.
+  await shown(page.getByRole('button', { name: 'Gold Tajabi', exact: true })).click();
+  await expect(shown(page.getByText("Today's rate for Gold Tajabi is not available.", { exact: true }))).toBeVisible();
+  await expect(shown(page.getByTestId('price-breakdown'))).toHaveCount(0);
+  await shown(page.getByRole('button', { name: 'Silver', exact: true })).click();
+  await expect(line(page, 'metal')).toHaveText('रु 2,170.00');
+});
