@@ -87,6 +87,8 @@ export function Toggle({ label, on, onChange }: { label: string; on: boolean; on
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      // The web build reads the state from here.
+      aria-checked={on}
       onPress={() => onChange(!on)}
       style={({ pressed }) => [local.toggle, pressed && local.pressed]}
     >

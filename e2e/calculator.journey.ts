@@ -81,8 +81,37 @@ test('by its address: the calculator fetches today\'s rates itself and prices a 
   await expect(totalBar(page)).toHaveText('Total: रु 3,36,714.70');
   await shot(page, 'calculator-typing');
 
-  await shown(page.getByTestId('price-breakdown')).scrollIntoViewIfNeeded();
+  // Scrolled to its end, the whole breakdown clears the floating bar.
+  await bringAboveBar(page, line(page, 'total'));
   await shot(page, 'calculator-breakdown');
+});
+
+test('jarti, jyala and the switches are there on the next visit; the weight is not', async ({ page, openApp }) => {
+  await skipUpdateDialog(page);
+  await openApp({ path: '/PriceCalculator' });
+  // Phones open their number keyboard for every field.
+  for (const name of ['Tola', 'Aana', 'Lal', 'Jarti (%)', 'Jyala (रु)', 'Stones and other charges (रु)', 'Luxury tax (%)']) {
+    await expect(field(page, name)).toHaveAttribute('inputmode', 'decimal');
+  }
+  await typeInto(page, 'Tola', '2');
+  await typeInto(page, 'Jarti (%)', '12');
+  await typeInto(page, 'Jyala (रु)', '1500');
+  await shown(page.getByRole('button', { name: 'For the piece' })).click();
+  const vat = shown(page.getByRole('switch', { name: '13% VAT on these' }));
+  await bringAboveBar(page, vat);
+  await vat.click();
+  await expect(vat).toHaveAttribute('aria-checked', 'false');
+  await expect(line(page, 'jyala')).toHaveText('रु 1,500.00');
+
+  await page.reload();
+  await openApp({ path: '/PriceCalculator' });
+  await expect(field(page, 'Jarti (%)')).toHaveValue('12');
+  await expect(field(page, 'Jyala (रु)')).toHaveValue('1500');
+  await expect(field(page, 'Tola')).toHaveValue('');
+  await expect(shown(page.getByRole('switch', { name: '13% VAT on these' }))).toHaveAttribute('aria-checked', 'false');
+  await typeInto(page, 'Tola', '1');
+  // For the piece, still: jyala does not follow the weight.
+  await expect(line(page, 'jyala')).toHaveText('रु 1,500.00');
 });
 
 async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>) {
