@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testMatch: ['<rootDir>/{app,ui,shell,content,details,rates,timetext,platform,devserver}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{app,ui,shell,content,details,rates,calculator,timetext,platform,devserver}/**/*.test.{ts,tsx}'],
   moduleNameMapper: {
     // Tests drive ads by hand.
     '^(.*)/ui/ads/ads$': '$1/ui/ads/adsFake',

@@ -18,6 +18,7 @@ export const routeNames = [
   'PrivacyPolicy',
   'TermsAndCondition',
   'AppVersion',
+  'PriceCalculator',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -27,6 +28,8 @@ export type RouteParams = {
   item?: unknown;
   title?: string;
   catid?: string;
+  /** A place's amounts per tola, for the price calculator opened from its local rates. */
+  differences?: { HallmarkGoldDifference: number; TajabiGoldDifference: number; SilverDifference: number };
 };
 
 /** Routes that slide in from the right instead of the platform default. */

@@ -7,6 +7,7 @@ import { MoreGoldSilverPriceScreen } from '../rates/MoreGoldSilverPriceScreen';
 import { MorePlacesScreen } from '../rates/MorePlacesScreen';
 import { PhotoDetailsScreen } from '../details/PhotoDetailsScreen';
 import { PhotosScreen } from '../content/PhotosScreen';
+import { PriceCalculatorScreen } from '../calculator/PriceCalculatorScreen';
 import { PostDetailsScreen } from '../details/PostDetailsScreen';
 import { PrivacyPolicyScreen } from '../details/PrivacyPolicyScreen';
 import { RatesScreen } from '../rates/RatesScreen';
@@ -40,4 +41,5 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps>> = {
   PrivacyPolicy: PrivacyPolicyScreen,
   TermsAndCondition: TermsScreen,
   AppVersion: AboutScreen,
+  PriceCalculator: PriceCalculatorScreen,
 };

@@ -146,6 +146,7 @@ const screens: Screen[] = [
     },
   },
   { name: 'MoreGoldSilverPrice', path: '/MoreGoldSilverPrice' },
+  { name: 'PriceCalculator', path: '/PriceCalculator', prepare: (page) => expect(page.getByText('Rate: रु 171,500/-')).toBeVisible() },
   { name: 'ContactUs', path: '/ContactUs' },
   { name: 'AppVersion', path: '/AppVersion' },
   { name: 'PrivacyPolicy', path: '/PrivacyPolicy' },

@@ -8,6 +8,7 @@ import { navy } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { readAdImage } from './localAds';
 import { Notice } from './Notice';
+import { PillButton } from './PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';
 import { TitleBand } from './TitleBand';
 
@@ -61,6 +62,18 @@ export function MoreGoldSilverPrice({
         ) : (
           <Notice text={choosePlaceText} />
         )}
+        {complete ? (
+          <PillButton
+            label="Price calculator"
+            onPress={() =>
+              navigation.navigate('PriceCalculator', {
+                item,
+                differences: { HallmarkGoldDifference, TajabiGoldDifference, SilverDifference },
+              })
+            }
+            width={0.5 * W}
+          />
+        ) : null}
         <View style={local.bannerBand}>
           <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
         </View>

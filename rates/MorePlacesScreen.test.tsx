@@ -88,6 +88,18 @@ describe('MorePlacesScreen', () => {
     expect(screen.getAllByText('—')).toHaveLength(6);
   });
 
+  it('"Price calculator" takes the record and the place\'s differences along', async () => {
+    const navigation = fakeNavigation();
+    await render(withClient(deferredClient().client, <MorePlacesScreen navigation={navigation} params={{ item: today }} routeName="MorePlaces" />));
+    expect(screen.queryByRole('button', { name: 'Price calculator' })).toBeNull();
+    await choose();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Price calculator' })));
+    expect(navigation.navigate).toHaveBeenCalledWith('PriceCalculator', {
+      item: today,
+      differences: { HallmarkGoldDifference: 500, TajabiGoldDifference: 500, SilverDifference: 20 },
+    });
+  });
+
   it('drops the answer after the screen has closed', async () => {
     const { server, view } = await open();
     await view.unmount();
@@ -102,6 +114,7 @@ describe('MoreGoldSilverPriceScreen opened by name', () => {
     expect(screen.getByText('Gold and Silver Rate in Rarezuzo')).toBeTruthy();
     expect(screen.getByText('Choose a place from the rates screen to see its rates.')).toBeTruthy();
     expect(screen.queryByTestId('rate:fine-gold:tola')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Price calculator' })).toBeNull();
     expect(screen.getByTestId('bottom-action-bar')).toBeTruthy();
     expect(log).not.toHaveBeenCalled();
   });

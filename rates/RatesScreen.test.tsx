@@ -131,6 +131,14 @@ describe('RatesScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('MorePlaces', { item: today });
   });
 
+  it('"Price calculator" opens the calculator with the first record', async () => {
+    const { server, navigation } = await open();
+    await act(async () => server.fail(contentPaths.ratesPage));
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Price calculator' })));
+    expect(navigation.navigate).toHaveBeenCalledWith('PriceCalculator', { item: today });
+  });
+
   it('an empty list says the rates are not out yet, without a table or "More"', async () => {
     const { server } = await open();
     await act(async () => server.fail(contentPaths.ratesPage));
@@ -138,6 +146,7 @@ describe('RatesScreen', () => {
     expect(cover()).toBeNull();
     expect(screen.getByText("Today's rates have not been published yet.")).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Price calculator' })).toBeNull();
     expect(screen.queryByText(/^Date:- /)).toBeNull();
   });
 

@@ -39,7 +39,11 @@ export function RatesScreen({ navigation }: ScreenProps) {
       {state.view === 'video' ? (
         <VideoView page={state.pageArrived ? state.page : undefined} onRates={openRates} />
       ) : (
-        <RatesView body={body} onMore={(today) => navigation.navigate('MorePlaces', { item: today })} />
+        <RatesView
+          body={body}
+          onMore={(today) => navigation.navigate('MorePlaces', { item: today })}
+          onCalculator={(today) => navigation.navigate('PriceCalculator', { item: today })}
+        />
       )}
       <BottomActionBar navigation={navigation} />
       {showsBusyCover(state) ? <BusyOverlay /> : null}
@@ -99,7 +103,9 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   );
 }
 
-function RatesView({ body, onMore }: { body: RatesBody; onMore: (today: unknown) => void }) {
+type RatesViewProps = { body: RatesBody; onMore: (today: unknown) => void; onCalculator: (today: unknown) => void };
+
+function RatesView({ body, onMore, onCalculator }: RatesViewProps) {
   return (
     <View style={local.fill}>
       <TitleBand nepali="आज नेपालमा सुन/चाँदी को मूल्य" english="Gold and Silver Rate" />
@@ -114,6 +120,7 @@ function RatesView({ body, onMore }: { body: RatesBody; onMore: (today: unknown)
               <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
             </View>
             {body.kind === 'table' ? <PillButton label="More" onPress={() => onMore(body.today)} width={0.5 * W} /> : null}
+            {body.kind === 'table' ? <PillButton label="Price calculator" onPress={() => onCalculator(body.today)} width={0.5 * W} /> : null}
           </>
         )}
       </ScrollView>

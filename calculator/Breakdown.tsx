@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { missingCell } from '../rates/priceTable';
+import { navy } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
+import type { Outcome } from './calculatorForm';
+import { formatPaisa, type Breakdown as Lines } from './priceArithmetic';
+
+const lineNames: readonly [keyof Omit<Lines, 'total'>, string][] = [
+  ['metal', 'Metal'],
+  ['jarti', 'Jarti'],
+  ['jyala', 'Jyala'],
+  ['luxuryTax', 'Luxury tax'],
+  ['stones', 'Stones and other charges'],
+  ['vat', 'VAT'],
+];
+
+/** The total as a line of its own: "—" while a field holds no number. */
+export function totalText(outcome: Outcome): string {
+  return outcome.kind === 'priced' ? formatPaisa(outcome.breakdown.total) : missingCell;
+}
+
+/** A line for each part of the price, then the total; every line is shown, 0 included. */
+export function Breakdown({ outcome }: { outcome: Exclude<Outcome, { kind: 'noRate' }> }) {
+  const amount = (key: keyof Lines) => (outcome.kind === 'priced' ? formatPaisa(outcome.breakdown[key]) : missingCell);
+  return (
+    <View style={local.card} testID="price-breakdown">
+      {lineNames.map(([key, name]) => (
+        <View key={key} style={local.row}>
+          <Text style={local.name}>{name}</Text>
+          <Text style={local.amount} testID={`line:${key}`}>
+            {amount(key)}
+          </Text>
+        </View>
+      ))}
+      <View style={[local.row, local.totalRow]}>
+        <Text style={[local.name, local.totalText]}>Total</Text>
+        <Text style={[local.amount, local.totalText]} testID="line:total">
+          {amount('total')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#fdb006',
+    overflow: 'hidden',
+    marginTop: 0.015 * H,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 0.045 * H,
+    paddingHorizontal: 0.03 * W,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e6e0c8',
+  },
+  name: { color: navy, fontSize: 0.018 * H, flexShrink: 1 },
+  amount: { color: '#1a1a1a', fontSize: 0.018 * H, fontWeight: '700', fontVariant: ['tabular-nums'], textAlign: 'right', flexShrink: 1 },
+  totalRow: { backgroundColor: '#fff3c4', borderBottomWidth: 0, minHeight: 0.055 * H },
+  totalText: { fontSize: 0.021 * H, fontWeight: '900', color: navy },
+});

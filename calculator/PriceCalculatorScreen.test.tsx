@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { RouteParams } from '../app/routeNames';
+import { contentPaths } from '../content/client';
+import { rarezuzoDifferences } from '../rates/places';
+import { deferredClient, fakeNavigation, withClient } from '../rates/testKit';
+import { rememberedKey } from './calculatorForm';
+import { PriceCalculatorScreen } from './PriceCalculatorScreen';
+
+const today = { id: 9, meta: { date: '2082-09-08', 'fine-gold': '171,500', 'tejabi-gold': '0', silver: '7505' } };
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+async function open(params: RouteParams = { item: today }) {
+  const server = deferredClient();
+  const view = await render(withClient(server.client, <PriceCalculatorScreen navigation={fakeNavigation()} params={params} routeName="PriceCalculator" />));
+  // The stored settings come in.
+  await act(async () => {});
+  return { server, view };
+}
+
+// "Grams" names both a unit button and a field: the field is the one that takes text.
+const inputs = (label: string) => screen.queryAllByLabelText(label).filter((node) => node.props.onChangeText !== undefined);
+const input = (label: string) => {
+  const [only, ...more] = inputs(label);
+  if (!only || more.length > 0) throw new Error(`no single field "${label}"`);
+  return only;
+};
+const type = (label: string, text: string) => act(async () => fireEvent.changeText(input(label), text));
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const flip = (name: string) => act(async () => fireEvent.press(screen.getByRole('switch', { name })));
+const line = (key: string) => screen.getByTestId(`line:${key}`).props.children;
+const lines = () => ['metal', 'jarti', 'jyala', 'luxuryTax', 'stones', 'vat', 'total'].map(line);
+const fieldValue = (label: string) => input(label).props.value;
+
+describe('PriceCalculatorScreen with a record', () => {
+  it('shows the rate used and a breakdown of zeros before anything is typed', async () => {
+    await open();
+    expect(screen.getByText('Price calculator')).toBeTruthy();
+    expect(screen.getByText('Rate: रु 171,500/-')).toBeTruthy();
+    expect(screen.getByText('2082-09-08')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gold Hallmark' }).props.accessibilityState.selected).toBe(true);
+    expect(lines()).toEqual(Array(7).fill('रु 0.00'));
+    expect(['Metal', 'Jarti', 'Jyala', 'Luxury tax', 'Stones and other charges', 'VAT', 'Total'].every((name) => screen.getAllByText(name).length > 0)).toBe(true);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  it('silver, 10 grams: the total follows each keystroke, in ASCII or Devanagari digits', async () => {
+    await open();
+    await press('Silver');
+    await press('Grams');
+    expect(inputs('Tola')).toEqual([]);
+    await type('Grams', '1');
+    expect(line('metal')).toBe('रु 643.43');
+    await type('Grams', '१०');
+    expect(line('metal')).toBe('रु 6,434.33');
+    expect(line('luxuryTax')).toBe('रु 128.69');
+    expect(line('total')).toBe('रु 6,563.02');
+    expect(screen.getByTestId('total-bar').props.children).toBe('Total: रु 6,563.02');
+  });
+
+  it('a whole case: tola, aana and lal, jarti, jyala per tola and for the piece, stones with and without VAT', async () => {
+    await open();
+    await type('Tola', '1');
+    await type('Aana', '8');
+    await type('Jarti (%)', '10');
+    await type('Jyala (रु)', '2000');
+    await type('Stones and other charges (रु)', '5000');
+    expect(lines()).toEqual(['रु 2,57,250.00', 'रु 25,725.00', 'रु 3,000.00', 'रु 5,719.50', 'रु 5,000.00', 'रु 650.00', 'रु 2,97,344.50']);
+
+    await press('For the piece');
+    expect([line('jyala'), line('luxuryTax')]).toEqual(['रु 2,000.00', 'रु 5,699.50']);
+    await flip('13% VAT on these');
+    await flip('2% luxury tax');
+    expect(inputs('Luxury tax (%)')).toEqual([]);
+    expect([line('luxuryTax'), line('vat'), line('total')]).toEqual(['रु 0.00', 'रु 0.00', 'रु 2,89,975.00']);
+  });
+
+  it('an edited luxury tax rate is used', async () => {
+    await open();
+    await type('Tola', '1');
+    await type('Luxury tax (%)', '1.5');
+    expect(line('luxuryTax')).toBe('रु 2,572.50');
+  });
+
+  it('the units keep what was typed in each', async () => {
+    await open();
+    await type('Tola', '2');
+    await press('Grams');
+    await type('Grams', '11.664');
+    expect(line('metal')).toBe('रु 1,71,500.00');
+    await press('Tola · Aana · Lal');
+    expect(fieldValue('Tola')).toBe('2');
+    expect(line('metal')).toBe('रु 3,43,000.00');
+  });
+
+  it.each([
+    ['Tola', '1.2.3', 'Enter a number'],
+    ['Lal', 'abc', 'Enter a number'],
+    ['Jarti (%)', '-5', 'Enter a number'],
+    ['Aana', '0.0001', 'Enter a number'],
+    ['Jyala (रु)', '10.005', 'Enter a number'],
+    ['Stones and other charges (रु)', '1000000000', 'Too large'],
+  ])('%s = %p says "%s" and every amount is "—" until mended', async (label, text, message) => {
+    await open();
+    await type('Tola', '1');
+    await type(label, text);
+    expect(screen.getByText(message).props.accessibilityRole).toBe('alert');
+    expect(lines()).toEqual(Array(7).fill('—'));
+    expect(screen.getByTestId('total-bar').props.children).toBe('Total: —');
+
+    await type(label, label === 'Tola' ? '1' : '');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(line('metal')).toBe('रु 1,71,500.00');
+  });
+
+  it('a metal without a rate says so, shows "—" as its rate and no breakdown; the others still work', async () => {
+    await open();
+    await type('Tola', '1');
+    await press('Gold Tajabi');
+    expect(screen.getByText("Today's rate for Gold Tajabi is not available.")).toBeTruthy();
+    expect(screen.getByText('Rate: —')).toBeTruthy();
+    expect(screen.queryByTestId('price-breakdown')).toBeNull();
+
+    await press('Silver');
+    expect(screen.getByText('Rate: रु 7,505/-')).toBeTruthy();
+    expect(line('metal')).toBe('रु 7,505.00');
+  });
+
+  it('uses the place\'s rate when opened with its differences', async () => {
+    await open({ item: today, differences: rarezuzoDifferences });
+    expect(screen.getByText('Rate: रु 172,000/-')).toBeTruthy();
+    await type('Tola', '1');
+    expect(line('metal')).toBe('रु 1,72,000.00');
+    // Tejabi is 0 nationally: the place's 500 does not make it a price.
+    await press('Gold Tajabi');
+    expect(screen.getByText("Today's rate for Gold Tajabi is not available.")).toBeTruthy();
+  });
+});
+
+describe('PriceCalculatorScreen remembers the shop', () => {
+  it('keeps jarti, jyala and the switches for the next visit, not the weight or the metal', async () => {
+    const first = await open();
+    await type('Tola', '3');
+    await press('Silver');
+    await type('Jarti (%)', '12');
+    await type('Jyala (रु)', '1500');
+    await press('For the piece');
+    await flip('13% VAT on these');
+    await first.view.unmount();
+
+    await open();
+    expect([fieldValue('Jarti (%)'), fieldValue('Jyala (रु)'), fieldValue('Tola')]).toEqual(['12', '1500', '']);
+    expect(screen.getByRole('button', { name: 'For the piece' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('switch', { name: '13% VAT on these' }).props.accessibilityState.checked).toBe(false);
+    expect(screen.getByRole('button', { name: 'Gold Hallmark' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('reads what an earlier visit stored, dropping a value it cannot use', async () => {
+    await AsyncStorage.setItem(rememberedKey, JSON.stringify({ jarti: '7.5', jyala: 'lots', weightUnit: 'grams', luxuryOn: false }));
+    await open();
+    expect([fieldValue('Jarti (%)'), fieldValue('Jyala (रु)')]).toEqual(['7.5', '0']);
+    expect(inputs('Grams')).toHaveLength(1);
+    expect(inputs('Luxury tax (%)')).toEqual([]);
+  });
+
+  it('opening and leaving without a change stores nothing', async () => {
+    const { view } = await open();
+    await view.unmount();
+    expect(await AsyncStorage.getItem(rememberedKey)).toBeNull();
+  });
+});
+
+describe('PriceCalculatorScreen without a record', () => {
+  it('asks for the rate records under the busy cover and uses the first', async () => {
+    const { server } = await open({});
+    expect(server.asked).toEqual([contentPaths.rates]);
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await act(async () => server.answer(contentPaths.rates, [{ meta: { ...today.meta, silver: '7600' } }, today]));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await press('Silver');
+    expect(screen.getByText('Rate: रु 7,600/-')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed request', (s: ReturnType<typeof deferredClient>) => s.fail(contentPaths.rates), "Today's rates could not be loaded. Please try again later.", 2],
+    ['an answer that is not a list', (s: ReturnType<typeof deferredClient>) => s.answer(contentPaths.rates, { code: 'x' }), "Today's rates could not be loaded. Please try again later.", 2],
+    ['an empty list', (s: ReturnType<typeof deferredClient>) => s.answer(contentPaths.rates, []), "Today's rates have not been published yet.", 0],
+  ])('%s shows the rates screen\'s text', async (_name, answer, text, errorLines) => {
+    const { server } = await open({});
+    await act(async () => answer(server));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(inputs('Tola')).toEqual([]);
+    expect(log.mock.calls.filter((call) => call[0] === 'error')).toHaveLength(errorLines);
+  });
+
+  it('drops an answer that arrives after the screen has closed', async () => {
+    const { server, view } = await open({});
+    await view.unmount();
+    await act(async () => server.fail(contentPaths.rates));
+    expect(log).not.toHaveBeenCalled();
+  });
+});

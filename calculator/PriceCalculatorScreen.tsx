@@ -1,0 +1,143 @@
+import type { Dispatch, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../app/screenProps';
+import { Notice } from '../rates/Notice';
+import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
+import { BottomActionBar, bottomBarClearance } from '../ui/BottomActionBar';
+import { BusyOverlay } from '../ui/BusyOverlay';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { styles } from '../ui/styles';
+import { TitleBanner } from '../ui/TitleBanner';
+import { H, W } from '../ui/windowMeasures';
+import { Breakdown, totalText } from './Breakdown';
+import { ChoiceRow, gold, NumberField, Toggle, type Choice } from './CalculatorControls';
+import { metals, rateLine, type Evaluation, type FieldName, type FormEvent, type FormState, type Metal, type WeightUnit } from './calculatorForm';
+import type { JyalaMode } from './priceArithmetic';
+import { useCalculatorScreen } from './useCalculatorScreen';
+
+const metalChoices: readonly Choice<Metal>[] = metals.map(({ metal, name }) => ({ key: metal, label: name }));
+const unitChoices: readonly Choice<WeightUnit>[] = [
+  { key: 'tola', label: 'Tola · Aana · Lal' },
+  { key: 'grams', label: 'Grams' },
+];
+const jyalaChoices: readonly Choice<JyalaMode>[] = [
+  { key: 'perTola', label: 'Per tola' },
+  { key: 'piece', label: 'For the piece' },
+];
+
+/** "PriceCalculator": what a piece costs at the day's rate, with jarti, jyala and taxes. */
+export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
+  const { source, form, dispatch, evaluation, date } = useCalculatorScreen(params);
+
+  return (
+    // Held to the card's size: on web the stack lets a taller screen grow the
+    // page instead, and the page itself does not scroll.
+    <View style={[styles.container, StyleSheet.absoluteFill]}>
+      <ScreenHeader navigation={navigation} />
+      <TitleBanner Title="Price calculator" />
+      {source.kind === 'ready' ? (
+        <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} />
+      ) : source.kind === 'waiting' ? (
+        <View style={local.fill} />
+      ) : (
+        <View style={local.fill}>
+          <Notice text={source.kind === 'failed' ? ratesFailedText : ratesEmptyText} />
+        </View>
+      )}
+      <BottomActionBar navigation={navigation} />
+      {source.kind === 'waiting' ? <BusyOverlay /> : null}
+    </View>
+  );
+}
+
+type CalculatorProps = { form: FormState; dispatch: Dispatch<FormEvent>; evaluation: Evaluation; date: string };
+
+function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
+  const { outcome, errors } = evaluation;
+  const field = (name: FieldName, label: string) => (
+    <NumberField label={label} value={form.texts[name]} error={errors[name]} onChangeText={(text) => dispatch({ type: 'type', field: name, text })} />
+  );
+
+  return (
+    <View style={local.fill}>
+      {/* Above the fields, so that no keyboard rising from below hides it. */}
+      <View style={local.totalBar} accessibilityLiveRegion="polite">
+        <Text style={local.totalBarText} testID="total-bar" numberOfLines={1} adjustsFontSizeToFit>
+          {`Total: ${totalText(outcome)}`}
+        </Text>
+      </View>
+      <ScrollView style={local.fill} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={local.rateRow}>
+          <Text style={local.rate}>{rateLine(evaluation.rate)}</Text>
+          <Text style={local.date}>{date}</Text>
+        </View>
+
+        <Section title="Metal">
+          <ChoiceRow choices={metalChoices} chosen={form.metal} onChoose={(metal) => dispatch({ type: 'metal', metal })} />
+        </Section>
+
+        <Section title="Weight">
+          <ChoiceRow choices={unitChoices} chosen={form.weightUnit} onChoose={(unit) => dispatch({ type: 'weightUnit', unit })} />
+          <View style={local.fields}>
+            {form.weightUnit === 'tola' ? (
+              <>
+                {field('tola', 'Tola')}
+                {field('aana', 'Aana')}
+                {field('lal', 'Lal')}
+              </>
+            ) : (
+              field('grams', 'Grams')
+            )}
+          </View>
+        </Section>
+
+        <Section>{field('jarti', 'Jarti (%)')}</Section>
+
+        <Section title="Jyala">
+          <ChoiceRow choices={jyalaChoices} chosen={form.jyalaMode} onChoose={(mode) => dispatch({ type: 'jyalaMode', mode })} />
+          <View style={local.fields}>{field('jyala', 'Jyala (रु)')}</View>
+        </Section>
+
+        <Section>
+          {field('stones', 'Stones and other charges (रु)')}
+          <Toggle label="13% VAT on these" on={form.vatOn} onChange={(on) => dispatch({ type: 'vat', on })} />
+        </Section>
+
+        <Section>
+          <Toggle label="2% luxury tax" on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
+          {form.luxuryOn ? field('luxuryRate', 'Luxury tax (%)') : null}
+        </Section>
+
+        {outcome.kind === 'noRate' ? <Notice text={outcome.text} /> : <Breakdown outcome={outcome} />}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <View style={local.section}>
+      {title !== undefined ? <Text style={local.heading}>{title}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 0.04 * W, paddingTop: 0.01 * H, paddingBottom: bottomBarClearance + 0.03 * H },
+  totalBar: {
+    backgroundColor: '#1c1c5a',
+    borderBottomWidth: 2,
+    borderBottomColor: gold,
+    paddingVertical: 0.008 * H,
+    paddingHorizontal: 0.04 * W,
+  },
+  totalBarText: { color: 'white', fontSize: 0.022 * H, fontWeight: '800', textAlign: 'right', fontVariant: ['tabular-nums'] },
+  rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
+  rate: { color: gold, fontSize: 0.021 * H, fontWeight: '800' },
+  date: { color: 'white', fontSize: 0.017 * H, fontWeight: '600' },
+  section: { marginTop: 0.014 * H, gap: 8 },
+  heading: { color: 'white', fontSize: 0.018 * H, fontWeight: '800' },
+  fields: { flexDirection: 'row', gap: 8 },
+});

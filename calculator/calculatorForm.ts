@@ -1,0 +1,260 @@
+// The calculator's form: what the reader has typed and switched, what it
+// gives with a rate record, and the part of it kept on the device.
+import { maxRate, missingCell, perTolaCell, readMeta, readRate, type Differences } from '../rates/priceTable';
+import { problemTexts, readAmount, type FieldKind } from './amountInput';
+import { priceBreakdown, type Breakdown, type JyalaMode } from './priceArithmetic';
+
+export type Metal = 'fine-gold' | 'tejabi-gold' | 'silver';
+
+export const metals: readonly { metal: Metal; name: string }[] = [
+  { metal: 'fine-gold', name: 'Gold Hallmark' },
+  { metal: 'tejabi-gold', name: 'Gold Tajabi' },
+  { metal: 'silver', name: 'Silver' },
+];
+
+export type WeightUnit = 'tola' | 'grams';
+
+export type FieldName = 'tola' | 'aana' | 'lal' | 'grams' | 'jarti' | 'jyala' | 'stones' | 'luxuryRate';
+
+export const fieldKinds: Record<FieldName, FieldKind> = {
+  tola: 'weight',
+  aana: 'weight',
+  lal: 'weight',
+  grams: 'weight',
+  jarti: 'percent',
+  jyala: 'rupees',
+  stones: 'rupees',
+  luxuryRate: 'percent',
+};
+
+export type Form = {
+  metal: Metal;
+  weightUnit: WeightUnit;
+  jyalaMode: JyalaMode;
+  vatOn: boolean;
+  luxuryOn: boolean;
+  texts: Record<FieldName, string>;
+};
+
+export const initialForm: Form = {
+  metal: 'fine-gold',
+  weightUnit: 'tola',
+  jyalaMode: 'perTola',
+  vatOn: true,
+  luxuryOn: true,
+  texts: { tola: '', aana: '', lal: '', grams: '', jarti: '0', jyala: '0', stones: '0', luxuryRate: '2' },
+};
+
+/** The fields on screen: a hidden one neither shows an error nor counts. */
+export function shownFields(form: Pick<Form, 'weightUnit' | 'luxuryOn'>): FieldName[] {
+  const weight: FieldName[] = form.weightUnit === 'tola' ? ['tola', 'aana', 'lal'] : ['grams'];
+  return [...weight, 'jarti', 'jyala', 'stones', ...(form.luxuryOn ? (['luxuryRate'] as const) : [])];
+}
+
+// ---- the rate ------------------------------------------------------------
+
+export type RateUsed = { ok: true; rupees: number } | { ok: false };
+
+/**
+ * The metal's rate per tola with the place's difference. No number, or 0
+ * (the federation publishes 0 for a rate it has not set), is not available;
+ * a difference never turns a missing rate into a price.
+ */
+export function rateUsed(record: unknown, metal: Metal, differences?: Differences): RateUsed {
+  const reading = readRate(readMeta(record)?.[metal]);
+  if (!reading.ok || reading.rupees === 0) return { ok: false };
+  const difference = differences ? differenceOf(metal, differences) : 0;
+  const rupees = reading.rupees + difference;
+  if (!Number.isSafeInteger(difference) || rupees <= 0 || rupees > maxRate) return { ok: false };
+  return { ok: true, rupees };
+}
+
+function differenceOf(metal: Metal, differences: Differences): number {
+  switch (metal) {
+    case 'fine-gold':
+      return differences.HallmarkGoldDifference;
+    case 'tejabi-gold':
+      return differences.TajabiGoldDifference;
+    case 'silver':
+      return differences.SilverDifference;
+  }
+}
+
+/** "Rate: " and the per-tola cell as the rates table writes it. */
+export function rateLine(rate: RateUsed): string {
+  return `Rate: ${rate.ok ? perTolaCell(rate.rupees) : missingCell}`;
+}
+
+export function metalName(metal: Metal): string {
+  return metals.find((entry) => entry.metal === metal)!.name;
+}
+
+export function notAvailableText(metal: Metal): string {
+  return `Today's rate for ${metalName(metal)} is not available.`;
+}
+
+/** A route parameter that should hold a place's differences; anything else is none. */
+export function readDifferences(value: unknown): Differences | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { HallmarkGoldDifference, TajabiGoldDifference, SilverDifference } = value as Record<string, unknown>;
+  const all = [HallmarkGoldDifference, TajabiGoldDifference, SilverDifference];
+  if (!all.every((n) => typeof n === 'number' && Number.isSafeInteger(n))) return undefined;
+  return value as Differences;
+}
+
+// ---- the result ----------------------------------------------------------
+
+export type Outcome =
+  | { kind: 'noRate'; text: string }
+  /** A shown field holds no number: every amount is "—". */
+  | { kind: 'invalid' }
+  | { kind: 'priced'; breakdown: Breakdown };
+
+export type Evaluation = {
+  rate: RateUsed;
+  errors: Partial<Record<FieldName, string>>;
+  outcome: Outcome;
+};
+
+export function evaluate(form: Form, record: unknown, differences?: Differences): Evaluation {
+  const rate = rateUsed(record, form.metal, differences);
+  const errors: Partial<Record<FieldName, string>> = {};
+  const values: Partial<Record<FieldName, bigint>> = {};
+  for (const field of shownFields(form)) {
+    const reading = readAmount(form.texts[field], fieldKinds[field]);
+    if (reading.ok) values[field] = reading.scaled;
+    else errors[field] = problemTexts[reading.problem];
+  }
+  if (!rate.ok) return { rate, errors, outcome: { kind: 'noRate', text: notAvailableText(form.metal) } };
+  if (Object.keys(errors).length > 0) return { rate, errors, outcome: { kind: 'invalid' } };
+
+  const v = (field: FieldName) => values[field] ?? 0n;
+  const breakdown = priceBreakdown({
+    ratePerTola: BigInt(rate.rupees),
+    weight: form.weightUnit === 'tola' ? { unit: 'tola', tola: v('tola'), aana: v('aana'), lal: v('lal') } : { unit: 'grams', grams: v('grams') },
+    jarti: v('jarti'),
+    jyala: v('jyala'),
+    jyalaMode: form.jyalaMode,
+    stones: v('stones'),
+    vatOn: form.vatOn,
+    luxuryOn: form.luxuryOn,
+    luxuryRate: v('luxuryRate'),
+  });
+  return { rate, errors, outcome: { kind: 'priced', breakdown } };
+}
+
+// ---- changes -------------------------------------------------------------
+
+export type FormEvent =
+  | { type: 'type'; field: FieldName; text: string }
+  | { type: 'metal'; metal: Metal }
+  | { type: 'weightUnit'; unit: WeightUnit }
+  | { type: 'jyalaMode'; mode: JyalaMode }
+  | { type: 'vat'; on: boolean }
+  | { type: 'luxury'; on: boolean }
+  | { type: 'restore'; remembered: Partial<Remembered> };
+
+export type FormState = Form & {
+  /** What the reader has changed since the screen opened: a late restore leaves it alone. */
+  touched: ReadonlySet<keyof Remembered>;
+};
+
+export const initialFormState: FormState = { ...initialForm, touched: new Set() };
+
+function touch(state: FormState, key: keyof Remembered): ReadonlySet<keyof Remembered> {
+  return state.touched.has(key) ? state.touched : new Set([...state.touched, key]);
+}
+
+export function formReducer(state: FormState, event: FormEvent): FormState {
+  switch (event.type) {
+    case 'type': {
+      const texts = { ...state.texts, [event.field]: event.text };
+      const key = rememberedField(event.field);
+      return { ...state, texts, touched: key ? touch(state, key) : state.touched };
+    }
+    case 'metal':
+      return { ...state, metal: event.metal };
+    case 'weightUnit':
+      return { ...state, weightUnit: event.unit, touched: touch(state, 'weightUnit') };
+    case 'jyalaMode':
+      return { ...state, jyalaMode: event.mode, touched: touch(state, 'jyalaMode') };
+    case 'vat':
+      return { ...state, vatOn: event.on, touched: touch(state, 'vatOn') };
+    case 'luxury':
+      return { ...state, luxuryOn: event.on, touched: touch(state, 'luxuryOn') };
+    case 'restore': {
+      const r = event.remembered;
+      const keep = <K extends keyof Remembered>(key: K, current: Remembered[K]): Remembered[K] =>
+        state.touched.has(key) || r[key] === undefined ? current : (r[key] as Remembered[K]);
+      return {
+        ...state,
+        weightUnit: keep('weightUnit', state.weightUnit),
+        jyalaMode: keep('jyalaMode', state.jyalaMode),
+        vatOn: keep('vatOn', state.vatOn),
+        luxuryOn: keep('luxuryOn', state.luxuryOn),
+        texts: {
+          ...state.texts,
+          jarti: keep('jarti', state.texts.jarti),
+          jyala: keep('jyala', state.texts.jyala),
+          luxuryRate: keep('luxuryRate', state.texts.luxuryRate),
+        },
+      };
+    }
+  }
+}
+
+// ---- what the device keeps -----------------------------------------------
+
+/** A reader often buys from the same shop: its jarti, jyala and switches are kept; the weight is not. */
+export type Remembered = {
+  jarti: string;
+  jyala: string;
+  luxuryRate: string;
+  weightUnit: WeightUnit;
+  jyalaMode: JyalaMode;
+  vatOn: boolean;
+  luxuryOn: boolean;
+};
+
+export const rememberedKey = 'calculator.remembered';
+
+function rememberedField(field: FieldName): 'jarti' | 'jyala' | 'luxuryRate' | undefined {
+  return field === 'jarti' || field === 'jyala' || field === 'luxuryRate' ? field : undefined;
+}
+
+export function rememberedOf(form: Form): Remembered {
+  return {
+    jarti: form.texts.jarti,
+    jyala: form.texts.jyala,
+    luxuryRate: form.texts.luxuryRate,
+    weightUnit: form.weightUnit,
+    jyalaMode: form.jyalaMode,
+    vatOn: form.vatOn,
+    luxuryOn: form.luxuryOn,
+  };
+}
+
+const maxStoredText = 24;
+
+/** The stored text, read field by field: a value of the wrong kind is dropped, the rest kept. */
+export function readRemembered(stored: string | null): Partial<Remembered> {
+  if (stored === null) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return {};
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const raw = value as Record<string, unknown>;
+  const out: Partial<Remembered> = {};
+  for (const key of ['jarti', 'jyala', 'luxuryRate'] as const) {
+    const text = raw[key];
+    if (typeof text === 'string' && text.length <= maxStoredText && readAmount(text, fieldKinds[key]).ok) out[key] = text;
+  }
+  if (raw.weightUnit === 'tola' || raw.weightUnit === 'grams') out.weightUnit = raw.weightUnit;
+  if (raw.jyalaMode === 'perTola' || raw.jyalaMode === 'piece') out.jyalaMode = raw.jyalaMode;
+  if (typeof raw.vatOn === 'boolean') out.vatOn = raw.vatOn;
+  if (typeof raw.luxuryOn === 'boolean') out.luxuryOn = raw.luxuryOn;
+  return out;
+}

@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import type { RouteParams } from '../app/routeNames';
+import { contentPaths, type ContentFailure } from '../content/client';
+import { useContentClient } from '../content/ContentClientContext';
+import { readStored, writeStored } from '../platform/storage';
+import { readRateDate } from '../rates/priceTable';
+import { evaluate, formReducer, initialFormState, readDifferences, readRemembered, rememberedKey, rememberedOf } from './calculatorForm';
+
+/** Where the rate record comes from: the screen that opened this one, or the server. */
+export type RecordSource = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'ready'; record: unknown };
+
+function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
+  console.log('error', failure.message);
+  console.log('error', 'response:', failure.status ?? 'none', failure.body ?? '');
+}
+
+/** The record it was given, or today's from the server; the form; what the device keeps of it. */
+export function useCalculatorScreen(params: RouteParams) {
+  const client = useContentClient();
+  const given = params.item;
+  const [source, setSource] = useState<RecordSource>(given !== undefined ? { kind: 'ready', record: given } : { kind: 'waiting' });
+  const [form, dispatch] = useReducer(formReducer, initialFormState);
+  const [restored, setRestored] = useState(false);
+  // Decided once, when first shown: a record given later changes nothing.
+  const [fetches] = useState(given === undefined);
+
+  useEffect(() => {
+    if (!fetches) return;
+    let open = true;
+    void client.get(contentPaths.rates).then((result) => {
+      if (!open) return;
+      if (!result.ok) {
+        logFailure(result);
+        setSource({ kind: 'failed' });
+        return;
+      }
+      if (!Array.isArray(result.data)) {
+        logFailure({ message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status });
+        setSource({ kind: 'failed' });
+        return;
+      }
+      setSource(result.data.length > 0 ? { kind: 'ready', record: result.data[0] } : { kind: 'empty' });
+    });
+    return () => {
+      open = false;
+    };
+  }, [client, fetches]);
+
+  useEffect(() => {
+    let open = true;
+    readStored(rememberedKey).then(
+      (stored) => {
+        if (!open) return;
+        dispatch({ type: 'restore', remembered: readRemembered(stored) });
+        setRestored(true);
+      },
+      (error: unknown) => {
+        if (!open) return;
+        console.log('error', 'could not read the calculator settings:', String(error));
+        setRestored(true);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // Written only once the stored settings are in and the reader has changed one,
+  // so an early keystroke never overwrites them with the defaults.
+  const rememberedText = JSON.stringify(rememberedOf(form));
+  const changed = form.touched.size > 0;
+  useEffect(() => {
+    if (!restored || !changed) return;
+    writeStored(rememberedKey, rememberedText).catch((error: unknown) => {
+      console.log('error', 'could not keep the calculator settings:', String(error));
+    });
+  }, [restored, changed, rememberedText]);
+
+  const differences = useMemo(() => readDifferences(params.differences), [params.differences]);
+  const record = source.kind === 'ready' ? source.record : undefined;
+  const evaluation = useMemo(() => evaluate(form, record, differences), [form, record, differences]);
+  const date = useMemo(() => readRateDate(record), [record]);
+
+  return { source, form, dispatch, evaluation, date };
+}

@@ -1,0 +1,174 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+
+test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
+
+const ratesPath = 'wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date';
+
+// Screens below the top one stay in the page, hidden: look only at what shows.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const field = (page: Page, name: string) => shown(page.getByRole('textbox', { name, exact: true }));
+const line = (page: Page, key: string) => shown(page.getByTestId(`line:${key}`));
+const totalBar = (page: Page) => shown(page.getByTestId('total-bar'));
+
+const barTop = async (page: Page) => (await shown(page.getByTestId('bottom-action-bar')).first().boundingBox())!.y;
+
+/** Scrolls with the finger's wheel until the field sits clear of the floating bottom bar. */
+async function bringAboveBar(page: Page, locator: Locator) {
+  const top = await barTop(page);
+  for (let i = 0; i < 20; i += 1) {
+    const box = (await locator.boundingBox())!;
+    if (box.y + box.height <= top && box.y >= 160) return;
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, box.y + box.height > top ? 120 : -120);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`could not scroll the field clear of the bottom bar: ${JSON.stringify(await locator.boundingBox())} bar ${top}`);
+}
+
+/** Taps the field and types as a reader would, key by key. */
+async function typeInto(page: Page, name: string, text: string) {
+  const input = field(page, name);
+  await bringAboveBar(page, input);
+  await input.click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** The total bar lies inside the window, under the header, above the floating bottom bar. */
+async function expectTotalInView(page: Page) {
+  const box = (await totalBar(page).boundingBox())!;
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(await barTop(page));
+}
+
+async function skipUpdateDialog(page: Page) {
+  await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
+    await page.getByRole('button', { name: 'Cancel Now' }).click();
+  });
+}
+
+test('by its address: the calculator fetches today\'s rates itself and prices a whole piece', async ({ page, openApp, faults, request, server }) => {
+  const records = (await (await request.get(server.url + ratesPath)).json()) as { meta: Record<string, string> }[];
+  // The sample data's newest record; the amounts below follow from it.
+  expect([records[0].meta['fine-gold'], records[0].meta.silver]).toEqual(['171500', '2150']);
+
+  await skipUpdateDialog(page);
+  await openApp({ path: '/PriceCalculator' });
+  await expect(shown(page.getByText('Price calculator', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('Rate: रु 171,500/-', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText(records[0].meta.date, { exact: true }))).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  expect(await faults.requests()).toContain(`/${ratesPath}`);
+
+  // 1 tola 4 aana 50 lal of hallmark gold: 1.75 tola.
+  await typeInto(page, 'Tola', '1');
+  await typeInto(page, 'Aana', '4');
+  await typeInto(page, 'Lal', '५०');
+  await typeInto(page, 'Jarti (%)', '8');
+  await typeInto(page, 'Jyala (रु)', '1200');
+  await expectTotalInView(page);
+  await typeInto(page, 'Stones and other charges (रु)', '3500');
+  await expectTotalInView(page);
+  await expect(line(page, 'metal')).toHaveText('रु 3,00,125.00');
+  await expect(line(page, 'jarti')).toHaveText('रु 24,010.00');
+  await expect(line(page, 'jyala')).toHaveText('रु 2,100.00');
+  await expect(line(page, 'luxuryTax')).toHaveText('रु 6,524.70');
+  await expect(line(page, 'stones')).toHaveText('रु 3,500.00');
+  await expect(line(page, 'vat')).toHaveText('रु 455.00');
+  await expect(line(page, 'total')).toHaveText('रु 3,36,714.70');
+  await expect(totalBar(page)).toHaveText('Total: रु 3,36,714.70');
+  await shot(page, 'calculator-typing');
+
+  // Scrolled to its end, the whole breakdown clears the floating bar.
+  await bringAboveBar(page, line(page, 'total'));
+  await shot(page, 'calculator-breakdown');
+});
+
+test('jarti, jyala and the switches are there on the next visit; the weight is not', async ({ page, openApp }) => {
+  await skipUpdateDialog(page);
+  await openApp({ path: '/PriceCalculator' });
+  // Phones open their number keyboard for every field.
+  for (const name of ['Tola', 'Aana', 'Lal', 'Jarti (%)', 'Jyala (रु)', 'Stones and other charges (रु)', 'Luxury tax (%)']) {
+    await expect(field(page, name)).toHaveAttribute('inputmode', 'decimal');
+  }
+  await typeInto(page, 'Tola', '2');
+  await typeInto(page, 'Jarti (%)', '12');
+  await typeInto(page, 'Jyala (रु)', '1500');
+  await shown(page.getByRole('button', { name: 'For the piece' })).click();
+  const vat = shown(page.getByRole('switch', { name: '13% VAT on these' }));
+  await bringAboveBar(page, vat);
+  await vat.click();
+  await expect(vat).toHaveAttribute('aria-checked', 'false');
+  await expect(line(page, 'jyala')).toHaveText('रु 1,500.00');
+
+  await page.reload();
+  await openApp({ path: '/PriceCalculator' });
+  await expect(field(page, 'Jarti (%)')).toHaveValue('12');
+  await expect(field(page, 'Jyala (रु)')).toHaveValue('1500');
+  await expect(field(page, 'Tola')).toHaveValue('');
+  await expect(shown(page.getByRole('switch', { name: '13% VAT on these' }))).toHaveAttribute('aria-checked', 'false');
+  await typeInto(page, 'Tola', '1');
+  // For the piece, still: jyala does not follow the weight.
+  await expect(line(page, 'jyala')).toHaveText('रु 1,500.00');
+});
+
+async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>) {
+  await skipUpdateDialog(page);
+  await openApp({ ads: 'none' });
+  await page.getByRole('button', { name: 'Rate', exact: true }).click();
+  await expect(page).toHaveURL(/\/GoldSilverPrice$/);
+  await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+  await expect(shown(page.getByTestId('rate:silver:10g'))).toBeVisible();
+}
+
+test('from the rates view: 10 grams of silver cost the table\'s per-10-gram cell, and no second request', async ({ page, openApp, faults }) => {
+  await openRatesView(page, openApp);
+  const tenGramCell = (await shown(page.getByTestId('rate:silver:10g')).textContent())!;
+  await shot(page, 'calculator-rates-view-button');
+  await shown(page.getByRole('button', { name: 'Price calculator' })).click();
+  await expect(page).toHaveURL(/\/PriceCalculator$/);
+  await expect(shown(page.getByText('Rate: रु 171,500/-', { exact: true }))).toBeVisible();
+
+  await shown(page.getByRole('button', { name: 'Silver', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Grams', exact: true })).click();
+  await typeInto(page, 'Grams', '10');
+  // "रु 1,843.28/-" in the table is रु 1,843.28 here.
+  await expect(line(page, 'metal')).toHaveText(tenGramCell.replace('/-', ''));
+  await expect(line(page, 'total')).toHaveText('रु 1,880.15');
+
+  // A bad value: its message, and "—" for every amount until it is mended.
+  await typeInto(page, 'Grams', '10.5.');
+  await expect(shown(page.getByText('Enter a number', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByRole('alert'))).toHaveText('Enter a number');
+  await expect(line(page, 'total')).toHaveText('—');
+  await expect(totalBar(page)).toHaveText('Total: —');
+  await shot(page, 'calculator-bad-value');
+  await page.keyboard.press('Backspace');
+  await expect(shown(page.getByText('Enter a number', { exact: true }))).toHaveCount(0);
+  await expect(line(page, 'metal')).toHaveText('रु 1,935.44');
+
+  const rateRequests = (await faults.requests()).filter((path) => path === `/${ratesPath}`);
+  expect(rateRequests).toHaveLength(1);
+});
+
+test('from the local rates view: Rarezuzo\'s rate is the one used', async ({ page, openApp }) => {
+  await openRatesView(page, openApp);
+  await shown(page.getByRole('button', { name: 'More', exact: true })).click();
+  await page.getByRole('button', { name: 'Rarezuzo/सिन्धुली' }).click();
+  await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toHaveText('रु 172,000/-');
+  await shot(page, 'calculator-local-view-button');
+  await shown(page.getByRole('button', { name: 'Price calculator' })).click();
+  await expect(page).toHaveURL(/\/PriceCalculator$/);
+  await expect(shown(page.getByText('Rate: रु 172,000/-', { exact: true }))).toBeVisible();
+  await typeInto(page, 'Tola', '1');
+  await expect(line(page, 'metal')).toHaveText('रु 1,72,000.00');
+
+  // Tejabi is published as 0: not available, here too.
+  await shown(page.getByRole('button', { name: 'Gold Tajabi', exact: true })).click();
+  await expect(shown(page.getByText("Today's rate for Gold Tajabi is not available.", { exact: true }))).toBeVisible();
+  await expect(shown(page.getByTestId('price-breakdown'))).toHaveCount(0);
+  await shown(page.getByRole('button', { name: 'Silver', exact: true })).click();
+  await expect(line(page, 'metal')).toHaveText('रु 2,170.00');
+});
