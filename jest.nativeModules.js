@@ -33,6 +33,11 @@ const turboModules = {
   RNGoogleMobileAdsModule: () =>
     fakeModule({ getConstants: () => ({ sdkVersion: '0.0.0' }), initialize: async () => [], setRequestConfiguration: async () => {} }),
   RNGoogleMobileAdsInterstitialModule: () => fakeModule({ interstitialShow: async () => {} }),
+  RNGoogleMobileAdsAppOpenModule: () => fakeModule(),
+  RNGoogleMobileAdsRewardedModule: () => fakeModule(),
+  RNGoogleMobileAdsRewardedInterstitialModule: () => fakeModule(),
+  RNGoogleMobileAdsPoolModule: () => fakeModule(),
+  RNGoogleMobileAdsNativeModule: () => fakeModule(),
   RNGoogleMobileAdsConsentModule: () => fakeModule(),
 };
 
