@@ -5,24 +5,27 @@
 import { File } from 'expo-file-system';
 
 type Picture = { width: number; height: number; jpegBytes: number };
+type Failure = { fails: unknown };
 
 export type FakeImageManipulator = ReturnType<typeof fakeImageManipulator>;
 
 export function fakeImageManipulator() {
   const { SharedObject, SharedRef } = globalThis.expo;
-  const pictures = new Map<string, Picture | Error>();
+  const pictures = new Map<string, Picture | Failure>();
   const downloads: string[] = [];
   const saves: { width: number; height: number; options: unknown }[] = [];
   let copies = 0;
 
   class ImageRef extends SharedRef<'image'> {
-    constructor(readonly width: number, readonly height: number, private readonly jpegBytes: number) {
+    constructor(readonly width: number, readonly height: number, readonly jpegBytes: number) {
       super();
     }
     async saveAsync(options: unknown = {}) {
       copies += 1;
       const uri = `file:///data/cache/ImageManipulator/copy-${copies}.jpg`;
-      new File(uri).write(new Uint8Array(this.jpegBytes));
+      const file = new File(uri);
+      file.create({ intermediates: true, overwrite: true });
+      file.write(new Uint8Array(this.jpegBytes));
       saves.push({ width: this.width, height: this.height, options });
       return { uri, width: this.width, height: this.height };
     }
@@ -41,15 +44,14 @@ export function fakeImageManipulator() {
     async renderAsync() {
       const found = typeof this.source === 'string' ? pictures.get(this.source) : this.source;
       if (found === undefined) throw new Error(`Could not load the image at ${String(this.source)}`);
-      if (found instanceof Error) throw found;
+      if ('fails' in found) throw found.fails;
       let { width, height } = found;
       for (const size of this.sizes) {
         const scale = size.width ? size.width / width : size.height ? size.height / height : 1;
         width = Math.round(width * scale);
         height = Math.round(height * scale);
       }
-      const bytes = found instanceof ImageRef ? (found as unknown as { jpegBytes: number }).jpegBytes : found.jpegBytes;
-      return new ImageRef(width, height, bytes);
+      return new ImageRef(width, height, (found as unknown as Picture).jpegBytes);
     }
   }
 
