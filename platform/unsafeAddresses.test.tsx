@@ -113,7 +113,9 @@ describe('post links', () => {
   // window instead of navigating, and that must meet the same rule.
   test.each([
     ['javascript:', 'javascript:location="http://example.test"', []],
+    ['javascript: without "http"', 'javascript:alert(document.cookie)', []],
     ['intent:', 'intent://http.example.test/#Intent;scheme=http;package=com.example.other;end', []],
+    ['intent: without "http"', 'intent://scan/#Intent;scheme=zxing;package=com.example.other;end', []],
     ['https:', 'https://example.test/story', ['https://example.test/story']],
   ])('a new window for an %s address from the body goes through the post\'s link rule', async (_kind, url, expected) => {
     const app = loadApp();
@@ -123,9 +125,12 @@ describe('post links', () => {
     const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item }} routeName="DetailsScreen" />);
     await driver().openWindow(driver().nativeWebView(), url);
     expect(app.lines).toContain(`nqvchangedtrue ${url}`);
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    // Only an address holding "http" closes the post and reaches the opener,
+    // whose scheme check refuses all but the web one.
+    const leaves = url.includes('http');
+    expect(nav.goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(app.opened()).toEqual(expected);
-    if (expected.length === 0) expect(app.lines).toContain(`refused to open ${url}`);
+    if (leaves && expected.length === 0) expect(app.lines).toContain(`refused to open ${url}`);
     await view.unmount();
   });
 
