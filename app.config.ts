@@ -1,4 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
+// Plain CommonJS, shared with the native check.
+const { assertReleaseSettings, isReleaseBundle } = require('./scripts/releaseSettings');
+
+// Bundling for a release stops here when a setting would send the app to an
+// emulator's address or over clear text.
+if (isReleaseBundle(process.argv) || process.env.KALVORA_RELEASE === '1') assertReleaseSettings(process.env);
 
 // Google's public sample app ids stand in until the release build sets its own.
 const androidAdsAppId = process.env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';

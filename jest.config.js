@@ -1,8 +1,10 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+// Every test runs twice: on iOS (the preset's default platform) and on
+// Android, so each `Platform.OS === 'android'` branch runs too.
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testMatch: ['<rootDir>/{app,ui,shell,content,details,rates,calculator,timetext,platform,devserver}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{app,ui,shell,content,details,rates,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
   moduleNameMapper: {
     // Tests drive ads by hand.
     '^(.*)/ui/ads/ads$': '$1/ui/ads/adsFake',
@@ -11,5 +13,20 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-render-html|@native-html/.*|@jsamr/.*)',
   ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
   testTimeout: 20000,
+  projects: [
+    { ...shared, preset: 'jest-expo', displayName: 'ios' },
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      // The platform preset drops the Babel options of the base one (the Expo
+      // preset when the project has no Babel config); give them back.
+      transform: { '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform: 'android' } }] },
+    },
+  ],
 };

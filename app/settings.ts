@@ -4,7 +4,9 @@ import { Platform } from 'react-native';
 // `process.env.EXPO_PUBLIC_X` form, so each one is spelled out.
 // Unset values point at the local content server: on web that is the page's
 // own origin (the server also serves the app); on an Android emulator the
-// host machine answers at 10.0.2.2.
+// host machine answers at 10.0.2.2. A phone's release build (not `__DEV__`)
+// talks to the real services over https instead, and has no content address
+// of its own: the release check refuses to build one without it.
 
 function localOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -23,6 +25,23 @@ function withoutTrailingSlash(value: string): string {
 
 const origin = localOrigin();
 
+/** The Android package name, also the app's identity towards the embed player. */
+export const androidPackage = 'com.kalvora.app';
+
+const phoneRelease = Platform.OS !== 'web' && !__DEV__;
+
+/** The local content server, or in a phone's release build the real service. */
+function serviceOrigin(real: string): string {
+  return phoneRelease ? real : origin;
+}
+
+// The real services a release build talks to.
+const realServices = {
+  youtubeApi: 'https://www.googleapis.com',
+  youtubePlayer: 'https://www.youtube.com',
+  storeLookup: 'https://itunes.apple.com/lookup',
+};
+
 // Google's published test units: safe to ship, they never pay out.
 const testUnits = {
   interstitial: Platform.select({
@@ -36,11 +55,11 @@ const testUnits = {
 };
 
 function endingInSlash(value: string): string {
-  return value.endsWith('/') ? value : `${value}/`;
+  return value === '' || value.endsWith('/') ? value : `${value}/`;
 }
 
 export const settings = {
-  apiUrl: endingInSlash(pick(process.env.EXPO_PUBLIC_API_URL, `${origin}/`)),
+  apiUrl: endingInSlash(pick(process.env.EXPO_PUBLIC_API_URL, phoneRelease ? '' : `${origin}/`)),
   interstitialAdUnitId: pick(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID, testUnits.interstitial),
   bannerAdUnitId: pick(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, testUnits.banner),
   topBannerAdUnitId: pick(process.env.EXPO_PUBLIC_TOP_BANNER_AD_UNIT_ID, testUnits.banner),
@@ -48,7 +67,7 @@ export const settings = {
   youtubeChannelId: pick(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_ID, 'UCkalvoraJewelleryNepal'),
   playStoreUrl: pick(
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,
-    'https://play.google.com/store/apps/details?id=com.kalvora.app',
+    `https://play.google.com/store/apps/details?id=${androidPackage}`,
   ),
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/np/app/kalvora/id6700000000'),
   moreAppsUrl: pick(
@@ -61,10 +80,13 @@ export const settings = {
   tiktokUrl: pick(process.env.EXPO_PUBLIC_TIKTOK_URL, 'https://www.tiktok.com/@kalvora.app'),
   contactEmail: pick(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@kalvora.app'),
   makerSiteUrl: pick(process.env.EXPO_PUBLIC_MAKER_SITE_URL, 'https://brisvale.com'),
-  youtubeApiUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_API_URL, origin)),
-  youtubeEmbedUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, origin)),
-  youtubeWatchUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_WATCH_URL, origin)),
-  storeLookupUrl: pick(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, `${origin}/store/lookup`),
+  youtubeApiUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_API_URL, serviceOrigin(realServices.youtubeApi))),
+  youtubeEmbedUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, serviceOrigin(realServices.youtubePlayer))),
+  youtubeWatchUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_WATCH_URL, serviceOrigin(realServices.youtubePlayer))),
+  storeLookupUrl: pick(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, phoneRelease ? realServices.storeLookup : `${origin}/store/lookup`),
+  // The embed player refuses to play without a Referer; the phone's web view
+  // sends this one (a browser frame sends the page's origin).
+  embedReferer: pick(process.env.EXPO_PUBLIC_EMBED_REFERER, `https://${androidPackage}`),
   // Web demo only: "fill" (every ad loads) or "none" (every ad fails).
   demoAds: pick(process.env.EXPO_PUBLIC_DEMO_ADS, 'fill') === 'none' ? ('none' as const) : ('fill' as const),
 } as const;

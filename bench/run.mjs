@@ -6,10 +6,12 @@
 // --only or other counts).
 //
 //   node bench/run.mjs [--runs 5] [--memory-runs 3] [--cycles 50]
-//                      [--only bundle,start,answers,memory,thumbnails]
+//                      [--only bundle,android,start,answers,memory,thumbnails]
 //                      [--keep-export] [--reuse-export]
 //
-// The exports go to bench/.dist-app and bench/.dist-floor and are removed at
+// "android" adds the size of the Android export's Hermes bundle (tracked, no
+// goal). The exports go to bench/.dist-app, bench/.dist-floor and
+// bench/.dist-android and are removed at
 // the end (the linter would read them), unless --keep-export; --reuse-export
 // takes kept ones instead of exporting again.
 import { chromium } from '@playwright/test';
@@ -19,6 +21,7 @@ import { availableParallelism, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumArgs, chromiumPath, chromiumVersion } from '../scripts/chromium.mjs';
+import { androidBundle, exportAndroid } from './lib/exportAndroid.mjs';
 import { exportWeb, mainScripts } from './lib/exportWeb.mjs';
 import { figuresAsJson, formatBytes, goals, renderTable } from './lib/report.mjs';
 import { startContentServer } from './lib/server.mjs';
@@ -36,6 +39,7 @@ const repo = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(repo, 'bench', '.dist-app');
 const floorDir = join(repo, 'bench', 'floor');
 const floorDist = join(repo, 'bench', '.dist-floor');
+const androidDist = join(repo, 'bench', '.dist-android');
 const resultsDir = join(repo, 'bench', 'results');
 
 /** @param {string} name @param {number} fallback */
@@ -52,7 +56,7 @@ const cycles = option('cycles', 50);
 const reuseExport = process.argv.includes('--reuse-export');
 const keepExport = process.argv.includes('--keep-export') || reuseExport;
 const onlyAt = process.argv.indexOf('--only');
-const only = new Set(onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : ['bundle', 'start', 'answers', 'memory', 'thumbnails']);
+const only = new Set(onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : ['bundle', 'android', 'start', 'answers', 'memory', 'thumbnails']);
 
 const say = (/** @type {string} */ text) => console.log(`[bench] ${text}`);
 
@@ -126,25 +130,55 @@ function machine() {
 
 // ---------------------------------------------------------------- bundle
 
+/** The Android export, when asked for: true, or why it failed. */
+async function exportAndroidOnce() {
+  if (!only.has('android')) return 'not asked for (--only)';
+  if (reuseExport && existsSync(join(androidDist, 'metadata.json'))) return true;
+  await exportAndroid(repo, androidDist);
+  return true;
+}
+
 async function exportBoth() {
   if (reuseExport && existsSync(join(appDist, 'index.html')) && existsSync(join(floorDist, 'index.html'))) {
-    say('reusing the last exports (--reuse-export)');
-    return { app: true, floor: true };
+    say('reusing the last web exports (--reuse-export)');
+    const android = await exportAndroidOnce().catch((error) => firstLine(error));
+    return { app: true, floor: true, android };
   }
-  say('exporting the app and the floor for the web (production, with source maps)...');
+  say(`exporting the app and the floor for the web (production, with source maps)${only.has('android') ? ' and the app for Android' : ''}...`);
   const started = Date.now();
-  const [app, floor] = await Promise.allSettled([exportWeb(repo, appDist), exportWeb(floorDir, floorDist)]);
-  for (const [name, result] of /** @type {const} */ ([['app', app], ['floor', floor]])) {
+  const [app, floor, android] = await Promise.allSettled([exportWeb(repo, appDist), exportWeb(floorDir, floorDist), exportAndroidOnce()]);
+  for (const [name, result] of /** @type {const} */ ([['app', app], ['floor', floor], ['Android', android]])) {
     if (result.status === 'rejected') {
       console.log(`[bench] the ${name} export failed:\n${String(result.reason?.log ?? result.reason).split('\n').slice(-25).join('\n')}`);
     }
   }
   say(`exports done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-  return { app: app.status === 'fulfilled' ? true : firstLine(app.reason), floor: floor.status === 'fulfilled' ? true : firstLine(floor.reason) };
+  return {
+    app: app.status === 'fulfilled' ? true : firstLine(app.reason),
+    floor: floor.status === 'fulfilled' ? true : firstLine(floor.reason),
+    android: android.status === 'fulfilled' ? android.value : firstLine(android.reason),
+  };
 }
 
 /**
- * @param {{ app: true | string, floor: true | string }} exported
+ * The Android bundle's size: tracked, no goal.
+ * @param {true | string} exported
+ * @returns {{ figure: Figure, size: { file: string, rawBytes: number, gzipBytes: number } | null }}
+ */
+function androidFigure(exported) {
+  const base = { id: 'bundle.android', label: 'Bundle: Android Hermes bytecode', unit: 'bytes' };
+  if (exported !== true) return { figure: { ...base, missing: `Android export: ${exported}` }, size: null };
+  try {
+    const bundle = androidBundle(androidDist);
+    const one = { median: bundle.rawBytes, min: bundle.rawBytes, max: bundle.rawBytes, runs: [bundle.rawBytes] };
+    return { figure: { ...base, summary: one, note: `${bundle.file}, ${formatBytes(bundle.gzipBytes)} gzip` }, size: bundle };
+  } catch (error) {
+    return { figure: { ...base, missing: firstLine(error) }, size: null };
+  }
+}
+
+/**
+ * @param {{ app: true | string, floor: true | string, android: true | string }} exported
  */
 function bundleFigures(exported) {
   const app = exported.app === true ? mainScripts(appDist) : undefined;
@@ -179,11 +213,14 @@ function bundleFigures(exported) {
     };
     contributors = compareWithFloor(packagesOf(app), floor ? packagesOf(floor) : []);
   }
+  const android = only.has('android') ? androidFigure(exported.android) : undefined;
+  if (android) figures.push(android.figure);
   return {
     figures,
     sizes: {
       app: app ? { rawBytes: app.rawBytes, gzipBytes: app.gzipBytes, scripts: app.scripts.map((s) => s.file) } : null,
       floor: floor ? { rawBytes: floor.rawBytes, gzipBytes: floor.gzipBytes, scripts: floor.scripts.map((s) => s.file) } : null,
+      ...(android ? { android: android.size } : {}),
     },
     contributors,
   };
@@ -500,7 +537,7 @@ async function main() {
   };
   mkdirSync(resultsDir, { recursive: true });
   // Only a whole run with the usual counts is the record; others go beside it.
-  const whole = only.size === 5 && runs === 5 && memoryRuns === 3 && cycles === 50;
+  const whole = only.size === 6 && runs === 5 && memoryRuns === 3 && cycles === 50;
   const file = join(resultsDir, whole ? 'latest.json' : 'partial.json');
   writeFileSync(`${file}.tmp`, `${JSON.stringify(record, null, 2)}\n`);
   renameSync(`${file}.tmp`, file);
@@ -516,4 +553,5 @@ main()
     if (keepExport) return;
     rmSync(appDist, { recursive: true, force: true });
     rmSync(floorDist, { recursive: true, force: true });
+    rmSync(androidDist, { recursive: true, force: true });
   });

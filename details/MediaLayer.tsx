@@ -1,6 +1,7 @@
 import { Icon } from '../ui/Icon';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useStatusBar } from '../ui/ScreenStatusBar';
 import { portrait } from '../ui/windowMeasures';
 
 const { W, H } = portrait;
@@ -18,6 +19,9 @@ type MediaLayerProps = {
  * the top, and the picture or player filling the rest.
  */
 export function MediaLayer({ onClose, closeLabel, children, testID }: MediaLayerProps) {
+  // Under edge-to-edge the layer's black is what sits behind the status bar,
+  // so its icons must be light while the layer is open.
+  useStatusBar(layerStatusBar);
   return (
     <View style={local.layer} testID={testID}>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.closeRow}>
@@ -31,6 +35,8 @@ export function MediaLayer({ onClose, closeLabel, children, testID }: MediaLayer
 // On web a screen taller than the window can be scrolled by focus or by
 // scrollIntoView; a fixed layer stays over the window all the same.
 const layerPosition = (Platform.OS === 'web' ? 'fixed' : 'absolute') as ViewStyle['position'];
+
+const layerStatusBar = { backgroundColor: 'black', content: 'light' } as const;
 
 /** Above the screen header and the bottom bar, which float over their screens. */
 export const mediaLayerZ = 30;

@@ -1,19 +1,19 @@
-import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { addressText, anyJson, anyText, wpRecord } from '../app/testing/arbitraryAnswers';
 import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { nativeWebViews, navigate, openWindow } from '../platform/WebViewNativeDriver';
 import { PostDetailsScreen } from './PostDetailsScreen';
 
 const watch = watchCase();
 
-// The body's web view may report any address as the page moves.
+// The body's web view may report any address as the page moves, or ask for
+// a new window for it.
 async function followLinks(links: readonly string[]) {
-  const page = screen.queryByTestId('webview');
-  if (!page) return;
-  for (const url of links) {
-    await act(async () => {
-      page.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
-    });
+  const [page] = nativeWebViews();
+  if (!page) throw new Error('the post shows no web view');
+  for (const [index, url] of links.entries()) {
+    if (index % 2 === 0) await navigate(page, url);
+    else await openWindow(page, url);
   }
 }
 

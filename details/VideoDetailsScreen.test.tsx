@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import type { AppNavigation } from '../app/appNavigation';
 import { settings } from '../app/settings';
+import { loadedSource, nativeWebView, nativeWebViews } from '../platform/WebViewNativeDriver';
 import { portrait } from '../ui/windowMeasures';
 import { VideoDetailsScreen } from './VideoDetailsScreen';
 
@@ -31,10 +32,12 @@ function videoLabels() {
   return screen.queryAllByRole('button', { name: /^Play video/ }).map((cell) => cell.props.accessibilityLabel);
 }
 
-/** The player's web view, through the real adapter over the Jest stand-in. */
+/** The player's native web view, under the player layer. */
 function playerPage() {
-  return within(screen.getByTestId('player-layer')).getByTestId('webview');
+  return nativeWebView(within(screen.getByTestId('player-layer')).getByTestId('video-player'));
 }
+
+const referer = { Referer: 'https://com.kalvora.app' };
 
 describe('VideoDetailsScreen', () => {
   test('title, featured image, "Videos" and the list in the order rule, each thumbnail 16:9 and full width', async () => {
@@ -53,16 +56,17 @@ describe('VideoDetailsScreen', () => {
     expect(screen.queryByTestId('player-layer')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: One' })));
-    expect(playerPage().props.source).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/AAAAAAAAAAA` });
+    // The embed player plays only for a request with a Referer.
+    expect(loadedSource(playerPage())).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/AAAAAAAAAAA`, headers: referer });
     expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style).marginTop).toBeCloseTo(-0.07 * portrait.H);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close video' })));
     expect(screen.queryByTestId('player-layer')).toBeNull();
-    expect(screen.queryAllByTestId('webview')).toHaveLength(0);
+    expect(nativeWebViews()).toHaveLength(0);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: Two' })));
-    expect(screen.getAllByTestId('webview')).toHaveLength(1);
-    expect(playerPage().props.source).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/BBBBBBBBBBB` });
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(loadedSource(playerPage())).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/BBBBBBBBBBB`, headers: referer });
   });
 
   test('the large top banner follows the player layer, so it stays on top', async () => {

@@ -7,7 +7,7 @@ import { plainText } from '../content/titleText';
 import { WebView } from '../platform/WebView';
 import { BannerView } from '../ui/ads/ads';
 import { portrait } from '../ui/windowMeasures';
-import { embedPlayerUrl } from './htmlDocuments';
+import { embedPlayerSource } from './embedPlayerSource';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
 import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
@@ -19,6 +19,8 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
   const { item } = params;
   const videos = useMemo(() => readVideoEntries(item), [item]);
   const player = useMediaLayer();
+  // One source object per video: a new one on each render could reload the player.
+  const playerSource = useMemo(() => embedPlayerSource(player.value), [player.value]);
 
   return (
     <MediaDetailsFrame
@@ -34,7 +36,7 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
               <WebView
                 // A new frame for each opening, so closing always ends playback.
                 key={player.value}
-                source={{ uri: embedPlayerUrl(settings.youtubeEmbedUrl, player.value) }}
+                source={playerSource}
                 style={local.player}
                 allowScripts
                 accessibilityLabel="Video player"

@@ -1,18 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { AppNavigation } from '../app/appNavigation';
-import type { WebViewProps } from '../platform/WebView';
+import { settings } from '../app/settings';
+import { loadedSource, nativeWebView } from '../platform/WebViewNativeDriver';
 import { YoutubePlayScreen } from './YoutubePlayScreen';
-
-let webView: WebViewProps | undefined;
-jest.mock('../platform/WebView', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      webView = props;
-      return <View testID={props.testID} />;
-    },
-  };
-});
 
 const navigation: AppNavigation = {
   navigate: jest.fn(),
@@ -35,7 +25,6 @@ let answer: (reply: Answer) => Promise<void>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  webView = undefined;
   lines = [];
   requested = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
@@ -92,7 +81,11 @@ describe('YoutubePlayScreen', () => {
     expect(screen.queryByLabelText('Loading video')).toBeNull();
     expect(screen.getByText('Tilhari & Mangalsutra')).toBeTruthy();
     expect(screen.getByText('Kalvora Jewellery')).toBeTruthy();
-    expect(webView?.source).toEqual({ uri: expect.stringMatching(/\/embed\/abcDEF12345\?autoplay=1&modestbranding=1&rel=0$/) });
+    // The embed player plays only for a request with a Referer.
+    expect(loadedSource(nativeWebView())).toEqual({
+      uri: `${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0`,
+      headers: { Referer: 'https://com.kalvora.app' },
+    });
     expect(screen.getByText('Description')).toBeTruthy();
     expect(screen.getByText('filigree')).toBeTruthy();
     expect(['gold', 'tilhari', 'nepal'].map((tag) => screen.getAllByText(tag).length)).toEqual([1, 1, 1]);
@@ -155,6 +148,6 @@ describe('YoutubePlayScreen', () => {
     await answer({ status: 200, body: { items: [] } });
     await advance(1000);
     expect(screen.getByText('Description')).toBeTruthy();
-    expect(webView?.source).toEqual({ uri: expect.stringMatching(/\/embed\/\?autoplay=1/) });
+    expect(loadedSource(nativeWebView()).uri).toBe(`${settings.youtubeEmbedUrl}/embed/?autoplay=1&modestbranding=1&rel=0`);
   });
 });

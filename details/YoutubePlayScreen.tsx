@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../app/settings';
 import type { ScreenProps } from '../app/screenProps';
 import { WebView } from '../platform/WebView';
 import { formatNepaliTime } from '../timetext/formatNepaliTime';
@@ -9,7 +8,8 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { HtmlView } from './HtmlView';
-import { autoplayQuery, embedPlayerUrl, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
+import { embedPlayerSource } from './embedPlayerSource';
+import { autoplayQuery, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from './pinnedScreen';
 import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
 import { fetchVideoDetails, readChannelTitle, readDescription, readPublishTime, readSnippetTitle, readTags, readVideoId } from './youtube';
@@ -19,6 +19,8 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
   const { item } = params;
   const videoId = readVideoId(item) ?? '';
   const [state, dispatch] = useReducer(playerReducer, initialPlayerState);
+  // One source object for the screen's life: a new one could reload the player.
+  const player = useMemo(() => embedPlayerSource(videoId, autoplayQuery), [videoId]);
 
   useEffect(() => {
     let open = true;
@@ -44,7 +46,7 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
             <VideoHeading item={item} />
             <View style={local.player}>
               <WebView
-                source={{ uri: embedPlayerUrl(settings.youtubeEmbedUrl, videoId, autoplayQuery) }}
+                source={player}
                 style={local.fill}
                 allowScripts
                 accessibilityLabel="Video player"

@@ -1,22 +1,33 @@
-import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
-import { pictureSize } from './resizeImageSize';
-import { copyQuality, failureMessage, fitWithin, base64Bytes, type ResizeResult } from './resizeImagePlan';
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { copyQuality, failureMessage, fitWithin, type ResizeResult } from './resizeImagePlan';
 
 export type { ResizeResult } from './resizeImagePlan';
 
+type Releasable = { release(): void };
+
 /**
  * A small JPEG copy of a remote picture, stored where the manipulator
- * chooses (the app's cache). The encoder's base64 text tells the copy's size
- * without reading the file back. Never throws.
+ * chooses (the app's cache). The picture is downloaded and decoded once: its
+ * size comes from that first rendering, which the resize then starts from.
+ * The copy's byte count is read from the file written. Never throws.
  */
 export async function resizeImage(url: string): Promise<ResizeResult> {
+  const held: Releasable[] = [];
+  const hold = <T extends Releasable>(object: T): T => {
+    held.push(object);
+    return object;
+  };
   try {
-    const { width, height } = await pictureSize(url);
-    const fit = fitWithin(width, height);
-    const actions: Action[] = fit ? [{ resize: fit }] : [];
-    const copy = await manipulateAsync(url, actions, { compress: copyQuality, format: SaveFormat.JPEG, base64: true });
-    return { ok: true, uri: copy.uri, bytes: base64Bytes(copy.base64 ?? '') };
+    const picture = hold(await hold(ImageManipulator.manipulate(url)).renderAsync());
+    const fit = fitWithin(picture.width, picture.height);
+    const image = fit ? hold(await hold(ImageManipulator.manipulate(picture).resize(fit)).renderAsync()) : picture;
+    const copy = await image.saveAsync({ compress: copyQuality, format: SaveFormat.JPEG });
+    return { ok: true, uri: copy.uri, bytes: new File(copy.uri).size };
   } catch (error) {
     return { ok: false, message: failureMessage(error, url) };
+  } finally {
+    // Decoded pictures are large; let native memory go now, not at collection.
+    for (const object of held) object.release();
   }
 }

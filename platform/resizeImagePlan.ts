@@ -15,12 +15,6 @@ export function fitWithin(width: number, height: number, side = maxCopySide): { 
   return width >= height ? { width: side } : { height: side };
 }
 
-/** Bytes held by a base64 text (without line breaks). */
-export function base64Bytes(base64: string): number {
-  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
-  return Math.max(0, Math.floor((base64.length * 3) / 4) - padding);
-}
-
 /** The copy's size in kilobytes, as the log line shows it. */
 export function kilobytes(bytes: number): number {
   return bytes / 1024;

@@ -53,6 +53,9 @@ function loadApp(overrides: Partial<Settings> = {}) {
 
 type App = ReturnType<typeof loadApp>;
 
+/** The web view driver over the modules `loadApp` loaded. */
+const driver = () => require('./WebViewNativeDriver') as typeof import('./WebViewNativeDriver');
+
 async function show(app: App, element: ReactElement) {
   const view = await app.rntl.render(element);
   await app.rntl.act(async () => {});
@@ -90,12 +93,7 @@ describe('post links', () => {
     const item = { title: { rendered: 'Post' }, content: { rendered: `<a href='${url}'>link</a>` } };
     const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item }} routeName="DetailsScreen" />);
 
-    const page = app.rntl.screen.getByTestId('webview');
-    let allowed: boolean | undefined;
-    await app.rntl.act(async () => {
-      allowed = page.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
-    });
-    expect(allowed).toBe(false);
+    expect(await driver().navigate(driver().nativeWebView(), url)).toBe(false);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     expect(app.opened()).toEqual([]);
     expect(app.lines).toContain(`refused to open ${url}`);
@@ -106,11 +104,33 @@ describe('post links', () => {
     const app = loadApp();
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
     const view = await show(app, <PostDetailsScreen navigation={navigation()} params={{ item: {} }} routeName="DetailsScreen" />);
-    const page = app.rntl.screen.getByTestId('webview');
-    await app.rntl.act(async () => {
-      page.props.onShouldStartLoadWithRequest({ url: 'https://example.test/post', isTopFrame: true });
-    });
+    await driver().navigate(driver().nativeWebView(), 'https://example.test/post');
     expect(app.opened()).toEqual(['https://example.test/post']);
+    await view.unmount();
+  });
+
+  // WordPress marks outside links target="_blank": the page asks for a new
+  // window instead of navigating, and that must meet the same rule.
+  test.each([
+    ['javascript:', 'javascript:location="http://example.test"', []],
+    ['javascript: without "http"', 'javascript:alert(document.cookie)', []],
+    ['intent:', 'intent://http.example.test/#Intent;scheme=http;package=com.example.other;end', []],
+    ['intent: without "http"', 'intent://scan/#Intent;scheme=zxing;package=com.example.other;end', []],
+    ['https:', 'https://example.test/story', ['https://example.test/story']],
+  ])('a new window for an %s address from the body goes through the post\'s link rule', async (_kind, url, expected) => {
+    const app = loadApp();
+    const { PostDetailsScreen } = require('../details/PostDetailsScreen');
+    const nav = navigation();
+    const item = { title: { rendered: 'Post' }, content: { rendered: `<a target="_blank" href='${url}'>link</a>` } };
+    const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item }} routeName="DetailsScreen" />);
+    await driver().openWindow(driver().nativeWebView(), url);
+    expect(app.lines).toContain(`nqvchangedtrue ${url}`);
+    // Only an address holding "http" closes the post and reaches the opener,
+    // whose scheme check refuses all but the web one.
+    const leaves = url.includes('http');
+    expect(nav.goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(app.opened()).toEqual(expected);
+    if (leaves && expected.length === 0) expect(app.lines).toContain(`refused to open ${url}`);
     await view.unmount();
   });
 

@@ -1,24 +1,42 @@
 // Generates the Android project into a scratch folder and checks what a
-// release build would carry: package, ads app id, start name, permissions.
+// release build would carry: package, ads app id, start name, fonts and the
+// permissions as merged with the linked libraries' manifests.
+// `--release` first checks the settings as a release build's bundling does.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const require = createRequire(import.meta.url);
+const { libraryManifests, mergePermissions, sdkPermissions, statedPermissions } = require('./nativePermissions.js');
+const { releaseProblems } = require('./releaseSettings.js');
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const scratch = join(root, '.scratch', 'native');
+const release = process.argv.includes('--release');
 const expectedPackage = 'com.kalvora.app';
 const expectedAdsAppId = process.env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const allowedPermissions = new Set(['android.permission.INTERNET']);
+
+if (release) {
+  const problems = releaseProblems(process.env);
+  for (const problem of problems) console.log(`FAIL ${problem}`);
+  if (problems.length) {
+    console.error('The release settings are refused; see the README\'s release section.');
+    process.exit(1);
+  }
+  console.log('ok   release settings: the content address is set and every address is https');
+}
 
 rmSync(scratch, { recursive: true, force: true });
 mkdirSync(scratch, { recursive: true });
-for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'plugins', 'src', 'fonts']) {
+for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'plugins', 'src', 'fonts', 'scripts/releaseSettings.js']) {
   cpSync(join(root, entry), join(scratch, entry), { recursive: true });
 }
 symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// In release mode app.config.ts refuses faulty settings itself, as when gradle bundles a release.
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(release ? { KALVORA_RELEASE: '1' } : {}) };
 const failures = [];
 const check = (ok, message) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${message}`);
@@ -34,10 +52,13 @@ check(config.android?.package === expectedPackage, `package is ${expectedPackage
 execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: scratch, env, stdio: 'inherit' });
 
 const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map((m) => m[1]);
-const extra = permissions.filter((p) => !allowedPermissions.has(p));
-check(permissions.includes('android.permission.INTERNET'), 'asks for internet');
-check(extra.length === 0, `no other permission (${extra.join(', ') || 'none'})`);
+const merged = mergePermissions({ app: manifest, libraries: libraryManifests(scratch), sdk: sdkPermissions(scratch) });
+console.log('     permissions after merging the libraries\' manifests:');
+for (const [name, from] of merged) console.log(`       ${name}  <- ${from.join('; ')}`);
+const stated = Object.keys(statedPermissions);
+const extra = [...merged.keys()].filter((name) => !stated.includes(name));
+const missing = stated.filter((name) => !merged.has(name));
+check(extra.length === 0 && missing.length === 0, `the permissions are the stated ${stated.length} (${[...extra.map((n) => `+${n}`), ...missing.map((n) => `-${n}`)].join(', ') || 'no difference'})`);
 const adsId = manifest.match(/com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]+)"/)?.[1];
 check(adsId === expectedAdsAppId, `ads app id is ${expectedAdsAppId} (${adsId})`);
 

@@ -37,10 +37,17 @@ describe('window measures and styles', () => {
     expect(measures.H).toBe(844);
   });
 
-  it('uses the bold table style and no font family off Android', () => {
-    expect(Platform.OS).not.toBe('android');
+  // Each project of Jest runs one of these two: Android, or iOS.
+  (Platform.OS === 'android' ? it.skip : it)('uses the bold table style and no font family off Android', () => {
     const { styles } = loadWith(portraitWindow);
     expect(styles.tableStyle).toMatchObject({ fontWeight: 'bold', fontSize: 0.017 * 844 });
     expect(styles.homeButtonText).not.toHaveProperty('fontFamily');
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)('sets Akshar-SemiBold on the table and Home buttons on Android', () => {
+    const { styles } = loadWith(portraitWindow);
+    expect(styles.tableStyle).toMatchObject({ fontFamily: 'Akshar-SemiBold', fontSize: 0.02 * 844 });
+    expect(styles.tableStyle).not.toHaveProperty('fontWeight');
+    expect(styles.homeButtonText).toMatchObject({ fontFamily: 'Akshar-SemiBold', fontSize: 0.03 * 844 });
   });
 });

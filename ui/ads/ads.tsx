@@ -4,6 +4,7 @@ import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from '
 import {
   AdEventHub,
   bannerLog,
+  describeAdError,
   type AdEventKind,
   type AdEventListener,
   type AdRequestOptionsType,
@@ -68,13 +69,23 @@ export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventL
 export function showInterstitial(interstitial: Interstitial): void {
   if (interstitial.state !== 'loaded') return;
   interstitial.state = 'shown';
-  interstitial.ad.show().catch((error: unknown) => interstitial.hub.emit('error', error));
+  let shown: Promise<void>;
+  try {
+    // The library throws at once when it holds the ad as not loaded or
+    // already shown; that must not reach the screen that asked.
+    shown = interstitial.ad.show();
+  } catch (error) {
+    console.log('error', describeAdError(error));
+    return;
+  }
+  shown.catch((error: unknown) => interstitial.hub.emit('error', error));
 }
 
 const nativeSizes: Record<BannerSize, BannerAdSize> = {
   largeBanner: BannerAdSize.LARGE_BANNER,
   mediumRectangle: BannerAdSize.MEDIUM_RECTANGLE,
-  adaptive: BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+  // The anchored adaptive size's successor (the plain one is deprecated in 17.0.0).
+  adaptive: BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER,
 };
 
 export function BannerView({ unitId, size }: BannerViewProps) {

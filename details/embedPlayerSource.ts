@@ -1,0 +1,12 @@
+import { settings } from '../app/settings';
+import type { WebViewSource } from '../platform/WebView';
+import { embedPlayerUrl } from './htmlDocuments';
+
+/**
+ * The embed player for one video. The player refuses a load without a
+ * Referer, so the phone's web view sends one that names the app; the address
+ * itself stays as built.
+ */
+export function embedPlayerSource(videoId: string, query = ''): WebViewSource {
+  return { uri: embedPlayerUrl(settings.youtubeEmbedUrl, videoId, query), headers: { Referer: settings.embedReferer } };
+}

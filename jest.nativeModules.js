@@ -1,0 +1,94 @@
+// Native modules under Jest, replaced at the point where a library calls into
+// native code, so each library's own JavaScript still runs. React Native
+// libraries reach theirs through `TurboModuleRegistry`, Expo modules through
+// `requireNativeModule`; a fake is created on first use, once per test file.
+//
+// To add one: name it as the library asks for it and list only the methods
+// whose answer matters; every other method is a `jest.fn()` returning nothing.
+
+/** A module whose unlisted methods are plain mocks. */
+function fakeModule(methods = {}) {
+  const made = {};
+  for (const [name, value] of Object.entries(methods)) made[name] = typeof value === 'function' ? jest.fn(value) : value;
+  return new Proxy(made, {
+    get(target, name) {
+      if (typeof name !== 'string' || name === 'then' || name === '$$typeof') return target[name];
+      if (!(name in target)) target[name] = jest.fn();
+      return target[name];
+    },
+  });
+}
+
+/** async-storage's native side: an in-memory store with its callback API. */
+function fakeAsyncStorage() {
+  const store = new Map();
+  return fakeModule({
+    multiGet: (keys, callback) => callback(null, keys.map((key) => [key, store.has(key) ? store.get(key) : null])),
+    multiSet: (pairs, callback) => {
+      for (const [key, value] of pairs) store.set(key, value);
+      callback(null);
+    },
+    multiRemove: (keys, callback) => {
+      for (const key of keys) store.delete(key);
+      callback(null);
+    },
+    multiMerge: (pairs, callback) => {
+      for (const [key, value] of pairs) store.set(key, JSON.stringify({ ...JSON.parse(store.get(key) ?? '{}'), ...JSON.parse(value) }));
+      callback(null);
+    },
+    getAllKeys: (callback) => callback(null, [...store.keys()]),
+    clear: (callback) => {
+      store.clear();
+      callback(null);
+    },
+  });
+}
+
+const turboModules = {
+  RNCAsyncStorage: fakeAsyncStorage,
+  RNCWebViewModule: () => fakeModule({ isFileUploadSupported: async () => false }),
+  RNAppModule: () =>
+    fakeModule({
+      initializeApp: async () => ({}),
+      eventsGetListeners: async () => ({}),
+      eventsPing: async () => ({}),
+      metaGetAll: async () => ({}),
+      jsonGetAll: async () => ({}),
+      preferencesGetAll: async () => ({}),
+    }),
+  RNGoogleMobileAdsModule: () =>
+    fakeModule({ getConstants: () => ({ sdkVersion: '0.0.0' }), initialize: async () => [], setRequestConfiguration: async () => {} }),
+  RNGoogleMobileAdsInterstitialModule: () => fakeModule({ interstitialShow: async () => {} }),
+  RNGoogleMobileAdsAppOpenModule: () => fakeModule(),
+  RNGoogleMobileAdsRewardedModule: () => fakeModule(),
+  RNGoogleMobileAdsRewardedInterstitialModule: () => fakeModule(),
+  RNGoogleMobileAdsPoolModule: () => fakeModule(),
+  RNGoogleMobileAdsNativeModule: () => fakeModule(),
+  RNGoogleMobileAdsConsentModule: () => fakeModule(),
+};
+
+const expoModules = {
+  // The manipulator's context API: each context made from an address stands
+  // for one download of the picture.
+  ExpoImageManipulator: () => require('./platform/resizeImageNativeFake').fakeImageManipulator(),
+};
+
+function install() {
+  const made = {};
+  const upstream = global.__turboModuleProxy;
+  global.__turboModuleProxy = (name) => {
+    if (!(name in turboModules)) return upstream ? upstream(name) : null;
+    made[name] ??= turboModules[name]();
+    return made[name];
+  };
+  for (const [name, create] of Object.entries(expoModules)) {
+    let module;
+    Object.defineProperty(globalThis.expo.modules, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => (module ??= create()),
+    });
+  }
+}
+
+module.exports = { install, fakeModule };
