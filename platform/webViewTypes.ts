@@ -1,7 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A page from a string (no base address) or an address to load. */
-export type WebViewSource = { html: string } | { uri: string };
+/**
+ * A page from a string or an address to load. A page string's `baseUrl` is
+ * its own address: relative links resolve against it, and a link to it with
+ * a fragment only moves within the page.
+ */
+export type WebViewSource = { html: string; baseUrl?: string } | { uri: string };
 
 export type WebViewProps = {
   source: WebViewSource;

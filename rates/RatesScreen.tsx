@@ -10,6 +10,7 @@ import { images } from '../ui/images';
 import { Picture } from '../ui/Picture';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
+import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
@@ -26,6 +27,7 @@ export const ratesEmptyText = "Today's rates have not been published yet.";
 export function RatesScreen({ navigation }: ScreenProps) {
   const { state, showRates } = useRatesScreen();
   const body = ratesBody(state);
+  const closing = useClosingSpacer({ bar: true });
 
   const openRates = () => {
     // The rates show at once; the ad, if it ever loads, lies over them.
@@ -37,9 +39,9 @@ export function RatesScreen({ navigation }: ScreenProps) {
     <View style={styles.container}>
       <ScreenHeader navigation={navigation} />
       {state.view === 'video' ? (
-        <VideoView page={state.pageArrived ? state.page : undefined} onRates={openRates} />
+        <VideoView page={state.pageArrived ? state.page : undefined} onRates={openRates} closing={closing} />
       ) : (
-        <RatesView body={body} onMore={(today) => navigation.navigate('MorePlaces', { item: today })} />
+        <RatesView body={body} onMore={(today) => navigation.navigate('MorePlaces', { item: today })} closing={closing} />
       )}
       <BottomActionBar navigation={navigation} />
       {showsBusyCover(state) ? <BusyOverlay /> : null}
@@ -47,11 +49,13 @@ export function RatesScreen({ navigation }: ScreenProps) {
   );
 }
 
-function VideoView({ page, onRates }: { page: unknown; onRates: () => void }) {
+type Closing = ReturnType<typeof useClosingSpacer>;
+
+function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => void; closing: Closing }) {
   if (page === undefined) return <View style={local.fill} />;
   const [first, second, third] = readVideoSlots(page);
   return (
-    <ScrollView style={local.fill} contentContainerStyle={local.videoContent}>
+    <ScrollView style={local.fill} contentContainerStyle={local.videoContent} onLayout={closing.onAreaLayout}>
       <View style={local.pair}>
         <View style={local.half}>
           <Thumbnail slot={first} number={1} width={0.49 * W} />
@@ -69,6 +73,7 @@ function VideoView({ page, onRates }: { page: unknown; onRates: () => void }) {
       <View style={local.centred}>
         <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
       </View>
+      <View style={{ height: closing.height }} />
     </ScrollView>
   );
 }
@@ -99,11 +104,11 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   );
 }
 
-function RatesView({ body, onMore }: { body: RatesBody; onMore: (today: unknown) => void }) {
+function RatesView({ body, onMore, closing }: { body: RatesBody; onMore: (today: unknown) => void; closing: Closing }) {
   return (
-    <View style={local.fill}>
+    <View style={local.fill} onLayout={closing.onAreaLayout}>
       <TitleBand nepali="आज नेपालमा सुन/चाँदी को मूल्य" english="Gold and Silver Rate" />
-      <ScrollView style={local.fill} contentContainerStyle={local.ratesContent}>
+      <ScrollView style={local.fill}>
         {body.kind === 'waiting' ? null : (
           <>
             {body.kind === 'table' ? <RateTable arrayPrice1={body.today} /> : null}
@@ -114,6 +119,7 @@ function RatesView({ body, onMore }: { body: RatesBody; onMore: (today: unknown)
               <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
             </View>
             {body.kind === 'table' ? <PillButton label="More" onPress={() => onMore(body.today)} width={0.5 * W} /> : null}
+            <View style={{ height: closing.height }} testID="closing-spacer" />
           </>
         )}
       </ScrollView>
@@ -123,8 +129,7 @@ function RatesView({ body, onMore }: { body: RatesBody; onMore: (today: unknown)
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  videoContent: { paddingTop: 0.015 * H, paddingBottom: 0.25 * H },
-  ratesContent: { paddingBottom: 0.25 * H },
+  videoContent: { paddingTop: 0.015 * H },
   pair: { flexDirection: 'row' },
   half: { width: '50%', alignItems: 'center' },
   centred: { alignItems: 'center', marginTop: 0.012 * H },
