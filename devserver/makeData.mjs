@@ -720,12 +720,20 @@ const ratesPage = (() => {
     'The making charge is added on top of the metal. It depends on the work: a plain chain costs little to make, a filigree necklace a great deal more.',
     'Weigh the piece in front of you, on the shop&#8217;s scale, and write the weight down. A good jeweller is glad to do this and to show the scale&#8217;s last check.',
     'Compare the metal part of the bill with the day&#8217;s rate times the weight. The difference is the making charge and the tax, and both should be written as lines of their own.',
+    'Stones are weighed with the gold unless the shop says otherwise. Ask for the weight of the metal alone: you pay the gold rate only for gold, not for the stones set in it.',
+    'A hallmark is stamped small, often inside a ring or on the clasp of a chain. Look at it under the shop&#8217;s lens; it names the purity and the centre that tested it.',
+    'Ask what the shop pays when it buys the piece back, and how much it deducts. A shop that answers plainly before the sale is likely to deal plainly after it.',
+    'Festivals bring the best designs and the longest queues. If you can, choose the piece a week before Dashain or Tihar, and collect it on the day you wish.',
+    'Keep the bill with the piece. It shows the weight, the purity and the price you paid, and it makes an exchange or a sale years later much easier.',
   ];
   const care = [
     'Keep each piece in a soft pouch of its own, so that harder stones do not scratch softer gold.',
     'Take rings and bangles off before washing dishes or swimming: soap and chlorine dull the shine.',
     'Clean gold with warm water, a drop of mild soap and a soft brush, then dry it with a cotton cloth.',
     'Silver darkens in the air; a little baking soda on a damp cloth brings it back without harm.',
+    'Put perfume and hair spray on before your jewellery, not after: both leave a film that is hard to wash off.',
+    'Have the clasps and settings of pieces you wear every day looked at once a year; a loose stone is cheap to fix and dear to lose.',
+    'Store silver with a piece of chalk in the box: it takes up the damp that makes silver darken.',
   ];
   const content =
     [
