@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 
@@ -21,6 +23,7 @@ async function expectLandsOnItself(page: Page, target: Locator, what: string) {
   expect(await landsOnItself(page, target), `${what} is covered or off the screen`).toBe(true);
 }
 
+/** Taps where `target` is drawn now, whatever lies on top there (its own checks come first). */
 async function tapCentre(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -58,7 +61,7 @@ test.describe('the end of every list clears the bottom bar', () => {
 
   test('Photos: every page button and the last card', async ({ page, openApp, faults, consoleLines: _ }) => {
     await openApp({ path: '/Photos' });
-    await tapCentre(page, page.getByRole('button', { name: 'सुनको गहना / Gold jewellery' }));
+    await page.getByRole('button', { name: 'सुनको गहना / Gold jewellery' }).tap();
     await expect(pageButtons(page).first()).toBeAttached();
     await checkListEnd(page, 'photos', faults.requests);
   });
@@ -157,5 +160,79 @@ test.describe('long pages read to their last line', () => {
     expect(await lastTextBottom()).toBeLessThanOrEqual(844 - 50 + 1);
     expect(await lastTextBottom()).toBeGreaterThan(box.y);
     await shot(page, 'reach-privacy-end');
+  });
+});
+
+type SampleRecord = { date: string; id: number; categories?: number[]; meta?: Record<string, unknown> };
+
+function newestFirst(type: 'photo' | 'video'): SampleRecord[] {
+  const records = JSON.parse(readFileSync(join(__dirname, '..', 'devserver', 'data', `${type}.json`), 'utf8')) as SampleRecord[];
+  return [...records].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id));
+}
+
+/** The entries of a gallery or video list as the sample file writes them. */
+function entryCount(map: unknown): number {
+  const keyed = map as { __keysInOrder?: unknown[] } | undefined;
+  if (!keyed) return 0;
+  return keyed.__keysInOrder ? keyed.__keysInOrder.length : Object.keys(keyed).length;
+}
+
+/** The position in a list's first page of its record with the most entries. */
+function longestOnFirstPage(records: SampleRecord[], field: string): number {
+  const counts = records.slice(0, 20).map((record) => entryCount(record.meta?.[field]));
+  return counts.indexOf(Math.max(...counts));
+}
+
+test.describe('details and rates views end clear of the bottom bar', () => {
+  test('photo details: the last picture of a long gallery', async ({ page, openApp, consoleLines: _ }) => {
+    const gold = newestFirst('photo').filter((p) => p.categories?.includes(98));
+    const index = longestOnFirstPage(gold, 'galley');
+    await openApp({ path: '/Photos', ads: 'none' });
+    await page.getByRole('button', { name: 'सुनको गहना / Gold jewellery' }).tap();
+    await visible(page.getByTestId(`gradient-bar:${index}`)).tap();
+    await expect(page).toHaveURL(/\/PhotoDetails$/);
+    const cells = visible(page.getByTestId(/^gallery-cell:\d+$/));
+    const count = entryCount(gold[index].meta?.galley);
+    await expect(cells).toHaveCount(count);
+    await scrollToEnd(page);
+    await expectLandsOnItself(page, page.getByTestId(`gallery-cell:${count - 1}`), 'the last picture');
+    await shot(page, 'reach-photo-details-end');
+  });
+
+  test('video details: the last video of a long list', async ({ page, openApp, consoleLines: _ }) => {
+    const videos = newestFirst('video');
+    const index = longestOnFirstPage(videos, 'video-list');
+    await openApp({ path: '/Videos', ads: 'none' });
+    await visible(page.getByTestId(`gradient-bar:${index}`)).tap();
+    await expect(page).toHaveURL(/\/DetailsVideo$/);
+    const count = entryCount(videos[index].meta?.['video-list']);
+    await expect(visible(page.getByTestId(/^video-cell:\d+$/))).toHaveCount(count);
+    await scrollToEnd(page);
+    await expectLandsOnItself(page, page.getByTestId(`video-cell:${count - 1}`), 'the last video');
+    await shot(page, 'reach-video-details-end');
+  });
+
+  test('the rates view\'s "More" and the local rates view\'s advertisement', async ({ page, openApp, consoleLines: _ }) => {
+    await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
+      await page.getByRole('button', { name: 'Cancel Now' }).click();
+    });
+    await openApp({ ads: 'none' });
+    await page.getByRole('button', { name: 'Rate', exact: true }).click();
+    await page.getByRole('button', { name: 'Gold and Silver Rate' }).tap();
+    const more = page.getByRole('button', { name: 'More', exact: true });
+    await expect(more).toBeVisible();
+    await scrollToEnd(page);
+    await expectLandsOnItself(page, more, '"More"');
+    await shot(page, 'reach-rates-end');
+
+    await more.click();
+    await page.getByRole('button', { name: 'Rarezuzo/सिन्धुली' }).click();
+    const ad = page.getByTestId('local-ad-image');
+    await expect(ad).toBeVisible();
+    await scrollToEnd(page);
+    const barTop = (await visible(page.getByTestId('bottom-action-bar')).last().boundingBox())!.y;
+    const box = (await ad.boundingBox())!;
+    expect(box.y + box.height, 'the advertisement ends above the bar').toBeLessThanOrEqual(barTop);
+    await shot(page, 'reach-local-rates-end');
   });
 });

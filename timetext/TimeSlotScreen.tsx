@@ -18,6 +18,8 @@ export function TimeSlotScreen(_props: ScreenProps) {
       style={[local.page, pinnedScreen]}
       contentContainerStyle={[local.column, { paddingTop: local.column.padding + insets.top, paddingBottom: local.column.padding + insets.bottom }]}
       testID="time-slots"
+      // A keyboard can scroll it too.
+      focusable
     >
       <Text style={local.heading} accessibilityRole="header">
         Today
