@@ -2,8 +2,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * A page from a string or an address to load. A page string's `baseUrl` is
- * its own address: relative links resolve against it, and a link to it with
- * a fragment only moves within the page.
+ * its own address: a link to it with a fragment only moves within the page.
+ * (A web frame's page string is always "about:srcdoc", so the string itself
+ * carries a base element for its relative links.)
  */
 export type WebViewSource = { html: string; baseUrl?: string } | { uri: string };
 
