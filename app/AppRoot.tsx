@@ -8,6 +8,7 @@ import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
 import { warmPictures } from '../ui/Picture';
 import { SplashPicture } from '../ui/SplashPicture';
+import { ToastHost } from '../ui/ToastHost';
 import { W } from '../ui/windowMeasures';
 import { AppShell } from './AppShell';
 import { fontFiles } from './fonts';
@@ -34,6 +35,7 @@ export function AppRoot() {
       <SafeAreaProvider initialMetrics={initialSafeArea}>
         {state.isLoading || !fontsReady ? <Splash /> : <AppShell />}
         <AdHost />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { Notice } from '../rates/Notice';
 import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
-import { BottomActionBar, bottomBarClearance } from '../ui/BottomActionBar';
+import { BottomActionBar } from '../ui/BottomActionBar';
+import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
@@ -54,12 +55,13 @@ type CalculatorProps = { form: FormState; dispatch: Dispatch<FormEvent>; evaluat
 
 function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
   const { outcome, errors } = evaluation;
+  const closing = useClosingSpacer({ bar: true });
   const field = (name: FieldName, label: string) => (
     <NumberField label={label} value={form.texts[name]} error={errors[name]} onChangeText={(text) => dispatch({ type: 'type', field: name, text })} />
   );
 
   return (
-    <View style={local.fill}>
+    <View style={local.fill} onLayout={closing.onAreaLayout}>
       {/* Above the fields, so that no keyboard rising from below hides it. */}
       <View style={local.totalBar} accessibilityLiveRegion="polite">
         <Text style={local.totalBarText} testID="total-bar" numberOfLines={1} adjustsFontSizeToFit>
@@ -109,6 +111,7 @@ function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
         </Section>
 
         {outcome.kind === 'noRate' ? <Notice text={outcome.text} /> : <Breakdown outcome={outcome} />}
+        <View style={{ height: closing.height }} testID="closing-spacer" />
       </ScrollView>
     </View>
   );
@@ -125,7 +128,7 @@ function Section({ title, children }: { title?: string; children: ReactNode }) {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 0.04 * W, paddingTop: 0.01 * H, paddingBottom: bottomBarClearance + 0.03 * H },
+  content: { paddingHorizontal: 0.04 * W, paddingTop: 0.01 * H, paddingBottom: 0.03 * H },
   totalBar: {
     backgroundColor: '#1c1c5a',
     borderBottomWidth: 2,

@@ -12,6 +12,7 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TitleBanner } from '../ui/TitleBanner';
+import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
 import { ListBanner } from './listScreenParts';
 import { pagedListVariants } from './pagedList';
@@ -35,6 +36,8 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
   const list = usePagedList(pagedListVariants.blog, { firstFragment: blogFragments.first });
   const adReady = usePreloadedInterstitial(blogInterstitial);
   const [expanded, setExpanded] = useState(false);
+  // No bottom bar here, but the block runs past the screen's foot.
+  const closing = useClosingSpacer({ bar: false });
 
   const showMore = () => {
     if (adReady) showInterstitial(blogInterstitial);
@@ -48,7 +51,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title={params.title ?? ''} />
-      <View style={styles.block}>
+      <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
         <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(blogFragments.refresh)}>
           {list.empty ? <EmptyListText /> : <PostCardList navigation={navigation} newsArray={list.records} />}
@@ -60,7 +63,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
             </Pressable>
           )}
           <ListBanner />
-          <View style={shared.emptyblock} />
+          <View style={{ height: closing.height }} testID="closing-spacer" />
         </RefreshableScrollView>
         <View style={shared.lineVerticalBig} />
       </View>

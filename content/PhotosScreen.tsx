@@ -13,6 +13,7 @@ import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
@@ -47,6 +48,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
   const [category, setCategory] = useState<string | undefined>(undefined);
   const extra = category ? categoryFragment(category) : '';
   const list = usePagedList(pagedListVariants.photos, { pageExtra: extra });
+  const closing = useClosingSpacer({ bar: true });
 
   const choose = (chosen: string) => {
     setCategory(chosen);
@@ -73,7 +75,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
           <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
         </View>
       ) : (
-        <View style={styles.listBlock}>
+        <View style={styles.listBlock} onLayout={closing.onAreaLayout}>
           <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(`&per_page=20${extra}`)}>
             {list.empty ? (
               <EmptyListText />
@@ -84,8 +86,8 @@ export function PhotosScreen({ navigation }: ScreenProps) {
               </>
             )}
             <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
-            <View style={shared.emptyblock} />
-            <View style={shared.emptyblock} />
+            {/* Two of the old fifth-of-the-width blocks at least, as the list always had. */}
+            <View style={{ height: Math.max(2 * shared.emptyblock.height, closing.height) }} testID="closing-spacer" />
           </RefreshableScrollView>
           <View style={shared.lineVerticalBig} />
         </View>

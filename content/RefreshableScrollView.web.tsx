@@ -8,7 +8,7 @@ import { pullDistance, pullReleased } from './pullGesture';
 
 type Scrollable = { getScrollableNode?: () => HTMLElement | null };
 
-export function RefreshableScrollView({ refreshing, onRefresh, style, children }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({ refreshing, onRefresh, style, onLayout, children }: RefreshableScrollViewProps) {
   const scroll = useRef<ScrollView & Scrollable>(null);
   const [pulled, setPulled] = useState(0);
   const onRefreshRef = useRef(onRefresh);
@@ -69,18 +69,20 @@ export function RefreshableScrollView({ refreshing, onRefresh, style, children }
   }, []);
 
   const showIndicator = refreshing || pulled > 0;
+  // The indicator floats over the list, as Android's does: taking room would
+  // push the list's end down, under the bottom bar, while a page loads.
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, style]} onLayout={onLayout}>
+      <ScrollView ref={scroll} style={styles.scroll} showsVerticalScrollIndicator={false}>
+        {children}
+      </ScrollView>
       {showIndicator ? (
-        <View style={[styles.indicator, { height: refreshing ? 48 : Math.min(pulled, 48) }]} testID="pull-indicator">
+        <View style={[styles.indicator, { height: refreshing ? 48 : Math.min(pulled, 48) }]} pointerEvents="none" testID="pull-indicator">
           <View style={styles.bubble}>
             <ActivityIndicator size="small" color="#00003e" animating={refreshing || pullReleased(pulled)} />
           </View>
         </View>
       ) : null}
-      <ScrollView ref={scroll} style={styles.scroll} showsVerticalScrollIndicator={false}>
-        {children}
-      </ScrollView>
     </View>
   );
 }
@@ -88,6 +90,6 @@ export function RefreshableScrollView({ refreshing, onRefresh, style, children }
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   scroll: { flex: 1 },
-  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bubble: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });

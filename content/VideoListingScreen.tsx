@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { pinnedScreen } from '../details/pinnedScreen';
 import { styles as shared } from '../ui/styles';
-import { BottomActionBar, bottomBarClearance } from '../ui/BottomActionBar';
+import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
@@ -23,6 +24,7 @@ export const videoListingFragments = {
 /** Posts of category 80, shown as video bars, twenty to a page. */
 export function VideoListingScreen({ navigation }: ScreenProps) {
   const list = usePagedList(pagedListVariants.videoListing, { firstFragment: videoListingFragments.first });
+  const closing = useClosingSpacer({ bar: true });
   return (
     <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
@@ -32,7 +34,7 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
         <Text style={styles.headingText}>भिडियो</Text>
         <View style={styles.redRule} />
       </View>
-      <View style={styles.block}>
+      <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
         <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(videoListingFragments.refresh)}>
           {list.empty ? (
@@ -46,7 +48,7 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
           <View style={shared.lineHorizontalbig} />
           <View style={shared.lineHorizontalbig} />
           <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
-          <View style={[shared.emptyblock, styles.clearOfBar]} />
+          <View style={{ height: closing.height }} testID="closing-spacer" />
         </RefreshableScrollView>
         <View style={shared.lineVerticalBig} />
       </View>
@@ -57,8 +59,6 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  // Without an ad under the list, the last card must still scroll out from under the bottom bar.
-  clearOfBar: { minHeight: bottomBarClearance },
   heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, backgroundColor: '#fff' },
   redRule: { flex: 1, height: 2, backgroundColor: '#e00000' },
   headingText: { fontWeight: 'bold', fontSize: 20, marginHorizontal: 12, color: '#00003e' },

@@ -7,6 +7,7 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TitleBanner } from '../ui/TitleBanner';
+import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
@@ -20,13 +21,14 @@ export const videosFirstFragment = '&per_page=20';
 /** Video records, twenty to a page, as gradient bars. */
 export function VideosScreen({ navigation }: ScreenProps) {
   const list = usePagedList(pagedListVariants.videos, { firstFragment: videosFirstFragment });
+  const closing = useClosingSpacer({ bar: true });
   return (
     <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
       <BottomActionBar navigation={navigation} />
       <TitleBanner Title="Videos" />
-      <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(videosFirstFragment)}>
+      <RefreshableScrollView style={styles.scroll} onLayout={closing.onAreaLayout} refreshing={list.refreshing} onRefresh={() => void list.load(videosFirstFragment)}>
         {list.empty ? (
           <EmptyListText />
         ) : (
@@ -36,7 +38,7 @@ export function VideosScreen({ navigation }: ScreenProps) {
           </>
         )}
         <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
-        <View style={shared.emptyblock} />
+        <View style={{ height: closing.height }} testID="closing-spacer" />
       </RefreshableScrollView>
       {list.busy ? <BusyOverlay /> : null}
     </View>

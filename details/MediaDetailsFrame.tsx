@@ -5,6 +5,7 @@ import { readTitle, type ContentRecord } from '../content/records';
 import { plainText } from '../content/titleText';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
+import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { portrait } from '../ui/windowMeasures';
 import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
 import { HtmlView } from './HtmlView';
@@ -24,25 +25,29 @@ type MediaDetailsFrameProps = {
   children: ReactNode;
   /** Drawn over the scroll area: bars and layers. */
   overlays?: ReactNode;
+  /** Whether `overlays` hold the floating bottom bar, which the media's end must clear. */
+  bar?: boolean;
 };
 
 /** The frame the photo and video posts share: title band, featured image, a heading and the media. */
-export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays }: MediaDetailsFrameProps) {
+export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays, bar = false }: MediaDetailsFrameProps) {
   const title = readTitle(item) ?? '';
   const heading = useMemo(() => plainTitleHeading(title), [title]);
   const featured = detailsImageUrl(item);
+  const closing = useClosingSpacer({ bar });
   return (
     <View style={[styles.container, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
       <View style={local.titleBand}>
         <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
       </View>
-      <ScrollView style={local.scroll} testID={scrollTestID}>
+      <ScrollView style={local.scroll} testID={scrollTestID} onLayout={closing.onAreaLayout}>
         {featured ? <FeaturedImage url={featured} label={plainText(title) || 'Featured picture'} /> : null}
         <Text style={[local.label, labelStyle]} accessibilityRole="header">
           {label}
         </Text>
         {children}
+        <View style={{ height: closing.height }} testID="closing-spacer" />
       </ScrollView>
       {overlays}
     </View>

@@ -6,7 +6,6 @@ import { plainText } from '../content/titleText';
 import { PinchZoom } from '../platform/PinchZoom';
 import type { ZoomReport } from '../platform/zoomGestures';
 import { BottomActionBar } from '../ui/BottomActionBar';
-import { styles } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 import { splitColumns, type Positioned } from './galleryOrder';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
@@ -30,6 +29,7 @@ export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
       label="Gallery"
       labelStyle={local.label}
       scrollTestID="photo-details:scroll"
+      bar
       overlays={
         <>
           <BottomActionBar navigation={navigation} />
@@ -54,7 +54,6 @@ export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
         <GalleryColumn cells={columns.left} onOpen={zoom.show} testID="gallery:left" />
         <GalleryColumn cells={columns.right} onOpen={zoom.show} testID="gallery:right" />
       </View>
-      <View style={styles.emptyblock} />
     </MediaDetailsFrame>
   );
 }

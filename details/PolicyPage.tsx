@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../app/appNavigation';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { H, W } from '../ui/windowMeasures';
+import { W } from '../ui/windowMeasures';
 import { HtmlView } from './HtmlView';
+import { pinnedScreen } from './pinnedScreen';
 
 /** The frame both legal pages share: header, then the document in a scroll area. */
 export function PolicyPage({ navigation, html, testID }: { navigation: AppNavigation; html: string; testID: string }) {
   return (
-    <View style={local.screen}>
+    <View style={[local.screen, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
       <ScrollView style={local.scroll} testID={testID} focusable>
         <View style={local.document}>
@@ -21,7 +22,8 @@ export function PolicyPage({ navigation, html, testID }: { navigation: AppNaviga
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  scroll: { height: 0.9 * H, flexGrow: 0 },
+  // The height that is left: a fixed fraction ran past the screen's foot or stopped short of it.
+  scroll: { flex: 1 },
   // The document has no images or tables, so the side margin costs it nothing.
   document: { paddingHorizontal: 16 },
   spacer: { height: 50 },

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { AppNavigation } from '../app/appNavigation';
+import { settings } from '../app/settings';
 import type { WebViewProps } from '../platform/WebView';
 import { PostDetailsScreen } from './PostDetailsScreen';
 
@@ -50,8 +51,35 @@ describe('PostDetailsScreen', () => {
   test('shows the decoded title and hands the body page to the web view', async () => {
     await show();
     expect(screen.getByText('Gold & silver today')).toBeTruthy();
-    expect(webView?.source).toEqual({ html: expect.stringContaining('<p>Read <a href="https://example.test/more">more</a></p>') });
-    expect(webView?.source).toEqual({ html: expect.stringMatching(/^\n {32}<meta name="viewport"/) });
+    expect(webView?.source).toEqual({
+      html: expect.stringContaining('<p>Read <a href="https://example.test/more">more</a></p>'),
+      baseUrl: settings.apiUrl,
+    });
+    expect((webView?.source as { html: string }).html).toMatch(/^\n {32}<meta name="viewport"/);
+  });
+
+  test('the page\'s address is the site\'s, so its relative links name the site\'s pages', async () => {
+    await show();
+    expect((webView?.source as { html: string }).html).toContain(`<base href="${settings.apiUrl}">`);
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = webView?.onShouldStartLoad?.(`${settings.apiUrl}gold-silver-rate/`);
+    });
+    expect(allowed).toBe(false);
+    expect(calls).toEqual([`log nqvchangedtrue ${settings.apiUrl}gold-silver-rate/`, 'goBack', `open ${settings.apiUrl}gold-silver-rate/`]);
+  });
+
+  test.each([
+    ['a mail address', 'mailto:hello@example.test'],
+    ['a phone number', 'tel:+9771'],
+  ])('%s goes to the URL opener, is not loaded, and the post stays open', async (_name, url) => {
+    await show();
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = webView?.onShouldStartLoad?.(url);
+    });
+    expect(allowed).toBe(false);
+    expect(calls).toEqual([`log nqvchangedtrue ${url}`, `open ${url}`]);
   });
 
   test('an "https://" address closes the screen first, then opens outside, and is not loaded', async () => {
@@ -66,9 +94,8 @@ describe('PostDetailsScreen', () => {
 
   test.each([
     ['the page itself', 'about:blank'],
-    ['an anchor in the page', 'about:srcdoc#prices'],
+    ['an anchor in the page', `${settings.apiUrl}#prices`],
     ['a capitalised scheme', 'HTTPS://EXAMPLE.TEST/'],
-    ['a mail address', 'mailto:hello@example.test'],
   ])('%s (%s) stays in the web view and the screen stays open', async (_name, url) => {
     await show();
     let allowed: boolean | undefined;
@@ -83,11 +110,13 @@ describe('PostDetailsScreen', () => {
     ['an empty body', { title: { rendered: 'Only a title' }, content: { rendered: '' } }],
     ['no content at all', { title: { rendered: 'Only a title' } }],
     ['content of the wrong type', { title: { rendered: 'Only a title' }, content: 7 }],
-  ])('%s shows the title over a page holding only the viewport element', async (_name, item) => {
+  ])('%s shows the title over a page holding only the viewport and base elements', async (_name, item) => {
     await show(item);
     expect(screen.getByText('Only a title')).toBeTruthy();
     const html = (webView?.source as { html: string }).html;
-    expect(html.replace(/\s+/g, ' ').trim()).toBe('<meta name="viewport" content="width=device-width, initial-scale=1"> </meta>');
+    expect(html.replace(/\s+/g, ' ').trim()).toBe(
+      `<meta name="viewport" content="width=device-width, initial-scale=1"> <base href="${settings.apiUrl}"> </meta>`,
+    );
   });
 
   test('a record that is not an object shows an empty screen without failing', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
+import { settings } from '../app/settings';
 import { readContentHtml, readTitle } from '../content/records';
 import { openUrl } from '../platform/openUrl';
 import { WebView } from '../platform/WebView';
@@ -18,9 +19,10 @@ const { W, H } = portrait;
 export function PostDetailsScreen({ navigation, params }: ScreenProps) {
   const { item } = params;
   const heading = useMemo(() => postTitleHeading(readTitle(item) ?? ''), [item]);
-  const page = useMemo(() => ({ html: postBodyPage(readContentHtml(item) ?? '') }), [item]);
+  // The page's address is the site's, on every platform, so relative links and anchors mean what the site meant.
+  const page = useMemo(() => ({ html: postBodyPage(readContentHtml(item) ?? '', settings.apiUrl), baseUrl: settings.apiUrl }), [item]);
   const onShouldStartLoad = useCallback(
-    (url: string) => followPostLink(url, { goBack: navigation.goBack, open: openUrl }),
+    (url: string) => followPostLink(url, { goBack: navigation.goBack, open: openUrl, pageAddress: settings.apiUrl }),
     [navigation],
   );
 
@@ -43,5 +45,6 @@ export function PostDetailsScreen({ navigation, params }: ScreenProps) {
 
 const local = {
   title: { paddingHorizontal: 12 },
-  body: { width: '100%', height: 0.9 * H },
+  // The height that is left, so the body's last line can be scrolled into view.
+  body: { width: '100%', flex: 1 },
 } as const;

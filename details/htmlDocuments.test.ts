@@ -48,6 +48,20 @@ describe('the documents, to the character', () => {
     expect(postBodyPage('<p>Body &amp; <a href="https://example.test/">link</a></p>')).toBe(expected);
   });
 
+  test('given the site\'s address, a base element follows the viewport element, its value quoted safely', () => {
+    const expected =
+      '\n' + S32 +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '\n' + S32 +
+      '<base href="https://site.test/wp/?a=1&amp;b=&quot;x&quot;">' +
+      '\n' + S32 +
+      '<p><a href="/gold-silver-rate/">rates</a></p>' +
+      '\n' + S32 +
+      '</meta>' +
+      '\n' + S32;
+    expect(postBodyPage('<p><a href="/gold-silver-rate/">rates</a></p>', 'https://site.test/wp/?a=1&b="x"')).toBe(expected);
+  });
+
   test('an empty body leaves only the viewport element and its white space', () => {
     expect(postBodyPage('').replace(/\s+/g, '')).toBe('<metaname="viewport"content="width=device-width,initial-scale=1"></meta>');
   });

@@ -63,13 +63,23 @@ export function videoDescriptionDocument(description: string, windowHeight: numb
   );
 }
 
-/** The page a blog post's body is shown in, loaded from this string. */
-export function postBodyPage(contentHtml: string): string {
+/** An attribute value between double quotes. */
+function attribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+}
+
+/**
+ * The page a blog post's body is shown in, loaded from this string. Given the
+ * site's address, a base element makes the body's relative links name the
+ * site's pages (not the app's own page, nor nothing).
+ */
+export function postBodyPage(contentHtml: string, baseAddress?: string): string {
   const gap = lf + spaces(32);
   return (
     gap +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     gap +
+    (baseAddress === undefined ? '' : `<base href="${attribute(baseAddress)}">` + gap) +
     contentHtml +
     gap +
     '</meta>' +

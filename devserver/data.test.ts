@@ -122,4 +122,14 @@ describe('sample content', () => {
     expect(articles.some((p) => /[\u0900-\u097f]/.test(p.title.rendered))).toBe(true);
     expect(articles.filter((p) => p.featured_media === 0)).toHaveLength(1);
   });
+
+  it('leads the posts with a long one whose links cover the site, its own anchors, mail and phone', () => {
+    const [newest] = posts;
+    const body: string = newest.content.rendered;
+    const hrefs = [...body.matchAll(/href="([^"]*)"/g)].map(([, href]) => href);
+    expect(hrefs).toEqual(expect.arrayContaining(['/gold-silver-rate/', '#top', 'mailto:hello@kalvora.app', 'tel:+97714412345']));
+    for (const anchor of hrefs.filter((href) => href.startsWith('#'))) expect(body).toContain(`id="${anchor.slice(1)}"`);
+    expect(body.match(/<p[ >]/g)?.length).toBeGreaterThanOrEqual(14);
+    expect(media.map((m) => m.id)).toContain(newest.featured_media);
+  });
 });

@@ -684,6 +684,98 @@ const ratesPage = (() => {
   };
 })();
 
+// A long post whose body holds each kind of link a post can carry: a page of
+// the site by a relative address, anchors within the post, a mail address and
+// a phone number. Made last and without the seeded generator, so that no other
+// record changes; the newest post, so the blog list's "Show More" leads to it.
+{
+  const ms = at('2026-12-22', 9 * 60 + 30);
+  const mediaId = nextId;
+  const id = nextId + 1;
+  const title = 'Buying Gold in Nepal: The Long Guide';
+  const slug = slugOf(title);
+  const pictureName = `featured-gold-necklace-${mediaId}`;
+  const pictureMs = ms - 20 * 60 * 1000;
+  const [width, height] = pictureSizes.featured;
+  media.push({
+    id: mediaId,
+    date: wall(pictureMs),
+    slug: pictureName,
+    type: 'attachment',
+    link: `{{origin}}/${pictureName}/`,
+    title: { rendered: pictureName },
+    author: 1,
+    caption: { rendered: '' },
+    alt_text: title,
+    media_type: 'image',
+    mime_type: 'image/png',
+    media_details: { width, height, file: `${wall(pictureMs).slice(0, 4)}/${wall(pictureMs).slice(5, 7)}/${pictureName}.png`, sizes: {} },
+    source_url: picture(pictureName),
+    status: 'inherit',
+  });
+  const paragraphs = [
+    'Buying gold is easier when you know what to look for. This guide goes through the whole visit to the shop, from the rate of the day to the bill you take home.',
+    'Gold in Nepal is priced per tola, and one tola is 11.6638 grams. Shops write both units on their boards, and the rate changes every morning with the market.',
+    'Hallmark gold is the fine gold of the daily rate; tejabi gold is a little less pure and a little cheaper. Ask which one a piece is made of before you ask its price.',
+    'The making charge is added on top of the metal. It depends on the work: a plain chain costs little to make, a filigree necklace a great deal more.',
+    'Weigh the piece in front of you, on the shop&#8217;s scale, and write the weight down. A good jeweller is glad to do this and to show the scale&#8217;s last check.',
+    'Compare the metal part of the bill with the day&#8217;s rate times the weight. The difference is the making charge and the tax, and both should be written as lines of their own.',
+    'Stones are weighed with the gold unless the shop says otherwise. Ask for the weight of the metal alone: you pay the gold rate only for gold, not for the stones set in it.',
+    'A hallmark is stamped small, often inside a ring or on the clasp of a chain. Look at it under the shop&#8217;s lens; it names the purity and the centre that tested it.',
+    'Ask what the shop pays when it buys the piece back, and how much it deducts. A shop that answers plainly before the sale is likely to deal plainly after it.',
+    'Festivals bring the best designs and the longest queues. If you can, choose the piece a week before Dashain or Tihar, and collect it on the day you wish.',
+    'Keep the bill with the piece. It shows the weight, the purity and the price you paid, and it makes an exchange or a sale years later much easier.',
+  ];
+  const care = [
+    'Keep each piece in a soft pouch of its own, so that harder stones do not scratch softer gold.',
+    'Take rings and bangles off before washing dishes or swimming: soap and chlorine dull the shine.',
+    'Clean gold with warm water, a drop of mild soap and a soft brush, then dry it with a cotton cloth.',
+    'Silver darkens in the air; a little baking soda on a damp cloth brings it back without harm.',
+    'Put perfume and hair spray on before your jewellery, not after: both leave a film that is hard to wash off.',
+    'Have the clasps and settings of pieces you wear every day looked at once a year; a loose stone is cheap to fix and dear to lose.',
+    'Store silver with a piece of chalk in the box: it takes up the damp that makes silver darken.',
+  ];
+  const content =
+    [
+      `<p id="top">${paragraphs[0]}</p>`,
+      '<ul class="wp-block-list">\n<li><a href="#buying">Before you buy</a></li>\n<li><a href="#care">Caring for your jewellery</a></li>\n<li><a href="#ask">Ask us</a></li>\n</ul>',
+      '<h2 class="wp-block-heading" id="buying">Before you buy</h2>',
+      ...paragraphs.slice(1).map((text) => `<p>${text}</p>`),
+      '<p>See <a href="/gold-silver-rate/">today&#8217;s rates</a> before you go, so that the gold part of the bill is easy to check.</p>',
+      '<h2 class="wp-block-heading" id="care">Caring for your jewellery</h2>',
+      ...care.map((text) => `<p>${text}</p>`),
+      '<h2 class="wp-block-heading" id="ask">Ask us</h2>',
+      '<p>Write to <a href="mailto:hello@kalvora.app">hello@kalvora.app</a> or call <a href="tel:+97714412345">+977 1 4412345</a> on a working day, and we will answer your questions about a piece, its weight or its price.</p>',
+      '<p>We read every letter, and the most common questions find their way into the next guide.</p>',
+      '<p id="last-line">That is the whole guide. <a href="#top">Back to the top</a></p>',
+    ].join('\n\n\n\n') + '\n';
+  byType.post.push({
+    id,
+    date: wall(ms),
+    date_gmt: gmt(ms),
+    guid: { rendered: `{{origin}}/?p=${id}` },
+    modified: wall(ms),
+    modified_gmt: gmt(ms),
+    slug,
+    status: 'publish',
+    type: 'post',
+    link: `{{origin}}/${slug}/`,
+    title: { rendered: title },
+    content: { rendered: content, protected: false },
+    excerpt: { rendered: excerptOf(content), protected: false },
+    author: 1,
+    featured_media: mediaId,
+    comment_status: 'closed',
+    ping_status: 'closed',
+    template: '',
+    sticky: false,
+    format: 'standard',
+    meta: { footnotes: '' },
+    categories: [topicCategories.buying],
+    tags: [],
+  });
+}
+
 /** @type {Record<string, unknown>} */
 const output = {
   [dataFiles.posts]: newestFirst(byType.post),

@@ -18,11 +18,11 @@ async function list(path: string) {
 describe('paging', () => {
   it.each([
     // path, records on the page, X-WP-Total, X-WP-TotalPages
-    ['posts', 10, '44', '5'],
-    ['posts?per_page=20', 20, '44', '3'],
-    ['posts?per_page=20&page=3', 4, '44', '3'],
-    ['posts?per_page=100', 44, '44', '1'],
-    ['posts?per_page=1', 1, '44', '44'],
+    ['posts', 10, '45', '5'],
+    ['posts?per_page=20', 20, '45', '3'],
+    ['posts?per_page=20&page=3', 5, '45', '3'],
+    ['posts?per_page=100', 45, '45', '1'],
+    ['posts?per_page=1', 1, '45', '45'],
     ['gold-silver-rate?per_page=100&page=4', 65, '365', '4'],
     ['posts?categories=80', 10, '12', '2'],
     ['posts?categories=80&page=2', 2, '12', '2'],
@@ -190,9 +190,9 @@ describe('the requests the app sends', () => {
     ['photo?_embed&per_page=20&categories=98', 20, '2', true],
     ['photo?_embed&page=2&per_page=20&categories=98', 4, '2', true],
     ['photo?_embed&per_page=20&categories=99', 20, '2', true],
-    ['posts?_embed&per_page=4&order=asc&orderby=id', 4, '11', true],
+    ['posts?_embed&per_page=4&order=asc&orderby=id', 4, '12', true],
     ['posts?_embed&per_page=20', 20, '3', true],
-    ['posts?_embed&per_page=4', 4, '11', true],
+    ['posts?_embed&per_page=4', 4, '12', true],
     ['posts?_embed&per_page=20&categories=80', 12, '1', true],
     ['posts?_embed&categories=80', 10, '2', true],
     ['gold-silver-rate?per_page=100&orderby=date', 100, '4', false],

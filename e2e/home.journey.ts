@@ -161,7 +161,8 @@ test.describe('Home', () => {
     await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
   });
 
-  test('a browser without a share sheet shows an alert with the failure', async ({ page, openApp, consoleLines: _ }) => {
+  test('a browser without a share sheet copies the link and says so; a share that fails still alerts', async ({ page, openApp, context, consoleLines: _ }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
@@ -172,6 +173,24 @@ test.describe('Home', () => {
       void dialog.dismiss();
     });
     await home(page).getByRole('button', { name: 'Invite Friends' }).click();
-    await expect.poll(() => messages).toEqual(['Sharing is not available in this browser']);
+    const notice = page.getByRole('status').filter({ hasText: 'Link copied' });
+    await expect(notice).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://play.google.com/store/apps/details?id=com.kalvora.app');
+    await shot(page, 'home-link-copied');
+    await expect(notice).toBeHidden({ timeout: 5000 });
+    expect(messages).toEqual([]);
+
+    // A share sheet that is there but fails keeps the alert with its message.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async () => {
+          throw new DOMException('Permission denied', 'NotAllowedError');
+        },
+      });
+    });
+    await home(page).getByRole('button', { name: 'Invite Friends' }).click();
+    await expect.poll(() => messages).toEqual(['Permission denied']);
+    await expect(page.getByText('Link copied')).toHaveCount(0);
   });
 });

@@ -21,6 +21,37 @@ function sandboxFor(source: WebViewProps['source'], allowScripts: boolean): stri
 
 type Anchor = { href: string };
 
+/** A link to the page's own address with a fragment: the page only scrolls. */
+function fragmentWithin(href: string, pageAddress: string | undefined): string | undefined {
+  if (pageAddress === undefined) return undefined;
+  try {
+    const target = new URL(href);
+    const page = new URL(pageAddress);
+    if (target.hash === '' || target.origin !== page.origin || target.pathname !== page.pathname || target.search !== page.search) return undefined;
+    return target.hash.slice(1);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Scrolls as a browser does for a fragment: to the element of that id or
+ * name, or to the top for "top" and the empty fragment. A frame loaded from a
+ * string has the address "about:srcdoc", so the browser would instead leave
+ * for the base address.
+ */
+function scrollToFragment(doc: Document, fragment: string) {
+  let name = fragment;
+  try {
+    name = decodeURIComponent(fragment);
+  } catch {
+    // A malformed escape is looked up as written.
+  }
+  const target = doc.getElementById(name) ?? doc.getElementsByName(name)[0];
+  if (target) target.scrollIntoView();
+  else if (name === '' || name.toLowerCase() === 'top') doc.defaultView?.scrollTo(0, 0);
+}
+
 /** The link a click landed in, if any. The frame is another realm: no instanceof. */
 function anchorOf(target: EventTarget | null): Anchor | undefined {
   const node = target as { closest?: (selector: string) => unknown; parentElement?: unknown } | null;
@@ -36,12 +67,23 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     decide.current = onShouldStartLoad;
   }, [onShouldStartLoad]);
 
-  const onLink = useCallback((event: Event) => {
-    const anchor = anchorOf(event.target);
-    const ask = decide.current;
-    if (!anchor || !ask) return;
-    if (!ask(anchor.href)) event.preventDefault();
-  }, []);
+  const pageAddress = 'html' in source ? source.baseUrl : undefined;
+  const onLink = useCallback(
+    (event: Event) => {
+      const anchor = anchorOf(event.target);
+      if (!anchor) return;
+      const ask = decide.current;
+      const fragment = fragmentWithin(anchor.href, pageAddress);
+      if (fragment !== undefined) {
+        event.preventDefault();
+        const doc = frame.current?.contentDocument;
+        if ((!ask || ask(anchor.href)) && doc) scrollToFragment(doc, fragment);
+        return;
+      }
+      if (ask && !ask(anchor.href)) event.preventDefault();
+    },
+    [pageAddress],
+  );
 
   // Every load brings a new document; listen on each one that can be seen.
   const attach = useCallback(() => {

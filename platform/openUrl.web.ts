@@ -1,6 +1,6 @@
 import { isOpenableUrl } from './urlPolicy';
 
-/** Opens a web or mail address in a new tab; refuses anything else. */
+/** Opens a web, mail or phone address in a new tab; refuses anything else. */
 export function openUrl(url: unknown): void {
   if (!isOpenableUrl(url)) {
     console.log('refused to open', String(url));

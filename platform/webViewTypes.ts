@@ -1,11 +1,14 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
- * A page from a string (no base address) or an address to load. Headers go
- * with the first load of the address on a phone; a browser frame sends its
- * own (the page's origin as referrer) and ignores them.
+ * A page from a string or an address to load. A page string's `baseUrl` is
+ * its own address: a link to it with a fragment only moves within the page.
+ * (A web frame's page string is always "about:srcdoc", so the string itself
+ * carries a base element for its relative links.) Headers go with the first
+ * load of an address on a phone; a browser frame sends its own (the page's
+ * origin as referrer) and ignores them.
  */
-export type WebViewSource = { html: string } | { uri: string; headers?: Readonly<Record<string, string>> };
+export type WebViewSource = { html: string; baseUrl?: string } | { uri: string; headers?: Readonly<Record<string, string>> };
 
 export type WebViewProps = {
   source: WebViewSource;

@@ -5,6 +5,7 @@ import { settings } from '../app/settings';
 import { BannerView } from '../ui/ads/ads';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { navy } from '../ui/styles';
+import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { readAdImage } from './localAds';
 import { Notice } from './Notice';
@@ -46,12 +47,13 @@ export function MoreGoldSilverPrice({
     typeof TajabiGoldDifference === 'number' &&
     typeof SilverDifference === 'number';
   const adImage = Array.isArray(ImageData) ? readAdImage(ImageData) : undefined;
+  const closing = useClosingSpacer({ bar: true });
 
   return (
     <View style={local.root}>
       <View style={{ height: topInset }} />
       <TitleBand nepali="आज सिन्धुली सुन/चाँदी को मूल्य" english="Gold and Silver Rate in Rarezuzo" />
-      <ScrollView style={local.fill} contentContainerStyle={local.content}>
+      <ScrollView style={local.fill} onLayout={closing.onAreaLayout}>
         {complete ? (
           <LocalRateTable
             arrayPrice1={item}
@@ -86,6 +88,7 @@ export function MoreGoldSilverPrice({
             testID="local-ad-image"
           />
         ) : null}
+        <View style={{ height: closing.height }} testID="closing-spacer" />
       </ScrollView>
       <BottomActionBar navigation={navigation} />
     </View>
@@ -95,7 +98,6 @@ export function MoreGoldSilverPrice({
 const local = StyleSheet.create({
   root: { flex: 1, backgroundColor: navy },
   fill: { flex: 1 },
-  content: { paddingBottom: 0.25 * H },
   bannerBand: { height: 0.1 * H, width: '100%', alignItems: 'center', justifyContent: 'center' },
   adImage: { width: W, height: (W * 9) / 16 },
 });

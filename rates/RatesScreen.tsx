@@ -10,6 +10,7 @@ import { images } from '../ui/images';
 import { Picture } from '../ui/Picture';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
+import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
@@ -26,6 +27,7 @@ export const ratesEmptyText = "Today's rates have not been published yet.";
 export function RatesScreen({ navigation }: ScreenProps) {
   const { state, showRates } = useRatesScreen();
   const body = ratesBody(state);
+  const closing = useClosingSpacer({ bar: true });
 
   const openRates = () => {
     // The rates show at once; the ad, if it ever loads, lies over them.
@@ -37,12 +39,13 @@ export function RatesScreen({ navigation }: ScreenProps) {
     <View style={styles.container}>
       <ScreenHeader navigation={navigation} />
       {state.view === 'video' ? (
-        <VideoView page={state.pageArrived ? state.page : undefined} onRates={openRates} />
+        <VideoView page={state.pageArrived ? state.page : undefined} onRates={openRates} closing={closing} />
       ) : (
         <RatesView
           body={body}
           onMore={(today) => navigation.navigate('MorePlaces', { item: today })}
           onCalculator={(today) => navigation.navigate('PriceCalculator', { item: today })}
+          closing={closing}
         />
       )}
       <BottomActionBar navigation={navigation} />
@@ -51,11 +54,13 @@ export function RatesScreen({ navigation }: ScreenProps) {
   );
 }
 
-function VideoView({ page, onRates }: { page: unknown; onRates: () => void }) {
+type Closing = ReturnType<typeof useClosingSpacer>;
+
+function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => void; closing: Closing }) {
   if (page === undefined) return <View style={local.fill} />;
   const [first, second, third] = readVideoSlots(page);
   return (
-    <ScrollView style={local.fill} contentContainerStyle={local.videoContent}>
+    <ScrollView style={local.fill} contentContainerStyle={local.videoContent} onLayout={closing.onAreaLayout}>
       <View style={local.pair}>
         <View style={local.half}>
           <Thumbnail slot={first} number={1} width={0.49 * W} />
@@ -73,6 +78,7 @@ function VideoView({ page, onRates }: { page: unknown; onRates: () => void }) {
       <View style={local.centred}>
         <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
       </View>
+      <View style={{ height: closing.height }} />
     </ScrollView>
   );
 }
@@ -103,13 +109,18 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   );
 }
 
-type RatesViewProps = { body: RatesBody; onMore: (today: unknown) => void; onCalculator: (today: unknown) => void };
+type RatesViewProps = {
+  body: RatesBody;
+  onMore: (today: unknown) => void;
+  onCalculator: (today: unknown) => void;
+  closing: Closing;
+};
 
-function RatesView({ body, onMore, onCalculator }: RatesViewProps) {
+function RatesView({ body, onMore, onCalculator, closing }: RatesViewProps) {
   return (
-    <View style={local.fill}>
+    <View style={local.fill} onLayout={closing.onAreaLayout}>
       <TitleBand nepali="आज नेपालमा सुन/चाँदी को मूल्य" english="Gold and Silver Rate" />
-      <ScrollView style={local.fill} contentContainerStyle={local.ratesContent}>
+      <ScrollView style={local.fill}>
         {body.kind === 'waiting' ? null : (
           <>
             {body.kind === 'table' ? <RateTable arrayPrice1={body.today} /> : null}
@@ -121,6 +132,7 @@ function RatesView({ body, onMore, onCalculator }: RatesViewProps) {
             </View>
             {body.kind === 'table' ? <PillButton label="More" onPress={() => onMore(body.today)} width={0.5 * W} /> : null}
             {body.kind === 'table' ? <PillButton label="Price calculator" onPress={() => onCalculator(body.today)} width={0.5 * W} /> : null}
+            <View style={{ height: closing.height }} testID="closing-spacer" />
           </>
         )}
       </ScrollView>
@@ -130,8 +142,7 @@ function RatesView({ body, onMore, onCalculator }: RatesViewProps) {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  videoContent: { paddingTop: 0.015 * H, paddingBottom: 0.25 * H },
-  ratesContent: { paddingBottom: 0.25 * H },
+  videoContent: { paddingTop: 0.015 * H },
   pair: { flexDirection: 'row' },
   half: { width: '50%', alignItems: 'center' },
   centred: { alignItems: 'center', marginTop: 0.012 * H },

@@ -1,12 +1,32 @@
-import { openShareSheet, showSystemAlert } from '../platform/share';
+import { copyText } from '../platform/clipboard';
+import { canOpenShareSheet, openShareSheet, showSystemAlert } from '../platform/share';
+import { showToast } from '../ui/toast';
+
+export const linkCopiedText = 'Link copied';
+export const cannotShareText = 'Sharing is not available here';
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
 
-/** Shares a text; nothing follows a share or a dismissal, a failure shows an alert. */
+/**
+ * Shares a text; nothing follows a share or a dismissal, a failed share shows
+ * an alert. Without a share sheet (a browser lacking the Web Share API) the
+ * text goes to the clipboard instead, and a notice says so.
+ */
 export async function shareApp(message: string): Promise<void> {
+  if (!canOpenShareSheet()) {
+    let copied = false;
+    try {
+      copied = await copyText(message);
+    } catch (error) {
+      console.log('error', messageOf(error));
+    }
+    if (copied) showToast(linkCopiedText);
+    else showSystemAlert(cannotShareText);
+    return;
+  }
   try {
     await openShareSheet(message);
   } catch (error) {

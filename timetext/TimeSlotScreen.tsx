@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { pinnedScreen } from '../details/pinnedScreen';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../app/screenProps';
 import { todaySlots, tomorrowSlots, tomorrowStart } from './timeSlots';
@@ -12,7 +13,14 @@ export function TimeSlotScreen(_props: ScreenProps) {
   const today = todaySlots(now);
   const tomorrow = tomorrowSlots(start);
   return (
-    <View style={[local.page, { paddingTop: local.page.padding + insets.top }]}>
+    // The column scrolls: in the morning today's slots and tomorrow's run past the screen's foot.
+    <ScrollView
+      style={[local.page, pinnedScreen]}
+      contentContainerStyle={[local.column, { paddingTop: local.column.padding + insets.top, paddingBottom: local.column.padding + insets.bottom }]}
+      testID="time-slots"
+      // A keyboard can scroll it too.
+      focusable
+    >
       <Text style={local.heading} accessibilityRole="header">
         Today
       </Text>
@@ -29,12 +37,13 @@ export function TimeSlotScreen(_props: ScreenProps) {
           {line}
         </Text>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, padding: 8, backgroundColor: 'white' },
+  page: { backgroundColor: 'white' },
+  column: { padding: 8 },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 4, marginBottom: 2 },
   line: { fontSize: 12, lineHeight: 15 },
 });

@@ -11,8 +11,6 @@ import { SH, SW } from './windowMeasures';
 // Measured on the whole display, not the window, and read once at start.
 const sizes = { cellWidth: SW / 5, picture: 0.045 * SH, homePicture: 0.06 * SH, label: 0.013 * SH };
 export const bottomBarTop = 0.78 * SH;
-/** Room a scroll area ending at the display's foot needs below its last touchable to lift it above the bar. */
-export const bottomBarClearance = SH - bottomBarTop;
 
 export function bottomBarCells(navigation: AppNavigation): ActionCell[] {
   return [

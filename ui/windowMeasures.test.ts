@@ -51,3 +51,36 @@ describe('window measures and styles', () => {
     expect(styles.homeButtonText).toMatchObject({ fontFamily: 'Akshar-SemiBold', fontSize: 0.03 * 844 });
   });
 });
+
+describe('closingSpacerHeight', () => {
+  const { closingSpacerHeight, closingMargin } = jest.requireActual<typeof import('./windowMeasures')>('./windowMeasures');
+
+  // The bar floats 0.78 × SH below the top of the screen's area (under the
+  // status bar); the list's scrolling area runs down to the window's foot.
+  it.each([
+    // phone                  W    window H  display SH  status bar
+    ['a small Android', 360, 640, 640, 24],
+    ['an iPhone SE', 320, 568, 568, 20],
+    ['a web page of 390 × 844', 390, 844, 844, 0],
+    ['a Pixel with a navigation bar', 412, 869, 915, 24],
+    ['a large phone', 430, 932, 932, 47],
+    ['a tablet', 768, 1024, 1024, 24],
+  ])('lifts the end of a list clear of the bar on %s', (_name, width, windowHeight, displayHeight, statusBar) => {
+    const barTop = statusBar + 0.78 * displayHeight;
+    const spacer = closingSpacerHeight({ areaBottom: windowHeight, coverTop: barTop, width });
+    const lastLineBottom = windowHeight - spacer;
+    expect(lastLineBottom).toBeLessThanOrEqual(barTop - closingMargin + 1e-9);
+    expect(spacer).toBeGreaterThanOrEqual(0.2 * width);
+    // No more room than that: the list does not end in a screenful of blank.
+    expect(spacer).toBeLessThanOrEqual(Math.max(0.2 * width, windowHeight - barTop + closingMargin) + 1e-9);
+  });
+
+  it.each([
+    ['an area that ends above the bar keeps a fifth of the width', { areaBottom: 500, coverTop: 658, width: 390 }, 78],
+    ['a landscape start keeps a fifth of the long side', { areaBottom: 390, coverTop: 0.78 * 390, width: 844 }, 168.8],
+    ['an area running 22 points past the screen\'s foot scrolls its end back into view', { areaBottom: 866, coverTop: 844, width: 390 }, 78],
+    ['an area running far past the foot is closed by as much', { areaBottom: 1000, coverTop: 844, width: 390 }, 164],
+  ])('%s', (_name, input, expected) => {
+    expect(closingSpacerHeight(input)).toBeCloseTo(expected, 6);
+  });
+});

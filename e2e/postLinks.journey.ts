@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { catchOpenedAddresses } from './chromeHelpers';
+import { expect, shot, test } from './fixtures';
+
+// The sample data's newest post carries each kind of link a body can hold.
+const guide = /^Buying Gold in Nepal: The Long Guide/;
+
+// Chromium reports each script that a post's sandbox stops, the test tool's own included.
+test.use({ allowConsoleErrors: [/Blocked script execution in 'about:srcdoc'/] });
+
+async function openGuide(page: Page) {
+  await page.getByRole('button', { name: 'Show More' }).click();
+  await page.getByRole('button', { name: guide }).click();
+  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  const body = page.frameLocator('iframe[title="Post"]');
+  await expect(body.locator('#last-line')).toBeAttached();
+  return body;
+}
+
+/** How far the post's page is scrolled. */
+const scrolled = (page: Page) =>
+  page.locator('iframe[title="Post"]').evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.scrollY ?? -1);
+
+test('a relative link names the site\'s page: the post closes and the page opens outside', async ({ page, openApp, server, consoleLines }) => {
+  const opened = await catchOpenedAddresses(page);
+  await openApp({ path: '/VideosAndBlog', ads: 'none' });
+  const body = await openGuide(page);
+  await body.getByRole('link', { name: 'today’s rates' }).tap();
+  const address = `${server.url}gold-silver-rate/`;
+  await expect.poll(opened).toEqual([address]);
+  await expect(page).toHaveURL(/\/VideosAndBlog$/);
+  expect(consoleLines).toContain(`nqvchangedtrue ${address}`);
+  // Only one copy of the app: the list is back, nothing else was loaded into the frame or the window.
+  await expect(page.getByRole('button', { name: guide })).toBeVisible();
+});
+
+test('an anchor scrolls within the post, which stays open', async ({ page, openApp, consoleLines: _ }) => {
+  const opened = await catchOpenedAddresses(page);
+  await openApp({ path: '/VideosAndBlog', ads: 'none' });
+  const body = await openGuide(page);
+
+  // A contents entry scrolls its heading, out of sight below, into view.
+  await expect(body.locator('#care')).not.toBeInViewport();
+  await body.getByRole('link', { name: 'Caring for your jewellery' }).tap();
+  await expect.poll(() => scrolled(page)).toBeGreaterThan(300);
+  await expect(body.locator('#care')).toBeInViewport();
+  await shot(page, 'post-links-anchor');
+
+  // "#top" at the end goes back to the beginning.
+  await body.getByRole('link', { name: 'Back to the top' }).tap();
+  await expect.poll(() => scrolled(page)).toBeLessThan(20);
+  await expect(body.locator('#top')).toBeInViewport();
+  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  expect(await opened()).toEqual([]);
+  // The frame still holds the post, not the site's front page.
+  await expect(body.getByRole('heading', { name: 'Caring for your jewellery' })).toBeAttached();
+});
+
+test.describe('mail and phone links go to the URL opener and the post stays', () => {
+  for (const [name, address] of [
+    ['hello@kalvora.app', 'mailto:hello@kalvora.app'],
+    ['+977 1 4412345', 'tel:+97714412345'],
+  ] as const) {
+    test(address.split(':')[0], async ({ page, openApp, consoleLines }) => {
+      const opened = await catchOpenedAddresses(page);
+      await openApp({ path: '/VideosAndBlog', ads: 'none' });
+      const body = await openGuide(page);
+      await body.getByRole('link', { name }).tap();
+      await expect.poll(opened).toEqual([address]);
+      await expect(page).toHaveURL(/\/DetailsScreen$/);
+      await expect(body.locator('#last-line')).toBeAttached();
+      expect(consoleLines).toContain(`nqvchangedtrue ${address}`);
+      // The sandbox never saw the navigation: nothing reports an external protocol blocked.
+      expect(consoleLines.filter((line) => /external protocol/i.test(line))).toEqual([]);
+    });
+  }
+});

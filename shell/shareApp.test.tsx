@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Alert, Share } from 'react-native';
+import { settings } from '../app/settings';
+import { copyText } from '../platform/clipboard';
+import { canOpenShareSheet } from '../platform/share';
+import { BottomActionBar } from '../ui/BottomActionBar';
+import { fakeNavigation } from '../ui/testSupport';
+import { toastDurationMs } from '../ui/toast';
+import { ToastHost } from '../ui/ToastHost';
+
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../platform/share', () => ({ ...jest.requireActual('../platform/share'), canOpenShareSheet: jest.fn() }));
+
+const copy = jest.mocked(copyText);
+const hasShareSheet = jest.mocked(canOpenShareSheet);
+let share: jest.SpyInstance;
+let alert: jest.SpyInstance;
+let announce: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  copy.mockReset();
+  hasShareSheet.mockReset();
+  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function inviteFriends() {
+  await render(
+    <>
+      <BottomActionBar navigation={fakeNavigation()} />
+      <ToastHost />
+    </>,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Invite Friends'));
+  });
+}
+
+describe('Invite Friends', () => {
+  it('without a share sheet copies the store address, says "Link copied" aloud, and the notice goes', async () => {
+    hasShareSheet.mockReturnValue(false);
+    copy.mockResolvedValue(true);
+    await inviteFriends();
+    expect(copy).toHaveBeenCalledWith(settings.playStoreUrl);
+    expect(screen.getByText('Link copied')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Link copied');
+    expect(share).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(toastDurationMs);
+    });
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+
+  it.each([
+    ['the clipboard refuses the text', () => copy.mockResolvedValue(false)],
+    ['the clipboard fails', () => copy.mockRejectedValue(new Error('No clipboard'))],
+  ])('without a share sheet, when %s, an alert says sharing is not available and nothing claims a copy', async (_name, arrange) => {
+    hasShareSheet.mockReturnValue(false);
+    arrange();
+    await inviteFriends();
+    expect(alert).toHaveBeenCalledWith('Sharing is not available here');
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+
+  it('a share sheet that fails keeps the alert with its message and copies nothing', async () => {
+    hasShareSheet.mockReturnValue(true);
+    share.mockRejectedValue(new Error('No app can share this'));
+    await inviteFriends();
+    expect(alert).toHaveBeenCalledWith('No app can share this');
+    expect(copy).not.toHaveBeenCalled();
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+
+  it('a second press while the notice shows keeps it for its full time again', async () => {
+    hasShareSheet.mockReturnValue(false);
+    copy.mockResolvedValue(true);
+    await inviteFriends();
+    await act(async () => {
+      jest.advanceTimersByTime(toastDurationMs - 500);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Invite Friends'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('Link copied')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(toastDurationMs);
+    });
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+});

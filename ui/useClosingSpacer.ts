@@ -1,0 +1,24 @@
+import { useCallback, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { bottomBarTop } from './BottomActionBar';
+import { closingSpacerHeight, H, W } from './windowMeasures';
+
+/**
+ * The closing spacer of a scrolling area, from where the area really ends.
+ * `onAreaLayout` goes on the area itself, or on the block that holds it and
+ * ends where it ends, laid out as a direct child of the screen's root (the
+ * frame the bottom bar floats in). Until that layout arrives the area is
+ * taken to end at the window's foot.
+ */
+export function useClosingSpacer({ bar }: { bar: boolean }) {
+  const insets = useSafeAreaInsets();
+  const [areaBottom, setAreaBottom] = useState(H);
+  const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setAreaBottom(y + height);
+  }, []);
+  // Past the window's foot nothing can be seen, bar or not.
+  const coverTop = bar ? Math.min(insets.top + bottomBarTop, H) : H;
+  return { onAreaLayout, height: closingSpacerHeight({ areaBottom, coverTop, width: W }) };
+}
