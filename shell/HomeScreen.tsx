@@ -11,7 +11,7 @@ import { lookupStoreVersion } from '../platform/storeLookup';
 import { ActionRow, type ActionCell } from '../ui/ActionRow';
 import { BannerView, loadInterstitial, showInterstitial, subscribeAdEvents } from '../ui/ads/ads';
 import { gradientPalette } from '../ui/gradientPalette';
-import { MoreOptionsButton, OverflowMenu } from '../ui/OverflowMenu';
+import { MoreOptionsButton, OverflowMenu, useMenuToggle } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
 import { navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
@@ -32,7 +32,7 @@ type MenuButton = { label: string; run: () => void };
 export function HomeScreen({ navigation }: ScreenProps) {
   const [latestVersion, setLatestVersion] = useState('');
   const [updateDialogVisible, setUpdateDialogVisible] = useState(false);
-  const [menuVisible, setMenuVisible] = useState(false);
+  const menu = useMenuToggle();
   const [interstitialLoaded, setInterstitialLoaded] = useState(false);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
@@ -149,21 +149,12 @@ export function HomeScreen({ navigation }: ScreenProps) {
           <View style={local.middle} />
           <MoreOptionsButton
             style={local.side}
-            expanded={menuVisible}
-            onPress={() => setMenuVisible((visible) => !visible)}
+            menu={menu}
             color="white"
             size={iconSize}
           />
         </View>
-        {menuVisible ? (
-          <OverflowMenu
-            navigation={navigation}
-            onClose={() => setMenuVisible(false)}
-            top={insets.top + barHeight}
-            width={W}
-            height={H}
-          />
-        ) : null}
+        {menu.visible ? <OverflowMenu navigation={navigation} onClose={menu.close} top={insets.top + barHeight} /> : null}
       </View>
 
       {body}

@@ -1,18 +1,32 @@
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppNavigation } from '../app/appNavigation';
 import { settings } from '../app/settings';
 import { openUrl } from '../platform/openUrl';
 import { Icon } from './Icon';
 import { styles } from './styles';
+import { portrait } from './windowMeasures';
+
+const { W, H } = portrait;
 
 export type OverflowMenuProps = {
   navigation: AppNavigation;
   onClose: () => void;
   /** Distance from the top of the bar that opened it. */
   top: number;
-  width: number;
-  height: number;
+  width?: number;
+  height?: number;
 };
+
+export type MenuToggle = { visible: boolean; toggle: () => void; close: () => void };
+
+/** Whether the three-dots menu is open, with stable ways to change it. */
+export function useMenuToggle(): MenuToggle {
+  const [visible, setVisible] = useState(false);
+  const toggle = useCallback(() => setVisible((open) => !open), []);
+  const close = useCallback(() => setVisible(false), []);
+  return useMemo(() => ({ visible, toggle, close }), [visible, toggle, close]);
+}
 
 type Entry = { label: string; run: (navigation: AppNavigation) => void };
 
@@ -25,8 +39,7 @@ export const overflowEntries: readonly Entry[] = [
 
 /** The three-dots button that opens and closes the menu, on Home and in every header. */
 export function MoreOptionsButton(props: {
-  expanded: boolean;
-  onPress: () => void;
+  menu: MenuToggle;
   color: string;
   size: number;
   style: StyleProp<ViewStyle>;
@@ -36,8 +49,8 @@ export function MoreOptionsButton(props: {
       style={props.style}
       accessibilityRole="button"
       accessibilityLabel="More options"
-      accessibilityState={{ expanded: props.expanded }}
-      onPress={props.onPress}
+      accessibilityState={{ expanded: props.menu.visible }}
+      onPress={props.menu.toggle}
     >
       <Icon name="dots-vertical" size={props.size} color={props.color} />
     </Pressable>
@@ -49,7 +62,7 @@ export function MoreOptionsButton(props: {
  * close it; each entry closes it before acting, so a screen returned to later
  * shows its menu closed.
  */
-export function OverflowMenu({ navigation, onClose, top, width, height }: OverflowMenuProps) {
+export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
   return (
     <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
       <Pressable style={local.half} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />

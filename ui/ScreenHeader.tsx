@@ -1,16 +1,16 @@
 import { Icon } from './Icon';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../app/appNavigation';
-import { MoreOptionsButton, OverflowMenu } from './OverflowMenu';
+import { MoreOptionsButton, OverflowMenu, useMenuToggle } from './OverflowMenu';
 import { useHeaderStatusBar } from './ScreenStatusBar';
 import { portrait } from './windowMeasures';
 
 export const headerYellow = '#ffff00';
 
 // Portrait-normalised so a start in landscape keeps a phone-sized bar.
-const { W, H } = portrait;
+const { H } = portrait;
 // 0.05 × H, but never below a comfortable touch target.
 export const headerBarHeight = Math.max(0.05 * H, 44);
 const iconSize = 0.03 * H;
@@ -22,7 +22,7 @@ const iconSize = 0.03 * H;
  * Memoised: the screen under it renders again on every answer.
  */
 export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigation: AppNavigation }) {
-  const [menuVisible, setMenuVisible] = useState(false);
+  const menu = useMenuToggle();
   const insets = useSafeAreaInsets();
   useHeaderStatusBar({ backgroundColor: headerYellow, content: 'dark' });
 
@@ -50,21 +50,12 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
         </View>
         <MoreOptionsButton
           style={local.side}
-          expanded={menuVisible}
-          onPress={() => setMenuVisible((visible) => !visible)}
+          menu={menu}
           color="black"
           size={iconSize}
         />
       </View>
-      {menuVisible ? (
-        <OverflowMenu
-          navigation={navigation}
-          onClose={() => setMenuVisible(false)}
-          top={insets.top + headerBarHeight}
-          width={W}
-          height={H}
-        />
-      ) : null}
+      {menu.visible ? <OverflowMenu navigation={navigation} onClose={menu.close} top={insets.top + headerBarHeight} /> : null}
     </View>
   );
 });
