@@ -1,6 +1,6 @@
 // The calculator's form: what the reader has typed and switched, what it
 // gives with a rate record, and the part of it kept on the device.
-import { maxRate, missingCell, perTolaCell, readMeta, readRate, type Differences } from '../rates/priceTable';
+import { differenceOf, maxRate, missingCell, perTolaCell, readMeta, readRate, type Differences } from '../rates/priceTable';
 import { problemTexts, readAmount, type FieldKind } from './amountInput';
 import { priceBreakdown, type Breakdown, type JyalaMode } from './priceArithmetic';
 
@@ -69,16 +69,6 @@ export function rateUsed(record: unknown, metal: Metal, differences?: Difference
   return { ok: true, rupees };
 }
 
-function differenceOf(metal: Metal, differences: Differences): number {
-  switch (metal) {
-    case 'fine-gold':
-      return differences.HallmarkGoldDifference;
-    case 'tejabi-gold':
-      return differences.TajabiGoldDifference;
-    case 'silver':
-      return differences.SilverDifference;
-  }
-}
 
 /** "Rate: " and the per-tola cell as the rates table writes it. */
 export function rateLine(rate: RateUsed): string {

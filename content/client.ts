@@ -1,17 +1,7 @@
 import { settings } from '../app/settings';
+import { contentPaths, type ContentPath } from './contentPaths';
 
-// Every request the app sends to the content server, by name, so that the
-// addresses live in one place.
-export const contentPaths = {
-  video: 'wp-json/wp/v2/video?_embed',
-  photo: 'wp-json/wp/v2/photo?_embed',
-  posts: 'wp-json/wp/v2/posts?_embed',
-  ratesPage: 'wp-json/wp/v2/pages/562',
-  rates: 'wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date',
-  localAds: 'wp-json/wp/v2/local-ads?',
-} as const;
-
-export type ContentPath = (typeof contentPaths)[keyof typeof contentPaths];
+export { contentPaths, type ContentPath };
 
 /** The page is one object; every other request answers a list. */
 export function expectedShape(path: string): 'object' | 'array' {

@@ -89,7 +89,8 @@ export type PriceTable = {
   problems: readonly string[];
 };
 
-function differenceOf(field: RateField, differences: Differences): number {
+/** A place's difference for one rate field. */
+export function differenceOf(field: RateField, differences: Differences): number {
   switch (field) {
     case 'fine-gold':
       return differences.HallmarkGoldDifference;

@@ -1,15 +1,8 @@
-// Every request the content client sends, as the app writes it. The app's
-// modules import React Native, so the addresses are spelled out here and a
-// unit test (content/contractRequests.test.ts) holds them to the app's.
+// Every request the content client sends, as the app writes it; a unit test
+// (content/contractRequests.test.ts) holds the fragments to the app's.
+import { contentPaths as contractPaths } from '../../content/contentPaths';
 
-export const contractPaths = {
-  video: 'wp-json/wp/v2/video?_embed',
-  photo: 'wp-json/wp/v2/photo?_embed',
-  posts: 'wp-json/wp/v2/posts?_embed',
-  ratesPage: 'wp-json/wp/v2/pages/562',
-  rates: 'wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date',
-  localAds: 'wp-json/wp/v2/local-ads?',
-} as const;
+export { contractPaths };
 
 /** Requests sent as they are: first loads, refreshes, the rates and the ad. */
 export const singleRequests: string[] = [

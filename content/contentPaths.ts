@@ -1,0 +1,13 @@
+// Every request the app sends to the content server, by name, so that the
+// addresses live in one place. Plain data, so that the server contract test
+// outside the app can read it too.
+export const contentPaths = {
+  video: 'wp-json/wp/v2/video?_embed',
+  photo: 'wp-json/wp/v2/photo?_embed',
+  posts: 'wp-json/wp/v2/posts?_embed',
+  ratesPage: 'wp-json/wp/v2/pages/562',
+  rates: 'wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date',
+  localAds: 'wp-json/wp/v2/local-ads?',
+} as const;
+
+export type ContentPath = (typeof contentPaths)[keyof typeof contentPaths];
