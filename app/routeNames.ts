@@ -18,6 +18,7 @@ export const routeNames = [
   'PrivacyPolicy',
   'TermsAndCondition',
   'AppVersion',
+  'RateHistory',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -27,6 +28,8 @@ export type RouteParams = {
   item?: unknown;
   title?: string;
   catid?: string;
+  /** The rate record before `item`, for the local rates view's day's change. */
+  previous?: unknown;
 };
 
 /** Routes that slide in from the right instead of the platform default. */

@@ -9,6 +9,7 @@ import { PhotoDetailsScreen } from '../details/PhotoDetailsScreen';
 import { PhotosScreen } from '../content/PhotosScreen';
 import { PostDetailsScreen } from '../details/PostDetailsScreen';
 import { PrivacyPolicyScreen } from '../details/PrivacyPolicyScreen';
+import { RateHistoryScreen } from '../rates/history/RateHistoryScreen';
 import { RatesScreen } from '../rates/RatesScreen';
 import { TermsScreen } from '../details/TermsScreen';
 import { TimeSlotScreen } from '../timetext/TimeSlotScreen';
@@ -40,4 +41,5 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps>> = {
   PrivacyPolicy: PrivacyPolicyScreen,
   TermsAndCondition: TermsScreen,
   AppVersion: AboutScreen,
+  RateHistory: RateHistoryScreen,
 };

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../app/appNavigation';
 import { settings } from '../app/settings';
@@ -7,15 +8,22 @@ import { BottomActionBar } from '../ui/BottomActionBar';
 import { navy } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { readAdImage } from './localAds';
+import { DayChangeBand } from './DayChangeBand';
 import { Notice } from './Notice';
 import { LocalRateTable, type RateRecord } from './RateTable';
+import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from './TitleBand';
+
+const nepaliTitle = 'आज सिन्धुली सुन/चाँदी को मूल्य';
+const englishTitle = 'Gold and Silver Rate in Rarezuzo';
 
 export const choosePlaceText = 'Choose a place from the rates screen to see its rates.';
 
 export type MoreGoldSilverPriceProps = {
   navigation: AppNavigation;
   item?: RateRecord;
+  /** The record before `item`, for the day's change. */
+  previous?: RateRecord;
   HallmarkGoldDifference?: number;
   TajabiGoldDifference?: number;
   SilverDifference?: number;
@@ -31,6 +39,7 @@ export type MoreGoldSilverPriceProps = {
 export function MoreGoldSilverPrice({
   navigation,
   item,
+  previous,
   HallmarkGoldDifference,
   TajabiGoldDifference,
   SilverDifference,
@@ -44,12 +53,17 @@ export function MoreGoldSilverPrice({
     typeof HallmarkGoldDifference === 'number' &&
     typeof TajabiGoldDifference === 'number' &&
     typeof SilverDifference === 'number';
+  const differences = useMemo(
+    () => ({ HallmarkGoldDifference: HallmarkGoldDifference ?? 0, TajabiGoldDifference: TajabiGoldDifference ?? 0, SilverDifference: SilverDifference ?? 0 }),
+    [HallmarkGoldDifference, TajabiGoldDifference, SilverDifference],
+  );
+  const records = useMemo(() => (previous === undefined ? [item] : [item, previous]), [item, previous]);
   const adImage = Array.isArray(ImageData) ? readAdImage(ImageData) : undefined;
 
   return (
     <View style={local.root}>
       <View style={{ height: topInset }} />
-      <TitleBand nepali="आज सिन्धुली सुन/चाँदी को मूल्य" english="Gold and Silver Rate in Rarezuzo" />
+      <TitleBand nepali={nepaliTitle} english={englishTitle} />
       <ScrollView style={local.fill} contentContainerStyle={local.content}>
         {complete ? (
           <LocalRateTable
@@ -61,6 +75,7 @@ export function MoreGoldSilverPrice({
         ) : (
           <Notice text={choosePlaceText} />
         )}
+        {complete ? <DayChangeBand records={records} differences={differences} /> : null}
         <View style={local.bannerBand}>
           <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
         </View>
@@ -72,6 +87,11 @@ export function MoreGoldSilverPrice({
             accessibilityLabel="Local advertisement"
             testID="local-ad-image"
           />
+        ) : null}
+        {complete ? (
+          <View style={local.share}>
+            <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={item} differences={differences} />
+          </View>
         ) : null}
       </ScrollView>
       <BottomActionBar navigation={navigation} />
@@ -85,4 +105,5 @@ const local = StyleSheet.create({
   content: { paddingBottom: 0.25 * H },
   bannerBand: { height: 0.1 * H, width: '100%', alignItems: 'center', justifyContent: 'center' },
   adImage: { width: W, height: (W * 9) / 16 },
+  share: { marginTop: 0.015 * H },
 });

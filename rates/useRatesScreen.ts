@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { contentPaths, type ContentFailure } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { hasPageMeta } from './ratesPage';
+import { loadSavedRates, saveRates } from './savedRates';
 import { initialRatesState, ratesReducer } from './ratesScreenState';
 
 function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
@@ -16,6 +17,12 @@ export function useRatesScreen() {
 
   useEffect(() => {
     let open = true;
+    const failed = () => {
+      dispatch({ type: 'ratesFailed' });
+      void loadSavedRates().then((saved) => {
+        if (open) dispatch({ type: 'savedRead', saved });
+      });
+    };
     // The page goes first; neither request waits for the other.
     void client.get(contentPaths.ratesPage).then((result) => {
       if (!open) return;
@@ -36,15 +43,17 @@ export function useRatesScreen() {
       if (!open) return;
       if (!result.ok) {
         logFailure(result);
-        dispatch({ type: 'ratesFailed' });
+        failed();
         return;
       }
       if (!Array.isArray(result.data)) {
         logFailure({ message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status });
-        dispatch({ type: 'ratesFailed' });
+        failed();
         return;
       }
       dispatch({ type: 'ratesAnswered', rates: result.data });
+      // In the background: the table does not wait for the device.
+      void saveRates(result.data);
     });
     return () => {
       open = false;
