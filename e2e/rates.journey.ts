@@ -112,7 +112,7 @@ test('Home to today\'s rates and on to Rarezuzo\'s, every cell as the server pub
   await shot(page, 'rates-interstitial');
   await closeAd.click();
   await expectTable(page, today, false);
-  await expect(page.getByText('Gold Hallmark')).toBeVisible();
+  await expect(page.getByText('Gold Hallmark').first()).toBeVisible();
   await shot(page, 'rates-table');
 
   await page.getByRole('button', { name: 'More', exact: true }).click();

@@ -40,7 +40,7 @@ export function RatesScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, local.bounded]}>
       <ScreenHeader navigation={navigation} />
       {state.view === 'video' ? (
         <VideoView page={state.pageArrived ? state.page : undefined} onRates={openRates} />
@@ -154,6 +154,9 @@ function RatesView({ body, onMore, onHistory }: RatesViewProps) {
 }
 
 const local = StyleSheet.create({
+  // On web the stack's card grows with its content and nothing scrolls;
+  // filling the card keeps the scrolling area as tall as the window.
+  bounded: StyleSheet.absoluteFill,
   fill: { flex: 1 },
   videoContent: { paddingTop: 0.015 * H, paddingBottom: 0.25 * H },
   ratesContent: { paddingBottom: 0.25 * H },

@@ -17,7 +17,7 @@ import { useRateHistory } from './useRateHistory';
 export function RateHistoryScreen({ navigation }: ScreenProps) {
   const state = useRateHistory();
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, local.bounded]}>
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title="Rate history" />
       <ScrollView style={local.fill} contentContainerStyle={local.content}>
@@ -105,6 +105,9 @@ const HistoryTable = memo(function HistoryTable({ records }: { records: readonly
 });
 
 const local = StyleSheet.create({
+  // On web the stack's card grows with its content and nothing scrolls;
+  // filling the card keeps the scrolling area as tall as the window.
+  bounded: StyleSheet.absoluteFill,
   fill: { flex: 1 },
   content: { paddingTop: 0.012 * H, paddingBottom: 0.25 * H },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
