@@ -342,8 +342,10 @@ async function historyFigures(browser, server) {
   await holdAnswers(server, [answer]);
   const perAnswer = (await repeat(runs, () => measureAnswersOnce(browser, server, historyPath, [answer]))).map((run) => (Array.isArray(run) ? run[0] : run));
   await server.clearFaults();
+  const matched = perAnswer.filter((r) => r && r.matchedText).length;
+  const note = matched === perAnswer.length ? undefined : `${perAnswer.length - matched} runs showed no "${answer.text}"; their first commit that changed the screen was taken`;
   return [
-    figureOf({ id: 'answers.history.latency', label: `Answer → commit: rate history, ${answer.name}`, unit: 'ms', goal: goals.listCommit }, perAnswer, (r) => r.latency),
+    figureOf({ id: 'answers.history.latency', label: `Answer → commit: rate history, ${answer.name}`, unit: 'ms', goal: goals.listCommit, note }, perAnswer, (r) => r.latency),
     figureOf({ id: 'answers.history.commits', label: `Commits per answer: rate history, ${answer.name}`, unit: 'commits', goal: goals.oneCommit }, perAnswer, (r) => r.commits),
   ];
 }

@@ -52,13 +52,17 @@ export function useRatesScreen() {
         return;
       }
       dispatch({ type: 'ratesAnswered', rates: result.data });
-      // In the background: the table does not wait for the device.
-      void saveRates(result.data);
     });
     return () => {
       open = false;
     };
   }, [client]);
+
+  // After the table is on screen: saving never delays it.
+  const answered = state.ratesArrived ? state.rates : undefined;
+  useEffect(() => {
+    if (answered !== undefined) void saveRates(answered);
+  }, [answered]);
 
   return { state, showRates: () => dispatch({ type: 'showRates' }) };
 }

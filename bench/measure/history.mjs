@@ -15,5 +15,5 @@ export function historyAnswer(records) {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof records[0]?.date === 'string' ? records[0].date : '');
   // The table writes the AD date as "23 Dec 2026".
   const text = match ? `${Number(match[3])} ${months[Number(match[2]) - 1]} ${match[1]}` : undefined;
-  return { name: `${records.length} records`, urlPart: '/wp-json/wp/v2/gold-silver-rate', delayMs: 1000, text };
+  return { name: `${records.length} records`, urlPart: '/wp-json/wp/v2/gold-silver-rate', delayMs: 2000, text };
 }

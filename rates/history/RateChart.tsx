@@ -8,6 +8,7 @@ import {
   chartLayout,
   nearestPoint,
   noRatesToDraw,
+  pointDateText,
   rupeesText,
   type ChartBox,
   type ChartSeries,
@@ -127,7 +128,7 @@ export function RateChart({ series, metal, range, width, height }: Props) {
           </Text>
         ) : null}
         <Text testID="chart-point" style={local.pointText} accessibilityLiveRegion="polite">
-          {point === undefined ? chartHint : `${point.dateText}: ${rupeesText(point.rupees)}`}
+          {point === undefined ? chartHint : `${pointDateText(point)}: ${rupeesText(point.rupees)}`}
         </Text>
       </View>
     </View>

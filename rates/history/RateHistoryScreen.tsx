@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ScreenProps } from '../../app/screenProps';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -16,22 +16,28 @@ import { useRateHistory } from './useRateHistory';
 /** "RateHistory": a chart of one metal's rates and a table of every record. */
 export function RateHistoryScreen({ navigation }: ScreenProps) {
   const state = useRateHistory();
+  // The table grows as the reader scrolls, so the answer's commit stays small.
+  const [rowsShown, setRowsShown] = useState(firstRows);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height > contentSize.height - 0.5 * H) setRowsShown((shown) => shown + moreRows);
+  };
   return (
     <View style={[styles.container, local.bounded]}>
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title="Rate history" />
-      <ScrollView style={local.fill} contentContainerStyle={local.content}>
+      <ScrollView style={local.fill} contentContainerStyle={local.content} onScroll={onScroll} scrollEventThrottle={100}>
         {state.kind === 'failed' ? <Notice text={ratesFailedText} /> : null}
         {state.kind === 'failed' && state.saved !== undefined ? (
           <>
             <Text style={local.savedTitle} accessibilityRole="header">
               {lastSavedText}
             </Text>
-            <History records={state.saved} />
+            <History records={state.saved} rowsShown={rowsShown} />
           </>
         ) : null}
         {state.kind === 'records' && state.records.length === 0 ? <Notice text={ratesEmptyText} /> : null}
-        {state.kind === 'records' && state.records.length > 0 ? <History records={state.records} /> : null}
+        {state.kind === 'records' && state.records.length > 0 ? <History records={state.records} rowsShown={rowsShown} /> : null}
       </ScrollView>
       <BottomActionBar navigation={navigation} />
       {state.kind === 'waiting' ? <BusyOverlay /> : null}
@@ -42,7 +48,11 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
 const chartWidth = 0.94 * W;
 const chartHeight = 0.3 * H;
 
-function History({ records }: { records: readonly unknown[] }) {
+/** Rows drawn with the answer, and added each time the reader nears the end. */
+export const firstRows = 12;
+const moreRows = 24;
+
+function History({ records, rowsShown }: { records: readonly unknown[]; rowsShown: number }) {
   const [metal, setMetal] = useState<HistoryMetal>('fine-gold');
   const [range, setRange] = useState<HistoryRange>('30');
   const series = chartSeries(records, metal, range);
@@ -51,7 +61,7 @@ function History({ records }: { records: readonly unknown[] }) {
       <Choice label="Metal" options={historyMetals.map((m) => ({ value: m.metal, label: m.label }))} chosen={metal} onChoose={setMetal} />
       <Choice label="Range" options={historyRanges.map((r) => ({ value: r.range, label: r.label }))} chosen={range} onChoose={setRange} />
       <RateChart key={`${metal}:${range}`} series={series} metal={metal} range={range} width={chartWidth} height={chartHeight} />
-      <HistoryTable records={records} />
+      <HistoryTable records={records} count={rowsShown} />
     </View>
   );
 }
@@ -81,8 +91,8 @@ function Choice<T extends string>({ label, options, chosen, onChoose }: ChoicePr
 }
 
 // The table does not change with the choices: kept out of their renders.
-const HistoryTable = memo(function HistoryTable({ records }: { records: readonly unknown[] }) {
-  const rows = historyRows(records);
+const HistoryTable = memo(function HistoryTable({ records, count }: { records: readonly unknown[]; count: number }) {
+  const rows = useMemo(() => historyRows(records.slice(0, count)), [records, count]);
   return (
     <View style={local.table} testID="history-table">
       <View style={[local.row, local.headerRow]}>

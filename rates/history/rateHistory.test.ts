@@ -1,4 +1,4 @@
-import { adDateText, chartLabel, chartLayout, chartSeries, historyRows, nearestPoint, recordDay } from './rateHistory';
+import { adDateText, chartLabel, chartLayout, chartSeries, historyRows, nearestPoint, pointDateText, recordDay } from './rateHistory';
 
 const rate = (date: unknown, fine: unknown, silver: unknown = '2150') => ({ date, meta: { 'fine-gold': fine, silver } });
 
@@ -78,7 +78,8 @@ describe('the chart series', () => {
   });
 
   it('gives the point its BS and AD dates', () => {
-    expect(chartSeries(records, 'fine-gold', '30').points[2].dateText).toBe('माघ १५, २०८२ (29 Jan 2026)');
+    expect(pointDateText(chartSeries(records, 'fine-gold', '30').points[2])).toBe('माघ १५, २०८२ (29 Jan 2026)');
+    expect(pointDateText(chartSeries([rate('2040-01-01T10:00:00', '1')], 'fine-gold', 'all').points[0])).toBe('1 Jan 2040');
   });
 
   it.each([

@@ -83,11 +83,16 @@ export function historyRows(records: readonly unknown[]): HistoryRow[] {
 
 export type ChartPoint = {
   day: number;
+  calendar: CalendarDay;
   rupees: number;
-  /** "माघ १५, २०८२ (29 Jan 2026)", or the AD date alone. */
-  dateText: string;
   adText: string;
 };
+
+/** "माघ १५, २०८२ (29 Jan 2026)", or the AD date alone; worked out only for a point shown. */
+export function pointDateText(point: ChartPoint): string {
+  const bs = bikramSambatText(point.calendar);
+  return bs ? `${bs} (${point.adText})` : point.adText;
+}
 
 export type ChartSeries = {
   /** Oldest first; only records with a date and a number. */
@@ -108,9 +113,7 @@ export function chartSeries(records: readonly unknown[], metal: HistoryMetal, ra
     const day = dayNumber(entry.day);
     const rupees = rateOf(entry.record, metal);
     if (day < from || rupees === undefined) continue;
-    const adText = adDateText(entry.day);
-    const bs = bikramSambatText(entry.day);
-    points.push({ day, rupees, adText, dateText: bs ? `${bs} (${adText})` : adText, order: entry.order });
+    points.push({ day, calendar: entry.day, rupees, adText: adDateText(entry.day), order: entry.order });
   }
   // Oldest left; on one day the record listed later is the older one.
   points.sort((a, b) => a.day - b.day || b.order - a.order);

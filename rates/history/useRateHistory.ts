@@ -28,12 +28,17 @@ export function useRateHistory(): HistoryState {
       if (!result.ok) return failed(result.message, result.status, result.body ?? '');
       if (!Array.isArray(result.data)) return failed('answer is not a list', result.status, JSON.stringify(result.data));
       setState({ kind: 'records', records: result.data });
-      void saveRates(result.data);
     });
     return () => {
       open = false;
     };
   }, [client]);
+
+  // After the records are on screen: saving never delays them.
+  const answered = state.kind === 'records' ? state.records : undefined;
+  useEffect(() => {
+    if (answered !== undefined) void saveRates(answered);
+  }, [answered]);
 
   return state;
 }
