@@ -1,12 +1,25 @@
 // The Bikram Sambat calendar, behind one function so the converter can be
-// swapped. nepali-date-converter (MIT) covers BS 2000–2090.
-import NepaliDate from 'nepali-date-converter';
+// swapped. nepali-date-converter (MIT) covers BS 2000–2090; its month table
+// is read directly, because its date objects cost a third of a millisecond
+// each in a browser and a table of rates asks for many days at once.
+import { dateConfigMap } from 'nepali-date-converter';
 
 export type CalendarDay = { year: number; month: number; day: number };
 
-// The converter takes tens of microseconds a day; a screen asks for the same
-// days again on every choice.
-const known = new Map<string, string | undefined>();
+const monthNames = ['बैशाख', 'जेठ', 'असार', 'श्रावण', 'भाद्र', 'आश्विन', 'कार्तिक', 'मंसिर', 'पौष', 'माघ', 'फाल्गुण', 'चैत्र'];
+const devanagariDigits = '०१२३४५६७८९';
+const dayMs = 86_400_000;
+/** 1 Baishakh 2000 is 14 Apr 1943. */
+const firstDay = Date.UTC(1943, 3, 14) / dayMs;
+
+const years = Object.keys(dateConfigMap)
+  .map(Number)
+  .sort((a, b) => a - b)
+  .map((year) => ({ year, months: Object.values(dateConfigMap[String(year)]) }));
+
+function devanagari(value: number): string {
+  return String(value).replace(/[0-9]/g, (digit) => devanagariDigits[Number(digit)]);
+}
 
 /**
  * The BS date of an AD calendar day (month 1–12), in Devanagari, e.g.
@@ -14,20 +27,16 @@ const known = new Map<string, string | undefined>();
  */
 export function bikramSambatText({ year, month, day }: CalendarDay): string | undefined {
   if (![year, month, day].every(Number.isInteger)) return undefined;
-  const key = `${year}-${month}-${day}`;
-  if (known.has(key)) return known.get(key);
-  const text = convert(year, month, day);
-  known.set(key, text);
-  return text;
-}
-
-function convert(year: number, month: number, day: number): string | undefined {
-  // The converter reads the local calendar day of a Date: build it from local parts.
-  const local = new Date(year, month - 1, day);
-  if (local.getFullYear() !== year || local.getMonth() !== month - 1 || local.getDate() !== day) return undefined;
-  try {
-    return NepaliDate.fromAD(local).format('MMMM D, YYYY', 'np');
-  } catch {
-    return undefined;
+  const utc = Date.UTC(year, month - 1, day);
+  const check = new Date(utc);
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  let days = utc / dayMs - firstDay;
+  if (days < 0) return undefined;
+  for (const { year: bsYear, months } of years) {
+    for (const [index, length] of months.entries()) {
+      if (days < length) return `${monthNames[index]} ${devanagari(days + 1)}, ${devanagari(bsYear)}`;
+      days -= length;
+    }
   }
+  return undefined;
 }

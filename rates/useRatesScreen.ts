@@ -61,7 +61,8 @@ export function useRatesScreen() {
   // After the table is on screen: saving never delays it.
   const answered = state.ratesArrived ? state.rates : undefined;
   useEffect(() => {
-    if (answered !== undefined) void saveRates(answered);
+    // A later task: the write (JSON of 100 records) stays out of the frame that shows them.
+    if (answered !== undefined) setTimeout(() => void saveRates(answered), 0);
   }, [answered]);
 
   return { state, showRates: () => dispatch({ type: 'showRates' }) };

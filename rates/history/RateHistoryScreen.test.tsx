@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { contentPaths } from '../../content/client';
 import { encodeSavedRates, savedRatesKey } from '../savedRates';
 import { deferredClient, fakeNavigation, withClient } from '../testKit';
@@ -127,7 +127,6 @@ describe('RateHistoryScreen', () => {
 
   it('saves a good answer for the next failure', async () => {
     await answered();
-    await act(async () => {});
-    expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates(records));
+    await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates(records)));
   });
 });

@@ -49,7 +49,7 @@ const chartWidth = 0.94 * W;
 const chartHeight = 0.3 * H;
 
 /** Rows drawn with the answer, and added each time the reader nears the end. */
-export const firstRows = 12;
+export const firstRows = 6;
 const moreRows = 24;
 
 function History({ records, rowsShown }: { records: readonly unknown[]; rowsShown: number }) {

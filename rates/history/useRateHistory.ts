@@ -37,7 +37,8 @@ export function useRateHistory(): HistoryState {
   // After the records are on screen: saving never delays them.
   const answered = state.kind === 'records' ? state.records : undefined;
   useEffect(() => {
-    if (answered !== undefined) void saveRates(answered);
+    // A later task: the write (JSON of 100 records) stays out of the frame that shows them.
+    if (answered !== undefined) setTimeout(() => void saveRates(answered), 0);
   }, [answered]);
 
   return state;
