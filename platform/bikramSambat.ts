@@ -15,7 +15,14 @@ const firstDay = Date.UTC(1943, 3, 14) / dayMs;
 const years = Object.keys(dateConfigMap)
   .map(Number)
   .sort((a, b) => a - b)
-  .map((year) => ({ year, months: Object.values(dateConfigMap[String(year)]) }));
+  .map((year) => ({ year, months: Object.values(dateConfigMap[String(year)]), start: 0, length: 0 }));
+// Each year's first day, counted from 1 Baishakh 2000, so a date needs no walk through the months of past years.
+let start = 0;
+for (const entry of years) {
+  entry.start = start;
+  entry.length = entry.months.reduce((sum, days) => sum + days, 0);
+  start += entry.length;
+}
 
 function devanagari(value: number): string {
   return String(value).replace(/[0-9]/g, (digit) => devanagariDigits[Number(digit)]);
@@ -30,13 +37,21 @@ export function bikramSambatText({ year, month, day }: CalendarDay): string | un
   const utc = Date.UTC(year, month - 1, day);
   const check = new Date(utc);
   if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  let days = utc / dayMs - firstDay;
+  const days = utc / dayMs - firstDay;
   if (days < 0) return undefined;
-  for (const { year: bsYear, months } of years) {
-    for (const [index, length] of months.entries()) {
-      if (days < length) return `${monthNames[index]} ${devanagari(days + 1)}, ${devanagari(bsYear)}`;
-      days -= length;
-    }
+  let low = 0;
+  let high = years.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (years[middle].start <= days) low = middle;
+    else high = middle - 1;
+  }
+  const entry = years[low];
+  let rest = days - entry.start;
+  if (rest >= entry.length) return undefined;
+  for (let index = 0; index < entry.months.length; index += 1) {
+    if (rest < entry.months[index]) return `${monthNames[index]} ${devanagari(rest + 1)}, ${devanagari(entry.year)}`;
+    rest -= entry.months[index];
   }
   return undefined;
 }
