@@ -82,8 +82,6 @@ test('rate history by its button: the chart\'s point under a tap and the table\'
   await expect(first).toContainText('पौष ८, २०८३');
   await expect(first).toContainText('23 Dec 2026');
   await expect(first).toContainText('रु 1,71,500');
-  // Six days back the hallmark rate is no number: the table says "—".
-  await expect(shown(page.getByTestId('history-row')).nth(6)).toContainText('17 Dec 2026—');
 
   // The newest point lies at the chart's right end, 14 points in.
   const box = (await chart.boundingBox())!;
@@ -100,13 +98,36 @@ test('rate history by its button: the chart\'s point under a tap and the table\'
   await expect(chart).toHaveAttribute('aria-label', /^Silver per tola, all records, 15 Sep 2026 to 23 Dec 2026: .* last रु 2,150, /);
   await expect(shown(page.getByTestId('chart-point'))).toHaveText('Touch the chart to see a day’s rate.');
   await shot(page, 'rate-history-silver-all');
+
+  // Six days back the hallmark rate is no number: the table says "—".
+  await scrollToAllRows(page, 100);
+  await expect(shown(page.getByTestId('history-row')).nth(6)).toContainText('17 Dec 2026—');
 });
+
+/** The history table draws more rows as the reader nears its end; scrolls until all are there. */
+async function scrollToAllRows(page: Page, count: number) {
+  const rows = shown(page.getByTestId('history-row'));
+  await page.mouse.move(195, 400);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      return rows.count();
+    })
+    .toBe(count);
+}
 
 test('rate history by its address', async ({ page, openApp, consoleLines: _ }) => {
   await openApp({ path: '/RateHistory', ads: 'none' });
   await expect(page.getByText('Rate history', { exact: true })).toBeVisible();
   await expect(shown(page.getByTestId('rate-chart'))).toBeVisible();
-  await expect(shown(page.getByTestId('history-row'))).toHaveCount(100);
+  await expect(shown(page.getByTestId('history-row')).first()).toContainText('23 Dec 2026');
+  await scrollToAllRows(page, 100);
+  await expect(shown(page.getByTestId('history-row')).last()).toContainText('15 Sep 2026');
+  // Scrolled to its end, the last row clears the floating bottom bar.
+  const bar = (await shown(page.getByTestId('bottom-action-bar')).boundingBox())!;
+  const last = (await shown(page.getByTestId('history-row')).last().boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
+  await shot(page, 'rate-history-end');
 });
 
 test('"Share rates" copies the text when the browser has no Web Share', async ({ page, context, server, openApp, consoleLines: _ }) => {
@@ -151,6 +172,7 @@ test('rates saved on one visit show on the next when the rates request fails', a
   await page.goto(page.url().replace(/GoldSilverPrice$/, 'RateHistory'));
   await expect(page.getByText("Today's rates could not be loaded. Please try again later.")).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Last saved rates')).toBeVisible();
-  await expect(shown(page.getByTestId('history-row'))).toHaveCount(100);
+  await expect(shown(page.getByTestId('rate-chart'))).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, 24 Nov 2026 to 23 Dec 2026/);
   await shot(page, 'rate-history-last-saved');
+  await scrollToAllRows(page, 100);
 });
