@@ -75,7 +75,11 @@ describe('Share rates', () => {
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 102,000/-');
     expect(shareRates).not.toHaveBeenCalled();
     // The picture is taken once the card has been laid out.
-    await act(async () => fireEvent(screen.getByText('Gold and Silver Rate in Rarezuzo').parent!.parent!, 'layout', { nativeEvent: { layout: {} } }));
+    const card = screen.getByText('Gold and Silver Rate in Rarezuzo').parent!.parent!;
+    await act(async () => {
+      fireEvent(card, 'layout', { nativeEvent: { layout: {} } });
+      fireEvent(card, 'layout', { nativeEvent: { layout: {} } });
+    });
     expect(shareRates).toHaveBeenCalledTimes(1);
     expect(shareRates.mock.calls[0][1]).toHaveProperty('current');
     expect(screen.queryByText('Gold and Silver Rate in Rarezuzo')).toBeNull();

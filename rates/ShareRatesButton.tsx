@@ -22,6 +22,7 @@ export function ShareRatesButton({ nepaliTitle, englishTitle, record, difference
   const [drawing, setDrawing] = useState(false);
   const [copied, setCopied] = useState(false);
   const busy = useRef(false);
+  const capturing = useRef(false);
 
   const finish = (outcome: Awaited<ReturnType<typeof shareRates>>) => {
     busy.current = false;
@@ -32,7 +33,10 @@ export function ShareRatesButton({ nepaliTitle, englishTitle, record, difference
   const press = () => {
     if (busy.current) return;
     busy.current = true;
-    if (sharesPicture) setDrawing(true);
+    if (sharesPicture) {
+      capturing.current = true;
+      setDrawing(true);
+    }
     else void shareRates(text).then(finish);
   };
 
@@ -50,7 +54,12 @@ export function ShareRatesButton({ nepaliTitle, englishTitle, record, difference
           collapsable={false}
           style={local.card}
           pointerEvents="none"
-          onLayout={() => void shareRates(text, card).then(finish)}
+          onLayout={() => {
+            // A second layout of the same card must not open a second sheet.
+            if (!capturing.current) return;
+            capturing.current = false;
+            void shareRates(text, card).then(finish);
+          }}
         >
           <TitleBand nepali={nepaliTitle} english={englishTitle} />
           <LocalRateTable arrayPrice1={record} {...differences} />
