@@ -76,6 +76,11 @@ export function MoreGoldSilverPrice({
           <Notice text={choosePlaceText} />
         )}
         {complete ? <DayChangeBand records={records} differences={differences} /> : null}
+        {complete ? (
+          <View style={local.share}>
+            <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={item} differences={differences} />
+          </View>
+        ) : null}
         <View style={local.bannerBand}>
           <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
         </View>
@@ -87,11 +92,6 @@ export function MoreGoldSilverPrice({
             accessibilityLabel="Local advertisement"
             testID="local-ad-image"
           />
-        ) : null}
-        {complete ? (
-          <View style={local.share}>
-            <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={item} differences={differences} />
-          </View>
         ) : null}
       </ScrollView>
       <BottomActionBar navigation={navigation} />
