@@ -19,6 +19,7 @@ export const routeNames = [
   'TermsAndCondition',
   'AppVersion',
   'PriceCalculator',
+  'RateHistory',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -30,6 +31,8 @@ export type RouteParams = {
   catid?: string;
   /** A place's amounts per tola, for the price calculator opened from its local rates. */
   differences?: { HallmarkGoldDifference: number; TajabiGoldDifference: number; SilverDifference: number };
+  /** The rate record before `item`, for the local rates view's day's change. */
+  previous?: unknown;
 };
 
 /** Routes that slide in from the right instead of the platform default. */

@@ -10,6 +10,7 @@ import { PhotosScreen } from '../content/PhotosScreen';
 import { PriceCalculatorScreen } from '../calculator/PriceCalculatorScreen';
 import { PostDetailsScreen } from '../details/PostDetailsScreen';
 import { PrivacyPolicyScreen } from '../details/PrivacyPolicyScreen';
+import { RateHistoryScreen } from '../rates/history/RateHistoryScreen';
 import { RatesScreen } from '../rates/RatesScreen';
 import { TermsScreen } from '../details/TermsScreen';
 import { TimeSlotScreen } from '../timetext/TimeSlotScreen';
@@ -42,4 +43,5 @@ export const routeScreens: Record<RouteName, ComponentType<ScreenProps>> = {
   TermsAndCondition: TermsScreen,
   AppVersion: AboutScreen,
   PriceCalculator: PriceCalculatorScreen,
+  RateHistory: RateHistoryScreen,
 };

@@ -6,7 +6,7 @@
 // --only or other counts).
 //
 //   node bench/run.mjs [--runs 5] [--memory-runs 3] [--cycles 50]
-//                      [--only bundle,android,start,answers,memory,thumbnails]
+//                      [--only bundle,android,start,answers,history,memory,thumbnails]
 //                      [--keep-export] [--reuse-export]
 //
 // "android" adds the size of the Android export's Hermes bundle (tracked, no
@@ -29,6 +29,7 @@ import { tapText, waitForCount } from './lib/session.mjs';
 import { bytesByPackage, bytesBySource, compareWithFloor } from './lib/sourceMap.mjs';
 import { summarize } from './lib/stats.mjs';
 import { holdAnswers, measureAnswersOnce } from './measure/answers.mjs';
+import { historyAnswer, historyPath } from './measure/history.mjs';
 import { measureMemoryOnce } from './measure/memory.mjs';
 import { measureFirstFrameOnce, measureStartOnce } from './measure/start.mjs';
 import { measureAppCopiesOnce, measureCanvasCopiesOnce } from './measure/thumbnails.mjs';
@@ -56,7 +57,7 @@ const cycles = option('cycles', 50);
 const reuseExport = process.argv.includes('--reuse-export');
 const keepExport = process.argv.includes('--keep-export') || reuseExport;
 const onlyAt = process.argv.indexOf('--only');
-const only = new Set(onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : ['bundle', 'android', 'start', 'answers', 'memory', 'thumbnails']);
+const only = new Set(onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : ['bundle', 'android', 'start', 'answers', 'history', 'memory', 'thumbnails']);
 
 const say = (/** @type {string} */ text) => console.log(`[bench] ${text}`);
 
@@ -368,6 +369,25 @@ async function answerFigures(browser, server) {
 }
 
 /**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./lib/server.mjs').ContentServer} server
+ */
+async function historyFigures(browser, server) {
+  const records = await getJson(`${server.url}wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date`).catch(() => []);
+  const answer = historyAnswer(Array.isArray(records) ? records : []);
+  say(`answers: rate history, ${runs} runs...`);
+  await holdAnswers(server, [answer]);
+  const perAnswer = (await repeat(runs, () => measureAnswersOnce(browser, server, historyPath, [answer]))).map((run) => (Array.isArray(run) ? run[0] : run));
+  await server.clearFaults();
+  const matched = perAnswer.filter((r) => r && r.matchedText).length;
+  const note = matched === perAnswer.length ? undefined : `${perAnswer.length - matched} runs showed no "${answer.text}"; their first commit that changed the screen was taken`;
+  return [
+    figureOf({ id: 'answers.history.latency', label: `Answer → commit: rate history, ${answer.name}`, unit: 'ms', goal: goals.listCommit, note }, perAnswer, (r) => r.latency),
+    figureOf({ id: 'answers.history.commits', label: `Commits per answer: rate history, ${answer.name}`, unit: 'commits', goal: goals.oneCommit }, perAnswer, (r) => r.commits),
+  ];
+}
+
+/**
  * The slow figures, several pages at once (heap and bytes do not depend on
  * the machine being quiet).
  * @param {import('playwright-core').Browser} browser
@@ -496,6 +516,7 @@ async function main() {
       // The timing figures first, one page at a time on a quiet machine.
       if (only.has('start')) figures.push(...(await startFigures(browser, timingServer, floorServer)));
       if (only.has('answers')) figures.push(...(await answerFigures(browser, timingServer)));
+      if (only.has('history')) figures.push(...(await historyFigures(browser, timingServer)));
       if (only.has('memory') || only.has('thumbnails')) figures.push(...(await parallelFigures(browser, sideServer)));
     } finally {
       await browser.close();

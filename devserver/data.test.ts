@@ -31,13 +31,25 @@ describe('sample content', () => {
     for (let i = 1; i < days.length; i++) {
       expect(Date.parse(days[i - 1]) - Date.parse(days[i])).toBe(24 * 3600 * 1000);
     }
-    expect(rates[0].meta).toEqual({ 'fine-gold': '171500', 'tejabi-gold': '0', silver: '2150', date: 'Poush 8, 2083 / 23 Dec 2026' });
+    expect(rates[0].meta).toEqual({ 'fine-gold': '171500', 'tejabi-gold': '170800', silver: '2150', date: 'Poush 8, 2083 / 23 Dec 2026' });
+  });
+
+  it('shows every state of the day\'s change in its newest two days: up, unchanged and down', () => {
+    const [today, previous] = rates.map((record) => record.meta);
+    expect([previous['fine-gold'], previous['tejabi-gold'], previous.silver]).toEqual(['171200', '170800', '2160']);
+    expect([today['fine-gold'], today['tejabi-gold'], today.silver]).toEqual(['171500', '170800', '2150']);
+  });
+
+  it('has one hallmark rate that is no number, inside the last 30 days', () => {
+    const unreadable = rates.flatMap((record, i) => (wholeRupees.test(record.meta['fine-gold']) ? [] : [[i, record.meta['fine-gold']]]));
+    expect(unreadable).toEqual([[6, 'N/A']]);
   });
 
   it('writes rates as texts of whole rupees in plausible ranges, some with one comma', () => {
     const read = (text: string) => Number(text.replace(',', ''));
     let withComma = 0;
     rates.forEach((record, i) => {
+      if (i === 6) return;
       const { 'fine-gold': fine, 'tejabi-gold': tejabi, silver } = record.meta;
       for (const text of [fine, tejabi, silver]) expect(text).toMatch(wholeRupees);
       if ([fine, tejabi, silver].some((text) => text.includes(','))) withComma++;
@@ -45,20 +57,20 @@ describe('sample content', () => {
       expect(read(fine)).toBeLessThanOrEqual(180000);
       expect(read(silver)).toBeGreaterThanOrEqual(1900);
       expect(read(silver)).toBeLessThanOrEqual(2300);
-      if (i < 30) expect(tejabi).toBe('0');
-      else expect(read(fine) - read(tejabi)).toBeGreaterThan(0);
-      if (i < 30) return;
+      expect(read(fine) - read(tejabi)).toBeGreaterThan(0);
       expect(read(fine) - read(tejabi)).toBeLessThan(2000);
     });
     expect(withComma / rates.length).toBeGreaterThan(0.05);
     expect(withComma / rates.length).toBeLessThan(0.15);
   });
 
-  it('moves the rates smoothly from day to day', () => {
-    for (let i = 1; i < rates.length; i++) {
-      const step = Math.abs(Number(rates[i - 1].meta['fine-gold'].replace(',', '')) - Number(rates[i].meta['fine-gold'].replace(',', '')));
-      expect(step).toBeLessThan(2500);
-    }
+  it('moves the rates smoothly from day to day, up and down, with flat days', () => {
+    const fine = rates.map((record) => Number(record.meta['fine-gold'].replace(',', ''))).filter((rate) => !Number.isNaN(rate));
+    const steps = fine.slice(1).map((rate, i) => fine[i] - rate);
+    for (const step of steps) expect(Math.abs(step)).toBeLessThan(2500);
+    expect(steps.filter((step) => step > 0).length).toBeGreaterThan(50);
+    expect(steps.filter((step) => step < 0).length).toBeGreaterThan(50);
+    expect(steps.filter((step) => step === 0).length).toBeGreaterThan(10);
   });
 
   it('gives every record a GMT time 5:45 before Nepal time, without a zone', () => {

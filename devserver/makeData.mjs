@@ -426,14 +426,25 @@ const rateRecords = (() => {
   return values;
 })();
 
+// The newest two days are fixed so that the day's change shows every state:
+// hallmark gold up, tejabi gold unchanged, silver down.
+const fixedDays = [
+  { fine: 171500, tejabi: 170800, silver: 2150 },
+  { fine: 171200, tejabi: 170800, silver: 2160 },
+];
+/** Days before the newest whose hallmark rate is published as a text that is no number. */
+const unreadableDay = 6;
+
 rateRecords.forEach((day, i) => {
-  const newest = i === rateRecords.length - 1;
-  const lastMonth = i >= rateRecords.length - 30;
+  const back = rateRecords.length - 1 - i;
+  const newest = back === 0;
+  const lastMonth = back < 30;
   const comma = !newest && chance(0.1);
   const date = new Date(day.ms);
-  const fine = newest ? 171500 : day.fine;
-  const silver = newest ? 2150 : day.silver;
-  const tejabi = lastMonth ? 0 : day.tejabi;
+  const fixed = fixedDays[back];
+  const fine = fixed ? fixed.fine : day.fine;
+  const silver = fixed ? fixed.silver : day.silver;
+  const tejabi = fixed ? fixed.tejabi : day.tejabi;
   /** @param {number} value */
   const write = (value) => (comma && value !== 0 && chance(0.75) ? withComma(value) : String(value));
   const dayText = `${date.getUTCDate()} ${adMonths[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
@@ -444,6 +455,11 @@ rateRecords.forEach((day, i) => {
     build: (id) => {
       const title = `Gold Silver Rate &#8211; ${adMonthsLong[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
       const slug = slugOf(title);
+      const fineText = write(fine);
+      // The last month's tejabi rates once were 0 and drew no chance for a
+      // comma; they still draw none, so the seeded content after them stays.
+      const tejabiText = lastMonth ? String(tejabi) : write(tejabi);
+      const silverText = write(silver);
       return {
         id,
         date: wall(ms),
@@ -458,9 +474,9 @@ rateRecords.forEach((day, i) => {
         featured_media: 0,
         template: '',
         meta: {
-          'fine-gold': write(fine),
-          'tejabi-gold': write(tejabi),
-          silver: write(silver),
+          'fine-gold': back === unreadableDay ? 'N/A' : fineText,
+          'tejabi-gold': tejabiText,
+          silver: silverText,
           date: `${bsDate(day.ms)} / ${dayText}`,
         },
       };

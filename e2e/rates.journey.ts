@@ -83,7 +83,7 @@ test('Home to today\'s rates and on to Rarezuzo\'s, every cell as the server pub
 }) => {
   const today = await todaysMeta(request, server.url);
   // The sample data's newest record; the reference below must agree with it.
-  expect([today['fine-gold'], today['tejabi-gold'], today.silver]).toEqual(['171500', '0', '2150']);
+  expect([today['fine-gold'], today['tejabi-gold'], today.silver]).toEqual(['171500', '170800', '2150']);
   expect(cells(today['fine-gold'])).toEqual(['रु 171,500/-', 'रु 147,033.61/-']);
   const videos = await pageMeta(request, server.url);
 
@@ -112,7 +112,7 @@ test('Home to today\'s rates and on to Rarezuzo\'s, every cell as the server pub
   await shot(page, 'rates-interstitial');
   await closeAd.click();
   await expectTable(page, today, false);
-  await expect(page.getByText('Gold Hallmark')).toBeVisible();
+  await expect(page.getByText('Gold Hallmark').first()).toBeVisible();
   await shot(page, 'rates-table');
 
   await page.getByRole('button', { name: 'More', exact: true }).click();

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../app/appNavigation';
 import { settings } from '../app/settings';
@@ -8,16 +9,23 @@ import { navy } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { readAdImage } from './localAds';
+import { DayChangeBand } from './DayChangeBand';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';
+import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from './TitleBand';
+
+const nepaliTitle = 'आज सिन्धुली सुन/चाँदी को मूल्य';
+const englishTitle = 'Gold and Silver Rate in Rarezuzo';
 
 export const choosePlaceText = 'Choose a place from the rates screen to see its rates.';
 
 export type MoreGoldSilverPriceProps = {
   navigation: AppNavigation;
   item?: RateRecord;
+  /** The record before `item`, for the day's change. */
+  previous?: RateRecord;
   HallmarkGoldDifference?: number;
   TajabiGoldDifference?: number;
   SilverDifference?: number;
@@ -33,6 +41,7 @@ export type MoreGoldSilverPriceProps = {
 export function MoreGoldSilverPrice({
   navigation,
   item,
+  previous,
   HallmarkGoldDifference,
   TajabiGoldDifference,
   SilverDifference,
@@ -46,13 +55,18 @@ export function MoreGoldSilverPrice({
     typeof HallmarkGoldDifference === 'number' &&
     typeof TajabiGoldDifference === 'number' &&
     typeof SilverDifference === 'number';
+  const differences = useMemo(
+    () => ({ HallmarkGoldDifference: HallmarkGoldDifference ?? 0, TajabiGoldDifference: TajabiGoldDifference ?? 0, SilverDifference: SilverDifference ?? 0 }),
+    [HallmarkGoldDifference, TajabiGoldDifference, SilverDifference],
+  );
+  const records = useMemo(() => (previous === undefined ? [item] : [item, previous]), [item, previous]);
   const adImage = Array.isArray(ImageData) ? readAdImage(ImageData) : undefined;
   const closing = useClosingSpacer({ bar: true });
 
   return (
     <View style={local.root}>
       <View style={{ height: topInset }} />
-      <TitleBand nepali="आज सिन्धुली सुन/चाँदी को मूल्य" english="Gold and Silver Rate in Rarezuzo" />
+      <TitleBand nepali={nepaliTitle} english={englishTitle} />
       <ScrollView style={local.fill} onLayout={closing.onAreaLayout}>
         {complete ? (
           <LocalRateTable
@@ -64,17 +78,16 @@ export function MoreGoldSilverPrice({
         ) : (
           <Notice text={choosePlaceText} />
         )}
+        {complete ? <DayChangeBand records={records} differences={differences} /> : null}
         {complete ? (
-          <PillButton
-            label="Price calculator"
-            onPress={() =>
-              navigation.navigate('PriceCalculator', {
-                item,
-                differences: { HallmarkGoldDifference, TajabiGoldDifference, SilverDifference },
-              })
-            }
-            width={0.5 * W}
-          />
+          <View style={local.share}>
+            <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={item} differences={differences} />
+            <PillButton
+              label="Price calculator"
+              onPress={() => navigation.navigate('PriceCalculator', { item, differences })}
+              width={0.5 * W}
+            />
+          </View>
         ) : null}
         <View style={local.bannerBand}>
           <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
@@ -100,4 +113,5 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   bannerBand: { height: 0.1 * H, width: '100%', alignItems: 'center', justifyContent: 'center' },
   adImage: { width: W, height: (W * 9) / 16 },
+  share: { marginTop: 0.015 * H },
 });

@@ -14,10 +14,10 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-async function open(item: unknown = today) {
+async function open(item: unknown = today, previous?: unknown) {
   const server = deferredClient();
   const view = await render(
-    withClient(server.client, <MorePlacesScreen navigation={fakeNavigation()} params={{ item }} routeName="MorePlaces" />),
+    withClient(server.client, <MorePlacesScreen navigation={fakeNavigation()} params={{ item, previous }} routeName="MorePlaces" />),
   );
   return { server, view };
 }
@@ -48,6 +48,23 @@ describe('MorePlacesScreen', () => {
     expect(screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`)).toBeTruthy();
     expect(JSON.stringify(adImage()!.props.source)).toContain('https://pictures.test/local-ad.jpg');
     expect(screen.queryByText('MORE PLACES')).toBeNull();
+  });
+
+  it('shows the day\'s change of the place\'s rates: the same amounts, percentages over the local rates', async () => {
+    const previous = { meta: { date: '2082-09-07', 'fine-gold': '100500', 'tejabi-gold': '101000', silver: '1520' } };
+    await open(today, previous);
+    await choose();
+    const lines = screen.getAllByLabelText(/^(Gold|Silver)/).map((line) => line.props.accessibilityLabel);
+    // 1000 over 101000 (not 100500), 20 over 1540 (not 1520)
+    expect(lines).toEqual(['Gold Hallmark: up 1,000 rupees, 0.99 percent', 'Gold Tajabi: no change', 'Silver: down 20 rupees, 1.30 percent']);
+    expect(screen.getByRole('button', { name: 'Share rates' })).toBeTruthy();
+  });
+
+  it('shows no change band without the previous record', async () => {
+    await open(today);
+    await choose();
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    expect(screen.queryByText('Change since the previous rate')).toBeNull();
   });
 
   it('shows the advertisement when it arrives after the choice', async () => {

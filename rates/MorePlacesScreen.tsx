@@ -54,6 +54,7 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
           <MoreGoldSilverPrice
             navigation={navigation}
             item={params.item}
+            previous={params.previous}
             {...choice.differences}
             ImageData={localAds}
             topInset={insets.top + headerBarHeight}

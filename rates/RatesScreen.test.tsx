@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { settings } from '../app/settings';
 import { contentPaths } from '../content/client';
 import { openUrl } from '../platform/openUrl';
 import { fakeAds } from '../ui/ads/adsFake';
 import { RatesScreen } from './RatesScreen';
+import { encodeSavedRates, savedRatesKey } from './savedRates';
 import { deferredClient, fakeNavigation, withClient } from './testKit';
 
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn() }));
@@ -23,7 +25,8 @@ const today = { id: 2, meta: { date: '2082-09-08', 'fine-gold': '171500', 'tejab
 const yesterday = { id: 1, meta: { date: '2082-09-07', 'fine-gold': '171000', 'tejabi-gold': '0', silver: '2140' } };
 
 let log: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   fakeAds.reset();
   jest.mocked(openUrl).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -128,7 +131,7 @@ describe('RatesScreen', () => {
     await act(async () => server.fail(contentPaths.ratesPage));
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More' })));
-    expect(navigation.navigate).toHaveBeenCalledWith('MorePlaces', { item: today });
+    expect(navigation.navigate).toHaveBeenCalledWith('MorePlaces', { item: today, previous: yesterday });
   });
 
   it('"Price calculator" opens the calculator with the first record', async () => {
@@ -185,6 +188,85 @@ describe('RatesScreen', () => {
       server.answer(contentPaths.rates, [today]);
     });
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+const changeLines = () => within(screen.getByTestId('day-change')).getAllByLabelText(/^(Gold|Silver)/).map((line) => line.props.accessibilityLabel);
+
+describe('RatesScreen: the day\'s change and the saved rates', () => {
+  async function ratesView() {
+    const opened = await open();
+    await act(async () => opened.server.fail(contentPaths.ratesPage));
+    return opened;
+  }
+
+  it('puts the change band under the table, one line per metal that has two numbers', async () => {
+    const { server } = await ratesView();
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    expect(screen.getByText('Change since the previous rate')).toBeTruthy();
+    // Tejabi gold is 0 on both days: no percentage, so no line.
+    expect(changeLines()).toEqual(['Gold Hallmark: up 500 rupees, 0.29 percent', 'Silver: up 10 rupees, 0.47 percent']);
+    expect(screen.getByText('▲ रु 500 (0.29%)')).toBeTruthy();
+  });
+
+  it('shows no band for a single record', async () => {
+    const { server } = await ratesView();
+    await act(async () => server.answer(contentPaths.rates, [today]));
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    expect(screen.queryByText('Change since the previous rate')).toBeNull();
+  });
+
+  it('saves an answer in the background and shows it under the notice when the next request fails', async () => {
+    const first = await ratesView();
+    await act(async () => first.server.answer(contentPaths.rates, [today, yesterday]));
+    await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates([today, yesterday])));
+    await first.view.unmount();
+
+    const second = await ratesView();
+    await act(async () => second.server.fail(contentPaths.rates));
+    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    expect(await screen.findByText('Last saved rates')).toBeTruthy();
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
+    expect(changeLines()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+  });
+
+  it('with nothing saved, a failure shows the notice alone', async () => {
+    const { server } = await ratesView();
+    await act(async () => server.fail(contentPaths.rates));
+    await act(async () => {});
+    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    expect(screen.queryByText('Last saved rates')).toBeNull();
+    expect(screen.queryByText(/^Date:- /)).toBeNull();
+  });
+
+  it('an empty answer is not saved over the last good one', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates([yesterday]));
+    const { server } = await ratesView();
+    await act(async () => server.answer(contentPaths.rates, []));
+    await act(async () => {});
+    expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates([yesterday]));
+  });
+
+  it('a corrupt saved value is discarded with one log line and the notice stays', async () => {
+    await AsyncStorage.setItem(savedRatesKey, '{"version":1,"records":');
+    const { server } = await ratesView();
+    log.mockClear();
+    await act(async () => server.fail(contentPaths.rates, 'status 503', 'busy'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBeNull());
+    expect(errorLines().slice(2)).toEqual([['error', 'the saved rates value is not JSON; discarded']]);
+    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    expect(screen.queryByText('Last saved rates')).toBeNull();
+  });
+
+  it('"Rate history" opens the history route', async () => {
+    const { server, navigation } = await ratesView();
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 3)).toEqual(['More', 'Rate history', 'Share rates']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rate history' })));
+    expect(navigation.navigate).toHaveBeenCalledWith('RateHistory');
   });
 });
 

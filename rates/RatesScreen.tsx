@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/screenProps';
 import { settings } from '../app/settings';
 import { openUrl } from '../platform/openUrl';
@@ -12,16 +12,22 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
+import { DayChangeBand } from './DayChangeBand';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
 import { readVideoSlots, watchUrl, type VideoSlot } from './ratesPage';
 import { ratesBody, showsBusyCover, type RatesBody } from './ratesScreenState';
+import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from './TitleBand';
 import { useRatesScreen } from './useRatesScreen';
 
 export const ratesFailedText = "Today's rates could not be loaded. Please try again later.";
 export const ratesEmptyText = "Today's rates have not been published yet.";
+export const lastSavedText = 'Last saved rates';
+
+const nepaliTitle = 'आज नेपालमा सुन/चाँदी को मूल्य';
+const englishTitle = 'Gold and Silver Rate';
 
 /** "GoldSilverPrice": three videos first, then today's rates. */
 export function RatesScreen({ navigation }: ScreenProps) {
@@ -36,14 +42,15 @@ export function RatesScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, local.bounded]}>
       <ScreenHeader navigation={navigation} />
       {state.view === 'video' ? (
         <VideoView page={state.pageArrived ? state.page : undefined} onRates={openRates} closing={closing} />
       ) : (
         <RatesView
           body={body}
-          onMore={(today) => navigation.navigate('MorePlaces', { item: today })}
+          onMore={(records) => navigation.navigate('MorePlaces', { item: records[0], previous: records[1] })}
+          onHistory={() => navigation.navigate('RateHistory')}
           onCalculator={(today) => navigation.navigate('PriceCalculator', { item: today })}
           closing={closing}
         />
@@ -111,27 +118,48 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
 
 type RatesViewProps = {
   body: RatesBody;
-  onMore: (today: unknown) => void;
+  onMore: (records: readonly unknown[]) => void;
+  onHistory: () => void;
   onCalculator: (today: unknown) => void;
   closing: Closing;
 };
 
-function RatesView({ body, onMore, onCalculator, closing }: RatesViewProps) {
+function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesViewProps) {
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout}>
-      <TitleBand nepali="आज नेपालमा सुन/चाँदी को मूल्य" english="Gold and Silver Rate" />
+      <TitleBand nepali={nepaliTitle} english={englishTitle} />
       <ScrollView style={local.fill}>
         {body.kind === 'waiting' ? null : (
           <>
-            {body.kind === 'table' ? <RateTable arrayPrice1={body.today} /> : null}
+            {body.kind === 'table' ? (
+              <>
+                <RateTable arrayPrice1={body.today} />
+                <DayChangeBand records={body.records} />
+              </>
+            ) : null}
             {body.kind === 'failed' || body.kind === 'empty' ? (
               <Notice text={body.kind === 'failed' ? ratesFailedText : ratesEmptyText} />
+            ) : null}
+            {body.kind === 'failed' && body.saved !== undefined ? (
+              <>
+                <Text style={local.savedTitle} accessibilityRole="header">
+                  {lastSavedText}
+                </Text>
+                <RateTable arrayPrice1={body.saved[0]} />
+                <DayChangeBand records={body.saved} />
+              </>
             ) : null}
             <View style={local.bannerBand}>
               <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
             </View>
-            {body.kind === 'table' ? <PillButton label="More" onPress={() => onMore(body.today)} width={0.5 * W} /> : null}
-            {body.kind === 'table' ? <PillButton label="Price calculator" onPress={() => onCalculator(body.today)} width={0.5 * W} /> : null}
+            {body.kind === 'table' ? (
+              <View style={local.buttons}>
+                <PillButton label="More" onPress={() => onMore(body.records)} width={0.5 * W} />
+                <PillButton label="Rate history" onPress={onHistory} width={0.5 * W} />
+                <PillButton label="Price calculator" onPress={() => onCalculator(body.today)} width={0.5 * W} />
+                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={body.today} />
+              </View>
+            ) : null}
             <View style={{ height: closing.height }} testID="closing-spacer" />
           </>
         )}
@@ -141,6 +169,9 @@ function RatesView({ body, onMore, onCalculator, closing }: RatesViewProps) {
 }
 
 const local = StyleSheet.create({
+  // On web the stack's card grows with its content and nothing scrolls;
+  // filling the card keeps the scrolling area as tall as the window.
+  bounded: StyleSheet.absoluteFill,
   fill: { flex: 1 },
   videoContent: { paddingTop: 0.015 * H },
   pair: { flexDirection: 'row' },
@@ -158,4 +189,6 @@ const local = StyleSheet.create({
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
+  buttons: { gap: 0.008 * H },
+  savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });

@@ -11,6 +11,8 @@ export type RatesState = {
   ratesArrived: boolean;
   /** The rates request failed: the cover goes and a message takes the table's place. */
   ratesFailed: boolean;
+  /** The rates saved on an earlier visit, read after a failure. */
+  saved: readonly unknown[] | undefined;
 };
 
 export type RatesEvent =
@@ -18,6 +20,7 @@ export type RatesEvent =
   | { type: 'pageFailed' }
   | { type: 'ratesAnswered'; rates: readonly unknown[] }
   | { type: 'ratesFailed' }
+  | { type: 'savedRead'; saved: readonly unknown[] | undefined }
   | { type: 'showRates' };
 
 export const initialRatesState: RatesState = {
@@ -27,6 +30,7 @@ export const initialRatesState: RatesState = {
   rates: [],
   ratesArrived: false,
   ratesFailed: false,
+  saved: undefined,
 };
 
 export function ratesReducer(state: RatesState, event: RatesEvent): RatesState {
@@ -40,21 +44,23 @@ export function ratesReducer(state: RatesState, event: RatesEvent): RatesState {
       return { ...state, rates: event.rates, ratesArrived: true, ratesFailed: false };
     case 'ratesFailed':
       return { ...state, ratesFailed: true };
+    case 'savedRead':
+      return { ...state, saved: event.saved };
   }
 }
 
 /** What the rates view holds where the table goes. */
 export type RatesBody =
   | { kind: 'waiting' }
-  | { kind: 'failed' }
+  | { kind: 'failed'; saved: readonly unknown[] | undefined }
   | { kind: 'empty' }
-  | { kind: 'table'; today: unknown };
+  | { kind: 'table'; today: unknown; records: readonly unknown[] };
 
 export function ratesBody(state: RatesState): RatesBody {
   if (state.ratesArrived) {
-    return state.rates.length > 0 ? { kind: 'table', today: state.rates[0] } : { kind: 'empty' };
+    return state.rates.length > 0 ? { kind: 'table', today: state.rates[0], records: state.rates } : { kind: 'empty' };
   }
-  return state.ratesFailed ? { kind: 'failed' } : { kind: 'waiting' };
+  return state.ratesFailed ? { kind: 'failed', saved: state.saved } : { kind: 'waiting' };
 }
 
 /** The busy cover stays only while the rates are still on their way. */

@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { contentPaths, type ContentFailure } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { hasPageMeta } from './ratesPage';
+import { loadSavedRates, saveRates } from './savedRates';
 import { initialRatesState, ratesReducer } from './ratesScreenState';
 
 function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
@@ -16,6 +17,12 @@ export function useRatesScreen() {
 
   useEffect(() => {
     let open = true;
+    const failed = () => {
+      dispatch({ type: 'ratesFailed' });
+      void loadSavedRates().then((saved) => {
+        if (open) dispatch({ type: 'savedRead', saved });
+      });
+    };
     // The page goes first; neither request waits for the other.
     void client.get(contentPaths.ratesPage).then((result) => {
       if (!open) return;
@@ -36,12 +43,12 @@ export function useRatesScreen() {
       if (!open) return;
       if (!result.ok) {
         logFailure(result);
-        dispatch({ type: 'ratesFailed' });
+        failed();
         return;
       }
       if (!Array.isArray(result.data)) {
         logFailure({ message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status });
-        dispatch({ type: 'ratesFailed' });
+        failed();
         return;
       }
       dispatch({ type: 'ratesAnswered', rates: result.data });
@@ -50,6 +57,13 @@ export function useRatesScreen() {
       open = false;
     };
   }, [client]);
+
+  // After the table is on screen: saving never delays it.
+  const answered = state.ratesArrived ? state.rates : undefined;
+  useEffect(() => {
+    // A later task: the write (JSON of 100 records) stays out of the frame that shows them.
+    if (answered !== undefined) setTimeout(() => void saveRates(answered), 0);
+  }, [answered]);
 
   return { state, showRates: () => dispatch({ type: 'showRates' }) };
 }

@@ -1,0 +1,47 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { navy } from '../ui/styles';
+import { H, W } from '../ui/windowMeasures';
+import { dayChanges, dayChangeTitle, type Direction } from './dayChange';
+import { noDifferences, type Differences } from './priceTable';
+
+/** On the white card: 5.8:1 and 6.5:1, above the 4.5:1 that small text needs. */
+export const changeColours: Record<Direction, string> = { up: '#17743a', down: '#b3261e', same: navy };
+export const changeGround = '#ffffff';
+
+/** "Change since the previous rate": today's record against the one before, per tola. */
+export function DayChangeBand({ records, differences = noDifferences }: { records: readonly unknown[]; differences?: Differences }) {
+  const lines = useMemo(() => dayChanges(records, differences), [records, differences]);
+  if (lines === undefined) return null;
+  return (
+    <View style={local.block} testID="day-change">
+      <View style={local.card}>
+        <Text style={local.title} accessibilityRole="header">
+          {dayChangeTitle}
+        </Text>
+        {lines.map((line) => (
+          <View key={line.field} style={local.row} accessible accessibilityLabel={line.spoken} testID={`change:${line.field}`}>
+            <Text style={local.name}>{line.name}</Text>
+            <Text style={[local.change, { color: changeColours[line.direction] }]}>{line.text}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
+  card: {
+    backgroundColor: changeGround,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#fdb006',
+    paddingHorizontal: 0.03 * W,
+    paddingVertical: 0.008 * H,
+  },
+  title: { color: navy, fontWeight: 'bold', fontSize: 0.018 * H, textAlign: 'center', marginBottom: 0.004 * H },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 0.036 * H },
+  name: { color: navy, fontSize: 0.017 * H, fontWeight: '600' },
+  change: { fontSize: 0.017 * H, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+});

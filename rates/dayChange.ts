@@ -1,0 +1,87 @@
+// The day's change: today's record (the first) against the previous one (the
+// second), per tola, one line per metal in the table's order.
+//
+// The percentage is worked in whole hundredths of a percent with integers, so
+// a half rounds up exactly where floating point would need luck.
+import { groupNepali } from './nepaliGrouping';
+import { noDifferences, rateFields, readMeta, readRate, type Differences, type RateField } from './priceTable';
+
+export const dayChangeTitle = 'Change since the previous rate';
+
+/** The metals' English names, as in the table. */
+export const metalNames: Record<RateField, string> = {
+  'fine-gold': 'Gold Hallmark',
+  'tejabi-gold': 'Gold Tajabi',
+  silver: 'Silver',
+};
+
+export type Direction = 'up' | 'down' | 'same';
+
+export type ChangeLine = {
+  field: RateField;
+  name: string;
+  direction: Direction;
+  /** "▲ रु 9,300 (2.82%)", "▼ रु 500 (0.15%)" or "No change". */
+  text: string;
+  /** What a screen reader says: the direction in words, not an arrow. */
+  spoken: string;
+};
+
+function differenceOf(field: RateField, differences: Differences): number {
+  if (field === 'fine-gold') return differences.HallmarkGoldDifference;
+  if (field === 'tejabi-gold') return differences.TajabiGoldDifference;
+  return differences.SilverDifference;
+}
+
+/** The price per tola with a place's difference, or absent when there is no number. */
+function priceOf(record: unknown, field: RateField, difference: number): number | undefined {
+  const reading = readRate(readMeta(record)?.[field]);
+  if (!reading.ok) return undefined;
+  const price = reading.rupees + difference;
+  return Number.isSafeInteger(price) && price >= 0 ? price : undefined;
+}
+
+/** |change| ÷ previous in hundredths of a percent, a half rounded up. */
+export function percentHundredths(change: number, previous: number): number {
+  const amount = BigInt(Math.abs(change));
+  const base = BigInt(previous);
+  return Number((2n * amount * 10000n + base) / (2n * base));
+}
+
+/** "2.82": always two decimals. */
+export function percentText(hundredths: number): string {
+  return `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
+}
+
+/** One metal's line, or absent when either rate has no number or the previous one is 0. */
+export function changeLine(today: unknown, previous: unknown, field: RateField, differences: Differences = noDifferences): ChangeLine | undefined {
+  const difference = differenceOf(field, differences);
+  const now = priceOf(today, field, difference);
+  const before = priceOf(previous, field, difference);
+  if (now === undefined || before === undefined || before === 0) return undefined;
+  const name = metalNames[field];
+  const change = now - before;
+  if (change === 0) return { field, name, direction: 'same', text: 'No change', spoken: `${name}: no change` };
+  const direction: Direction = change > 0 ? 'up' : 'down';
+  const amount = groupNepali(Math.abs(change));
+  const percent = percentText(percentHundredths(change, before));
+  return {
+    field,
+    name,
+    direction,
+    text: `${direction === 'up' ? '▲' : '▼'} रु ${amount} (${percent}%)`,
+    spoken: `${name}: ${direction} ${amount} rupees, ${percent} percent`,
+  };
+}
+
+/**
+ * The band's lines for a rates answer, newest first. Absent when there is no
+ * second record or no metal has two numbers to compare.
+ */
+export function dayChanges(records: readonly unknown[], differences: Differences = noDifferences): ChangeLine[] | undefined {
+  if (records.length < 2) return undefined;
+  const lines = rateFields
+    .map((field) => changeLine(records[0], records[1], field, differences))
+    .filter((line): line is ChangeLine => line !== undefined);
+  return lines.length > 0 ? lines : undefined;
+}

@@ -1,0 +1,145 @@
+import { useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
+import { navy } from '../../ui/styles';
+import { changeColours } from '../DayChangeBand';
+import {
+  chartLabel,
+  chartLayout,
+  nearestPoint,
+  noRatesToDraw,
+  pointDateText,
+  rupeesText,
+  type ChartBox,
+  type ChartSeries,
+  type HistoryMetal,
+  type HistoryRange,
+} from './rateHistory';
+
+export const chartHint = 'Touch the chart to see a day\u2019s rate.';
+
+type Props = { series: ChartSeries; metal: HistoryMetal; range: HistoryRange; width: number; height: number };
+
+const line = '#8a5a00';
+const grid = '#d9d9e3';
+
+/**
+ * A line chart of one metal's rates. The parent gives it a new `key` when
+ * the series changes, so a chosen point never outlives its series.
+ */
+export function RateChart({ series, metal, range, width, height }: Props) {
+  const box: ChartBox = useMemo(() => ({ width, height, left: 84, right: 14, top: 18, bottom: 26 }), [width, height]);
+  const layout = useMemo(() => chartLayout(series, box), [series, box]);
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const { points, lowest, highest } = series;
+
+  if (points.length === 0) {
+    return (
+      <View style={[local.card, local.empty, { width, height }]}>
+        <Text style={local.emptyText}>{noRatesToDraw}</Text>
+      </View>
+    );
+  }
+
+  const choose = (event: GestureResponderEvent) => setChosen(nearestPoint(layout.xs, event.nativeEvent.locationX));
+  const step = (by: number) =>
+    setChosen((current) => Math.max(0, Math.min(points.length - 1, current === undefined ? (by < 0 ? points.length - 1 : 0) : current + by)));
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+            event.preventDefault();
+            step(event.key === 'ArrowLeft' ? -1 : 1);
+          },
+        }
+      : {};
+  const lowIndex = series.points.findIndex((point) => point.rupees === lowest);
+  const highIndex = series.points.findIndex((point) => point.rupees === highest);
+  const point = chosen === undefined ? undefined : points[chosen];
+  const last = points.length - 1;
+
+  return (
+    <View>
+      <View
+        testID="rate-chart"
+        style={[local.card, { width, height }]}
+        accessible
+        focusable
+        accessibilityRole="image"
+        accessibilityLabel={chartLabel(series, metal, range)}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={choose}
+        onResponderMove={choose}
+        {...keys}
+      >
+        <Svg width={width} height={height} pointerEvents="none">
+          {layout.ticks.map((tick) => (
+            <Line key={`g${tick.y}`} x1={box.left} x2={width - box.right} y1={tick.y} y2={tick.y} stroke={grid} strokeWidth={1} />
+          ))}
+          {layout.ticks.map((tick) => (
+            <SvgText key={`t${tick.y}`} x={box.left - 6} y={tick.y + 4} fontSize={11} fill={navy} textAnchor="end">
+              {tick.label}
+            </SvgText>
+          ))}
+          <SvgText x={box.left} y={height - 8} fontSize={11} fill={navy} textAnchor="start">
+            {points[0].adText}
+          </SvgText>
+          {last > 0 ? (
+            <SvgText x={width - box.right} y={height - 8} fontSize={11} fill={navy} textAnchor="end">
+              {points[last].adText}
+            </SvgText>
+          ) : null}
+          {points.length > 1 ? (
+            <Polyline
+              points={layout.xs.map((x, i) => `${x},${layout.ys[i]}`).join(' ')}
+              fill="none"
+              stroke={line}
+              strokeWidth={2}
+              strokeLinejoin="round"
+            />
+          ) : null}
+          {points.length === 1 ? <Circle cx={layout.xs[0]} cy={layout.ys[0]} r={5} fill={line} /> : null}
+          {points.length > 1 ? (
+            <>
+              <Circle cx={layout.xs[highIndex]} cy={layout.ys[highIndex]} r={4.5} fill={changeColours.up} />
+              <Circle cx={layout.xs[lowIndex]} cy={layout.ys[lowIndex]} r={4.5} fill={changeColours.down} />
+            </>
+          ) : null}
+          {point !== undefined && chosen !== undefined ? (
+            <>
+              <Line x1={layout.xs[chosen]} x2={layout.xs[chosen]} y1={box.top} y2={height - box.bottom} stroke={navy} strokeWidth={1} strokeDasharray="3 3" />
+              <Circle cx={layout.xs[chosen]} cy={layout.ys[chosen]} r={6} fill="white" stroke={navy} strokeWidth={2} />
+            </>
+          ) : null}
+        </Svg>
+      </View>
+      <View style={local.legend}>
+        {points.length > 1 && lowest !== undefined && highest !== undefined ? (
+          <Text style={local.legendText}>
+            <Text style={{ color: changeColours.up }}>● </Text>
+            {`Highest ${rupeesText(highest)}   `}
+            <Text style={{ color: changeColours.down }}>● </Text>
+            {`Lowest ${rupeesText(lowest)}`}
+          </Text>
+        ) : null}
+        <Text testID="chart-point" style={local.pointText} accessibilityLiveRegion="polite">
+          {point === undefined ? chartHint : `${pointDateText(point)}: ${rupeesText(point.rupees)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { backgroundColor: 'white', borderRadius: 10, borderWidth: 2, borderColor: '#fdb006', overflow: 'hidden', alignSelf: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: navy, fontSize: 15, fontWeight: '600' },
+  legend: { alignItems: 'center', paddingTop: 6, gap: 4 },
+  legendText: { color: 'white', fontSize: 13, fontWeight: '600' },
+  pointText: { color: 'white', fontSize: 14, fontWeight: '600', textAlign: 'center', minHeight: 20 },
+});

@@ -1,0 +1,122 @@
+import { adDateText, chartLabel, chartLayout, chartSeries, historyRows, nearestPoint, pointDateText, recordDay } from './rateHistory';
+
+const rate = (date: unknown, fine: unknown, silver: unknown = '2150') => ({ date, meta: { 'fine-gold': fine, silver } });
+
+describe('record dates', () => {
+  it.each([
+    ['2026-01-29T11:26:00', { year: 2026, month: 1, day: 29 }],
+    ['2026-04-14T00:05:00', { year: 2026, month: 4, day: 14 }],
+    ['2026-04-14', { year: 2026, month: 4, day: 14 }],
+    // The site writes its local time without a zone; a zoned time is some other field's form.
+    ['2026-04-14T00:05:00+05:45', undefined],
+    ['2026-02-30T10:00:00', undefined],
+    ['14 Apr 2026', undefined],
+    [20260414, undefined],
+  ])('%p reads as %p', (date, day) => {
+    expect(recordDay({ date })).toEqual(day);
+  });
+
+  it('writes the AD date short', () => {
+    expect(adDateText({ year: 2026, month: 1, day: 29 })).toBe('29 Jan 2026');
+  });
+});
+
+describe('the history table', () => {
+  it('lists every record newest first with its BS and AD dates and both rates in Nepali grouping', () => {
+    const rows = historyRows([rate('2026-01-29T11:00:00', '171,500', '2150'), rate('2026-01-27T11:00:00', 'n/a', 950)]);
+    expect(rows.map(({ key: _key, ...row }) => row)).toEqual([
+      { bs: 'माघ १५, २०८२', ad: '29 Jan 2026', gold: 'रु 1,71,500', silver: 'रु 2,150' },
+      { bs: 'माघ १३, २०८२', ad: '27 Jan 2026', gold: '—', silver: 'रु 950' },
+    ]);
+  });
+
+  it('shows the AD date alone outside the converter\'s range, and "—" without a date', () => {
+    const rows = historyRows([rate('2040-01-01T10:00:00', '1'), rate(undefined, '1'), 'not a record']);
+    expect(rows.map((row) => [row.bs, row.ad, row.gold])).toEqual([
+      [undefined, '1 Jan 2040', 'रु 1'],
+      [undefined, '—', 'रु 1'],
+      [undefined, '—', '—'],
+    ]);
+  });
+});
+
+describe('the chart series', () => {
+  // Newest first, as the server answers.
+  const records = [
+    rate('2026-01-29T11:00:00', '171500', '2150'),
+    rate('2026-01-28T11:00:00', 'n/a', '2140'),
+    rate('2026-01-27T11:00:00', '170000', '—'),
+    rate('2025-12-31T11:00:00', '172000', '2100'), // 29 days before the newest: inside
+    rate('2025-12-30T11:00:00', '150000', '2000'), // 30 days before: outside
+    rate('bad date', '1', '1'),
+  ];
+  const days = (metal: 'fine-gold' | 'silver', range: '30' | 'all') => chartSeries(records, metal, range).points.map((p) => [p.adText, p.rupees]);
+
+  it('keeps 30 days up to the newest record, oldest first, skipping rates without a number', () => {
+    expect(days('fine-gold', '30')).toEqual([
+      ['31 Dec 2025', 172000],
+      ['27 Jan 2026', 170000],
+      ['29 Jan 2026', 171500],
+    ]);
+    expect(days('silver', '30')).toEqual([
+      ['31 Dec 2025', 2100],
+      ['28 Jan 2026', 2140],
+      ['29 Jan 2026', 2150],
+    ]);
+  });
+
+  it('"All" keeps every dated record', () => {
+    expect(days('fine-gold', 'all')[0]).toEqual(['30 Dec 2025', 150000]);
+  });
+
+  it('finds the lowest and highest and says them with the range in its label', () => {
+    const series = chartSeries(records, 'fine-gold', '30');
+    expect([series.lowest, series.highest]).toEqual([170000, 172000]);
+    expect(chartLabel(series, 'fine-gold', '30')).toBe(
+      'Gold Hallmark per tola, last 30 days, 31 Dec 2025 to 29 Jan 2026: first रु 1,72,000, last रु 1,71,500, lowest रु 1,70,000, highest रु 1,72,000.',
+    );
+  });
+
+  it('gives the point its BS and AD dates', () => {
+    expect(pointDateText(chartSeries(records, 'fine-gold', '30').points[2])).toBe('माघ १५, २०८२ (29 Jan 2026)');
+    expect(pointDateText(chartSeries([rate('2040-01-01T10:00:00', '1')], 'fine-gold', 'all').points[0])).toBe('1 Jan 2040');
+  });
+
+  it.each([
+    ['one usable record', [rate('2026-01-29T11:00:00', '171500')], 'Gold Hallmark per tola, last 30 days: one rate, रु 1,71,500 on 29 Jan 2026.'],
+    ['none', [rate('2026-01-29T11:00:00', '—')], 'No rates to draw yet.'],
+    ['no records', [], 'No rates to draw yet.'],
+  ])('%s', (_name, list, label) => {
+    expect(chartLabel(chartSeries(list, 'fine-gold', '30'), 'fine-gold', '30')).toBe(label);
+  });
+});
+
+describe('the chart layout', () => {
+  const box = { width: 300, height: 200, left: 80, right: 20, top: 10, bottom: 10 };
+  const series = chartSeries(
+    [rate('2026-01-30T11:00:00', '2000'), rate('2026-01-29T11:00:00', '1500'), rate('2026-01-20T11:00:00', '1000')],
+    'fine-gold',
+    'all',
+  );
+
+  it('spaces points by their days and puts the highest at the top, the lowest at the bottom', () => {
+    const layout = chartLayout(series, box);
+    expect(layout.xs).toEqual([80, 260, 280]);
+    expect(layout.ys).toEqual([190, 100, 10]);
+    expect(layout.ticks.map((tick) => tick.label)).toEqual(['रु 2,000', 'रु 1,500', 'रु 1,000']);
+  });
+
+  it('centres a single point and a flat series', () => {
+    const one = chartLayout(chartSeries([rate('2026-01-30T11:00:00', '2000')], 'fine-gold', 'all'), box);
+    expect([one.xs, one.ys]).toEqual([[180], [100]]);
+    const flat = chartLayout(chartSeries([rate('2026-01-30T11:00:00', '5'), rate('2026-01-29T11:00:00', '5')], 'fine-gold', 'all'), box);
+    expect(flat.ys).toEqual([100, 100]);
+    expect(flat.ticks).toHaveLength(1);
+  });
+
+  it('picks the point nearest to a position', () => {
+    const { xs } = chartLayout(series, box);
+    expect([nearestPoint(xs, 0), nearestPoint(xs, 171), nearestPoint(xs, 269), nearestPoint(xs, 271), nearestPoint(xs, 999)]).toEqual([0, 1, 1, 2, 2]);
+    expect(nearestPoint([], 10)).toBeUndefined();
+  });
+});

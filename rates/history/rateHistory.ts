@@ -1,0 +1,176 @@
+// The rate history: the records' dates, the table's rows and the chart's
+// series, worked out without React.
+import { bikramSambatText, type CalendarDay } from '../../platform/bikramSambat';
+import { metalNames } from '../dayChange';
+import { groupNepali } from '../nepaliGrouping';
+import { missingCell, readMeta, readRate } from '../priceTable';
+
+export type HistoryMetal = 'fine-gold' | 'silver';
+export type HistoryRange = '30' | 'all';
+
+export const historyMetals: readonly { metal: HistoryMetal; label: string }[] = [
+  { metal: 'fine-gold', label: metalNames['fine-gold'] },
+  { metal: 'silver', label: metalNames.silver },
+];
+export const historyRanges: readonly { range: HistoryRange; label: string }[] = [
+  { range: '30', label: '30 days' },
+  { range: 'all', label: 'All' },
+];
+
+export const noRatesToDraw = 'No rates to draw yet.';
+
+const adMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const dayMs = 86_400_000;
+// The site's local publication time, as WordPress writes it: no zone.
+const localTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2})?)?$/;
+
+/** The calendar day of a record's `date`, or absent. */
+export function recordDay(record: unknown): CalendarDay | undefined {
+  const date = typeof record === 'object' && record !== null ? (record as { date?: unknown }).date : undefined;
+  if (typeof date !== 'string') return undefined;
+  const match = localTime.exec(date);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  return { year, month, day };
+}
+
+/** Days since 1 Jan 1970 of a calendar day, for spacing and ranges. */
+export function dayNumber({ year, month, day }: CalendarDay): number {
+  return Date.UTC(year, month - 1, day) / dayMs;
+}
+
+/** "29 Jan 2026". */
+export function adDateText({ year, month, day }: CalendarDay): string {
+  return `${day} ${adMonths[month - 1]} ${year}`;
+}
+
+export function rupeesText(rupees: number): string {
+  return `रु ${groupNepali(rupees)}`;
+}
+
+function rateOf(record: unknown, metal: HistoryMetal): number | undefined {
+  const reading = readRate(readMeta(record)?.[metal]);
+  return reading.ok ? reading.rupees : undefined;
+}
+
+export type HistoryRow = {
+  key: string;
+  /** Devanagari BS date; absent outside the converter's range. */
+  bs: string | undefined;
+  /** AD date, or "—" without a readable date. */
+  ad: string;
+  gold: string;
+  silver: string;
+};
+
+/** The table: every record as the answer lists it, newest first. */
+export function historyRows(records: readonly unknown[]): HistoryRow[] {
+  return records.map((record, index) => {
+    const day = recordDay(record);
+    const gold = rateOf(record, 'fine-gold');
+    const silver = rateOf(record, 'silver');
+    return {
+      key: String(index),
+      bs: day ? bikramSambatText(day) : undefined,
+      ad: day ? adDateText(day) : missingCell,
+      gold: gold === undefined ? missingCell : rupeesText(gold),
+      silver: silver === undefined ? missingCell : rupeesText(silver),
+    };
+  });
+}
+
+export type ChartPoint = {
+  day: number;
+  calendar: CalendarDay;
+  rupees: number;
+  adText: string;
+};
+
+/** "माघ १५, २०८२ (29 Jan 2026)", or the AD date alone; worked out only for a point shown. */
+export function pointDateText(point: ChartPoint): string {
+  const bs = bikramSambatText(point.calendar);
+  return bs ? `${bs} (${point.adText})` : point.adText;
+}
+
+export type ChartSeries = {
+  /** Oldest first; only records with a date and a number. */
+  points: ChartPoint[];
+  lowest: number | undefined;
+  highest: number | undefined;
+};
+
+/** The chosen metal's points over the range, ending on the newest record's day. */
+export function chartSeries(records: readonly unknown[], metal: HistoryMetal, range: HistoryRange): ChartSeries {
+  const dated = records
+    .map((record, order) => ({ record, order, day: recordDay(record) }))
+    .filter((entry): entry is { record: unknown; order: number; day: CalendarDay } => entry.day !== undefined);
+  const newest = dated.reduce((latest, entry) => Math.max(latest, dayNumber(entry.day)), -Infinity);
+  const from = range === '30' ? newest - 29 : -Infinity;
+  const points: (ChartPoint & { order: number })[] = [];
+  for (const entry of dated) {
+    const day = dayNumber(entry.day);
+    const rupees = rateOf(entry.record, metal);
+    if (day < from || rupees === undefined) continue;
+    points.push({ day, calendar: entry.day, rupees, adText: adDateText(entry.day), order: entry.order });
+  }
+  // Oldest left; on one day the record listed later is the older one.
+  points.sort((a, b) => a.day - b.day || b.order - a.order);
+  const values = points.map((point) => point.rupees);
+  return {
+    points: points.map(({ order: _order, ...point }) => point),
+    lowest: values.length > 0 ? Math.min(...values) : undefined,
+    highest: values.length > 0 ? Math.max(...values) : undefined,
+  };
+}
+
+/** The chart read without sight: range, first, last, lowest and highest. */
+export function chartLabel(series: ChartSeries, metal: HistoryMetal, range: HistoryRange): string {
+  const { points, lowest, highest } = series;
+  if (points.length === 0 || lowest === undefined || highest === undefined) return noRatesToDraw;
+  const what = `${metalNames[metal]} per tola, ${range === '30' ? 'last 30 days' : 'all records'}`;
+  const first = points[0];
+  const last = points[points.length - 1];
+  if (points.length === 1) return `${what}: one rate, ${rupeesText(first.rupees)} on ${first.adText}.`;
+  return (
+    `${what}, ${first.adText} to ${last.adText}: first ${rupeesText(first.rupees)}, last ${rupeesText(last.rupees)}, ` +
+    `lowest ${rupeesText(lowest)}, highest ${rupeesText(highest)}.`
+  );
+}
+
+export type ChartBox = { width: number; height: number; left: number; right: number; top: number; bottom: number };
+
+export type ChartLayout = {
+  xs: number[];
+  ys: number[];
+  /** Axis labels, top to bottom. */
+  ticks: { y: number; label: string }[];
+};
+
+/** Where each point goes in the box: time across, rupees up. */
+export function chartLayout(series: ChartSeries, box: ChartBox): ChartLayout {
+  const { points, lowest, highest } = series;
+  if (points.length === 0 || lowest === undefined || highest === undefined) return { xs: [], ys: [], ticks: [] };
+  const innerWidth = box.width - box.left - box.right;
+  const innerHeight = box.height - box.top - box.bottom;
+  const firstDay = points[0].day;
+  const span = points[points.length - 1].day - firstDay;
+  const xs = points.map((point) => box.left + (span === 0 ? innerWidth / 2 : ((point.day - firstDay) / span) * innerWidth));
+  // A flat series sits in the middle; otherwise the lowest and highest touch the box.
+  const flat = highest === lowest;
+  const y = (rupees: number) => box.top + (flat ? innerHeight / 2 : ((highest - rupees) / (highest - lowest)) * innerHeight);
+  const ys = points.map((point) => y(point.rupees));
+  const ticks = flat
+    ? [{ y: y(highest), label: rupeesText(highest) }]
+    : [highest, Math.round((highest + lowest) / 2), lowest].map((value) => ({ y: y(value), label: rupeesText(value) }));
+  return { xs, ys, ticks };
+}
+
+/** The point nearest to a position across the chart. */
+export function nearestPoint(xs: readonly number[], x: number): number | undefined {
+  if (xs.length === 0) return undefined;
+  let best = 0;
+  for (let i = 1; i < xs.length; i++) if (Math.abs(xs[i] - x) < Math.abs(xs[best] - x)) best = i;
+  return best;
+}

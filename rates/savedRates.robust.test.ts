@@ -1,0 +1,29 @@
+import fc from 'fast-check';
+import { anyJson, anyText, listOf, rateRecord } from '../app/testing/arbitraryAnswers';
+import { decodeSavedRates, encodeSavedRates } from './savedRates';
+
+describe('the saved-rates reader under random values', () => {
+  it('never throws, and what it returns is a list of 1 to 100 record objects', () => {
+    const text = fc.oneof(anyText, anyJson.map((value) => JSON.stringify(value) ?? ''), anyJson.map((records) => JSON.stringify({ version: 1, records }) ?? ''));
+    fc.assert(
+      fc.property(text, (value) => {
+        const reading = decodeSavedRates(value);
+        if (reading.kind !== 'saved') return;
+        expect(reading.records.length).toBeGreaterThanOrEqual(1);
+        expect(reading.records.length).toBeLessThanOrEqual(100);
+        for (const record of reading.records) expect(typeof record === 'object' && record !== null && !Array.isArray(record)).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('reads back any answer of records that it wrote', () => {
+    fc.assert(
+      fc.property(listOf(rateRecord, 12), (records) => {
+        const list = (Array.isArray(records) ? records : []).filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r));
+        fc.pre(list.length > 0);
+        expect(decodeSavedRates(encodeSavedRates(list))).toEqual({ kind: 'saved', records: JSON.parse(JSON.stringify(list)) });
+      }),
+    );
+  });
+});

@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { decodeSavedRates, encodeSavedRates, loadSavedRates, saveRates, savedRatesKey, savedRatesLimit } from './savedRates';
+
+const record = (id: number) => ({ id, meta: { date: `day ${id}`, 'fine-gold': '171500' } });
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.restoreAllMocks();
+});
+
+describe('saved rates', () => {
+  it('read back what was written, newest first, keeping the newest 100 of a longer answer', () => {
+    const answer = Array.from({ length: 130 }, (_, i) => record(130 - i));
+    const reading = decodeSavedRates(encodeSavedRates(answer));
+    expect(reading).toEqual({ kind: 'saved', records: answer.slice(0, savedRatesLimit) });
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,"records":[', 'is not JSON'],
+    ['JSON of another kind', '[{"id":1}]', 'is not an object'],
+    ['written by another version', JSON.stringify({ version: 2, records: [record(1)] }), 'has version 2'],
+    ['without a version', JSON.stringify({ records: [record(1)] }), 'has version none'],
+    ['without records', JSON.stringify({ version: 1 }), 'holds no list of records'],
+    ['an empty list', JSON.stringify({ version: 1, records: [] }), 'holds no list of records'],
+    ['a record that is not an object', JSON.stringify({ version: 1, records: [record(2), 'x'] }), 'holds a record that is not an object'],
+    ['too many records', JSON.stringify({ version: 1, records: Array.from({ length: 101 }, (_, i) => record(i)) }), 'holds 101 records'],
+  ])('a value that is %s is unreadable', (_name, text, problem) => {
+    expect(decodeSavedRates(text)).toEqual({ kind: 'unreadable', problem });
+  });
+
+  it('nothing stored reads as nothing', () => {
+    expect(decodeSavedRates(null)).toEqual({ kind: 'none' });
+  });
+
+  it('an unreadable value is discarded with one log line, and nothing is returned', async () => {
+    await AsyncStorage.setItem(savedRatesKey, 'not json');
+    await expect(loadSavedRates()).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem(savedRatesKey)).toBeNull();
+    expect(log.mock.calls).toEqual([['error', 'the saved rates value is not JSON; discarded']]);
+    // Gone: the next read is quiet.
+    await expect(loadSavedRates()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed save writes one log line and does not reject', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(saveRates([record(1)])).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['error', 'saving the rates failed:', 'quota exceeded']]);
+  });
+
+  it('a failed read writes one log line and returns nothing', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
+    await expect(loadSavedRates()).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['error', 'reading the saved rates failed:', 'storage gone']]);
+  });
+
+  it('an empty answer leaves the last saved one', async () => {
+    await saveRates([record(1)]);
+    await saveRates([]);
+    await expect(loadSavedRates()).resolves.toEqual([record(1)]);
+  });
+});

@@ -1,0 +1,77 @@
+// The last rates answer kept on the device, for when the network fails.
+//
+// What is written carries a version, so that a value written by another
+// version of the app is discarded instead of being misread.
+import { readStored, removeStored, writeStored } from '../platform/storage';
+
+export const savedRatesKey = 'kalvora.savedRates';
+export const savedRatesVersion = 1;
+/** As many records as the rates request asks for. */
+export const savedRatesLimit = 100;
+
+export type SavedRatesReading =
+  | { kind: 'none' }
+  | { kind: 'saved'; records: readonly unknown[] }
+  | { kind: 'unreadable'; problem: string };
+
+/** The stored text for an answer: its newest records, as received. */
+export function encodeSavedRates(records: readonly unknown[]): string {
+  return JSON.stringify({ version: savedRatesVersion, records: records.slice(0, savedRatesLimit) });
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a stored text back; never throws. */
+export function decodeSavedRates(text: string | null | undefined): SavedRatesReading {
+  if (text === null || text === undefined) return { kind: 'none' };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { kind: 'unreadable', problem: 'is not JSON' };
+  }
+  if (!isObject(value)) return { kind: 'unreadable', problem: 'is not an object' };
+  if (value.version !== savedRatesVersion) return { kind: 'unreadable', problem: `has version ${JSON.stringify(value.version) ?? 'none'}` };
+  const records = value.records;
+  if (!Array.isArray(records) || records.length === 0) return { kind: 'unreadable', problem: 'holds no list of records' };
+  if (records.length > savedRatesLimit) return { kind: 'unreadable', problem: `holds ${records.length} records` };
+  if (!records.every(isObject)) return { kind: 'unreadable', problem: 'holds a record that is not an object' };
+  return { kind: 'saved', records };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Keeps an answer that has at least one record. Never rejects: a failed
+ * save writes one log line and the screen goes on.
+ */
+export async function saveRates(records: readonly unknown[]): Promise<void> {
+  if (records.length === 0) return;
+  try {
+    await writeStored(savedRatesKey, encodeSavedRates(records));
+  } catch (error) {
+    console.log('error', 'saving the rates failed:', messageOf(error));
+  }
+}
+
+/** The saved records, or absent. An unreadable value is removed with one log line. */
+export async function loadSavedRates(): Promise<readonly unknown[] | undefined> {
+  let text: string | null;
+  try {
+    text = await readStored(savedRatesKey);
+  } catch (error) {
+    console.log('error', 'reading the saved rates failed:', messageOf(error));
+    return undefined;
+  }
+  const reading = decodeSavedRates(text);
+  if (reading.kind === 'saved') return reading.records;
+  if (reading.kind === 'unreadable') {
+    console.log('error', `the saved rates value ${reading.problem}; discarded`);
+    await removeStored(savedRatesKey).catch(() => undefined);
+  }
+  return undefined;
+}

@@ -1,0 +1,31 @@
+import { priceTable } from './priceTable';
+import { rarezuzoDifferences } from './places';
+import { shareText } from './shareText';
+
+const store = 'https://play.example/store/apps/details?id=com.kalvora.app';
+
+describe('the shared text', () => {
+  it('has the title, the date, one line per metal with both cells, and the store page', () => {
+    const record = { meta: { date: 'Poush 8, 2083 / 23 Dec 2026', 'fine-gold': '171,500', 'tejabi-gold': '170800', silver: '2150' } };
+    expect(shareText('Gold and Silver Rate', priceTable(record), store).split('\n')).toEqual([
+      'Gold and Silver Rate',
+      'Date:- Poush 8, 2083 / 23 Dec 2026',
+      'Gold Hallmark: रु 171,500/- per tola, रु 147,033.61/- per 10 g',
+      'Gold Tajabi: रु 170,800/- per tola, रु 146,433.47/- per 10 g',
+      'Silver: रु 2,150/- per tola, रु 1,843.28/- per 10 g',
+      store,
+    ]);
+  });
+
+  it('keeps a "—" cell as the table shows it, and a place\'s cells with its differences', () => {
+    const record = { meta: { date: '', 'fine-gold': '101500', 'tejabi-gold': 'n/a', silver: '1500' } };
+    expect(shareText('Gold and Silver Rate in Rarezuzo', priceTable(record, rarezuzoDifferences), store).split('\n')).toEqual([
+      'Gold and Silver Rate in Rarezuzo',
+      'Date:- ',
+      'Gold Hallmark: रु 102,000/- per tola, रु 87,448.56/- per 10 g',
+      'Gold Tajabi: — per tola, — per 10 g',
+      'Silver: रु 1,520/- per tola, रु 1,303.16/- per 10 g',
+      store,
+    ]);
+  });
+});
