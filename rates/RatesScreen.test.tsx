@@ -264,7 +264,7 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     const { server, navigation } = await ratesView();
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 3)).toEqual(['More', 'Rate history', 'Share rates']);
+    expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 4)).toEqual(['More', 'Rate history', 'Price calculator', 'Share rates']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rate history' })));
     expect(navigation.navigate).toHaveBeenCalledWith('RateHistory');
   });
