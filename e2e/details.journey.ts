@@ -1,32 +1,11 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { appErrorLines } from './robustHelpers';
+import { settled, picturesLoaded } from './waits';
 
 /** Waits until the console has shown a line matching `pattern`. */
 async function sawLine(lines: string[], pattern: RegExp) {
   await expect.poll(() => lines.find((line) => pattern.test(line)) ?? null).not.toBeNull();
-}
-
-/** Waits for the slide-in to finish: the element stops moving. */
-async function settled(locator: Locator) {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const x = (await locator.boundingBox())?.x ?? Number.NaN;
-      const still = x === last;
-      last = x;
-      return still;
-    }, { intervals: [150] })
-    .toBe(true);
-}
-
-/** Waits until every picture drawn inside `locator` has arrived. */
-async function picturesLoaded(locator: Locator) {
-  await expect
-    .poll(() =>
-      locator.evaluate((root) => [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)),
-    )
-    .toBe(true);
 }
 
 function frameOf(page: Page, title: string): FrameLocator {

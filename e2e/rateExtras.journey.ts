@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { settled } from './waits';
 
 // The browser reports the failures the journeys cause on purpose.
 test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
@@ -23,19 +24,6 @@ async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'n
 async function scrollUp(page: Page) {
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 600);
-}
-
-/** Waits until a newly pushed screen has slid into place. */
-async function settled(locator: Locator) {
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const x = (await locator.boundingBox())?.x;
-      const still = x !== undefined && x === last;
-      last = x;
-      return still;
-    })
-    .toBe(true);
 }
 
 // The sample content's newest two days: hallmark up 300, tejabi unchanged, silver down 10.

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { settled } from './waits';
 
 type Meta = Record<string, string>;
 
@@ -44,19 +45,6 @@ async function expectTable(page: Page, meta: Meta, local: boolean) {
     await expect(shown(page.getByTestId(`rate:${field}:tola`))).toHaveText(tola);
     await expect(shown(page.getByTestId(`rate:${field}:10g`))).toHaveText(tenGram);
   }
-}
-
-/** Waits until a newly pushed screen has slid into place. */
-async function settled(locator: Locator) {
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const x = (await locator.boundingBox())?.x;
-      const still = x !== undefined && x === last;
-      last = x;
-      return still;
-    })
-    .toBe(true);
 }
 
 const cover = (page: Page) => page.getByTestId('busy-overlay');

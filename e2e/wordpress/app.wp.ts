@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { plainText } from '../../content/titleText';
 import { expect, shot, test } from '../fixtures';
+import { settled, picturesLoaded } from '../waits';
 
 // The app's web build, its content from a real WordPress (WORDPRESS_URL),
 // YouTube and the store from the local server that serves the build.
@@ -50,25 +51,6 @@ async function expectTable(page: Page, meta: Meta, local: boolean) {
     await expect(shown(page.getByTestId(`rate:${field}:tola`))).toHaveText(tola);
     await expect(shown(page.getByTestId(`rate:${field}:10g`))).toHaveText(tenGram);
   }
-}
-
-async function picturesLoaded(locator: Locator) {
-  await expect
-    .poll(() => locator.evaluate((root) => [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0)))
-    .toBe(true);
-}
-
-/** Waits for a pushed screen to stop sliding. */
-async function settled(locator: Locator) {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const x = (await locator.boundingBox())?.x ?? Number.NaN;
-      const still = x === last;
-      last = x;
-      return still;
-    }, { intervals: [150] })
-    .toBe(true);
 }
 
 /** Screenshots for people to look at, beside the journeys' own. */
