@@ -165,10 +165,9 @@ test('from the local rates view: Rarezuzo\'s rate is the one used', async ({ pag
   await typeInto(page, 'Tola', '1');
   await expect(line(page, 'metal')).toHaveText('रु 1,72,000.00');
 
-  // Tejabi is published as 0: not available, here too.
+  // Tejabi 170,800 and the place's 500 above it.
   await shown(page.getByRole('button', { name: 'Gold Tajabi', exact: true })).click();
-  await expect(shown(page.getByText("Today's rate for Gold Tajabi is not available.", { exact: true }))).toBeVisible();
-  await expect(shown(page.getByTestId('price-breakdown'))).toHaveCount(0);
+  await expect(line(page, 'metal')).toHaveText('रु 1,71,300.00');
   await shown(page.getByRole('button', { name: 'Silver', exact: true })).click();
   await expect(line(page, 'metal')).toHaveText('रु 2,170.00');
 });
