@@ -1,0 +1,71 @@
+// The web build's fonts as CSS: each family the app names, cut into Latin and
+// Devanagari subsets that the browser fetches only when a text needs them,
+// and a bundled Devanagari reading face behind every text, after the faces
+// it names or the system's, so that no Devanagari letter draws as a box.
+
+export const latinRange =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+export const devanagariRange = 'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF,U+11B00-11B09';
+
+/** The reading face that stands behind every text for Devanagari. */
+export const fallbackFamily = 'Noto Sans Devanagari';
+
+// React Native for the web sets this stack on every text with no family of
+// its own (its "System"); the fallback goes after it.
+export const systemStack = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+export type FontFace = {
+  family: string;
+  /** The file's address. */
+  url: string;
+  unicodeRange: string;
+  /** Left out for the app's named families, which are drawn at any weight from their one face. */
+  weight?: number;
+};
+
+/** What a bundled asset module holds on the web: its address, or an object carrying it. */
+export function assetUrl(asset: unknown): string | undefined {
+  if (typeof asset === 'string') return asset;
+  if (asset && typeof asset === 'object' && 'uri' in asset && typeof asset.uri === 'string') return asset.uri;
+  return undefined;
+}
+
+function quoted(family: string): string {
+  return `"${family.replace(/["\\]/g, '')}"`;
+}
+
+export function fontFaceRule(face: FontFace): string {
+  const weight = face.weight === undefined ? '' : `font-weight:${face.weight};`;
+  return `@font-face{font-family:${quoted(face.family)};src:url(${JSON.stringify(face.url)}) format("woff2");${weight}font-style:normal;font-display:swap;unicode-range:${face.unicodeRange};}`;
+}
+
+/**
+ * The rules for the faces: per family, the fallback's Devanagari faces first,
+ * then the family's own. The browser tries a family's faces from the last one
+ * defined, and moves on to the next when the one it tried lacks the letter:
+ * so a family's own face always wins, and the fallback fills its gaps.
+ */
+export function fontFaceCss(faces: readonly FontFace[]): string {
+  const fallback = faces.filter((face) => face.family === fallbackFamily);
+  const families = [...new Set(faces.map((face) => face.family))].filter((family) => family !== fallbackFamily);
+  const rules = fallback.map(fontFaceRule);
+  for (const family of families) {
+    for (const face of fallback) rules.push(fontFaceRule({ ...face, family, weight: undefined }));
+    for (const face of faces) if (face.family === family) rules.push(fontFaceRule(face));
+  }
+  return rules.join('\n');
+}
+
+/**
+ * Texts with no family of their own: React Native for the web gives them the
+ * system stack through its text class ("css-text-…"); a family the app names
+ * comes as an atomic class ("r-fontFamily-…") or an inline style, and is left
+ * alone. The selector outranks the text class and nothing else.
+ */
+export const systemTextCss = `[class*="css-text-"]:not([class*="r-fontFamily-"]){font-family:${systemStack},${quoted(fallbackFamily)};}`;
+
+/** For a document of its own (a post's body in a frame): its default face, then the fallback. */
+export function documentCss(faces: readonly FontFace[]): string {
+  const fallback = faces.filter((face) => face.family === fallbackFamily).map(fontFaceRule);
+  return `${fallback.join('\n')}\nhtml{font-family:serif,${quoted(fallbackFamily)};}`;
+}
