@@ -56,13 +56,38 @@ export function fontFaceCss(faces: readonly FontFace[]): string {
   return rules.join('\n');
 }
 
+type StyleRuleLike = { style?: { fontFamily: string }; cssRules?: ArrayLike<StyleRuleLike> };
+type SheetLike = { cssRules: ArrayLike<StyleRuleLike> };
+
 /**
- * Texts with no family of their own: React Native for the web gives them the
- * system stack through its text class ("css-text-…"); a family the app names
- * comes as an atomic class ("r-fontFamily-…") or an inline style, and is left
- * alone. The selector outranks the text class and nothing else.
+ * Texts with no family of their own take the system stack from React Native
+ * for the web's text rules (their class names are hashed, so no selector can
+ * name them): each rule that sets that stack gets the fallback after it.
+ * Families the app names are left alone. Returns how many rules changed.
  */
-export const systemTextCss = `[class*="css-text-"]:not([class*="r-fontFamily-"]){font-family:${systemStack},${quoted(fallbackFamily)};}`;
+export function addFallbackToSystemStack(sheets: ArrayLike<SheetLike>): number {
+  let changed = 0;
+  const visit = (rules: ArrayLike<StyleRuleLike>) => {
+    for (const rule of Array.from(rules)) {
+      if (rule.cssRules) visit(rule.cssRules);
+      const family = rule.style?.fontFamily;
+      if (!rule.style || !family || !family.includes('-apple-system') || family.includes(fallbackFamily)) continue;
+      rule.style.fontFamily = `${family}, ${quoted(fallbackFamily)}`;
+      changed += 1;
+    }
+  };
+  for (const sheet of Array.from(sheets)) {
+    let rules: ArrayLike<StyleRuleLike> | undefined;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      // Another origin's sheet cannot be read; the app's own can.
+      rules = undefined;
+    }
+    if (rules) visit(rules);
+  }
+  return changed;
+}
 
 /** For a document of its own (a post's body in a frame): its default face, then the fallback. */
 export function documentCss(faces: readonly FontFace[]): string {

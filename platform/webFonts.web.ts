@@ -1,4 +1,4 @@
-import { assetUrl, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, systemTextCss, type FontFace } from './fontFaces';
+import { addFallbackToSystemStack, assetUrl, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, type FontFace } from './fontFaces';
 
 // The subsets are made by scripts/make-fonts.py from the installed font packages.
 const files: { family: string; file: unknown; unicodeRange: string; weight?: number }[] = [
@@ -32,7 +32,11 @@ function addStyle(doc: Document, id: string, css: string): void {
  * when a text needs it, and texts draw in a fallback face meanwhile.
  */
 export function installWebFonts(doc: Document = document): void {
-  addStyle(doc, 'kalvora-fonts', `${fontFaceCss(faces())}\n${systemTextCss}`);
+  addStyle(doc, 'kalvora-fonts', fontFaceCss(faces()));
+  addFallbackToSystemStack(doc.styleSheets as unknown as Parameters<typeof addFallbackToSystemStack>[0]);
+  // Text rules created after this module (a component loaded later) get it
+  // once the first frame has drawn.
+  requestAnimationFrame(() => addFallbackToSystemStack(doc.styleSheets as unknown as Parameters<typeof addFallbackToSystemStack>[0]));
 }
 
 /** The Devanagari fallback for a document of its own, such as a post's body in a frame. */
