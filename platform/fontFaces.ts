@@ -40,18 +40,21 @@ export function fontFaceRule(face: FontFace): string {
 }
 
 /**
- * The rules for the faces: per family, the fallback's Devanagari faces first,
- * then the family's own. The browser tries a family's faces from the last one
- * defined, and moves on to the next when the one it tried lacks the letter:
- * so a family's own face always wins, and the fallback fills its gaps.
+ * The rules for the faces. A family with no Devanagari face of its own gets
+ * the fallback's regular Devanagari face as one of its faces, defined before
+ * its own: the browser tries a family's faces from the last one defined, and
+ * moves on to the next when the one it tried lacks the letter. (A family that
+ * has one gets none: the browser would fetch both while they load.)
  */
 export function fontFaceCss(faces: readonly FontFace[]): string {
   const fallback = faces.filter((face) => face.family === fallbackFamily);
+  const regular = fallback.find((face) => face.weight === undefined || face.weight === 400) ?? fallback[0];
   const families = [...new Set(faces.map((face) => face.family))].filter((family) => family !== fallbackFamily);
   const rules = fallback.map(fontFaceRule);
   for (const family of families) {
-    for (const face of fallback) rules.push(fontFaceRule({ ...face, family, weight: undefined }));
-    for (const face of faces) if (face.family === family) rules.push(fontFaceRule(face));
+    const own = faces.filter((face) => face.family === family);
+    if (regular && !own.some((face) => face.unicodeRange === devanagariRange)) rules.push(fontFaceRule({ ...regular, family, weight: undefined }));
+    rules.push(...own.map(fontFaceRule));
   }
   return rules.join('\n');
 }
