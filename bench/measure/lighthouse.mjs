@@ -2,7 +2,7 @@
 // Lighthouse, mobile settings (its defaults: a mid-range phone, simulated
 // slow 4G and a 4× slower CPU), on Debian's Chromium. The page is held past
 // the five-second splash, so the trace holds Home's start and the audits
-// look at Home, not at the splash.
+// look at Home, not at the splash. No sandbox, as Playwright starts it.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, chromiumPath } from '../lib/chromium.mjs';
@@ -42,7 +42,7 @@ export function readLighthouse(lhr) {
  * @returns {Promise<ReturnType<typeof readLighthouse>>}
  */
 export async function measureLighthouseOnce(url) {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', ...chromiumArgs] });
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs] });
   try {
     const result = await lighthouse(
       url,
