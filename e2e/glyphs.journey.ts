@@ -1,11 +1,23 @@
 import { expect, test } from './fixtures';
-import { missingGlyphs } from './glyphPage';
+import { execFileSync } from 'node:child_process';
+import { devanagariInSystemFaces, missingGlyphs } from './glyphPage';
 import { resetStoreVersion, setStoreVersion } from './robustHelpers';
 import { screens, type Screen } from './screenStates';
 import { installProbes, settle } from './walkPage';
 
 // On a machine without Devanagari system fonts (this one), every letter of
 // every screen state still draws: none comes out as the missing-glyph box.
+
+// What the browser reports of the faces it used tells boxes only where no
+// system face has Devanagari: this machine's case, checked here.
+function systemHasDevanagari(): boolean {
+  try {
+    return execFileSync('fc-list', [':lang=hi', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+const noDevanagariSystemFace = !systemHasDevanagari();
 
 test.beforeEach(async ({ request, server }) => {
   await setStoreVersion(request, server.url, '1.2.5');
@@ -43,6 +55,11 @@ for (const screen of [...screens, nepaliPost]) {
     expect(checked.page, 'letters looked at').toBeGreaterThan(0);
     // The post's body is a document of the app's own, in a frame.
     if (screen.name.startsWith('DetailsScreen')) expect(checked.Post, 'letters looked at in the post').toBeGreaterThan(0);
-    expect(missing.map((m) => `${m.code} "${m.char}" in "${m.text}" (${m.frame}; ${m.font})`)).toEqual([]);
+    expect.soft(missing.map((m) => `${m.code} "${m.char}" in "${m.text}" (${m.frame}; ${m.font})`), 'letters no face of their stack has').toEqual([]);
+    if (noDevanagariSystemFace) {
+      const { looked, found } = await devanagariInSystemFaces(page);
+      if (screen.name.includes('Nepali')) expect(looked, 'Devanagari texts whose faces were read').toBeGreaterThan(0);
+      expect(found.map((f) => `"${f.text}": ${f.systemGlyphs} system glyphs for ${f.otherChars} other letters (${f.fonts.join(', ')})`), 'Devanagari laid out in a system face').toEqual([]);
+    }
   });
 }

@@ -1,4 +1,4 @@
-import { addFallbackToSystemStack, assetUrl, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, systemStack, type FontFace } from './fontFaces';
+import { addFallbackToSystemStack, assetUrl, relayoutFontRules, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, systemStack, type FontFace } from './fontFaces';
 
 const noto400: FontFace = { family: fallbackFamily, url: 'http://x/noto-400.woff2', unicodeRange: devanagariRange, weight: 400 };
 const noto700: FontFace = { family: fallbackFamily, url: 'http://x/noto-700.woff2', unicodeRange: devanagariRange, weight: 700 };
@@ -47,31 +47,63 @@ describe('documentCss', () => {
 });
 
 describe('addFallbackToSystemStack', () => {
-  const rule = (fontFamily: string) => ({ style: { fontFamily } });
+  const rule = (fontFamily: string) => ({ selectorText: '.t', style: { fontFamily } });
 
   test('the system stack gets the fallback after it, once; named families and other rules stay', () => {
     const text = rule(systemStack);
     const named = rule('Akshar-SemiBold');
-    const colour = { style: { fontFamily: '' } };
+    const colour = { selectorText: '.c', style: { fontFamily: '' } };
+    const face = { style: { fontFamily: systemStack } };
     const inMedia = rule(systemStack);
-    const sheets = [{ cssRules: [text, named, colour, { cssRules: [inMedia] }] }];
+    const sheets = [{ cssRules: [text, named, colour, face, { cssRules: [inMedia] }] }];
     expect(addFallbackToSystemStack(sheets)).toBe(2);
     expect(text.style.fontFamily).toBe(`${systemStack}, "${fallbackFamily}"`);
     expect(inMedia.style.fontFamily).toBe(text.style.fontFamily);
     expect(named.style.fontFamily).toBe('Akshar-SemiBold');
     expect(colour.style.fontFamily).toBe('');
+    expect(face.style.fontFamily).toBe(systemStack);
     expect(addFallbackToSystemStack(sheets)).toBe(0);
     expect(text.style.fontFamily).toBe(`${systemStack}, "${fallbackFamily}"`);
   });
 
   test("a sheet that cannot be read (another origin's) is passed over", () => {
-    const text = rule(systemStack);
+    const text = { selectorText: '.t', style: { fontFamily: systemStack } };
     const closed = {
       get cssRules(): never {
         throw new Error('SecurityError');
       },
     };
     expect(addFallbackToSystemStack([closed, { cssRules: [text] }])).toBe(1);
+  });
+});
+
+describe('relayoutFontRules', () => {
+  const families = ['Akshar-SemiBold', fallbackFamily];
+  const faces = (value: string) => [...new Set(value.split(',').map((part) => part.trim()))];
+
+  test('each new count gives a rule naming a family a value not seen before, with the same faces in the same order', () => {
+    const named = { selectorText: '.a', style: { fontFamily: 'Akshar-SemiBold' } };
+    const stack = { selectorText: '.t', style: { fontFamily: `${systemStack}, "${fallbackFamily}"` } };
+    const sheets = [{ cssRules: [named, { cssRules: [stack] }] }];
+    const seen = new Set([named.style.fontFamily, stack.style.fontFamily]);
+    for (const repeats of [1, 2, 3]) {
+      expect(relayoutFontRules(sheets, families, repeats)).toBe(2);
+      for (const value of [named.style.fontFamily, stack.style.fontFamily]) {
+        expect(seen.has(value)).toBe(false);
+        seen.add(value);
+      }
+      expect(faces(named.style.fontFamily)).toEqual(['Akshar-SemiBold']);
+      expect(faces(stack.style.fontFamily)).toEqual(faces(`${systemStack}, "${fallbackFamily}"`));
+    }
+    // The same count again changes nothing.
+    expect(relayoutFontRules(sheets, families, 3)).toBe(0);
+  });
+
+  test('rules of other families and @font-face rules stay as they are', () => {
+    const other = { selectorText: '.o', style: { fontFamily: 'Georgia, serif' } };
+    const face = { style: { fontFamily: fallbackFamily } };
+    expect(relayoutFontRules([{ cssRules: [other, face] }], families, 1)).toBe(0);
+    expect([other.style.fontFamily, face.style.fontFamily]).toEqual(['Georgia, serif', fallbackFamily]);
   });
 });
 
