@@ -10,7 +10,6 @@ Run through `npm run fonts` (scripts/make-fonts.mjs finds a Python with fontTool
 
 import io
 import os
-import shutil
 import sys
 
 from fontTools import subset
@@ -31,7 +30,8 @@ LATIN = (
 )
 DEVANAGARI = 'U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+20F0,U+25CC,U+A830-A839,U+A8E0-A8FF,U+11B00-11B09'
 
-FONTSOURCE_COPIES = [
+# Cut again without hinting, to their own letters: the same outlines, smaller.
+FONTSOURCE_SUBSETS = [
     ('@fontsource/arya/files/arya-devanagari-700-normal.woff2', 'arya-bold-devanagari.woff2'),
     ('@fontsource/arya/files/arya-latin-700-normal.woff2', 'arya-bold-latin.woff2'),
     ('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2', 'noto-sans-devanagari-400.woff2'),
@@ -74,14 +74,14 @@ def woff2_subset(source, ranges, target):
     options.hinting = False
     font = subset.load_font(source, options)
     subsetter = subset.Subsetter(options)
-    subsetter.populate(unicodes=unicodes(ranges))
+    subsetter.populate(unicodes=unicodes(ranges) if ranges else font.getBestCmap().keys())
     subsetter.subset(font)
     subset.save_font(font, target, options)
 
 
 def as_ttf(path):
     """A WOFF2 file read back as a plain TrueType font in memory."""
-    font = TTFont(path)
+    font = TTFont(path, recalcTimestamp=False)
     font.flavor = None
     buffer = io.BytesIO()
     font.save(buffer)
@@ -91,9 +91,18 @@ def as_ttf(path):
 
 def merged_arya(target):
     parts = [as_ttf(os.path.join(MODULES, '@fontsource/arya/files', f'arya-{name}-700-normal.woff2')) for name in ('devanagari', 'latin')]
+    source_head = TTFont(parts[0])['head']
+    parts[0].seek(0)
     font = Merger().merge(parts)
     # Each subset carries the same names; keep them, a merged subset is still Arya Bold.
-    font.save(target)
+    buffer = io.BytesIO()
+    font.save(buffer)
+    buffer.seek(0)
+    # The source's dates, not the time of merging: the same sources give the same file.
+    again = TTFont(buffer, recalcTimestamp=False)
+    again['head'].created = source_head.created
+    again['head'].modified = source_head.modified
+    again.save(target)
 
 
 def icon_paths(target):
@@ -121,8 +130,9 @@ def icon_paths(target):
 
 def main():
     os.makedirs(WEB, exist_ok=True)
-    for source, name in FONTSOURCE_COPIES:
-        shutil.copyfile(os.path.join(MODULES, source), os.path.join(WEB, name))
+    for source, name in FONTSOURCE_SUBSETS:
+        path = os.path.join(MODULES, source)
+        woff2_subset(path, None, os.path.join(WEB, name))
     for source, ranges, name in SUBSETS:
         woff2_subset(os.path.join(FONTS, source), ranges, os.path.join(WEB, name))
     merged_arya(os.path.join(FONTS, 'Arya-Bold.ttf'))
