@@ -6,8 +6,10 @@
 // --only or other counts).
 //
 //   node bench/run.mjs [--runs 5] [--memory-runs 3] [--cycles 50]
-//                      [--only bundle,android,start,answers,history,memory,thumbnails]
-//                      [--keep-export] [--reuse-export]
+//                      [--only bundle,android,start,firstVisit,answers,history,memory,thumbnails]
+//                      [--lighthouse] [--keep-export] [--reuse-export]
+//
+// --lighthouse adds Lighthouse's scores (mobile settings), a separate row set.
 //
 // "android" adds the size of the Android export's Hermes bundle (tracked, no
 // goal). The exports go to bench/.dist-app, bench/.dist-floor and
@@ -31,6 +33,8 @@ import { summarize } from './lib/stats.mjs';
 import { holdAnswers, measureAnswersOnce } from './measure/answers.mjs';
 import { historyAnswer, historyPath } from './measure/history.mjs';
 import { measureMemoryOnce } from './measure/memory.mjs';
+import { kinds, measureFirstVisitOnce } from './measure/firstVisit.mjs';
+import { measureLighthouseOnce } from './measure/lighthouse.mjs';
 import { measureFirstFrameOnce, measureStartOnce } from './measure/start.mjs';
 import { measureAppCopiesOnce, measureCanvasCopiesOnce } from './measure/thumbnails.mjs';
 
@@ -57,7 +61,9 @@ const cycles = option('cycles', 50);
 const reuseExport = process.argv.includes('--reuse-export');
 const keepExport = process.argv.includes('--keep-export') || reuseExport;
 const onlyAt = process.argv.indexOf('--only');
-const only = new Set(onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : ['bundle', 'android', 'start', 'answers', 'history', 'memory', 'thumbnails']);
+const usualSets = ['bundle', 'android', 'start', 'firstVisit', 'answers', 'history', 'memory', 'thumbnails'];
+const only = new Set(onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : usualSets);
+const withLighthouse = process.argv.includes('--lighthouse');
 
 const say = (/** @type {string} */ text) => console.log(`[bench] ${text}`);
 
@@ -324,6 +330,48 @@ async function startFigures(browser, server, floorServer) {
  * @param {import('playwright-core').Browser} browser
  * @param {import('./lib/server.mjs').ContentServer} server
  */
+async function firstVisitFigures(browser, server) {
+  say(`first visit: ${runs} cold loads up to Home's answer to a tap...`);
+  const results = await repeat(runs, () => measureFirstVisitOnce(browser, server.url));
+  const ok = results.find((r) => r && !('missing' in r));
+  const median = (/** @type {(r: any) => number} */ pick) => summarize(results.map((r) => (r && !('missing' in r) ? pick(r) : undefined)))?.median ?? 0;
+  const note = ok
+    ? `medians: ${median((r) => r.requests)} requests, other (page, data, ads) ${formatBytes(median((r) => r.other))}; ` +
+      `sent as ${Object.entries(ok.encodings).map(([name, bytes]) => `${name} ${formatBytes(/** @type {number} */ (bytes))}`).join(', ')} (first run); ${ok.inFlight} still loading at the answer`
+    : undefined;
+  /** @type {Record<string, import('./lib/report.mjs').Goal>} */
+  const goalOf = { font: goals.firstVisitFonts };
+  return [
+    figureOf(
+      { id: 'firstVisit.total', label: 'First visit: bytes until Home answers a tap', unit: 'bytes', goal: goals.firstVisitTotal, note },
+      results,
+      (r) => r.total,
+    ),
+    ...kinds
+      .filter((kind) => kind !== 'other')
+      .map((kind) => figureOf({ id: `firstVisit.${kind}`, label: `First visit: ${kind} bytes`, unit: 'bytes', goal: goalOf[kind] }, results, (r) => r[kind])),
+  ];
+}
+
+/** @param {import('./lib/server.mjs').ContentServer} server */
+async function lighthouseFigures(server) {
+  const count = Math.min(runs, 3);
+  say(`lighthouse: ${count} runs (mobile settings, past the splash)...`);
+  const results = await repeat(count, () => measureLighthouseOnce(server.url));
+  const lost = results.find((r) => r && !('missing' in r))?.lost;
+  const lostNote = (/** @type {string} */ category) => (lost?.[category]?.length ? `lost points (first run): ${lost[category].join(', ')}` : undefined);
+  return [
+    figureOf({ id: 'lighthouse.performance', label: 'Lighthouse: performance', unit: 'points', note: lostNote('performance') }, results, (r) => r.performance),
+    figureOf({ id: 'lighthouse.accessibility', label: 'Lighthouse: accessibility', unit: 'points', goal: goals.fullScore, note: lostNote('accessibility') }, results, (r) => r.accessibility),
+    figureOf({ id: 'lighthouse.bestPractices', label: 'Lighthouse: best practices', unit: 'points', goal: goals.fullScore, note: lostNote('best-practices') }, results, (r) => r.bestPractices),
+    figureOf({ id: 'lighthouse.tbt', label: 'Lighthouse: total blocking time (through the splash)', unit: 'ms', goal: goals.blockingTime }, results, (r) => r.tbt),
+  ];
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./lib/server.mjs').ContentServer} server
+ */
 async function answerFigures(browser, server) {
   /** @type {Figure[]} */
   const figures = [];
@@ -515,9 +563,11 @@ async function main() {
     try {
       // The timing figures first, one page at a time on a quiet machine.
       if (only.has('start')) figures.push(...(await startFigures(browser, timingServer, floorServer)));
+      if (only.has('firstVisit')) figures.push(...(await firstVisitFigures(browser, timingServer)));
       if (only.has('answers')) figures.push(...(await answerFigures(browser, timingServer)));
       if (only.has('history')) figures.push(...(await historyFigures(browser, timingServer)));
       if (only.has('memory') || only.has('thumbnails')) figures.push(...(await parallelFigures(browser, sideServer)));
+      if (withLighthouse) figures.push(...(await lighthouseFigures(timingServer)));
     } finally {
       await browser.close();
       timingServer.stop();
@@ -558,7 +608,7 @@ async function main() {
   };
   mkdirSync(resultsDir, { recursive: true });
   // Only a whole run with the usual counts is the record; others go beside it.
-  const whole = only.size === 6 && runs === 5 && memoryRuns === 3 && cycles === 50;
+  const whole = only.size === usualSets.length && usualSets.every((set) => only.has(set)) && runs === 5 && memoryRuns === 3 && cycles === 50;
   const file = join(resultsDir, whole ? 'latest.json' : 'partial.json');
   writeFileSync(`${file}.tmp`, `${JSON.stringify(record, null, 2)}\n`);
   renameSync(`${file}.tmp`, file);

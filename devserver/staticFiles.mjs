@@ -3,8 +3,9 @@
 // address so that the app's own routes ("/GoldSilverPrice") load the app.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { corsHeaders, send } from './http.mjs';
+import { encodings } from './precompress.mjs';
 
 /** @type {Record<string, string>} */
 const contentTypes = {
@@ -68,26 +69,68 @@ export function fileFor(root, urlPath) {
   return file;
 }
 
+// The export names its bundles and assets by their content's hash
+// ("index-<hash>.js", "logo.<hash>.png"): such a file never changes.
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** @param {string} file @param {string} type */
+export function cacheControlFor(file, type) {
+  if (type.startsWith('text/html')) return 'no-cache';
+  if (hashedName.test(basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=300';
+}
+
 /**
+ * The encodings an Accept-Encoding header takes (a zero weight refuses one).
+ * @param {string | undefined} header
+ * @returns {Set<string>}
+ */
+export function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.toLowerCase().split(';').map((piece) => piece.trim());
+    const q = params.find((param) => param.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
  * @param {number} size
- * @param {string} method
  */
-function sendFile(res, file, size, method) {
+async function sendFile(req, res, file, size) {
   const type = contentTypeOf(file);
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  let body = file;
+  let length = size;
+  /** @type {Record<string, string>} */
+  const encoded = {};
+  for (const { name, suffix } of encodings) {
+    if (!accepted.has(name) && !accepted.has('*')) continue;
+    const copySize = await fileSize(file + suffix);
+    if (copySize === undefined) continue;
+    body = file + suffix;
+    length = copySize;
+    encoded['Content-Encoding'] = name;
+    break;
+  }
   res.writeHead(200, {
     ...corsHeaders,
     'Content-Type': type,
-    'Content-Length': String(size),
-    // The export's own file names carry hashes; index.html must be fresh.
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
+    'Content-Length': String(length),
+    'Cache-Control': cacheControlFor(file, type),
+    ...encoded,
+    // Caches keep one copy per encoding asked for.
+    Vary: 'Accept-Encoding',
   });
-  if (method === 'HEAD') {
+  if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file)
+  createReadStream(body)
     .on('error', () => res.destroy())
     .pipe(res);
 }
@@ -111,14 +154,14 @@ export function createStaticFiles(distDir) {
     if (file) {
       const size = await fileSize(file);
       if (size !== undefined) {
-        sendFile(res, file, size, method);
+        await sendFile(req, res, file, size);
         return;
       }
     }
     const index = join(distDir, 'index.html');
     const indexSize = await fileSize(index);
     if (indexSize !== undefined) {
-      sendFile(res, index, indexSize, method);
+      await sendFile(req, res, index, indexSize);
       return;
     }
     send(

@@ -1,11 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { contextOf, gradientContrast, touchables, type GradientContrast, type Touchable } from './a11yPage';
 import { gradientPalette } from '../ui/gradientPalette';
 import { expect, test } from './fixtures';
-import { home, resetStoreVersion, setStoreVersion, top } from './robustHelpers';
+import { resetStoreVersion, setStoreVersion } from './robustHelpers';
+import { screens } from './screenStates';
 import { installProbes, settle } from './walkPage';
 
 // The accessibility audit of every screen of the web build: axe finds no
@@ -13,146 +13,6 @@ import { installProbes, settle } from './walkPage';
 // colours cause it, listed in BENCHMARKS.md), and every touchable has a role,
 // a name, a finger-sized target and can be scrolled to. Each screen's figures
 // go to test-results/a11y/<screen>.json.
-
-type Screen = {
-  name: string;
-  path: string;
-  storeVersion?: string;
-  /** The layer open over the screen (a selector): what lies under it is meant to be out of reach. */
-  layer?: string;
-  /** From the opened address to the state to audit. */
-  prepare?: (page: Page) => Promise<void>;
-};
-
-const firstPost = /^Hallmark vs Tejabi Gold/;
-
-async function goldList(page: Page) {
-  await top(page, 'सुनको गहना / Gold jewellery').click();
-  await expect(page.locator('[data-testid^="gradient-bar:"][role="button"]').filter({ visible: true }).first()).toBeVisible();
-}
-
-async function photoDetails(page: Page) {
-  await goldList(page);
-  await page.locator('[data-testid^="gradient-bar:"][role="button"]').filter({ visible: true }).first().click();
-  await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
-}
-
-async function videoDetails(page: Page) {
-  await page.locator('[data-testid^="gradient-bar:"][role="button"]').filter({ visible: true }).first().click();
-  await expect(page.getByRole('button', { name: /^Play video/ }).first()).toBeVisible();
-}
-
-async function ratesView(page: Page) {
-  await top(page, 'Gold and Silver Rate').click();
-  await expect(page.getByTestId('rate:fine-gold:tola').filter({ visible: true })).toBeVisible();
-}
-
-async function morePlaces(page: Page) {
-  await ratesView(page);
-  await top(page, 'More').click();
-  await expect(page.getByText('MORE PLACES')).toBeVisible();
-}
-
-const screens: Screen[] = [
-  { name: 'Home', path: '/' },
-  {
-    name: 'Home with the update dialog',
-    path: '/',
-    storeVersion: '1.3.0',
-    layer: '[data-testid="update-dialog"]',
-    prepare: (page) => expect(page.getByTestId('update-dialog')).toBeVisible(),
-  },
-  {
-    name: 'drawer open',
-    path: '/',
-    layer: '[data-testid="drawer-menu"]',
-    prepare: async (page) => {
-      await home(page).getByRole('button', { name: 'Open menu' }).click();
-      await expect(page.getByTestId('drawer-menu').getByRole('button', { name: 'Contact us' })).toBeInViewport();
-    },
-  },
-  {
-    name: 'Home overflow menu open',
-    path: '/',
-    layer: '[data-testid="overflow-menu"]',
-    prepare: async (page) => {
-      await home(page).getByRole('button', { name: 'More options' }).click();
-      await expect(page.getByRole('menuitem', { name: 'About App' })).toBeVisible();
-    },
-  },
-  {
-    name: 'screen header overflow menu open',
-    path: '/ContactUs',
-    layer: '[data-testid="overflow-menu"]',
-    prepare: async (page) => {
-      await top(page, 'More options').click();
-      await expect(page.getByRole('menuitem', { name: 'About App' }).filter({ visible: true })).toBeVisible();
-    },
-  },
-  { name: 'Videos', path: '/Videos', prepare: (page) => expect(page.getByTestId('gradient-bar:19').filter({ visible: true })).toBeAttached() },
-  { name: 'Photos chooser', path: '/Photos' },
-  { name: 'Photos list', path: '/Photos', prepare: goldList },
-  { name: 'VideosAndBlog', path: '/VideosAndBlog', prepare: (page) => expect(page.getByTestId('post-card')).toHaveCount(4) },
-  { name: 'VideoListingScreen', path: '/VideoListingScreen', prepare: (page) => expect(page.getByTestId('gradient-bar:0').filter({ visible: true })).toHaveAttribute('role', 'button') },
-  { name: 'YoutubeList', path: '/YoutubeList', prepare: (page) => expect(page.getByTestId('youtube-card:1')).toBeVisible() },
-  {
-    name: 'DetailsScreen',
-    path: '/VideosAndBlog',
-    prepare: async (page) => {
-      await page.getByRole('button', { name: firstPost }).click();
-      await expect(page.locator('iframe[title="Post"]')).toBeVisible();
-    },
-  },
-  { name: 'PhotoDetails', path: '/Photos', prepare: photoDetails },
-  {
-    name: 'PhotoDetails zoom open',
-    path: '/Photos',
-    layer: '[data-testid="zoom-layer"]',
-    prepare: async (page) => {
-      await photoDetails(page);
-      await page.getByTestId('gallery-cell:0').click();
-      await expect(page.getByTestId('zoom-layer')).toBeVisible();
-    },
-  },
-  { name: 'DetailsVideo', path: '/Videos', prepare: videoDetails },
-  {
-    name: 'DetailsVideo player open',
-    path: '/Videos',
-    layer: '[data-testid="player-layer"]',
-    prepare: async (page) => {
-      await videoDetails(page);
-      await page.getByRole('button', { name: /^Play video/ }).first().click();
-      await expect(page.getByTestId('player-layer')).toBeVisible();
-    },
-  },
-  {
-    name: 'YoutubePlay',
-    path: '/YoutubeList',
-    prepare: async (page) => {
-      await page.getByTestId('youtube-card:1').click();
-      await expect(page.getByTestId('player:details')).toBeVisible();
-    },
-  },
-  { name: 'GoldSilverPrice videos', path: '/GoldSilverPrice', prepare: (page) => expect(page.getByRole('button', { name: /^Watch video/ })).toHaveCount(3) },
-  { name: 'GoldSilverPrice rates', path: '/GoldSilverPrice', prepare: ratesView },
-  { name: 'MorePlaces choice', path: '/GoldSilverPrice', prepare: morePlaces },
-  {
-    name: 'MorePlaces Rarezuzo',
-    path: '/GoldSilverPrice',
-    prepare: async (page) => {
-      await morePlaces(page);
-      await top(page, 'Rarezuzo/सिन्धुली').click();
-      await expect(page.getByTestId('local-ad-image').filter({ visible: true })).toBeVisible();
-    },
-  },
-  { name: 'MoreGoldSilverPrice', path: '/MoreGoldSilverPrice' },
-  { name: 'PriceCalculator', path: '/PriceCalculator', prepare: (page) => expect(page.getByText('Rate: रु 171,500/-')).toBeVisible() },
-  { name: 'ContactUs', path: '/ContactUs' },
-  { name: 'AppVersion', path: '/AppVersion' },
-  { name: 'PrivacyPolicy', path: '/PrivacyPolicy' },
-  { name: 'TermsAndCondition', path: '/TermsAndCondition' },
-  { name: 'TestPage', path: '/TestPage' },
-];
 
 type Contrast = { screen: string; context: string; fg: string; bg: string; ratio: number; needed: string };
 

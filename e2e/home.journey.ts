@@ -38,11 +38,12 @@ test.describe('Home', () => {
         const splash = document.querySelector('[data-testid="splash"]');
         if (splash) seen = true;
         if (!seen || splash || w.__shellAtStart) return;
-        const label = (name: string) => document.querySelector(`[aria-label="${name}"]`)?.textContent ?? '';
+        // An icon is drawn when its outline is in the document: no font to wait for.
+        const outlines = (name: string) => [...(document.querySelector(`[aria-label="${name}"]`)?.querySelectorAll('svg path') ?? [])].filter((path) => (path.getAttribute('d') ?? '') !== '');
         const pictures = [...document.querySelectorAll('img')];
         w.__shellAtStart = {
           at: performance.now(),
-          icons: [label('Open menu'), label('More options')].map((text) => [...text].length),
+          icons: [outlines('Open menu'), outlines('More options')].map((paths) => paths.length),
           pictures: pictures.length,
           drawn: pictures.filter((img) => img.complete && img.naturalWidth > 0).length,
         };

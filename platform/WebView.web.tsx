@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { installDocumentFonts } from './webFonts';
 import type { WebViewProps } from './webViewTypes';
 
 export type { WebViewProps, WebViewSource } from './webViewTypes';
@@ -85,6 +86,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     [pageAddress],
   );
 
+  const ownPage = 'html' in source;
   // Every load brings a new document; listen on each one that can be seen.
   const attach = useCallback(() => {
     let doc: Document | null = null;
@@ -94,9 +96,11 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
       doc = null;
     }
     if (!doc) return;
+    // A page string gets the Devanagari fallback the app's own texts have.
+    if (ownPage) installDocumentFonts(doc);
     doc.addEventListener('click', onLink, true);
     doc.addEventListener('auxclick', onLink, true);
-  }, [onLink]);
+  }, [onLink, ownPage]);
 
   const background = StyleSheet.flatten(style)?.backgroundColor ?? 'white';
   const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: String(background) };

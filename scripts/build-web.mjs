@@ -5,13 +5,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from '../devserver/precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // DIST_DIR lets several checkouts or engineers build side by side.
 const distName = process.env.DIST_DIR || 'dist';
 const dist = join(root, distName);
 const stampFile = join(dist, '.source-hash');
-const inputs = ['index.ts', 'app.config.ts', 'package-lock.json', 'app', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'timetext', 'platform', 'src', 'fonts', 'public'];
+const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'devserver/precompress.mjs', 'package-lock.json', 'app', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'timetext', 'platform', 'src', 'fonts', 'public'];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -72,6 +73,8 @@ export function buildWeb({ force = false } = {}) {
     console.error('Web export failed.');
     process.exit(result.status ?? 1);
   }
+  const { before, after } = precompress(dist);
+  console.log(`Compressed copies written: ${(before / 1024).toFixed(0)} kB of text files, ${(after / 1024).toFixed(0)} kB as brotli.`);
   writeFileSync(stampFile, JSON.stringify(stamp));
 }
 

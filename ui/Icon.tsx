@@ -1,20 +1,28 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { iconPaths, iconViewBox } from './iconPaths';
 
-// The glyphs the app draws, from MaterialCommunityIcons: the set's own
-// module carries the map of all 7000 of them (186 kB of script on the web).
-// Same font file and family name, so the icons look exactly as before.
-export const iconGlyphs = {
-  'arrow-left': 0xf004d,
-  'clock-time-five-outline': 0xf144f,
-  close: 0xf0156,
-  'dots-vertical': 0xf01d9,
-  menu: 0xf035c,
-} as const;
+// The five glyphs the app draws, from MaterialCommunityIcons, as the font's
+// own outlines (ui/iconPaths.ts): drawn in the first frame, with no 1.3 MB
+// icon font to fetch first. Same size box as the font's glyph: size × size.
 
-export type IconName = keyof typeof iconGlyphs;
+export type IconName = keyof typeof iconPaths;
 
-export const Icon = createIconSet(
-  iconGlyphs,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+export const iconNames = Object.keys(iconPaths) as IconName[];
+
+export type IconProps = {
+  name: IconName;
+  /** The glyph's box, like the font's size. */
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${iconViewBox} ${iconViewBox}`} style={style} testID={testID}>
+      <Path d={iconPaths[name]} fill={color} />
+    </Svg>
+  );
+}

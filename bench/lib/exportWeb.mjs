@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { precompress } from '../../devserver/precompress.mjs';
 
 /**
  * Runs `expo export` for the web in `projectDir` into `outputDir` (absolute).
@@ -25,7 +26,11 @@ export function exportWeb(projectDir, outputDir) {
     child.stderr.on('data', (chunk) => (log += chunk));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve(log);
+      if (code === 0) {
+        // Served as the content server serves `npm start`'s export: compressed.
+        precompress(outputDir);
+        resolve(log);
+      }
       else reject(Object.assign(new Error(`expo export in ${projectDir} exited with ${code}`), { log }));
     });
   });

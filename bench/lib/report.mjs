@@ -100,4 +100,8 @@ export const goals = {
   listCommit: { text: '< 16.7 ms', pass: (/** @type {number} */ v) => v < 16.7 },
   heapGrowth: { text: '< 5 %', pass: (/** @type {number} */ v) => v < 5 },
   thumbnails: { text: 'copy < source', pass: (/** @type {number} */ v) => v < 100 },
+  firstVisitTotal: { text: '≤ 1.2 MB', pass: (/** @type {number} */ v) => v <= 1.2e6 },
+  firstVisitFonts: { text: '≤ 150 kB', pass: (/** @type {number} */ v) => v <= 150e3 },
+  fullScore: { text: '100', pass: (/** @type {number} */ v) => v >= 100 },
+  blockingTime: { text: '< 150 ms', pass: (/** @type {number} */ v) => v < 150 },
 };

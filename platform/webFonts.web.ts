@@ -1,0 +1,57 @@
+import { addFallbackToSystemStack, assetUrl, relayoutFontRules, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, type FontFace } from './fontFaces';
+
+// The subsets are made by scripts/make-fonts.py from the installed font packages.
+const files: { family: string; file: unknown; unicodeRange: string; weight?: number }[] = [
+  { family: fallbackFamily, file: require('../fonts/web/noto-sans-devanagari-400.woff2'), unicodeRange: devanagariRange, weight: 400 },
+  { family: fallbackFamily, file: require('../fonts/web/noto-sans-devanagari-700.woff2'), unicodeRange: devanagariRange, weight: 700 },
+  { family: 'Akshar-SemiBold', file: require('../fonts/web/akshar-semibold-devanagari.woff2'), unicodeRange: devanagariRange },
+  { family: 'Akshar-SemiBold', file: require('../fonts/web/akshar-semibold-latin.woff2'), unicodeRange: latinRange },
+  { family: 'Arya-Bold', file: require('../fonts/web/arya-bold-devanagari.woff2'), unicodeRange: devanagariRange },
+  { family: 'Arya-Bold', file: require('../fonts/web/arya-bold-latin.woff2'), unicodeRange: latinRange },
+  { family: 'RobotoRegular', file: require('../fonts/web/roboto-regular-latin.woff2'), unicodeRange: latinRange },
+];
+
+// Whole addresses: a frame's document may take another base address.
+function faces(): FontFace[] {
+  return files.flatMap(({ file, ...face }) => {
+    const url = assetUrl(file);
+    return url ? [{ ...face, url: new URL(url, window.location.href).href }] : [];
+  });
+}
+
+function addStyle(doc: Document, id: string, css: string): void {
+  if (doc.getElementById(id)) return;
+  const style = doc.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  (doc.head ?? doc.documentElement).appendChild(style);
+}
+
+/**
+ * The app's fonts for the page. Nothing is fetched here: each subset comes
+ * when a text needs it, and texts draw in a fallback face meanwhile.
+ */
+export function installWebFonts(doc: Document = document): void {
+  const sheets = () => doc.styleSheets as unknown as Parameters<typeof addFallbackToSystemStack>[0];
+  addStyle(doc, 'kalvora-fonts', fontFaceCss(faces()));
+  addFallbackToSystemStack(sheets());
+  // Text rules created after this module (a component loaded later) get it
+  // once the first frame has drawn.
+  requestAnimationFrame(() => addFallbackToSystemStack(sheets()));
+  // The fallback's two faces come during the splash: a text shaped while its
+  // face is still on its way keeps its boxes in Chromium.
+  for (const weight of [400, 700]) doc.fonts?.load(`${weight} 16px "${fallbackFamily}"`, '\u0915').catch(() => undefined);
+  // Texts drawn while a subset was on its way are laid out again once it is here.
+  const families = [...new Set(files.map((file) => file.family))];
+  let loads = 0;
+  doc.fonts?.addEventListener('loadingdone', () => {
+    loads += 1;
+    addFallbackToSystemStack(sheets());
+    relayoutFontRules(sheets(), families, loads);
+  });
+}
+
+/** The Devanagari fallback for a document of its own, such as a post's body in a frame. */
+export function installDocumentFonts(doc: Document): void {
+  addStyle(doc, 'kalvora-fonts', documentCss(faces()));
+}
