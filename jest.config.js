@@ -4,7 +4,7 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 // Android, so each `Platform.OS === 'android'` branch runs too.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testMatch: ['<rootDir>/{app,ui,shell,content,details,rates,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{app,navigation,settings,ui,shell,content,details,rates,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
   moduleNameMapper: {
     // Tests drive ads by hand.
     '^(.*)/ui/ads/ads$': '$1/ui/ads/adsFake',

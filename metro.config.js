@@ -1,14 +1,22 @@
 // Expo's defaults, with WOFF2 font files as assets (the web build's fonts)
-// and a transform cache of this checkout's own. The default cache is one
-// folder for every checkout on the machine, and the EXPO_PUBLIC_* values are
-// inlined into its entries: another checkout's export with other settings
-// (an API address, say) would otherwise end up in this one's build.
+// and a transform cache of this checkout's own, one per set of EXPO_PUBLIC_*
+// values. Those values are inlined into the cached entries, so a shared cache
+// would carry one build's settings (another checkout's API address, or the
+// WordPress build's) into the next build.
 const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+
+const settings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 module.exports = config;

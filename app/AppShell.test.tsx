@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppShell } from './AppShell';
-import { navigateTo } from './appNavigation';
-import { navigationRef } from './navigationRef';
-import type { RouteName } from './routeNames';
+import { navigateTo } from '../navigation/appNavigation';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RouteName } from '../navigation/routeNames';
 
 const ref = navigationRef;
 

@@ -3,10 +3,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { DrawerMenu } from '../shell/DrawerMenu';
-import { toAppNavigation } from './appNavigation';
+import { toAppNavigation } from '../navigation/appNavigation';
 import { linking } from './linking';
-import { navigationRef } from './navigationRef';
-import { routeNames, slidingRoutes, type RouteName, type RouteParams } from './routeNames';
+import { navigationRef } from '../navigation/navigationRef';
+import { routeNames, slidingRoutes, type RouteName, type RouteParams } from '../navigation/routeNames';
 import { routeScreens } from './routes';
 import { slideInFromRight } from './slideInFromRight';
 

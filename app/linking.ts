@@ -1,6 +1,6 @@
 import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { routeNames } from './routeNames';
+import { routeNames } from '../navigation/routeNames';
 
 type State = Parameters<typeof getPathFromState>[0];
 

@@ -19,8 +19,8 @@ import { VideoListingScreen } from '../content/VideoListingScreen';
 import { VideosScreen } from '../content/VideosScreen';
 import { YoutubeListScreen } from '../details/YoutubeListScreen';
 import { YoutubePlayScreen } from '../details/YoutubePlayScreen';
-import type { RouteName } from './routeNames';
-import type { ScreenProps } from './screenProps';
+import type { RouteName } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/screenProps';
 
 /** The screen behind each route. */
 export const routeScreens: Record<RouteName, ComponentType<ScreenProps>> = {

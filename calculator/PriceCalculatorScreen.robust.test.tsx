@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { amountText, answersTo, anyJson, anyText, listOf, rateRecord } from '../app/testing/arbitraryAnswers';
-import { AnswerDesk, expectNothingLeaked, fakeNavigation, propertyTimeout, shownTexts, tappables, watchCase, withContent } from '../app/testing/robustHarness';
-import type { RouteParams } from '../app/routeNames';
+import { amountText, answersTo, anyJson, anyText, listOf, rateRecord } from '../testing/arbitraryAnswers';
+import { AnswerDesk, expectNothingLeaked, fakeNavigation, propertyTimeout, shownTexts, tappables, watchCase, withContent } from '../testing/robustHarness';
+import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths } from '../content/client';
 import { rarezuzoDifferences } from '../rates/places';
 import { rememberedKey } from './calculatorForm';

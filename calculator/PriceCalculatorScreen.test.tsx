@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { RouteParams } from '../app/routeNames';
+import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths } from '../content/client';
 import { rarezuzoDifferences } from '../rates/places';
 import { deferredClient, fakeNavigation, withClient } from '../rates/testKit';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import { portrait } from '../ui/windowMeasures';
 import { GradientBar } from './GradientBar';
 import { cardKey, readTitle, type ContentRecord } from './records';

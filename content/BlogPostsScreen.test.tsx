@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { fakeAds, type Interstitial as FakeInterstitial } from '../ui/ads/adsFake';
 import { blogInterstitial as shared, BlogPostsScreen } from './BlogPostsScreen';
 import { emptyListText } from './EmptyListText';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { fakeAds } from '../ui/ads/adsFake';
 import { emptyListText } from './EmptyListText';
 import { loggedLines, pageButtons, pressPage, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';

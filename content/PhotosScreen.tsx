@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
-import type { ScreenProps } from '../app/screenProps';
-import { settings } from '../app/settings';
+import type { ScreenProps } from '../navigation/screenProps';
+import { settings } from '../settings/settings';
 import { BannerView } from '../ui/ads/ads';
 import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
 import { gradientPalette } from '../ui/gradientPalette';

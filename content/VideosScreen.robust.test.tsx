@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { answersTo, anyText, listOf, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, pullDown, watchCase, withContent } from '../app/testing/robustHarness';
+import { answersTo, anyText, listOf, wpRecord } from '../testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, pullDown, watchCase, withContent } from '../testing/robustHarness';
 import { fakeAds } from '../ui/ads/adsFake';
 import { contentPaths } from './client';
 import { VideosScreen } from './VideosScreen';

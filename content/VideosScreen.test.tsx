@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Image } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { emptyListText } from './EmptyListText';
 import { loggedLines, pageButtons, pressPage, pull, refreshControl, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 import { VideosScreen } from './VideosScreen';

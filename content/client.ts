@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { contentPaths, type ContentPath } from './contentPaths';
 
 export { contentPaths, type ContentPath };

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { BannerView } from '../ui/ads/ads';
 
 /** The medium-rectangle banner that follows a card list. */

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { AppNavigation } from '../app/appNavigation';
-import type { RouteName, RouteParams } from '../app/routeNames';
-import type { ScreenProps } from '../app/screenProps';
+import type { AppNavigation } from '../navigation/appNavigation';
+import type { RouteName, RouteParams } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/screenProps';
 import { ContentClientContext } from './ContentClientContext';
 import type { ContentClient, ContentPath, ContentResult } from './client';
 

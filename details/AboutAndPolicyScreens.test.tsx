@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
 import { AboutScreen } from './AboutScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../app/screenProps';
-import { settings } from '../app/settings';
+import type { ScreenProps } from '../navigation/screenProps';
+import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { navy } from '../ui/styles';

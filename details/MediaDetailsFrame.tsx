@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import { readTitle, type ContentRecord } from '../content/records';
 import { plainText } from '../content/titleText';
 import { ScreenHeader } from '../ui/ScreenHeader';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import { statusBarStack } from '../ui/ScreenStatusBar';
 import { PhotoDetailsScreen } from './PhotoDetailsScreen';
 import { VideoDetailsScreen } from './VideoDetailsScreen';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { anyJson, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { anyJson, wpRecord } from '../testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../testing/robustHarness';
 import { PhotoDetailsScreen } from './PhotoDetailsScreen';
 
 const watch = watchCase();

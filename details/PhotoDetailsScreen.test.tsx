@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import { PhotoDetailsScreen } from './PhotoDetailsScreen';
 
 let lines: string[];

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../app/screenProps';
+import type { ScreenProps } from '../navigation/screenProps';
 import { plainText } from '../content/titleText';
 import { PinchZoom } from '../platform/PinchZoom';
 import type { ZoomReport } from '../platform/zoomGestures';

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { W } from '../ui/windowMeasures';
 import { HtmlView } from './HtmlView';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { addressText, anyJson, anyText, wpRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { addressText, anyJson, anyText, wpRecord } from '../testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../testing/robustHarness';
 import { nativeWebViews, navigate, openWindow } from '../platform/WebViewNativeDriver';
 import { PostDetailsScreen } from './PostDetailsScreen';
 

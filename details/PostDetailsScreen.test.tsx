@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
-import { settings } from '../app/settings';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { settings } from '../settings/settings';
 import type { WebViewProps } from '../platform/WebView';
 import { PostDetailsScreen } from './PostDetailsScreen';
 

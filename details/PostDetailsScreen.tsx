@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import type { ScreenProps } from '../app/screenProps';
-import { settings } from '../app/settings';
+import type { ScreenProps } from '../navigation/screenProps';
+import { settings } from '../settings/settings';
 import { readContentHtml, readTitle } from '../content/records';
 import { openUrl } from '../platform/openUrl';
 import { WebView } from '../platform/WebView';

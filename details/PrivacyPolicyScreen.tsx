@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../app/screenProps';
+import type { ScreenProps } from '../navigation/screenProps';
 import { PolicyPage } from './PolicyPage';
 import { privacyPolicyDocument } from './policyDocuments';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
-import { settings } from '../app/settings';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { settings } from '../settings/settings';
 import { loadedSource, nativeWebView, nativeWebViews } from '../platform/WebViewNativeDriver';
 import { portrait } from '../ui/windowMeasures';
 import { VideoDetailsScreen } from './VideoDetailsScreen';

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../app/settings';
-import type { ScreenProps } from '../app/screenProps';
+import { settings } from '../settings/settings';
+import type { ScreenProps } from '../navigation/screenProps';
 import { plainText } from '../content/titleText';
 import { WebView } from '../platform/WebView';
 import { BannerView } from '../ui/ads/ads';

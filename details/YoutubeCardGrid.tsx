@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import { ResizedImage } from '../content/ResizedImage';
 import { plainText } from '../content/titleText';
 import { images } from '../ui/images';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { answersTo, youtubeSearchAnswer } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { answersTo, youtubeSearchAnswer } from '../testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../testing/robustHarness';
 import { YoutubeListScreen } from './YoutubeListScreen';
 
 // Thumbnail copies: the source itself stands in for the copy, a blank address fails.

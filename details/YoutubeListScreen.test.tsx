@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import { YoutubeListScreen } from './YoutubeListScreen';
 
 jest.mock('../platform/resizeImage', () => ({ resizeImage: jest.fn(() => new Promise(() => {})) }));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../app/screenProps';
+import type { ScreenProps } from '../navigation/screenProps';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TitleBanner } from '../ui/TitleBanner';
 import { pinnedScreen } from './pinnedScreen';

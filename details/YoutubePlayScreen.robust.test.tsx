@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { answersTo, anyJson, youtubeSearchResult, youtubeVideosAnswer } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { answersTo, anyJson, youtubeSearchResult, youtubeVideosAnswer } from '../testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../testing/robustHarness';
 import { YoutubePlayScreen } from './YoutubePlayScreen';
 
 const watch = watchCase();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { AppNavigation } from '../app/appNavigation';
-import { settings } from '../app/settings';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { settings } from '../settings/settings';
 import { loadedSource, nativeWebView } from '../platform/WebViewNativeDriver';
 import { YoutubePlayScreen } from './YoutubePlayScreen';
 

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../app/screenProps';
+import type { ScreenProps } from '../navigation/screenProps';
 import { WebView } from '../platform/WebView';
 import { formatNepaliTime } from '../timetext/formatNepaliTime';
 import { images } from '../ui/images';

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import type { WebViewSource } from '../platform/WebView';
 import { embedPlayerUrl } from './htmlDocuments';
 

@@ -1,7 +1,7 @@
 // The YouTube Data API v3 requests of the channel list and the player, and
 // safe readers of their answers. Every log line here has the key masked:
 // failures can carry the request's address, and with it "key=...".
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { getJson, type ContentResult } from '../content/client';
 import { isObject } from '../content/records';
 

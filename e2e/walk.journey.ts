@@ -1,4 +1,4 @@
-import { routeNames } from '../app/routeNames';
+import { routeNames } from '../navigation/routeNames';
 import { expect, test } from './fixtures';
 import { heapAfterGc, stubWaysOut, waysOut } from './robustHelpers';
 import { aim, collectCandidates, installProbes, random, settle, stackDepth } from './walkPage';

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { lookupAppStoreStyle } from './storeLookupCommon';
 import type { StoreLookupRequest, StoreLookupResult } from './storeVersion';
 

@@ -7,7 +7,7 @@
 // tiles, the drawer), so each case loads the app's modules afresh over its
 // own settings.
 import type { ReactElement } from 'react';
-import type { Settings } from '../app/settings';
+import type { Settings } from '../settings/settings';
 
 type Rntl = typeof import('@testing-library/react-native/pure');
 
@@ -26,8 +26,8 @@ const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), popToTop: je
 /** The app's modules, loaded afresh over these settings. */
 function loadApp(overrides: Partial<Settings> = {}) {
   jest.resetModules();
-  jest.doMock('../app/settings', () => {
-    const actual = jest.requireActual('../app/settings');
+  jest.doMock('../settings/settings', () => {
+    const actual = jest.requireActual('../settings/settings');
     return { ...actual, settings: { ...actual.settings, ...overrides } };
   });
   // Home's update check finds a newer version, so its dialog's store button shows.
@@ -47,7 +47,7 @@ function loadApp(overrides: Partial<Settings> = {}) {
     rntl,
     opened: () => opened.mock.calls.map((call) => String(call[0])),
     lines,
-    settings: (require('../app/settings') as typeof import('../app/settings')).settings,
+    settings: (require('../settings/settings') as typeof import('../settings/settings')).settings,
   };
 }
 
@@ -73,7 +73,7 @@ async function press(app: App, label: string) {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.dontMock('../app/settings');
+  jest.dontMock('../settings/settings');
   jest.dontMock('../platform/storeLookup');
 });
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { anyJson, anyNumber, listOf, localAdRecord, rateRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../app/testing/robustHarness';
+import { anyJson, anyNumber, listOf, localAdRecord, rateRecord } from '../testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../testing/robustHarness';
 import { MoreGoldSilverPrice, type MoreGoldSilverPriceProps } from './MoreGoldSilverPrice';
 import { MoreGoldSilverPriceScreen } from './MoreGoldSilverPriceScreen';
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '../app/appNavigation';
-import { settings } from '../app/settings';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { settings } from '../settings/settings';
 import { BannerView } from '../ui/ads/ads';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { navy } from '../ui/styles';

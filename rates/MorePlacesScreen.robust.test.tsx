@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { answersTo, anyJson, listOf, localAdRecord, rateRecord } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
+import { answersTo, anyJson, listOf, localAdRecord, rateRecord } from '../testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase, withContent } from '../testing/robustHarness';
 import { contentPaths } from '../content/client';
 import { MorePlacesScreen } from './MorePlacesScreen';
 

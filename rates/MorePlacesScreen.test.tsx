@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { contentPaths } from '../content/client';
 import { MoreGoldSilverPriceScreen } from './MoreGoldSilverPriceScreen';
 import { MorePlacesScreen } from './MorePlacesScreen';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../app/screenProps';
-import { settings } from '../app/settings';
+import type { ScreenProps } from '../navigation/screenProps';
+import { settings } from '../settings/settings';
 import { contentPaths } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { BannerView } from '../ui/ads/ads';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { answersTo, listOf, rateRecord, ratesPage } from '../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase, withContent } from '../app/testing/robustHarness';
+import { answersTo, listOf, rateRecord, ratesPage } from '../testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase, withContent } from '../testing/robustHarness';
 import { contentPaths } from '../content/client';
 import { fakeAds } from '../ui/ads/adsFake';
 import { RatesScreen } from './RatesScreen';

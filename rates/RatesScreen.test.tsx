@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { contentPaths } from '../content/client';
 import { openUrl } from '../platform/openUrl';
 import { fakeAds } from '../ui/ads/adsFake';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import * as adapter from '../platform/shareRates';
 import { ShareRatesButton } from './ShareRatesButton';
 

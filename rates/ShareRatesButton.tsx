@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { shareRates, sharesPicture } from '../platform/shareRates';
 import { navy } from '../ui/styles';
 import { W } from '../ui/windowMeasures';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { anyJson, anyText, listOf, rateRecord } from '../app/testing/arbitraryAnswers';
+import { anyJson, anyText, listOf, rateRecord } from '../testing/arbitraryAnswers';
 import { decodeSavedRates, encodeSavedRates } from './savedRates';
 
 describe('the saved-rates reader under random values', () => {

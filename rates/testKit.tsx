@@ -1,7 +1,7 @@
 // Test helpers for the rates screens: a content client whose answers the
 // test releases one by one, and a navigation handle that records calls.
 import type { ReactNode } from 'react';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import type { ContentClient, ContentPath, ContentResult } from '../content/client';
 import { ContentClientContext } from '../content/ContentClientContext';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { AppShell } from '../app/AppShell';
-import { navigateTo } from '../app/appNavigation';
-import { navigationRef } from '../app/navigationRef';
-import type { RouteName } from '../app/routeNames';
-import { settings } from '../app/settings';
+import { navigateTo } from '../navigation/appNavigation';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RouteName } from '../navigation/routeNames';
+import { settings } from '../settings/settings';
 import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
 import { ContactScreen } from './ContactScreen';
 

@@ -1,7 +1,7 @@
 import { Picture } from '../ui/Picture';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../app/screenProps';
-import { settings } from '../app/settings';
+import type { ScreenProps } from '../navigation/screenProps';
+import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import type { ImageKey } from '../ui/images';

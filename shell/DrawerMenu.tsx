@@ -1,9 +1,9 @@
 import { Picture } from '../ui/Picture';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { runDrawerEntry, type AppNavigation } from '../app/appNavigation';
-import type { RouteName, RouteParams } from '../app/routeNames';
-import { settings } from '../app/settings';
+import { runDrawerEntry, type AppNavigation } from '../navigation/appNavigation';
+import type { RouteName, RouteParams } from '../navigation/routeNames';
+import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { images } from '../ui/images';
 import { navy } from '../ui/styles';

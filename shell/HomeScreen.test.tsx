@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, Share } from 'react-native';
 import { AppShell } from '../app/AppShell';
-import { navigationRef as ref } from '../app/navigationRef';
-import { settings } from '../app/settings';
+import { navigationRef as ref } from '../navigation/navigationRef';
+import { settings } from '../settings/settings';
 import { lookupStoreVersion } from '../platform/storeLookup';
 import type { StoreLookupResult } from '../platform/storeVersion';
 import { fakeAds, type Interstitial } from '../ui/ads/adsFake';

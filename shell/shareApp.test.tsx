@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, Share } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { copyText } from '../platform/clipboard';
 import { canOpenShareSheet } from '../platform/share';
 import { BottomActionBar } from '../ui/BottomActionBar';

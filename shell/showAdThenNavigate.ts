@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../app/appNavigation';
-import type { RouteName, RouteParams } from '../app/routeNames';
+import type { AppNavigation } from '../navigation/appNavigation';
+import type { RouteName, RouteParams } from '../navigation/routeNames';
 import { newInterstitial } from '../ui/ads/adPatterns';
 import { loadInterstitial, showInterstitial, subscribeAdEvents } from '../ui/ads/ads';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { pinnedScreen } from '../details/pinnedScreen';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../app/screenProps';
+import type { ScreenProps } from '../navigation/screenProps';
 import { todaySlots, tomorrowSlots, tomorrowStart } from './timeSlots';
 
 /** Today's remaining and tomorrow's half-hour slots, built from the device clock on each draw. */

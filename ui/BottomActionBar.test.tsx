@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, Share, StyleSheet } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { fakeAds } from './ads/adsFake';
 import { BottomActionBar } from './BottomActionBar';
 import { BusyOverlay } from './BusyOverlay';

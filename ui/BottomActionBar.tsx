@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppNavigation } from '../app/appNavigation';
-import { settings } from '../app/settings';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { shareApp } from '../shell/shareApp';
 import { ActionRow, type ActionCell } from './ActionRow';

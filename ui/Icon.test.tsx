@@ -1,10 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Icon, iconNames, type IconName } from './Icon';
 import { iconPaths, iconViewBox } from './iconPaths';
 
-// Colours as the drawing layer receives them (ARGB).
-const red = 0xffff0000;
-const black = 0xff000000;
+// Colours as the drawing layer receives them: ARGB, which Android's side
+// reads as a signed 32-bit number.
+const argb = (value: number) => (Platform.OS === 'android' ? value | 0 : value);
+const red = argb(0xffff0000);
+const black = argb(0xff000000);
 
 async function drawn(props: { name: IconName; size?: number; color?: string }) {
   await render(<Icon {...props} testID="icon" />);

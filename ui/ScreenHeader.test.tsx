@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text, View } from 'react-native';
-import { settings } from '../app/settings';
+import { settings } from '../settings/settings';
 import { ScreenHeader } from './ScreenHeader';
 import { ScreenStatusBar, statusBarStack } from './ScreenStatusBar';
 import { expectLabelledTouchables, fakeNavigation } from './testSupport';

@@ -2,7 +2,7 @@ import { Icon } from './Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from './OverflowMenu';
 import { useHeaderStatusBar } from './ScreenStatusBar';
 import { portrait } from './windowMeasures';

@@ -1,6 +1,6 @@
 // Helpers for component tests of the shell's screens and chrome.
 import type { TestInstance } from 'test-renderer';
-import type { AppNavigation } from '../app/appNavigation';
+import type { AppNavigation } from '../navigation/appNavigation';
 
 export function fakeNavigation(): jest.Mocked<AppNavigation> {
   return { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() };

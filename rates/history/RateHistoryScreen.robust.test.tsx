@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { anyJson, anyText, answersTo, listOf, rateRecord } from '../../app/testing/arbitraryAnswers';
-import { checkUnderAnyAnswer, fakeNavigation, propertyTimeout, watchCase, withContent } from '../../app/testing/robustHarness';
+import { anyJson, anyText, answersTo, listOf, rateRecord } from '../../testing/arbitraryAnswers';
+import { checkUnderAnyAnswer, fakeNavigation, propertyTimeout, watchCase, withContent } from '../../testing/robustHarness';
 import { contentPaths } from '../../content/client';
 import { encodeSavedRates, savedRatesKey } from '../savedRates';
 import { RateHistoryScreen } from './RateHistoryScreen';

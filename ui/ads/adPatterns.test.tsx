@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../settings/settings';
 import { createInterstitial, fakeAds } from './adsFake';
 import { requestOnDemandInterstitial, usePreloadedInterstitial } from './adPatterns';
 import { AdRequestOptions } from './adTypes';

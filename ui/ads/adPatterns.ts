@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../settings/settings';
 import { createInterstitial, loadInterstitial, showInterstitial, subscribeAdEvents, type Interstitial } from './ads';
 import { AdRequestOptions } from './adTypes';
 

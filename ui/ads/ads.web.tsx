@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../settings/settings';
 import { W } from '../windowMeasures';
 import {
   AdEventHub,

@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { Image, Linking, Share } from 'react-native';
-import type { AppNavigation } from '../appNavigation';
-import { createContentClient, type ContentClient, type ContentPath, type ContentResult } from '../../content/client';
-import { ContentClientContext } from '../../content/ContentClientContext';
-import { isOpenableUrl } from '../../platform/urlPolicy';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { createContentClient, type ContentClient, type ContentPath, type ContentResult } from '../content/client';
+import { ContentClientContext } from '../content/ContentClientContext';
+import { isOpenableUrl } from '../platform/urlPolicy';
 import { leakedValue, type WireAnswer } from './arbitraryAnswers';
 
 type Pending = { release: () => Promise<void> };

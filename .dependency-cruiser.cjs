@@ -1,0 +1,43 @@
+// Layers: app/ (the root, the route table, the shell) sits on top;
+// navigation/ and settings/ are the ground every feature stands on, and
+// testing/ serves the tests alone. `npm run lint` runs this.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      comment: 'A cycle ties its modules together: none of them can change alone.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'app-on-top',
+      severity: 'error',
+      comment: 'Only the entry and the tests that render the whole app reach into app/.',
+      from: { path: '^(?!app/|index\\.ts$)', pathNot: '\\.test\\.tsx?$|^e2e/' },
+      to: { path: '^app/' },
+    },
+    {
+      name: 'ground-stays-down',
+      severity: 'error',
+      comment: 'navigation/ and settings/ import no feature.',
+      from: { path: '^(navigation|settings)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(app|ui|shell|content|details|rates|calculator|timetext|platform|testing)/' },
+    },
+    {
+      name: 'test-support-stays-in-tests',
+      severity: 'error',
+      comment: 'testing/ is for test files only.',
+      from: { pathNot: '\\.test\\.tsx?$|^testing/' },
+      to: { path: '^testing/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist[^/]*|bench|scripts|plugins|wordpress|devserver|android|ios|test-results|\\.[^/]+)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.tsx', '.ts', '.js', '.mjs'] },
+  },
+};
