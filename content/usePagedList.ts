@@ -3,8 +3,6 @@ import { useContentClient } from './ContentClientContext';
 import { initialPagedListState, pageCountOf, pageFragment, pagedListReducer, type PagedListVariant } from './pagedList';
 import { readRecordList } from './records';
 
-export type PagedList = ReturnType<typeof usePagedList>;
-
 /**
  * The state and requests of one list screen. Each call sends at once and
  * cancels nothing; the reducer lets every answer replace the list, so the

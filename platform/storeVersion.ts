@@ -76,10 +76,6 @@ export function appIdFrom(playStoreUrl: string): string | undefined {
   return match?.[1];
 }
 
-export function appStoreLookupUrl(bundleId: string, country: string): string {
-  return `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}&country=${encodeURIComponent(country)}`;
-}
-
 export function playListingUrl(playStoreUrl: string, country: string): string {
   const joiner = playStoreUrl.includes('?') ? '&' : '?';
   return `${playStoreUrl}${joiner}hl=en&gl=${encodeURIComponent(country)}`;
