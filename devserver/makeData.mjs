@@ -518,31 +518,38 @@ drafts.sort((a, b) => a.ms - b.ms);
 const byType = { post: [], video: [], photo: [], 'gold-silver-rate': [], 'local-ads': [] };
 /** @type {Json[]} */
 const media = [];
+
+/**
+ * A featured picture's attachment record, uploaded at `ms`.
+ * @param {{ id: number, ms: number, name: string, title: string, private?: boolean }} upload
+ */
+function attachment({ id, ms, name, title, private: hidden = false }) {
+  const [width, height] = pictureSizes.featured;
+  return {
+    id,
+    date: wall(ms),
+    slug: `${name}`,
+    type: 'attachment',
+    link: `{{origin}}/${name}/`,
+    title: { rendered: name },
+    author: 1,
+    caption: { rendered: '' },
+    alt_text: title,
+    media_type: 'image',
+    mime_type: 'image/png',
+    media_details: { width, height, file: `${wall(ms).slice(0, 4)}/${wall(ms).slice(5, 7)}/${name}.png`, sizes: {} },
+    source_url: picture(name),
+    status: hidden ? 'private' : 'inherit',
+  };
+}
 let nextId = 600;
 for (const draft of drafts) {
   let mediaId = 0;
   if (draft.featured) {
     mediaId = nextId++;
-    const [width, height] = pictureSizes.featured;
     const name = `featured-${draft.featured.name}-${mediaId}`;
     const ms = draft.ms - int(5, 90) * 60 * 1000;
-    const title = plainText(draft.featured.title);
-    media.push({
-      id: mediaId,
-      date: wall(ms),
-      slug: `${name}`,
-      type: 'attachment',
-      link: `{{origin}}/${name}/`,
-      title: { rendered: name },
-      author: 1,
-      caption: { rendered: '' },
-      alt_text: title,
-      media_type: 'image',
-      mime_type: 'image/png',
-      media_details: { width, height, file: `${wall(ms).slice(0, 4)}/${wall(ms).slice(5, 7)}/${name}.png`, sizes: {} },
-      source_url: picture(name),
-      status: draft.featured.private ? 'private' : 'inherit',
-    });
+    media.push(attachment({ id: mediaId, ms, name, title: plainText(draft.featured.title), private: draft.featured.private }));
   }
   const id = nextId++;
   const record = draft.build(id, mediaId, draft.ms);
@@ -712,23 +719,7 @@ const ratesPage = (() => {
   const slug = slugOf(title);
   const pictureName = `featured-gold-necklace-${mediaId}`;
   const pictureMs = ms - 20 * 60 * 1000;
-  const [width, height] = pictureSizes.featured;
-  media.push({
-    id: mediaId,
-    date: wall(pictureMs),
-    slug: pictureName,
-    type: 'attachment',
-    link: `{{origin}}/${pictureName}/`,
-    title: { rendered: pictureName },
-    author: 1,
-    caption: { rendered: '' },
-    alt_text: title,
-    media_type: 'image',
-    mime_type: 'image/png',
-    media_details: { width, height, file: `${wall(pictureMs).slice(0, 4)}/${wall(pictureMs).slice(5, 7)}/${pictureName}.png`, sizes: {} },
-    source_url: picture(pictureName),
-    status: 'inherit',
-  });
+  media.push(attachment({ id: mediaId, ms: pictureMs, name: pictureName, title }));
   const paragraphs = [
     'Buying gold is easier when you know what to look for. This guide goes through the whole visit to the shop, from the rate of the day to the bill you take home.',
     'Gold in Nepal is priced per tola, and one tola is 11.6638 grams. Shops write both units on their boards, and the rate changes every morning with the market.',
