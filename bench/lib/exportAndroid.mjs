@@ -1,37 +1,22 @@
 // @ts-check
 // The Android export: the Hermes bytecode bundle a phone build carries, and
 // its size.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { expoExport } from './exportWeb.mjs';
 
 /** The first eight bytes of every Hermes bytecode file. */
 const hermesMagic = 0x1f1903c103bc1fc6n;
 
 /**
  * Runs `expo export` for Android in `projectDir` into `outputDir` (absolute).
- * Resolves with the export's output; rejects with it when the export fails.
  * @param {string} projectDir
  * @param {string} outputDir
  * @returns {Promise<string>}
  */
 export function exportAndroid(projectDir, outputDir) {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolve(log);
-      else reject(Object.assign(new Error(`expo export --platform android in ${projectDir} exited with ${code}`), { log }));
-    });
-  });
+  return expoExport(projectDir, 'android', outputDir);
 }
 
 /**

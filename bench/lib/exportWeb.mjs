@@ -8,15 +8,18 @@ import { gzipSync } from 'node:zlib';
 import { precompress } from '../../devserver/precompress.mjs';
 
 /**
- * Runs `expo export` for the web in `projectDir` into `outputDir` (absolute).
- * Resolves with the export's output; rejects with it when the export fails.
+ * Runs `expo export` for `platform` in `projectDir` into `outputDir`
+ * (absolute), in production mode. Resolves with the export's output; rejects
+ * with it when the export fails.
  * @param {string} projectDir
+ * @param {'web' | 'android'} platform
  * @param {string} outputDir
+ * @param {string[]} [extra] more arguments for `expo export`
  * @returns {Promise<string>}
  */
-export function exportWeb(projectDir, outputDir) {
+export function expoExport(projectDir, platform, outputDir, extra = []) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, ...extra, '--output-dir', outputDir], {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -26,14 +29,23 @@ export function exportWeb(projectDir, outputDir) {
     child.stderr.on('data', (chunk) => (log += chunk));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) {
-        // Served as the content server serves `npm start`'s export: compressed.
-        precompress(outputDir);
-        resolve(log);
-      }
-      else reject(Object.assign(new Error(`expo export in ${projectDir} exited with ${code}`), { log }));
+      if (code === 0) resolve(log);
+      else reject(Object.assign(new Error(`expo export --platform ${platform} in ${projectDir} exited with ${code}`), { log }));
     });
   });
+}
+
+/**
+ * The web export with source maps, compressed as the content server serves
+ * `npm start`'s export.
+ * @param {string} projectDir
+ * @param {string} outputDir
+ * @returns {Promise<string>}
+ */
+export async function exportWeb(projectDir, outputDir) {
+  const log = await expoExport(projectDir, 'web', outputDir, ['--source-maps']);
+  precompress(outputDir);
+  return log;
 }
 
 /**

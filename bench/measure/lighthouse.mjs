@@ -5,7 +5,7 @@
 // look at Home, not at the splash. No sandbox, as Playwright starts it.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumArgs, chromiumPath } from '../lib/chromium.mjs';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 
 const categories = /** @type {const} */ (['performance', 'accessibility', 'best-practices']);
 
