@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
+import { fallbackFamily, systemStack } from '../../platform/fontFaces';
 import { navy } from '../../ui/styles';
 import { changeColours } from '../DayChangeBand';
 import {
@@ -15,6 +16,10 @@ import {
   type HistoryMetal,
   type HistoryRange,
 } from './rateHistory';
+
+// An svg text takes no font from the page's text rules: on the web it names
+// the stack with the bundled Devanagari face itself ("रु" in the labels).
+const svgFont = Platform.OS === 'web' ? `${systemStack},"${fallbackFamily}"` : undefined;
 
 export const chartHint = 'Touch the chart to see a day\u2019s rate.';
 
@@ -82,15 +87,15 @@ export function RateChart({ series, metal, range, width, height }: Props) {
             <Line key={`g${tick.y}`} x1={box.left} x2={width - box.right} y1={tick.y} y2={tick.y} stroke={grid} strokeWidth={1} />
           ))}
           {layout.ticks.map((tick) => (
-            <SvgText key={`t${tick.y}`} x={box.left - 6} y={tick.y + 4} fontSize={11} fill={navy} textAnchor="end">
+            <SvgText key={`t${tick.y}`} x={box.left - 6} y={tick.y + 4} fontFamily={svgFont} fontSize={11} fill={navy} textAnchor="end">
               {tick.label}
             </SvgText>
           ))}
-          <SvgText x={box.left} y={height - 8} fontSize={11} fill={navy} textAnchor="start">
+          <SvgText x={box.left} y={height - 8} fontFamily={svgFont} fontSize={11} fill={navy} textAnchor="start">
             {points[0].adText}
           </SvgText>
           {last > 0 ? (
-            <SvgText x={width - box.right} y={height - 8} fontSize={11} fill={navy} textAnchor="end">
+            <SvgText x={width - box.right} y={height - 8} fontFamily={svgFont} fontSize={11} fill={navy} textAnchor="end">
               {points[last].adText}
             </SvgText>
           ) : null}
