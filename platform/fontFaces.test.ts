@@ -1,4 +1,4 @@
-import { addFallbackToSystemStack, assetUrl, relayoutFontRules, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, systemStack, type FontFace } from './fontFaces';
+import { addFallbackToSystemStack, assetUrl, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, systemStack, type FontFace } from './fontFaces';
 
 const noto400: FontFace = { family: fallbackFamily, url: 'http://x/noto-400.woff2', unicodeRange: devanagariRange, weight: 400 };
 const noto700: FontFace = { family: fallbackFamily, url: 'http://x/noto-700.woff2', unicodeRange: devanagariRange, weight: 700 };
@@ -74,36 +74,6 @@ describe('addFallbackToSystemStack', () => {
       },
     };
     expect(addFallbackToSystemStack([closed, { cssRules: [text] }])).toBe(1);
-  });
-});
-
-describe('relayoutFontRules', () => {
-  const families = ['Akshar-SemiBold', fallbackFamily];
-  const faces = (value: string) => [...new Set(value.split(',').map((part) => part.trim()))];
-
-  test('each new count gives a rule naming a family a value not seen before, with the same faces in the same order', () => {
-    const named = { selectorText: '.a', style: { fontFamily: 'Akshar-SemiBold' } };
-    const stack = { selectorText: '.t', style: { fontFamily: `${systemStack}, "${fallbackFamily}"` } };
-    const sheets = [{ cssRules: [named, { cssRules: [stack] }] }];
-    const seen = new Set([named.style.fontFamily, stack.style.fontFamily]);
-    for (const repeats of [1, 2, 3]) {
-      expect(relayoutFontRules(sheets, families, repeats)).toBe(2);
-      for (const value of [named.style.fontFamily, stack.style.fontFamily]) {
-        expect(seen.has(value)).toBe(false);
-        seen.add(value);
-      }
-      expect(faces(named.style.fontFamily)).toEqual(['Akshar-SemiBold']);
-      expect(faces(stack.style.fontFamily)).toEqual(faces(`${systemStack}, "${fallbackFamily}"`));
-    }
-    // The same count again changes nothing.
-    expect(relayoutFontRules(sheets, families, 3)).toBe(0);
-  });
-
-  test('rules of other families and @font-face rules stay as they are', () => {
-    const other = { selectorText: '.o', style: { fontFamily: 'Georgia, serif' } };
-    const face = { style: { fontFamily: fallbackFamily } };
-    expect(relayoutFontRules([{ cssRules: [other, face] }], families, 1)).toBe(0);
-    expect([other.style.fontFamily, face.style.fontFamily]).toEqual(['Georgia, serif', fallbackFamily]);
   });
 });
 

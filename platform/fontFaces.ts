@@ -85,37 +85,6 @@ export function addFallbackToSystemStack(sheets: ArrayLike<SheetLike>): number {
   return changed;
 }
 
-/**
- * Chromium keeps the boxes of a text shaped while its face was still on its
- * way (seen with these subsets), even when it lays the same text out again
- * later; a font-family value it has not seen before makes it shape afresh.
- * Each rule that names one of `families` gets its last family repeated
- * `repeats` times: the same faces in the same order, but a new value for each
- * new count. Returns how many rules changed.
- */
-export function relayoutFontRules(sheets: ArrayLike<SheetLike>, families: readonly string[], repeats: number): number {
-  let changed = 0;
-  const names = families.map((family) => family.toLowerCase());
-  const visit = (rules: ArrayLike<StyleRuleLike>) => {
-    for (const rule of Array.from(rules)) {
-      if (rule.cssRules) visit(rule.cssRules);
-      const value = rule.style?.fontFamily;
-      if (rule.selectorText === undefined || !rule.style || !value) continue;
-      const list = value.split(',').map((part) => part.trim());
-      if (!list.some((part) => names.includes(part.replace(/^["']|["']$/g, '').toLowerCase()))) continue;
-      const last = list[list.length - 1];
-      let own = list.length;
-      while (own > 1 && list[own - 2] === last) own -= 1;
-      const next = [...list.slice(0, own), ...Array.from({ length: repeats }, () => last)].join(', ');
-      if (next === list.join(', ')) continue;
-      rule.style.fontFamily = next;
-      changed += 1;
-    }
-  };
-  forEachReadable(sheets, visit);
-  return changed;
-}
-
 function forEachReadable(sheets: ArrayLike<SheetLike>, visit: (rules: ArrayLike<StyleRuleLike>) => void): void {
   for (const sheet of Array.from(sheets)) {
     let rules: ArrayLike<StyleRuleLike> | undefined;

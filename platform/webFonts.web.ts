@@ -1,4 +1,4 @@
-import { addFallbackToSystemStack, assetUrl, relayoutFontRules, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, type FontFace } from './fontFaces';
+import { addFallbackToSystemStack, assetUrl, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, type FontFace } from './fontFaces';
 
 // The subsets are made by scripts/make-fonts.py from the installed font packages.
 const files: { family: string; file: unknown; unicodeRange: string; weight?: number }[] = [
@@ -28,8 +28,8 @@ function addStyle(doc: Document, id: string, css: string): void {
 }
 
 /**
- * The app's fonts for the page. Nothing is fetched here: each subset comes
- * when a text needs it, and texts draw in a fallback face meanwhile.
+ * The app's fonts for the page. Only the fallback's two faces are fetched at
+ * once; every other subset comes when a text needs one of its letters.
  */
 export function installWebFonts(doc: Document = document): void {
   const sheets = () => doc.styleSheets as unknown as Parameters<typeof addFallbackToSystemStack>[0];
@@ -38,17 +38,9 @@ export function installWebFonts(doc: Document = document): void {
   // Text rules created after this module (a component loaded later) get it
   // once the first frame has drawn.
   requestAnimationFrame(() => addFallbackToSystemStack(sheets()));
-  // The fallback's two faces come during the splash: a text shaped while its
-  // face is still on its way keeps its boxes in Chromium.
+  // The fallback's two faces come during the splash: Chromium keeps the boxes
+  // of a text shaped while its face was still on its way, even after it came.
   for (const weight of [400, 700]) doc.fonts?.load(`${weight} 16px "${fallbackFamily}"`, '\u0915').catch(() => undefined);
-  // Texts drawn while a subset was on its way are laid out again once it is here.
-  const families = [...new Set(files.map((file) => file.family))];
-  let loads = 0;
-  doc.fonts?.addEventListener('loadingdone', () => {
-    loads += 1;
-    addFallbackToSystemStack(sheets());
-    relayoutFontRules(sheets(), families, loads);
-  });
 }
 
 /** The Devanagari fallback for a document of its own, such as a post's body in a frame. */
