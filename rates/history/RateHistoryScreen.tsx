@@ -79,6 +79,8 @@ function Choice<T extends string>({ label, options, chosen, onChoose }: ChoicePr
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: selected }}
+            // The web build maps no state of a radio to its attribute by itself.
+            aria-checked={selected}
             onPress={() => onChoose(option.value)}
             style={[local.option, selected && local.optionChosen]}
           >
