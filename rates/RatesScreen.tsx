@@ -64,7 +64,8 @@ export function RatesScreen({ navigation }: ScreenProps) {
 type Closing = ReturnType<typeof useClosingSpacer>;
 
 function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => void; closing: Closing }) {
-  if (page === undefined) return <View style={local.fill} />;
+  // The stand-in measures the same area, so the page's answer commits once.
+  if (page === undefined) return <View style={local.fill} onLayout={closing.onAreaLayout} />;
   const [first, second, third] = readVideoSlots(page);
   return (
     <ScrollView style={local.fill} contentContainerStyle={local.videoContent} onLayout={closing.onAreaLayout}>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bottomBarTop } from './BottomActionBar';
@@ -14,8 +14,13 @@ import { closingSpacerHeight, H, W } from './windowMeasures';
 export function useClosingSpacer({ bar }: { bar: boolean }) {
   const insets = useSafeAreaInsets();
   const [areaBottom, setAreaBottom] = useState(H);
+  // A layout that keeps the area where it was schedules nothing: an answer
+  // that swaps the area's content commits once.
+  const measured = useRef(H);
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
+    if (y + height === measured.current) return;
+    measured.current = y + height;
     setAreaBottom(y + height);
   }, []);
   // Past the window's foot nothing can be seen, bar or not.
