@@ -1,6 +1,7 @@
 import { Icon } from '../ui/Icon';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useBackLayer } from '../navigation/useBackLayer';
 import { useStatusBar } from '../ui/ScreenStatusBar';
 import { portrait } from '../ui/windowMeasures';
 
@@ -22,6 +23,7 @@ export function MediaLayer({ onClose, closeLabel, children, testID }: MediaLayer
   // Under edge-to-edge the layer's black is what sits behind the status bar,
   // so its icons must be light while the layer is open.
   useStatusBar(layerStatusBar);
+  useBackLayer('media', true, onClose);
   return (
     <View style={local.layer} testID={testID}>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.closeRow}>

@@ -1,20 +1,31 @@
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import { useBackLayer } from '../navigation/useBackLayer';
 import { openUrl } from './openUrl';
 import type { WebViewProps } from './webViewTypes';
 
 export type { WebViewProps, WebViewSource } from './webViewTypes';
 
 // Navigations are decided before the page leaves, so an outside address is
-// never loaded inside the app. There is no bridge to the page (no
-// `onMessage`, no injected script).
+// never loaded inside the app. The only bridge to the page is a player's
+// full-screen state: a page with scripts reports `fullscreenchange`, so Back
+// can leave full screen before it closes anything else.
 //
 // New windows (target="_blank", window.open) stay supported, so a frame in
 // the page can never take over the top document, but with `onOpenWindow`
 // set the library hands their address here instead of giving it to the
 // system unchecked; nothing is loaded into the new window.
 export function WebView({ source, style, onShouldStartLoad, allowScripts = false, accessibilityLabel, testID }: WebViewProps) {
+  const page = useRef<NativeWebView>(null);
+  const [fullscreen, setFullscreen] = useState(false);
+  const exitFullscreen = useCallback(() => page.current?.injectJavaScript(exitFullscreenScript), []);
+  useBackLayer('fullscreen', fullscreen, exitFullscreen);
+  const onMessage = (event: WebViewMessageEvent) => {
+    const on = readFullscreenMessage(event.nativeEvent.data);
+    if (on !== undefined) setFullscreen(on);
+  };
   const decide = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
     if (!onShouldStartLoad || request.isTopFrame === false) return true;
     return onShouldStartLoad(request.url);
@@ -29,11 +40,13 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   return (
     <View style={style} accessibilityLabel={accessibilityLabel} testID={testID}>
       <NativeWebView
+        ref={page}
         source={source}
         originWhitelist={['*']}
         javaScriptEnabled={allowScripts}
         onShouldStartLoadWithRequest={decide}
         onOpenWindow={openWindow}
+        {...(allowScripts ? { injectedJavaScript: reportFullscreenScript, onMessage } : null)}
         allowsInlineMediaPlayback
         allowsFullscreenVideo
         style={pageStyle}
@@ -42,6 +55,33 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     </View>
   );
 }
+
+const fullscreenMessage = 'kalvora:fullscreen';
+
+// The page's own script can post too; only this exact shape counts, and it
+// can do no more than say whether the page is in full screen.
+export function readFullscreenMessage(data: unknown): boolean | undefined {
+  if (typeof data !== 'string') return undefined;
+  if (data === `${fullscreenMessage}:on`) return true;
+  if (data === `${fullscreenMessage}:off`) return false;
+  return undefined;
+}
+
+const reportFullscreenScript = `(function () {
+  var post = function () {
+    var on = !!(document.fullscreenElement || document.webkitFullscreenElement);
+    window.ReactNativeWebView.postMessage('${fullscreenMessage}:' + (on ? 'on' : 'off'));
+  };
+  document.addEventListener('fullscreenchange', post);
+  document.addEventListener('webkitfullscreenchange', post);
+})();
+true;`;
+
+const exitFullscreenScript = `(function () {
+  if (document.exitFullscreen) document.exitFullscreen();
+  else if (document.webkitExitFullscreen) document.webkitExitFullscreen();
+})();
+true;`;
 
 const local = StyleSheet.create({
   page: { flex: 1 },

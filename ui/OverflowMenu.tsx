@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { useBackLayer } from '../navigation/useBackLayer';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { Icon } from './Icon';
@@ -63,6 +64,7 @@ export function MoreOptionsButton(props: {
  * shows its menu closed.
  */
 export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
+  useBackLayer('menu', true, onClose);
   return (
     <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
       <Pressable style={local.half} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />

@@ -1,0 +1,117 @@
+import type { Layer, LayerStack } from './backLayers';
+
+// Each open layer owns one history entry above its screen's, with the same
+// address and the navigator's own state, plus how many layer entries lie
+// under and at it. Browser Back then closes a layer and stays on the screen;
+// a layer closed any other way takes its entry back out, so none is left
+// behind. History moves are asynchronous: while one of ours is on its way,
+// later pushes and navigations wait for its popstate.
+
+const depthKey = 'kalvoraLayers';
+
+type Entry = Record<string, unknown> | null;
+
+function depthOf(state: unknown): number {
+  const depth = (state as Entry)?.[depthKey];
+  return typeof depth === 'number' ? depth : 0;
+}
+
+export function backKeys(stack: LayerStack) {
+  /** Layer entries above the screen's entry, as far as the browser has them. */
+  let pushed = 0;
+  let traversing = false;
+  const waiting: (() => void)[] = [];
+  const inHistory = new Set<Layer>();
+  let listening = false;
+
+  const run = (step: () => void) => {
+    if (traversing) waiting.push(step);
+    else step();
+  };
+
+  const goBack = (count: number) => {
+    traversing = true;
+    window.history.go(-count);
+  };
+
+  const flush = () => {
+    while (!traversing && waiting.length > 0) waiting.shift()?.();
+  };
+
+  // The browser has dropped this many layer entries: close as many layers, top first.
+  const consume = (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const closed = stack.closeTop(true);
+      if (!closed) break;
+      inHistory.delete(closed);
+    }
+  };
+
+  // Capture on window runs before the navigator's own popstate listener, so
+  // a Back that only closes a layer never reaches it.
+  const onPopState = (event: PopStateEvent) => {
+    const depth = depthOf(window.history.state);
+    const ours = traversing;
+    traversing = false;
+    if (depth < pushed) {
+      consume(pushed - depth);
+      pushed = depth;
+      event.stopImmediatePropagation();
+    } else if (depth > pushed) {
+      // Forward into an entry whose layer has closed: step back off it.
+      event.stopImmediatePropagation();
+      goBack(depth - pushed);
+      return;
+    } else if (ours || depth > 0) {
+      event.stopImmediatePropagation();
+    }
+    flush();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (!stack.closeTop()) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+
+  const listen = () => {
+    if (listening) return;
+    listening = true;
+    window.addEventListener('popstate', onPopState, true);
+    window.addEventListener('keydown', onKeyDown, true);
+  };
+
+  return {
+    opened(layer: Layer) {
+      listen();
+      run(() => {
+        if (!stack.layers().includes(layer) || layer.closing) return;
+        pushed += 1;
+        inHistory.add(layer);
+        window.history.pushState({ ...(window.history.state as Entry), [depthKey]: pushed }, '', window.location.href);
+      });
+    },
+    released(layer: Layer) {
+      if (!inHistory.delete(layer) || layer.consumed) return;
+      run(() => {
+        if (pushed === 0) return;
+        pushed -= 1;
+        goBack(1);
+      });
+    },
+    beforeNavigation(move: () => void) {
+      run(() => {
+        if (pushed > 0) {
+          // The screen's layers go with it; so do their entries, first.
+          for (const layer of inHistory) layer.consumed = true;
+          inHistory.clear();
+          const count = pushed;
+          pushed = 0;
+          goBack(count);
+        }
+        run(move);
+      });
+    },
+  };
+}
