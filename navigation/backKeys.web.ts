@@ -22,7 +22,6 @@ export function backKeys(stack: LayerStack) {
   let traversing = false;
   const waiting: (() => void)[] = [];
   const inHistory = new Set<Layer>();
-  let listening = false;
 
   const run = (step: () => void) => {
     if (traversing) waiting.push(step);
@@ -47,8 +46,8 @@ export function backKeys(stack: LayerStack) {
     }
   };
 
-  // Capture on window runs before the navigator's own popstate listener, so
-  // a Back that only closes a layer never reaches it.
+  // Added when the app loads, before the navigator adds its own, so a Back
+  // that only closes a layer never reaches the navigator.
   const onPopState = (event: PopStateEvent) => {
     const depth = depthOf(window.history.state);
     const ours = traversing;
@@ -75,16 +74,13 @@ export function backKeys(stack: LayerStack) {
     event.stopImmediatePropagation();
   };
 
-  const listen = () => {
-    if (listening) return;
-    listening = true;
+  if (typeof window !== 'undefined') {
     window.addEventListener('popstate', onPopState, true);
     window.addEventListener('keydown', onKeyDown, true);
-  };
+  }
 
   return {
     opened(layer: Layer) {
-      listen();
       run(() => {
         if (!stack.layers().includes(layer) || layer.closing) return;
         pushed += 1;
