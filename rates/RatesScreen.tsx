@@ -117,6 +117,8 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   );
 }
 
+const buttonWidth = 0.46 * W;
+
 type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly unknown[]) => void;
@@ -132,12 +134,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
       <ScrollView style={local.fill}>
         {body.kind === 'waiting' ? null : (
           <>
-            {body.kind === 'table' ? (
-              <>
-                <RateTable arrayPrice1={body.today} />
-                <DayChangeBand records={body.records} />
-              </>
-            ) : null}
+            {body.kind === 'table' ? <RateTable arrayPrice1={body.today} /> : null}
             {body.kind === 'failed' || body.kind === 'empty' ? (
               <Notice text={body.kind === 'failed' ? ratesFailedText : ratesEmptyText} />
             ) : null}
@@ -154,12 +151,20 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
               <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
             </View>
             {body.kind === 'table' ? (
-              <View style={local.buttons}>
-                <PillButton label="More" onPress={() => onMore(body.records)} width={0.5 * W} />
-                <PillButton label="Rate history" onPress={onHistory} width={0.5 * W} />
-                <PillButton label="Price calculator" onPress={() => onCalculator(body.today)} width={0.5 * W} />
-                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={body.today} />
-              </View>
+              <>
+                {/* Two by two, so that all four sit above the bar when the view opens. */}
+                <View style={local.buttons}>
+                  <View style={local.buttonRow}>
+                    <PillButton label="More" onPress={() => onMore(body.records)} width={buttonWidth} />
+                    <PillButton label="Rate history" onPress={onHistory} width={buttonWidth} />
+                  </View>
+                  <View style={local.buttonRow}>
+                    <PillButton label="Price calculator" onPress={() => onCalculator(body.today)} width={buttonWidth} />
+                    <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={body.today} width={buttonWidth} />
+                  </View>
+                </View>
+                <DayChangeBand records={body.records} />
+              </>
             ) : null}
             <View style={{ height: closing.height }} testID="closing-spacer" />
           </>
@@ -191,5 +196,6 @@ const local = StyleSheet.create({
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
   buttons: { gap: 0.008 * H },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { BottomActionBar } from '../../ui/BottomActionBar';
+import { BarFoot, BottomActionBar } from '../../ui/BottomActionBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { navy, styles } from '../../ui/styles';
@@ -39,6 +39,7 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
         {state.kind === 'records' && state.records.length === 0 ? <Notice text={ratesEmptyText} /> : null}
         {state.kind === 'records' && state.records.length > 0 ? <History records={state.records} rowsShown={rowsShown} /> : null}
       </ScrollView>
+      <BarFoot />
       <BottomActionBar navigation={navigation} />
       {state.kind === 'waiting' ? <BusyOverlay /> : null}
     </View>
@@ -121,7 +122,7 @@ const local = StyleSheet.create({
   // filling the card keeps the scrolling area as tall as the window.
   bounded: StyleSheet.absoluteFill,
   fill: { flex: 1 },
-  content: { paddingTop: 0.012 * H, paddingBottom: 0.25 * H },
+  content: { paddingTop: 0.012 * H, paddingBottom: 0.02 * H },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
   choice: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 0.01 * H },
   option: {
