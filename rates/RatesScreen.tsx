@@ -131,7 +131,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout}>
       <TitleBand nepali={nepaliTitle} english={englishTitle} />
-      <ScrollView style={local.fill}>
+      <ScrollView style={local.fill} testID="rates:scroll">
         {body.kind === 'waiting' ? null : (
           <>
             {body.kind === 'table' ? <RateTable arrayPrice1={body.today} /> : null}
@@ -153,7 +153,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
             {body.kind === 'table' ? (
               <>
                 {/* Two by two, so that all four sit above the bar when the view opens. */}
-                <View style={local.buttons}>
+                <View style={local.buttonGrid}>
                   <View style={local.buttonRow}>
                     <PillButton label="More" onPress={() => onMore(body.records)} width={buttonWidth} />
                     <PillButton label="Rate history" onPress={onHistory} width={buttonWidth} />
@@ -195,7 +195,9 @@ const local = StyleSheet.create({
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
-  buttons: { gap: 0.008 * H },
+  // The pills' own margins part the rows; the grid rises into the banner band's
+  // free foot (the large banner is shorter than its band).
+  buttonGrid: { marginTop: -0.008 * H },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });

@@ -26,7 +26,7 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
     <View style={[styles.container, local.bounded]}>
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title="Rate history" />
-      <ScrollView style={local.fill} contentContainerStyle={local.content} onScroll={onScroll} scrollEventThrottle={100}>
+      <ScrollView style={local.fill} contentContainerStyle={local.content} onScroll={onScroll} scrollEventThrottle={100} testID="rate-history:scroll">
         {state.kind === 'failed' ? <Notice text={ratesFailedText} /> : null}
         {state.kind === 'failed' && state.saved !== undefined ? (
           <>
