@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { readContentHtml, readTitle } from '../content/records';
@@ -25,9 +26,11 @@ export function PostDetailsScreen({ navigation, params }: ScreenProps) {
     (url: string) => followPostLink(url, { goBack: navigation.goBack, open: openUrl, pageAddress: settings.apiUrl }),
     [navigation],
   );
+  // Edge to edge, the body's foot stays above the system's navigation bar.
+  const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.container, pinnedScreen]}>
+    <View style={[styles.container, pinnedScreen, { paddingBottom: insets.bottom }]}>
       <ScreenHeader navigation={navigation} />
       <View style={local.title}>
         <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
