@@ -118,6 +118,7 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
 }
 
 const buttonWidth = 0.46 * W;
+const largeBannerHeight = 100;
 
 type RatesViewProps = {
   body: RatesBody;
@@ -196,8 +197,8 @@ const local = StyleSheet.create({
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
   // The pills' own margins part the rows; the grid rises into the banner band's
-  // free foot (the large banner is shorter than its band).
-  buttonGrid: { marginTop: -0.008 * H },
+  // free foot where the large banner (100 high) leaves one.
+  buttonGrid: { marginTop: -Math.min(0.008 * H, Math.max(0, (0.15 * H - largeBannerHeight) / 2)) },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });
