@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image as NativeImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Icon } from '../ui/Icon';
-import { HtmlView, HtmlViewGroup } from '../details/HtmlView';
+import { HtmlView, HtmlViewGroup } from '../ui/HtmlView';
 import { formatNepaliTime } from '../timetext/formatNepaliTime';
 import { images } from '../ui/images';
 import { styles as shared } from '../ui/styles';
