@@ -125,3 +125,54 @@ describe('PhotoDetailsScreen', () => {
     expect(captionsIn('right')).toEqual(['Zoom picture 4']);
   });
 });
+
+describe('a long gallery draws only the pictures near the view', () => {
+  const count = 40;
+  const rowHeight = 220;
+  const columnsTop = 500;
+  const drawn = () =>
+    Array.from({ length: count }, (_, n) => n).filter((n) => screen.queryByTestId(`gallery-picture:${n}`) !== null);
+
+  async function layOut() {
+    await act(async () => {
+      fireEvent(screen.getByTestId('gallery:left').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: columnsTop, width: 390, height: 5000 } } });
+      for (let n = 0; n < count; n += 1) {
+        const y = Math.floor(n / 2) * rowHeight;
+        fireEvent(screen.getByTestId(`gallery-cell:${n}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 195, height: rowHeight } } });
+      }
+    });
+  }
+
+  async function scrollTo(offset: number) {
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('photo-details:scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 390, height: 700 }, contentSize: { width: 390, height: 5000 } },
+      });
+    });
+  }
+
+  test('the first cells at once, then those within a screen of the view as it scrolls, and back', async () => {
+    await show(photoPost(Array.from({ length: count }, (_, n) => picture(n))));
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+
+    await layOut();
+    // A 700-tall view at the top: 0 to 1400 drawn, rows from 500 down to 1380.
+    await scrollTo(0);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+    await scrollTo(3500);
+    // 2800 to 4900: rows whose foot passes 2800, up to the last (row 19 at 4680).
+    expect(drawn()).toEqual([20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39]);
+
+    await scrollTo(0);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  test('a far picture still zooms once it is drawn', async () => {
+    await show(photoPost(Array.from({ length: count }, (_, n) => picture(n))));
+    await layOut();
+    await scrollTo(3500);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zoom picture: Necklace 39' })));
+    expect(zoomedAddress()).toBe('https://p.test/39.jpg');
+  });
+});
