@@ -54,14 +54,16 @@ function installTaskClock({ fromMs }) {
 }
 
 /**
- * The longest gap that started between `from` and `to`.
+ * The longest gap that started between `from` and `to`; undefined when the
+ * clock saw none there (it was not running).
  * @param {Array<[number, number]>} gaps [start, length]
  * @param {number} from
  * @param {number} to
  */
 export function longestGap(gaps, from, to) {
-  let longest = 0;
-  for (const [start, length] of gaps) if (start >= from && start < to && length > longest) longest = length;
+  /** @type {number | undefined} */
+  let longest;
+  for (const [start, length] of gaps) if (start >= from && start < to && (longest === undefined || length > longest)) longest = length;
   return longest;
 }
 
