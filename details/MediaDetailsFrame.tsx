@@ -11,12 +11,8 @@ import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
 import { HtmlView } from '../ui/HtmlView';
 import { plainTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from '../ui/pinnedScreen';
-import type { ScrollPlace } from './pictureWindow';
 
 const { W, H } = portrait;
-
-/** The scroll area's height, before it has been laid out. */
-export const mediaScrollHeight = 0.9 * H;
 
 type MediaDetailsFrameProps = {
   navigation: AppNavigation;
@@ -31,12 +27,10 @@ type MediaDetailsFrameProps = {
   overlays?: ReactNode;
   /** Whether `overlays` hold the floating bottom bar, which the media's end must clear. */
   bar?: boolean;
-  /** Told where the scroll area is as it scrolls. */
-  onScroll?: (place: ScrollPlace) => void;
 };
 
 /** The frame the photo and video posts share: title band, featured image, a heading and the media. */
-export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays, bar = false, onScroll }: MediaDetailsFrameProps) {
+export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays, bar = false }: MediaDetailsFrameProps) {
   const title = readTitle(item) ?? '';
   const heading = useMemo(() => plainTitleHeading(title), [title]);
   const featured = detailsImageUrl(item);
@@ -47,17 +41,7 @@ export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollT
       <View style={local.titleBand}>
         <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
       </View>
-      <ScrollView
-        style={local.scroll}
-        testID={scrollTestID}
-        onLayout={closing.onAreaLayout}
-        onScroll={
-          onScroll
-            ? (event) => onScroll({ offset: event.nativeEvent.contentOffset.y, viewport: event.nativeEvent.layoutMeasurement.height })
-            : undefined
-        }
-        scrollEventThrottle={16}
-      >
+      <ScrollView style={local.scroll} testID={scrollTestID} onLayout={closing.onAreaLayout}>
         {featured ? <FeaturedImage url={featured} label={plainText(title) || 'Featured picture'} /> : null}
         <Text style={[local.label, labelStyle]} accessibilityRole="header">
           {label}
@@ -72,6 +56,6 @@ export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollT
 
 const local = StyleSheet.create({
   titleBand: { backgroundColor: 'white', width: '100%', paddingHorizontal: 12 },
-  scroll: { width: '100%', height: mediaScrollHeight, flexGrow: 0 },
+  scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
   label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12 },
 });
