@@ -9,6 +9,7 @@ const addressSettings = [
   ['EXPO_PUBLIC_YOUTUBE_API_URL', 'the YouTube Data API'],
   ['EXPO_PUBLIC_YOUTUBE_EMBED_URL', 'the YouTube embed player'],
   ['EXPO_PUBLIC_YOUTUBE_WATCH_URL', 'the YouTube watch page'],
+  ['EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL', "the pictures of videos embedded in posts"],
   ['EXPO_PUBLIC_STORE_LOOKUP_URL', 'the store version lookup'],
   ['EXPO_PUBLIC_EMBED_REFERER', 'the Referer the embed player is sent'],
   ['EXPO_PUBLIC_PLAY_STORE_URL', 'the Google Play page (also read for the update check)'],
