@@ -8,7 +8,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { HtmlView } from './HtmlView';
-import { embedPlayerSource } from './embedPlayerSource';
+import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { autoplayQuery, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from './pinnedScreen';
 import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
@@ -49,6 +49,7 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
                 source={player}
                 style={local.fill}
                 allowScripts
+                player={playerFrame}
                 accessibilityLabel="Video player"
                 testID="youtube-player"
               />
