@@ -23,6 +23,7 @@ export function showAdThenNavigate(
   const interstitial = newInterstitial();
   loadInterstitial(interstitial);
   let navigated = false;
+  let timedOut = false;
   const go = () => {
     navigated = true;
     clearTimeout(limit);
@@ -30,12 +31,13 @@ export function showAdThenNavigate(
   };
   const limit = setTimeout(() => {
     if (navigated) return;
+    timedOut = true;
     console.log('error');
     go();
   }, adWaitLimitMs);
   // Never unsubscribed: the ad may still report after the user has moved on.
   subscribeAdEvents(interstitial, (kind) => {
-    if (kind === 'loaded' && !navigated) {
+    if (kind === 'loaded' && !timedOut) {
       onLoaded();
       showInterstitial(interstitial);
       go();
