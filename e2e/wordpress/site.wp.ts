@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { test as base, expect, type APIResponse } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 // The site's own rules, against the plugin on a real WordPress: what anonymous
