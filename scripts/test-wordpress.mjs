@@ -26,6 +26,14 @@ console.log(`php -l: ${phpFiles.length} files without syntax errors`);
 
 const site = await startWordPress({ dir: join(repo, '.wordpress', 'test'), fresh: true, quiet: true, testUsers: true });
 console.log(`WordPress for the journeys at ${site.url}; PHP's errors in ${site.phpLog}`);
+// What no REST request can check: the roles across deactivation, the Custom Fields box's writes.
+const checked = spawnSync('php', [join(repo, 'wordpress', 'check-site.php'), join(site.dir, 'root')], { encoding: 'utf8' });
+process.stdout.write(checked.stdout);
+if (checked.status !== 0) {
+  console.error(checked.stderr);
+  await site.stop();
+  process.exit(1);
+}
 let status = 1;
 const stop = async () => {
   await site.stop();

@@ -735,8 +735,8 @@ add_filter(
 			return $check;
 		}
 		$key = $key ? $key : $meta->meta_key;
-		// This filter sees the value before WordPress unslashes and sanitises it.
-		$value = sanitize_meta( $key, wp_unslash( $value ), 'post', get_post_type( $meta->post_id ) );
+		// This filter sees the value before WordPress sanitises it.
+		$value = sanitize_meta( $key, $value, 'post', get_post_type( $meta->post_id ) );
 		return kalvora_content_guard_write( $meta->post_id, $key, $value );
 	},
 	10,
