@@ -213,6 +213,10 @@ test('the rates page fields are on the rates page only', async ({ site }) => {
   const written = await site.as('editor', 'POST', `pages/${id}`, { meta: { 'image-1': `${wordpress}pictures/thumb-rates-video-1.png` } });
   expect(written.status()).toBe(400);
   expect(((await json(written)) as { message: string }).message).toBe('image-1 was not saved: it belongs to the rates page (page 562) only.');
+  // Emptying it, as an editor that sends every field might, is no change and no error.
+  const emptied = await site.as('editor', 'POST', `pages/${id}`, { title: 'Another page, saved again', meta: { 'image-1': '' } });
+  expect(emptied.status()).toBe(200);
+  for (const field of fields) expect(((await json(emptied)) as { meta: Json }).meta).not.toHaveProperty(field);
 });
 
 test.describe('the router', () => {

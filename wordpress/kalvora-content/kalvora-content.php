@@ -665,6 +665,11 @@ function kalvora_content_check_rest_save( $response, $handler, $request ) {
 			continue;
 		}
 		$field = $fields[ $post_type ][ $key ];
+		if ( ! empty( $field['rates_page_only'] ) && '' === $value && $post_id !== kalvora_content_rates_page() ) {
+			// Emptying a field another page cannot have changes nothing.
+			unset( $meta[ $key ] );
+			continue;
+		}
 		// WordPress checks the schema before it sanitises; sanitised first, " 171500 " is a rate.
 		$meta[ $key ] = call_user_func( $field['args']['sanitize_callback'], $value );
 		$problem      = kalvora_content_field_problem( $post_type, $key, $meta[ $key ], $post_id );
