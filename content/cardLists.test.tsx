@@ -136,6 +136,23 @@ describe('PostCardList', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
+  test("the oval asks for the smallest of the picture's sizes that covers it, not the whole upload", async () => {
+    const media = {
+      source_url: 'https://x/full.jpg',
+      media_details: {
+        width: 4000,
+        height: 3000,
+        sizes: {
+          tiny: { source_url: 'https://x/tiny.jpg', width: 8, height: 6 },
+          large: { source_url: 'https://x/large.jpg', width: 2400, height: 1800 },
+          big: { source_url: 'https://x/big.jpg', width: 2000, height: 1500 },
+        },
+      },
+    };
+    await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Post', { featured_media: 4, _embedded: { 'wp:featuredmedia': [media] } })]} />);
+    expect([screen.getByTestId('post-card:image').props.source].flat()).toEqual([expect.objectContaining({ uri: 'https://x/big.jpg' })]);
+  });
+
   test('a tap opens the post details with the record', async () => {
     const navigation = fakeNavigation();
     const record = titled('Read me', { featured_media: 0 });

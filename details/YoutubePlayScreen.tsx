@@ -7,10 +7,10 @@ import { images } from '../ui/images';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '../ui/HtmlView';
 import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { autoplayQuery, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
-import { pinnedScreen } from './pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
 import { fetchVideoDetails, readChannelTitle, readDescription, readPublishTime, readSnippetTitle, readTags, readVideoId } from './youtube';
 
