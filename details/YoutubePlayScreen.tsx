@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
+import { decodeCharacterReferences } from '../content/characterReferences';
 import { WebView } from '../platform/WebView';
 import { formatNepaliTime } from '../timetext/formatNepaliTime';
 import { images } from '../ui/images';
@@ -72,7 +73,8 @@ function VideoHeading({ item }: { item: unknown }) {
         <Text style={local.small}>{`  ${published} `}</Text>
       </View>
       <View style={local.row}>
-        <Text style={local.small}>{` ${readChannelTitle(item) ?? ''} `}</Text>
+        {/* The search answer escapes its texts as HTML. */}
+        <Text style={local.small}>{` ${decodeCharacterReferences(readChannelTitle(item) ?? '')} `}</Text>
       </View>
     </Fragment>
   );
