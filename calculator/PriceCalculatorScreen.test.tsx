@@ -76,27 +76,35 @@ describe('PriceCalculatorScreen with a record', () => {
     await press('For the piece');
     expect([line('jyala'), line('luxuryTax')]).toEqual(['रु 2,000.00', 'रु 5,699.50']);
     await flip('13% VAT on these');
-    await flip('2% luxury tax');
-    expect(inputs('Luxury tax (%)')).toEqual([]);
+    await flip('Luxury tax');
+    expect(inputs('Luxury tax rate (%)')).toEqual([]);
     expect([line('luxuryTax'), line('vat'), line('total')]).toEqual(['रु 0.00', 'रु 0.00', 'रु 2,89,975.00']);
   });
 
-  it('an edited luxury tax rate is used', async () => {
+  it('an edited luxury tax rate is used; the switch names the tax, not a rate it no longer has', async () => {
     await open();
     await type('Tola', '1');
-    await type('Luxury tax (%)', '1.5');
+    await type('Luxury tax rate (%)', '5');
+    expect(line('luxuryTax')).toBe('रु 8,575.00');
+    expect(screen.getByRole('switch', { name: 'Luxury tax' })).toBeTruthy();
+    expect(screen.queryByText(/2 ?%/)).toBeNull();
+    await type('Luxury tax rate (%)', '1.5');
     expect(line('luxuryTax')).toBe('रु 2,572.50');
   });
 
-  it('the units keep what was typed in each', async () => {
+  it('switching the unit carries the weight across, both ways, at the same price', async () => {
     await open();
     await type('Tola', '2');
+    await type('Aana', '8');
+    expect(line('metal')).toBe('रु 4,28,750.00');
     await press('Grams');
+    expect(fieldValue('Grams')).toBe('29.16');
+    expect(line('metal')).toBe('रु 4,28,750.00');
     await type('Grams', '11.664');
     expect(line('metal')).toBe('रु 1,71,500.00');
     await press('Tola · Aana · Lal');
-    expect(fieldValue('Tola')).toBe('2');
-    expect(line('metal')).toBe('रु 3,43,000.00');
+    expect([fieldValue('Tola'), fieldValue('Aana'), fieldValue('Lal')]).toEqual(['1', '0', '0']);
+    expect(line('metal')).toBe('रु 1,71,500.00');
   });
 
   it.each([
@@ -166,7 +174,7 @@ describe('PriceCalculatorScreen remembers the shop', () => {
     await open();
     expect([fieldValue('Jarti (%)'), fieldValue('Jyala (रु)')]).toEqual(['7.5', '0']);
     expect(inputs('Grams')).toHaveLength(1);
-    expect(inputs('Luxury tax (%)')).toEqual([]);
+    expect(inputs('Luxury tax rate (%)')).toEqual([]);
   });
 
   it('opening and leaving without a change stores nothing', async () => {

@@ -106,8 +106,8 @@ function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
         </Section>
 
         <Section>
-          <Toggle label="2% luxury tax" on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
-          {form.luxuryOn ? field('luxuryRate', 'Luxury tax (%)') : null}
+          <Toggle label="Luxury tax" on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
+          {form.luxuryOn ? field('luxuryRate', 'Luxury tax rate (%)') : null}
         </Section>
 
         {outcome.kind === 'noRate' ? <Notice text={outcome.text} /> : <Breakdown outcome={outcome} />}

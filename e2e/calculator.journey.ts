@@ -90,7 +90,7 @@ test('jarti, jyala and the switches are there on the next visit; the weight is n
   await skipUpdateDialog(page);
   await openApp({ path: '/PriceCalculator' });
   // Phones open their number keyboard for every field.
-  for (const name of ['Tola', 'Aana', 'Lal', 'Jarti (%)', 'Jyala (रु)', 'Stones and other charges (रु)', 'Luxury tax (%)']) {
+  for (const name of ['Tola', 'Aana', 'Lal', 'Jarti (%)', 'Jyala (रु)', 'Stones and other charges (रु)', 'Luxury tax rate (%)']) {
     await expect(field(page, name)).toHaveAttribute('inputmode', 'decimal');
   }
   await typeInto(page, 'Tola', '2');
