@@ -125,6 +125,21 @@ describe('RateHistoryScreen', () => {
     expect(screen.getAllByTestId('history-row')).toHaveLength(4);
   });
 
+  it('"Try again" under the notice asks again under the busy cover; the answer replaces the saved records', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates(records.slice(2)));
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.rates));
+    await screen.findByText('Last saved rates');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(server.asked).toEqual([contentPaths.rates, contentPaths.rates]);
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.queryByText('Last saved rates')).toBeNull();
+    await act(async () => server.answer(contentPaths.rates, records));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getAllByTestId('history-row')).toHaveLength(4);
+  });
+
   it('saves a good answer for the next failure', async () => {
     await answered();
     await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates(records)));
