@@ -76,6 +76,16 @@ describe('RateHistoryScreen', () => {
     expect(screen.getByTestId('chart-point').props.children).toBe('Touch the chart to see a day’s rate.');
   });
 
+  it('keeps a drag across the chart, and lets a drag up or down go to the page', async () => {
+    await answered();
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY, locationX: pageX } });
+    await act(async () => fireEvent(chart(), 'touchStart', at(100, 300)));
+    expect(chart().props.onMoveShouldSetResponderCapture(at(160, 310))).toBe(true);
+    expect(chart().props.onResponderTerminationRequest(at(160, 310))).toBe(false);
+    expect(chart().props.onResponderTerminationRequest(at(105, 360))).toBe(true);
+    expect(chart().props.onMoveShouldSetResponderCapture(at(105, 360))).toBe(false);
+  });
+
   it('lists every record newest first with both dates and rates', async () => {
     await answered();
     const rows = within(screen.getByTestId('history-table')).getAllByTestId('history-row');

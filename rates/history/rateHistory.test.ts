@@ -1,4 +1,4 @@
-import { adDateText, chartLabel, chartLayout, chartSeries, historyRows, nearestPoint, pointDateText, recordDay } from './rateHistory';
+import { adDateText, chartLabel, chartLayout, chartSeries, claimsDrag, historyRows, nearestPoint, pointDateText, recordDay } from './rateHistory';
 
 const rate = (date: unknown, fine: unknown, silver: unknown = '2150') => ({ date, meta: { 'fine-gold': fine, silver } });
 
@@ -118,5 +118,18 @@ describe('the chart layout', () => {
     const { xs } = chartLayout(series, box);
     expect([nearestPoint(xs, 0), nearestPoint(xs, 171), nearestPoint(xs, 269), nearestPoint(xs, 271), nearestPoint(xs, 999)]).toEqual([0, 1, 1, 2, 2]);
     expect(nearestPoint([], 10)).toBeUndefined();
+  });
+});
+
+describe('claimsDrag', () => {
+  it.each([
+    ['straight across', 40, 0, true],
+    ['across to the left, a little down', -30, 12, true],
+    ['straight down', 0, 40, false],
+    ['a diagonal is the page\'s', 20, 20, false],
+    ['mostly up', 10, -35, false],
+    ['no move yet', 0, 0, false],
+  ])('%s', (_name, dx, dy, claimed) => {
+    expect(claimsDrag(dx, dy)).toBe(claimed);
   });
 });

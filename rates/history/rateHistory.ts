@@ -167,6 +167,14 @@ export function chartLayout(series: ChartSeries, box: ChartBox): ChartLayout {
   return { xs, ys, ticks };
 }
 
+/**
+ * Whether a drag across the chart is the chart's: one more across than up or
+ * down. A steeper one is the page's scroll, and the chart lets it go.
+ */
+export function claimsDrag(dx: number, dy: number): boolean {
+  return Math.abs(dx) > Math.abs(dy);
+}
+
 /** The point nearest to a position across the chart. */
 export function nearestPoint(xs: readonly number[], x: number): number | undefined {
   if (xs.length === 0) return undefined;
