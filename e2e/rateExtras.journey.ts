@@ -153,7 +153,10 @@ test('rates saved on one visit show on the next when the rates request fails', a
   await expect(shown(page.getByText('Date:- Poush 8, 2083 / 23 Dec 2026', { exact: true }))).toHaveCount(1);
   await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toHaveText('रु 171,500/-');
   expect(await changeLines(page)).toEqual(nationalChange);
-  await expect(page.getByRole('button', { name: 'More', exact: true })).toHaveCount(0);
+  // The saved records keep the view's buttons, and "Try again" sits under the notice.
+  for (const name of ['Try again', 'More', 'Rate history', 'Price calculator', 'Share rates']) {
+    await expect(shown(page.getByRole('button', { name, exact: true }))).toHaveCount(1);
+  }
   expect(consoleLines.filter((line) => line.startsWith('error') && line.includes('503')).length).toBeGreaterThan(0);
   await shot(page, 'rates-last-saved');
 
