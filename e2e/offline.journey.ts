@@ -111,6 +111,23 @@ for (const viewport of [
       await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toHaveText('रु 171,500/-');
       await expect(button(page, 'Try again')).toHaveCount(0);
       await shot(page, `offline-rates-recovered-${viewport.width}`);
+
+      // A pull from the top of the view asks again, under the pull indicator, not the cover.
+      const asked = async () => (await faults.requests()).filter((line) => line.startsWith(ratesRoute)).length;
+      const before = await asked();
+      await faults.add({ path: ratesRoute, mode: 'slow', delayMs: 1200, times: 1 });
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, -3000);
+      const table = (await shown(page.getByTestId('rate:fine-gold:tola')).boundingBox())!;
+      await page.mouse.move(viewport.width / 2, table.y);
+      await page.mouse.down();
+      await page.mouse.move(viewport.width / 2, table.y + 180, { steps: 12 });
+      await page.mouse.up();
+      await expect(shown(page.getByTestId('pull-indicator'))).toBeVisible();
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+      await expect.poll(asked).toBe(before + 1);
+      await expect(shown(page.getByTestId('pull-indicator'))).toHaveCount(0);
+      await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toHaveText('रु 171,500/-');
     });
 
     test('offline, the calculator by its address prices with the saved rates and says whose they are', async ({ page, openApp, faults }) => {
