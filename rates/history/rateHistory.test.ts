@@ -114,6 +114,14 @@ describe('the chart layout', () => {
     expect(flat.ticks).toHaveLength(1);
   });
 
+  it('a range of one rupee labels each end once, with no middle that repeats one', () => {
+    const close = chartLayout(chartSeries([rate('2026-01-30T11:00:00', '17'), rate('2026-01-29T11:00:00', '18')], 'fine-gold', 'all'), box);
+    expect(close.ticks).toEqual([
+      { y: 10, label: 'रु 18' },
+      { y: 190, label: 'रु 17' },
+    ]);
+  });
+
   it('picks the point nearest to a position', () => {
     const { xs } = chartLayout(series, box);
     expect([nearestPoint(xs, 0), nearestPoint(xs, 171), nearestPoint(xs, 269), nearestPoint(xs, 271), nearestPoint(xs, 999)]).toEqual([0, 1, 1, 2, 2]);

@@ -163,7 +163,8 @@ export function chartLayout(series: ChartSeries, box: ChartBox): ChartLayout {
   const ys = points.map((point) => y(point.rupees));
   const ticks = flat
     ? [{ y: y(highest), label: rupeesText(highest) }]
-    : [highest, Math.round((highest + lowest) / 2), lowest].map((value) => ({ y: y(value), label: rupeesText(value) }));
+    : // A range of one rupee has no middle of its own: its rounded middle is an end, drawn once.
+      [...new Set([highest, Math.round((highest + lowest) / 2), lowest])].map((value) => ({ y: y(value), label: rupeesText(value) }));
   return { xs, ys, ticks };
 }
 
