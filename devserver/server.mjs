@@ -106,6 +106,13 @@ export async function startServer(options = {}) {
           ],
         });
       }
+      // YouTube's thumbnail address, for the videos posts embed.
+      const thumbnail = path.match(/^\/vi\/([A-Za-z0-9_-]{11})\/hqdefault\.jpg$/);
+      if (thumbnail) {
+        const png = await pictures.get(`thumb-yt-${thumbnail[1]}`);
+        if (!png) return send(res, 404, 'No such picture\n', 'text/plain; charset=utf-8');
+        return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+      }
       const picture = path.match(/^\/pictures\/([^/]+)\.png$/);
       if (picture) {
         const png = await pictures.get(picture[1]);
