@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { settled } from './waits';
+import { focusSettled, settled } from './waits';
 
 // The browser reports the failures the journeys cause on purpose.
 test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
@@ -147,8 +147,10 @@ for (const viewport of [
 
       const tola = shown(page.getByRole('textbox', { name: 'Tola', exact: true }));
       await tapCentre(page, tola);
+      await focusSettled(page);
       await page.keyboard.type('2');
       await tapCentre(page, shown(page.getByRole('textbox', { name: 'Aana', exact: true })));
+      await focusSettled(page);
       await page.keyboard.type('8');
       await expect(shown(page.getByTestId('line:metal'))).toHaveText('रु 4,28,750.00');
       await shot(page, `offline-calculator-saved-${viewport.width}`);
