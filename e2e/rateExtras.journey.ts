@@ -111,10 +111,17 @@ test('rate history by its address', async ({ page, openApp, consoleLines: _ }) =
   await expect(shown(page.getByTestId('history-row')).first()).toContainText('23 Dec 2026');
   await scrollToAllRows(page, 100);
   await expect(shown(page.getByTestId('history-row')).last()).toContainText('15 Sep 2026');
-  // Scrolled to its end, the last row clears the floating bottom bar.
+  // Scrolled to its end, the last row clears the floating bottom bar. The
+  // last rows may have been added after the wheel that asked for them: the
+  // reader scrolls on to the end.
   const bar = (await shown(page.getByTestId('bottom-action-bar')).boundingBox())!;
-  const last = (await shown(page.getByTestId('history-row')).last().boundingBox())!;
-  expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      const last = (await shown(page.getByTestId('history-row')).last().boundingBox())!;
+      return last.y + last.height <= bar.y;
+    })
+    .toBe(true);
   await shot(page, 'rate-history-end');
 });
 
