@@ -44,9 +44,9 @@ describe('VideoCardList', () => {
     expect(records.map((_, i) => barColours(i))).toEqual([0, 1, 2, 3, 4, 0, 1].map((g) => coloursOf(g)));
   });
 
-  test('a title is shown as it stands, references undecoded, and wraps', async () => {
-    await render(<VideoCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; <b>silver</b>')]} />);
-    const title = screen.getByText('Gold &amp; <b>silver</b>');
+  test('a title shows its references decoded, its tags as written, and wraps', async () => {
+    await render(<VideoCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; <b>silver</b> &#8211; Buyer&#8217;s &amp;lt;')]} />);
+    const title = screen.getByText('Gold & <b>silver</b> – Buyer’s &lt;');
     expect(title.props.numberOfLines).toBeUndefined();
   });
 

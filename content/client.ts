@@ -3,7 +3,7 @@ import { getJson, type ContentResult, type Fetch } from '../platform/jsonRequest
 import { contentPaths, type ContentPath } from './contentPaths';
 
 export { contentPaths, type ContentPath };
-export { getJson, type ContentAnswer, type ContentFailure, type ContentResult, type Fetch } from '../platform/jsonRequest';
+export { getJson, requestTimeLimitMs, type ContentAnswer, type ContentFailure, type ContentResult, type Fetch } from '../platform/jsonRequest';
 
 /** The page is one object; every other request answers a list. */
 export function expectedShape(path: string): 'object' | 'array' {

@@ -19,20 +19,49 @@ export type ContentResult = ContentAnswer | ContentFailure;
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
-/** Reads any JSON answer; never throws. */
-export async function getJson(url: string, fetchImpl: Fetch = fetch): Promise<ContentResult> {
-  let response: Response;
+const timedOut = Symbol('timed out');
+
+/**
+ * How long a request may take, answer body included. Android's fetch has no
+ * limit of its own, so a stalled connection would otherwise never fail.
+ */
+export const requestTimeLimitMs = 15_000;
+
+/** Reads any JSON answer; never throws. Gives up after the time limit. */
+export async function getJson(url: string, fetchImpl: Fetch = fetch, timeLimitMs: number = requestTimeLimitMs): Promise<ContentResult> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted: a fetch that ignores the signal still gives up.
+  const expired = new Promise<typeof timedOut>((resolve) => {
+    timer = setTimeout(() => {
+      // Settled before the abort, so the race names the time limit, not the abort.
+      resolve(timedOut);
+      controller.abort();
+    }, timeLimitMs);
+  });
+  const timeoutMessage = `no answer within ${timeLimitMs / 1000} s`;
   try {
-    response = await fetchImpl(url, { method: 'GET', credentials: 'omit' });
-  } catch (error) {
-    return { ok: false, message: `request failed: ${messageOf(error)}` };
+    let response: Response | typeof timedOut;
+    try {
+      response = await Promise.race([fetchImpl(url, { method: 'GET', credentials: 'omit', signal: controller.signal }), expired]);
+    } catch (error) {
+      return { ok: false, message: `request failed: ${messageOf(error)}` };
+    }
+    if (response === timedOut) return { ok: false, message: `request failed: ${timeoutMessage}` };
+    let text: string | typeof timedOut;
+    try {
+      text = await Promise.race([response.text(), expired]);
+    } catch (error) {
+      return { ok: false, message: `unreadable answer: ${messageOf(error)}`, status: response.status };
+    }
+    if (text === timedOut) return { ok: false, message: `unreadable answer: ${timeoutMessage}`, status: response.status };
+    return readAnswer(response, text);
+  } finally {
+    clearTimeout(timer);
   }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    return { ok: false, message: `unreadable answer: ${messageOf(error)}`, status: response.status };
-  }
+}
+
+function readAnswer(response: Response, text: string): ContentResult {
   if (!response.ok) {
     return { ok: false, message: `status ${response.status}`, body: text, status: response.status };
   }
