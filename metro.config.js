@@ -17,6 +17,17 @@ const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0,
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// Gesture handler asks for Reanimated with an optional require and carries
+// on without it. The web build animates nothing with Reanimated, so on the
+// web that require gets an empty module and Reanimated and worklets stay out
+// of the bundle (their start-up was a fifth of the script's evaluation).
+const gestureHandlerDir = `${path.sep}react-native-gesture-handler${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-reanimated' && context.originModulePath.includes(gestureHandlerDir)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 module.exports = config;

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type Dispatch, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
+import { FailureNotice } from '../rates/FailureNotice';
 import { Notice } from '../rates/Notice';
 import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
 import { KeyboardArea } from '../platform/KeyboardArea';
@@ -28,7 +29,7 @@ const jyalaChoices: readonly Choice<JyalaMode>[] = [
 
 /** "PriceCalculator": what a piece costs at the day's rate, with jarti, jyala and taxes. */
 export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
-  const { source, form, dispatch, evaluation, date } = useCalculatorScreen(params);
+  const { source, form, dispatch, evaluation, date, retry } = useCalculatorScreen(params);
   // While a field has the focus the bar makes way for the keyboard.
   const [typing, setTyping] = useState(false);
 
@@ -40,12 +41,12 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
       <TitleBanner Title="Price calculator" />
       <KeyboardArea style={local.fill}>
         {source.kind === 'ready' ? (
-          <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} onTyping={setTyping} />
+          <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} saved={source.saved} onTyping={setTyping} />
         ) : source.kind === 'waiting' ? (
           <View style={local.fill} />
         ) : (
           <View style={local.fill}>
-            <Notice text={source.kind === 'failed' ? ratesFailedText : ratesEmptyText} />
+            {source.kind === 'failed' ? <FailureNotice text={ratesFailedText} onRetry={retry} /> : <Notice text={ratesEmptyText} />}
           </View>
         )}
         <BarFoot shown={!typing} />
@@ -61,8 +62,14 @@ type CalculatorProps = {
   dispatch: Dispatch<FormEvent>;
   evaluation: Evaluation;
   date: string;
+  saved: boolean;
   onTyping: (typing: boolean) => void;
 };
+
+/** Said above the rate line when the record is the device's saved one, not today's answer. */
+export function savedRatesLine(date: string): string {
+  return date !== '' ? `Rates of ${date}, saved on this device` : 'Rates saved on this device';
+}
 
 /**
  * Keeps the focused field inside the scrolling area's visible part, also when
@@ -105,7 +112,7 @@ function useFocusedInView() {
 
 const revealMargin = 12;
 
-function Calculator({ form, dispatch, evaluation, date, onTyping }: CalculatorProps) {
+function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: CalculatorProps) {
   const { outcome, errors } = evaluation;
   const inView = useFocusedInView();
   const onFocus = (input: TextInput) => {
@@ -145,6 +152,7 @@ function Calculator({ form, dispatch, evaluation, date, onTyping }: CalculatorPr
         testID="calculator:scroll"
         contentContainerStyle={local.content}
       >
+        {saved ? <Text style={local.saved}>{savedRatesLine(date)}</Text> : null}
         <View style={local.rateRow}>
           <Text style={local.rate}>{rateLine(evaluation.rate)}</Text>
           <Text style={local.date}>{date}</Text>
@@ -182,8 +190,8 @@ function Calculator({ form, dispatch, evaluation, date, onTyping }: CalculatorPr
         </Section>
 
         <Section>
-          <Toggle label="2% luxury tax" on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
-          {form.luxuryOn ? field('luxuryRate', 'Luxury tax (%)') : null}
+          <Toggle label="Luxury tax" on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
+          {form.luxuryOn ? field('luxuryRate', 'Luxury tax rate (%)') : null}
         </Section>
 
         {outcome.kind === 'noRate' ? <Notice text={outcome.text} /> : <Breakdown outcome={outcome} />}
@@ -215,6 +223,7 @@ const local = StyleSheet.create({
   rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   rate: { color: gold, fontSize: 0.021 * H, fontWeight: '800' },
   date: { color: 'white', fontSize: 0.017 * H, fontWeight: '600' },
+  saved: { color: '#ffd666', fontSize: 0.017 * H, fontWeight: '700', marginBottom: 4 },
   section: { marginTop: 0.014 * H, gap: 8 },
   heading: { color: 'white', fontSize: 0.018 * H, fontWeight: '800' },
   fields: { flexDirection: 'row', gap: 8 },

@@ -3,11 +3,12 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../settings/settings';
 import type { ScreenProps } from '../navigation/screenProps';
+import { decodeCharacterReferences } from '../content/characterReferences';
 import { plainText } from '../content/titleText';
 import { WebView } from '../platform/WebView';
 import { BannerView } from '../ui/ads/ads';
 import { portrait } from '../ui/windowMeasures';
-import { embedPlayerSource } from './embedPlayerSource';
+import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
 import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
@@ -39,6 +40,7 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
                 source={playerSource}
                 style={local.player}
                 allowScripts
+                player={playerFrame}
                 accessibilityLabel="Video player"
                 testID="video-player"
               />
@@ -73,7 +75,7 @@ function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; 
           <Image source={{ uri: video.thumbnail }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
         ) : null}
       </View>
-      <Text style={local.caption}>{caption}</Text>
+      <Text style={local.caption}>{decodeCharacterReferences(caption)}</Text>
     </Pressable>
   );
 }

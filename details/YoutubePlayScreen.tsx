@@ -2,16 +2,17 @@ import { Fragment, useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
+import { decodeCharacterReferences } from '../content/characterReferences';
 import { WebView } from '../platform/WebView';
 import { formatNepaliTime } from '../timetext/formatNepaliTime';
 import { images } from '../ui/images';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
-import { HtmlView } from './HtmlView';
-import { embedPlayerSource } from './embedPlayerSource';
+import { HtmlView } from '../ui/HtmlView';
+import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { autoplayQuery, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
-import { pinnedScreen } from './pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
 import { fetchVideoDetails, readChannelTitle, readDescription, readPublishTime, readSnippetTitle, readTags, readVideoId } from './youtube';
 
@@ -45,12 +46,13 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
           <ActivityIndicator size="large" color="black" style={local.spinner} accessibilityLabel="Loading video" />
         ) : (
           <Fragment>
-            <VideoHeading item={item} />
+            <VideoHeading item={item} details={state.details} />
             <View style={local.player}>
               <WebView
                 source={player}
                 style={local.fill}
                 allowScripts
+                player={playerFrame}
                 accessibilityLabel="Video player"
                 testID="youtube-player"
               />
@@ -63,9 +65,13 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
   );
 }
 
-function VideoHeading({ item }: { item: unknown }) {
-  const heading = useMemo(() => videoTitleHeading(readSnippetTitle(item) ?? ''), [item]);
+// A video a post embeds comes with its id alone: its title and channel then
+// come with the details.
+function VideoHeading({ item, details }: { item: unknown; details: unknown }) {
+  const title = readSnippetTitle(item) ?? readSnippetTitle(details) ?? '';
+  const heading = useMemo(() => videoTitleHeading(title), [title]);
   const published = formatNepaliTime(readPublishTime(item)) ?? '';
+  const searchChannel = readChannelTitle(item);
   return (
     <Fragment>
       <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
@@ -74,7 +80,8 @@ function VideoHeading({ item }: { item: unknown }) {
         <Text style={local.small}>{`  ${published} `}</Text>
       </View>
       <View style={local.row}>
-        <Text style={local.small}>{` ${readChannelTitle(item) ?? ''} `}</Text>
+        {/* The search answer escapes its texts as HTML; the videos answer does not. */}
+        <Text style={local.small}>{` ${searchChannel !== undefined ? decodeCharacterReferences(searchChannel) : (readChannelTitle(details) ?? '')} `}</Text>
       </View>
     </Fragment>
   );

@@ -100,7 +100,7 @@ for (const viewport of sizes) {
       await openRatesView(page, openApp);
       await shot(page, `rates-view-${viewport.width}`);
       const barTop = (await boxOf(bar(page))).y;
-      const area = visible(page.getByTestId('rates:scroll'));
+      const area = visible(page.getByTestId('rates:view'));
       for (const [name, after] of [
         ['More', /\/MorePlaces$/],
         ['Rate history', /\/RateHistory$/],

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
-import { shareApp } from '../shell/shareApp';
+import { shareApp } from '../platform/shareApp';
 import { ActionRow, cellHeight, type ActionCell } from './ActionRow';
 import { navy } from './styles';
 import { H, SH, SW } from './windowMeasures';

@@ -4,6 +4,7 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import { useBackLayer } from '../navigation/useBackLayer';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
+import { showPrivacyOptions, useAdConsent } from './ads/adConsent';
 import { Icon } from './Icon';
 import { styles } from './styles';
 import { portrait } from './windowMeasures';
@@ -38,6 +39,9 @@ export const overflowEntries: readonly Entry[] = [
   { label: 'About App', run: (navigation) => navigation.navigate('AppVersion') },
 ];
 
+// Where the consent form says so, the user must be able to reach it again.
+const privacyOptionsEntry: Entry = { label: 'Privacy options', run: () => showPrivacyOptions() };
+
 /** The three-dots button that opens and closes the menu, on Home and in every header. */
 export function MoreOptionsButton(props: {
   menu: MenuToggle;
@@ -65,12 +69,14 @@ export function MoreOptionsButton(props: {
  */
 export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
   useBackLayer('menu', true, onClose);
+  const { privacyOptionsRequired } = useAdConsent();
+  const entries = privacyOptionsRequired ? [...overflowEntries, privacyOptionsEntry] : overflowEntries;
   return (
     <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
       <Pressable style={local.half} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
       <View style={local.half}>
         <View style={local.panel} accessibilityRole="menu">
-          {overflowEntries.map((entry) => (
+          {entries.map((entry) => (
             <Pressable
               key={entry.label}
               accessibilityRole="menuitem"

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, Share } from 'react-native';
 import { settings } from '../settings/settings';
-import { copyText } from '../platform/clipboard';
-import { canOpenShareSheet } from '../platform/share';
+import { copyText } from './clipboard';
+import { canOpenShareSheet } from './share';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { fakeNavigation } from '../ui/testSupport';
 import { toastDurationMs } from '../ui/toast';

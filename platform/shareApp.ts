@@ -1,5 +1,5 @@
-import { copyText } from '../platform/clipboard';
-import { canOpenShareSheet, openShareSheet, showSystemAlert } from '../platform/share';
+import { copyText } from './clipboard';
+import { canOpenShareSheet, openShareSheet, showSystemAlert } from './share';
 import { showToast } from '../ui/toast';
 
 export const linkCopiedText = 'Link copied';
