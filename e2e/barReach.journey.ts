@@ -26,7 +26,7 @@ async function boxOf(locator: Locator): Promise<Box> {
 async function scrollIntoReach(page: Page, area: Locator, target: Locator, limit: number) {
   const frame = await boxOf(area);
   const bottom = Math.min(frame.y + frame.height, limit);
-  await page.mouse.move(frame.x + frame.width / 2, frame.y + 20);
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + Math.min(frame.height, bottom - frame.y) / 2);
   for (let step = 0; step < 40; step++) {
     const box = await boxOf(target);
     if (box.y >= frame.y && box.y + box.height <= bottom) return box;
@@ -52,7 +52,7 @@ function hitAt(page: Page, box: Box) {
   }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
-const calculatorFields = ['Tola', 'Aana', 'Lal', 'Jarti (%)', 'Jyala (रु)', 'Stones and other charges (रु)', 'Luxury tax (%)'];
+const calculatorFields = ['Tola', 'Aana', 'Lal', 'Jarti (%)', 'Jyala (रु)', 'Stones and other charges (रु)', 'Luxury tax rate (%)'];
 
 async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>) {
   await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
