@@ -69,6 +69,15 @@ function attribute(value: string): string {
 }
 
 /**
+ * What a post's page may load: pictures and fonts from anywhere (a post's own
+ * pictures, the app's Devanagari faces), inline styles; no script, frame,
+ * embed, stylesheet, `@import`, media, connection or form. It comes after
+ * the page's own base element, which it would otherwise have to allow.
+ */
+export const postContentPolicy =
+  "default-src 'none'; img-src * data:; font-src * data:; style-src 'unsafe-inline'; form-action 'none'";
+
+/**
  * The page a blog post's body is shown in, loaded from this string. Given the
  * site's address, a base element makes the body's relative links name the
  * site's pages (not the app's own page, nor nothing).
@@ -80,6 +89,8 @@ export function postBodyPage(contentHtml: string, baseAddress?: string): string 
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     gap +
     (baseAddress === undefined ? '' : `<base href="${attribute(baseAddress)}">` + gap) +
+    `<meta http-equiv="Content-Security-Policy" content="${attribute(postContentPolicy)}">` +
+    gap +
     contentHtml +
     gap +
     '</meta>' +

@@ -10,20 +10,19 @@ export type { WebViewProps, WebViewSource } from './webViewTypes';
 // never loaded inside the app. There is no bridge to the page (no
 // `onMessage`, no injected script).
 //
-// New windows (target="_blank", window.open) stay supported, so a frame in
-// the page can never take over the top document, but with `onOpenWindow`
-// set the library hands their address here instead of giving it to the
-// system unchecked; nothing is loaded into the new window.
+// With a decision, a new window (target="_blank") is no window at all: with
+// multiple windows off (Android) and no `onOpenWindow` (iOS), the library
+// turns it into a main-frame navigation, which passes the decision and whose
+// answer the web view obeys, a scroll included. Without one, `onOpenWindow`
+// hands the address to the URL opener instead of giving it to the system
+// unchecked; nothing is loaded into the new window.
 export function WebView({ source, style, onShouldStartLoad, allowScripts = false, accessibilityLabel, testID }: WebViewProps) {
   const decide = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
     if (!onShouldStartLoad || request.isTopFrame === false) return true;
     return onShouldStartLoad(request.url);
   };
-  const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    const url = nativeEvent.targetUrl;
-    if (onShouldStartLoad) onShouldStartLoad(url);
-    else openUrl(url);
-  };
+  const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => openUrl(nativeEvent.targetUrl);
+  const decided = onShouldStartLoad !== undefined;
   // A page with no background of its own shows the frame's colour, white unless given.
   const pageStyle = [local.page, { backgroundColor: StyleSheet.flatten(style)?.backgroundColor ?? 'white' }];
   return (
@@ -33,7 +32,8 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
         originWhitelist={['*']}
         javaScriptEnabled={allowScripts}
         onShouldStartLoadWithRequest={decide}
-        onOpenWindow={openWindow}
+        onOpenWindow={decided ? undefined : openWindow}
+        setSupportMultipleWindows={!decided}
         allowsInlineMediaPlayback
         allowsFullscreenVideo
         style={pageStyle}

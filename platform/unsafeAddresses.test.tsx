@@ -78,59 +78,39 @@ afterEach(() => {
 });
 
 describe('post links', () => {
-  // Only addresses holding "http" leave the post for the opener; hostile
-  // ones can hold it too.
+  // A link is judged by its scheme, not by what its text holds: hostile
+  // addresses can hold "http" too. WordPress marks outside links
+  // target="_blank"; with no second window on a phone, such a link reaches
+  // the web view as the same navigation.
   test.each([
     ['javascript:', 'javascript:location="http://example.test"'],
+    ['javascript: without "http"', 'javascript:alert(document.cookie)'],
     ['intent:', 'intent://http.example.test/#Intent;scheme=http;end'],
     ['file:', 'file:///sdcard/http.html'],
     ['data:', 'data:text/html,<a href="http://x">x</a>'],
-    ['no scheme', 'www.http.example.test/page'],
-  ])('the body moving to an address with %s closes the post and opens nothing', async (_kind, url) => {
+    ['market:', 'market://details?id=com.example.http'],
+  ])('the body moving to an address with %s is refused: the post stays and nothing opens', async (_kind, url) => {
     const app = loadApp();
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
     const nav = navigation();
-    const item = { title: { rendered: 'Post' }, content: { rendered: `<a href='${url}'>link</a>` } };
+    const item = { title: { rendered: 'Post' }, content: { rendered: `<a target="_blank" href='${url}'>link</a>` } };
     const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item }} routeName="DetailsScreen" />);
 
     expect(await driver().navigate(driver().nativeWebView(), url)).toBe(false);
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).not.toHaveBeenCalled();
     expect(app.opened()).toEqual([]);
-    expect(app.lines).toContain(`refused to open ${url}`);
+    expect(app.lines.filter((line) => line.startsWith('refused to open'))).toEqual([`refused to open ${url}`]);
     await view.unmount();
   });
 
   test('a web address in the body still opens outside the app', async () => {
     const app = loadApp();
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
-    const view = await show(app, <PostDetailsScreen navigation={navigation()} params={{ item: {} }} routeName="DetailsScreen" />);
-    await driver().navigate(driver().nativeWebView(), 'https://example.test/post');
-    expect(app.opened()).toEqual(['https://example.test/post']);
-    await view.unmount();
-  });
-
-  // WordPress marks outside links target="_blank": the page asks for a new
-  // window instead of navigating, and that must meet the same rule.
-  test.each([
-    ['javascript:', 'javascript:location="http://example.test"', []],
-    ['javascript: without "http"', 'javascript:alert(document.cookie)', []],
-    ['intent:', 'intent://http.example.test/#Intent;scheme=http;package=com.example.other;end', []],
-    ['intent: without "http"', 'intent://scan/#Intent;scheme=zxing;package=com.example.other;end', []],
-    ['https:', 'https://example.test/story', ['https://example.test/story']],
-  ])('a new window for an %s address from the body goes through the post\'s link rule', async (_kind, url, expected) => {
-    const app = loadApp();
-    const { PostDetailsScreen } = require('../details/PostDetailsScreen');
     const nav = navigation();
-    const item = { title: { rendered: 'Post' }, content: { rendered: `<a target="_blank" href='${url}'>link</a>` } };
-    const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item }} routeName="DetailsScreen" />);
-    await driver().openWindow(driver().nativeWebView(), url);
-    expect(app.lines).toContain(`nqvchangedtrue ${url}`);
-    // Only an address holding "http" closes the post and reaches the opener,
-    // whose scheme check refuses all but the web one.
-    const leaves = url.includes('http');
-    expect(nav.goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
-    expect(app.opened()).toEqual(expected);
-    if (leaves && expected.length === 0) expect(app.lines).toContain(`refused to open ${url}`);
+    const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item: {} }} routeName="DetailsScreen" />);
+    expect(await driver().navigate(driver().nativeWebView(), 'https://example.test/post')).toBe(false);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(app.opened()).toEqual(['https://example.test/post']);
     await view.unmount();
   });
 
