@@ -9,9 +9,8 @@ import { expect, shot, test } from './fixtures';
 const title = 'A hostile post';
 
 // Chromium reports what the post's page policy and its sandbox stop.
-test.use({
-  allowConsoleErrors: [/Blocked script execution in 'about:srcdoc'/, /Content Security Policy/, /Refused to (load|frame|apply|connect)/],
-});
+// (One pattern: the option's array form would read a second one as its settings.)
+test.use({ allowConsoleErrors: [/Blocked script execution in 'about:srcdoc'|Content Security Policy|^Refused to (load|frame|apply|connect)/] });
 
 function outsideOf(serverUrl: string): string {
   const url = new URL(serverUrl);
@@ -107,7 +106,7 @@ test('a hostile post loads nothing from outside but its picture, and every odd l
 
 test('a web address names no route parameter: /VideosAndBlog?title=x shows the default title', async ({ page, openApp, consoleLines: _ }) => {
   await openApp({ path: '/VideosAndBlog?title=Fake%20banner', ads: 'none' });
-  await expect(page.getByText('Blogs', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Blogs', exact: true })).toBeVisible();
   await expect(page.getByText('Fake banner')).toHaveCount(0);
   await shot(page, 'blog-address-title');
 });

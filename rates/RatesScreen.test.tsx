@@ -153,7 +153,7 @@ describe('RatesScreen', () => {
     expect(screen.queryByText(/^Date:- /)).toBeNull();
   });
 
-  it('each thumbnail opens its video\'s watch page, the id kept inside "v"', async () => {
+  it('each thumbnail opens its video\'s watch page; an id that is not YouTube\'s opens nothing', async () => {
     const { server } = await open();
     await act(async () => server.answer(contentPaths.ratesPage, page));
     const thumbnails = screen.getAllByRole('button', { name: /^Watch video/ });
@@ -161,15 +161,15 @@ describe('RatesScreen', () => {
     expect(jest.mocked(openUrl).mock.calls).toEqual([
       [`${settings.youtubeWatchUrl}/watch?v=aaaaaaaaaa1`],
       [`${settings.youtubeWatchUrl}/watch?v=bbbbbbbbbb2`],
-      [`${settings.youtubeWatchUrl}/watch?v=cc%26list%3Dx%233`],
     ]);
+    expect(errorLines()).toEqual([['error', 'video 3 has no id']]);
   });
 
   it('a video id given as a JSON number opens as its digits', async () => {
     const { server } = await open();
-    await act(async () => server.answer(contentPaths.ratesPage, { meta: { 'youtube-video-id-2': 1234567 } }));
+    await act(async () => server.answer(contentPaths.ratesPage, { meta: { 'youtube-video-id-2': 12345678901 } }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch video 2 on YouTube' })));
-    expect(openUrl).toHaveBeenCalledWith(`${settings.youtubeWatchUrl}/watch?v=1234567`);
+    expect(openUrl).toHaveBeenCalledWith(`${settings.youtubeWatchUrl}/watch?v=12345678901`);
   });
 
   it('a thumbnail without a video id opens nothing and logs an error', async () => {
