@@ -3,11 +3,17 @@ import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths, type ContentFailure } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { readStored, writeStored } from '../platform/storage';
+import { latestPublishedText, latestRates } from '../rates/latestRates';
 import { readRateDate } from '../rates/priceTable';
 import { evaluate, formReducer, initialFormState, readDifferences, readRemembered, rememberedKey, rememberedOf } from './calculatorForm';
 
 /** Where the rate record comes from: the screen that opened this one, or the server. */
-export type RecordSource = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'ready'; record: unknown };
+export type RecordSource =
+  | { kind: 'waiting' }
+  | { kind: 'failed' }
+  | { kind: 'empty' }
+  /** `olderDate`: the record stands in for a newer one that has no rates. */
+  | { kind: 'ready'; record: unknown; olderDate?: string };
 
 function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
   console.log('error', failure.message);
@@ -18,7 +24,9 @@ function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>
 export function useCalculatorScreen(params: RouteParams) {
   const client = useContentClient();
   const given = params.item;
-  const [source, setSource] = useState<RecordSource>(given !== undefined ? { kind: 'ready', record: given } : { kind: 'waiting' });
+  const [source, setSource] = useState<RecordSource>(
+    given !== undefined ? { kind: 'ready', record: given, olderDate: params.latestPublished } : { kind: 'waiting' },
+  );
   const [form, dispatch] = useReducer(formReducer, initialFormState);
   const [restored, setRestored] = useState(false);
   // Decided once, when first shown: a record given later changes nothing.
@@ -39,7 +47,9 @@ export function useCalculatorScreen(params: RouteParams) {
         setSource({ kind: 'failed' });
         return;
       }
-      setSource(result.data.length > 0 ? { kind: 'ready', record: result.data[0] } : { kind: 'empty' });
+      if (result.data.length === 0) return setSource({ kind: 'empty' });
+      const latest = latestRates(result.data);
+      setSource({ kind: 'ready', record: latest.records[0], olderDate: latest.olderDate });
     });
     return () => {
       open = false;
@@ -79,7 +89,8 @@ export function useCalculatorScreen(params: RouteParams) {
   const differences = useMemo(() => readDifferences(params.differences), [params.differences]);
   const record = source.kind === 'ready' ? source.record : undefined;
   const evaluation = useMemo(() => evaluate(form, record, differences), [form, record, differences]);
-  const date = useMemo(() => readRateDate(record), [record]);
+  const olderDate = source.kind === 'ready' ? source.olderDate : undefined;
+  const date = useMemo(() => (olderDate !== undefined ? latestPublishedText(olderDate) : readRateDate(record)), [record, olderDate]);
 
   return { source, form, dispatch, evaluation, date };
 }

@@ -17,7 +17,6 @@ type Parts = { scheme: string; rest: string };
 // As a browser reads an address: leading and trailing controls and spaces
 // go, tabs and line breaks anywhere are dropped ("java\nscript:" is javascript:).
 function cleaned(url: string): string {
-  // eslint-disable-next-line no-control-regex -- the characters a browser strips
   return url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 

@@ -33,6 +33,8 @@ export type RouteParams = {
   differences?: { HallmarkGoldDifference: number; TajabiGoldDifference: number; SilverDifference: number };
   /** The rate record before `item`, for the local rates view's day's change. */
   previous?: unknown;
+  /** Set when `item` stands in for a newer record that has no rates: `item`'s date, for the calculator to say so. */
+  latestPublished?: string;
 };
 
 /** Routes that slide in from the right instead of the platform default. */

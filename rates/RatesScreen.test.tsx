@@ -287,10 +287,29 @@ describe('RatesScreen with bad answers', () => {
     expect(cover()).toBeNull();
   });
 
-  it('a first record that is not an object shows a table of "—"', async () => {
-    await ratesViewWith(['today', today]);
+  it('a newest record without any rate gives way to the newest with one, and the view says whose rates they are', async () => {
+    const unfilled = { id: 3, meta: { date: '2082-09-09', 'fine-gold': '0', 'tejabi-gold': '', silver: '0' } };
+    const { server, navigation } = await open();
+    await act(async () => {
+      server.fail(contentPaths.ratesPage);
+      server.answer(contentPaths.rates, [unfilled, today, yesterday]);
+    });
+    expect(screen.getByText('Latest published rates: 2082-09-08')).toBeTruthy();
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
+    // The band compares that record with the one before it.
+    expect(within(screen.getByTestId('change:fine-gold')).getByText('▲ रु 500 (0.29%)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Price calculator' })));
+    expect(navigation.navigate).toHaveBeenCalledWith('PriceCalculator', { item: today, latestPublished: '2082-09-08' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More' })));
+    expect(navigation.navigate).toHaveBeenCalledWith('MorePlaces', { item: today, previous: yesterday });
+  });
+
+  it('a lone record that is not an object shows a table of "—"', async () => {
+    await ratesViewWith(['today']);
     expect(screen.getByText('Date:- ')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(6);
+    expect(screen.queryByText(/^Latest published rates/)).toBeNull();
     expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
   });
 

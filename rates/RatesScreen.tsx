@@ -13,6 +13,7 @@ import { styles } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
+import { latestPublishedText } from './latestRates';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
@@ -51,7 +52,7 @@ export function RatesScreen({ navigation }: ScreenProps) {
           body={body}
           onMore={(records) => navigation.navigate('MorePlaces', { item: records[0], previous: records[1] })}
           onHistory={() => navigation.navigate('RateHistory')}
-          onCalculator={(today) => navigation.navigate('PriceCalculator', { item: today })}
+          onCalculator={(today, olderDate) => navigation.navigate('PriceCalculator', { item: today, latestPublished: olderDate })}
           closing={closing}
         />
       )}
@@ -121,7 +122,7 @@ type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly unknown[]) => void;
   onHistory: () => void;
-  onCalculator: (today: unknown) => void;
+  onCalculator: (today: unknown, olderDate: string | undefined) => void;
   closing: Closing;
 };
 
@@ -134,6 +135,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
           <>
             {body.kind === 'table' ? (
               <>
+                {body.olderDate !== undefined ? <Text style={local.latestTitle}>{latestPublishedText(body.olderDate)}</Text> : null}
                 <RateTable arrayPrice1={body.today} />
                 <DayChangeBand records={body.records} />
               </>
@@ -157,7 +159,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
               <View style={local.buttons}>
                 <PillButton label="More" onPress={() => onMore(body.records)} width={0.5 * W} />
                 <PillButton label="Rate history" onPress={onHistory} width={0.5 * W} />
-                <PillButton label="Price calculator" onPress={() => onCalculator(body.today)} width={0.5 * W} />
+                <PillButton label="Price calculator" onPress={() => onCalculator(body.today, body.olderDate)} width={0.5 * W} />
                 <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={body.today} />
               </View>
             ) : null}
@@ -191,5 +193,6 @@ const local = StyleSheet.create({
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
   buttons: { gap: 0.008 * H },
+  latestTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });
