@@ -8,6 +8,7 @@ import { linking } from './linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { routeNames, slidingRoutes, type RouteName, type RouteParams } from '../navigation/routeNames';
 import { routeScreens } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { slideInFromRight } from './slideInFromRight';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
@@ -27,7 +28,11 @@ const slidingOptions: StackNavigationOptions = {
 function RouteScreen({ navigation, route }: StackScreenProps<StackParams>) {
   const app = useMemo(() => toAppNavigation(navigation), [navigation]);
   const Screen = routeScreens[route.name];
-  return <Screen navigation={app} params={route.params ?? {}} routeName={route.name} />;
+  return (
+    <ScreenErrorBoundary navigation={app} routeName={route.name}>
+      <Screen navigation={app} params={route.params ?? {}} routeName={route.name} />
+    </ScreenErrorBoundary>
+  );
 }
 
 function MainStack() {
