@@ -129,7 +129,8 @@ describe('post links', () => {
 });
 
 describe('rate page videos', () => {
-  // The id comes from the server; encoded, it can only ever be the value of "v".
+  // The id comes from the server: only YouTube's own eleven-character form
+  // goes into the watch page's address, anything else opens nothing.
   test.each([
     ['javascript:alert(1)'],
     ['intent://scan/#Intent;end'],
@@ -138,8 +139,9 @@ describe('rate page videos', () => {
     ['?v=other'],
     [' spaced id '],
     ['%2F%3F'],
+    ['..'],
     [12345],
-  ])('a hostile id %p opens the watch page with exactly that id', async (id) => {
+  ])('a hostile id %p opens nothing', async (id) => {
     const app = loadApp();
     const { RatesScreen } = require('../rates/RatesScreen');
     const { ContentClientContext } = require('../content/ContentClientContext');
@@ -155,15 +157,8 @@ describe('rate page videos', () => {
     );
 
     for (const n of [1, 2, 3]) await press(app, `Watch video ${n} on YouTube`);
-    const opened = app.opened();
-    expect(opened).toHaveLength(3);
-    for (const address of opened) {
-      const url = new URL(address);
-      expect(`${url.origin}${url.pathname}`).toBe(`${app.settings.youtubeWatchUrl}/watch`);
-      expect([...url.searchParams.keys()]).toEqual(['v']);
-      expect(url.searchParams.get('v')).toBe(String(id));
-      expect(url.hash).toBe('');
-    }
+    expect(app.opened()).toEqual([]);
+    expect(app.lines.filter((line) => line.startsWith('error video'))).toEqual(['error video 1 has no id', 'error video 2 has no id', 'error video 3 has no id']);
     await view.unmount();
   });
 });
