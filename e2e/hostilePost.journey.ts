@@ -102,6 +102,8 @@ test('a hostile post loads nothing from outside but its picture, and every odd l
   expect(consoleLines.filter((line) => line.startsWith('refused to open'))).toHaveLength(links(outside).length + 1);
   await expect(body.getByRole('heading', { name: 'Links' })).toBeAttached();
   expect(await fromOutside()).toEqual([picture]);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shot(page, 'post-hostile-360');
 });
 
 test('a web address names no route parameter: /VideosAndBlog?title=x shows the default title', async ({ page, openApp, consoleLines: _ }) => {
@@ -109,4 +111,6 @@ test('a web address names no route parameter: /VideosAndBlog?title=x shows the d
   await expect(page.getByRole('heading', { name: 'Blogs', exact: true })).toBeVisible();
   await expect(page.getByText('Fake banner')).toHaveCount(0);
   await shot(page, 'blog-address-title');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shot(page, 'blog-address-title-360');
 });
