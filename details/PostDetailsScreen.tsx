@@ -12,18 +12,35 @@ import { portrait } from '../ui/windowMeasures';
 import { HtmlView } from './HtmlView';
 import { postBodyPage, postTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from './pinnedScreen';
+import { playerLinkVideoId, replaceEmbeds } from './postEmbeds';
 import { followPostLink } from './postLinks';
 
 const { W, H } = portrait;
+
+const embedAddresses = { embedBase: settings.youtubeEmbedUrl, thumbnailBase: settings.youtubeThumbnailUrl };
+
+/** What the player screen reads of a channel video, for a video a post embeds. */
+function embeddedVideoItem(videoId: string) {
+  return { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId } };
+}
 
 /** One blog post: its title over its body, the body a page of its own. */
 export function PostDetailsScreen({ navigation, params }: ScreenProps) {
   const { item } = params;
   const heading = useMemo(() => postTitleHeading(readTitle(item) ?? ''), [item]);
   // The page's address is the site's, on every platform, so relative links and anchors mean what the site meant.
-  const page = useMemo(() => ({ html: postBodyPage(readContentHtml(item) ?? '', settings.apiUrl), baseUrl: settings.apiUrl }), [item]);
+  const page = useMemo(() => ({ html: postBodyPage(replaceEmbeds(readContentHtml(item) ?? '', embedAddresses), settings.apiUrl), baseUrl: settings.apiUrl }), [item]);
   const onShouldStartLoad = useCallback(
-    (url: string) => followPostLink(url, { goBack: navigation.goBack, open: openUrl, pageAddress: settings.apiUrl }),
+    (url: string) => {
+      // A video's picture plays it in the app's own player; the post stays under it.
+      const videoId = playerLinkVideoId(url, settings.youtubeEmbedUrl);
+      if (videoId !== undefined) {
+        console.log('nqvchangedtrue', url);
+        navigation.navigate('YoutubePlay', { item: embeddedVideoItem(videoId) });
+        return false;
+      }
+      return followPostLink(url, { goBack: navigation.goBack, open: openUrl, pageAddress: settings.apiUrl });
+    },
     [navigation],
   );
 

@@ -14,3 +14,6 @@ export function embedPlayerSource(videoId: string | undefined, query = ''): WebV
   if (id === undefined) return { html: '' };
   return { uri: embedPlayerUrl(settings.youtubeEmbedUrl, id, query), headers: { Referer: settings.embedReferer } };
 }
+
+/** What a player frame is told: it plays at once and keeps to the player's origin. */
+export const playerFrame = { origin: settings.youtubeEmbedUrl } as const;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
+import { showPrivacyOptions, useAdConsent } from './ads/adConsent';
 import { Icon } from './Icon';
 import { styles } from './styles';
 import { portrait } from './windowMeasures';
@@ -37,6 +38,9 @@ export const overflowEntries: readonly Entry[] = [
   { label: 'About App', run: (navigation) => navigation.navigate('AppVersion') },
 ];
 
+// Where the consent form says so, the user must be able to reach it again.
+const privacyOptionsEntry: Entry = { label: 'Privacy options', run: () => showPrivacyOptions() };
+
 /** The three-dots button that opens and closes the menu, on Home and in every header. */
 export function MoreOptionsButton(props: {
   menu: MenuToggle;
@@ -63,12 +67,14 @@ export function MoreOptionsButton(props: {
  * shows its menu closed.
  */
 export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
+  const { privacyOptionsRequired } = useAdConsent();
+  const entries = privacyOptionsRequired ? [...overflowEntries, privacyOptionsEntry] : overflowEntries;
   return (
     <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
       <Pressable style={local.half} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
       <View style={local.half}>
         <View style={local.panel} accessibilityRole="menu">
-          {overflowEntries.map((entry) => (
+          {entries.map((entry) => (
             <Pressable
               key={entry.label}
               accessibilityRole="menuitem"
