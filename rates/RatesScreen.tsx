@@ -15,6 +15,7 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
 import { FailureNotice } from './FailureNotice';
+import { latestPublishedText } from './latestRates';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
@@ -53,7 +54,9 @@ export function RatesScreen({ navigation }: ScreenProps) {
           body={body}
           onMore={(records) => navigation.navigate('MorePlaces', { item: records[0], previous: records[1] })}
           onHistory={() => navigation.navigate('RateHistory')}
-          onCalculator={(today, saved) => navigation.navigate('PriceCalculator', saved ? { item: today, saved } : { item: today })}
+          onCalculator={(today, saved, olderDate) =>
+            navigation.navigate('PriceCalculator', saved ? { item: today, saved } : { item: today, latestPublished: olderDate })
+          }
           onRetry={retry}
           refreshing={state.refreshing}
           onRefresh={refresh}
@@ -126,8 +129,8 @@ type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly unknown[]) => void;
   onHistory: () => void;
-  /** `saved`: the record is the device's saved one, not today's answer. */
-  onCalculator: (today: unknown, saved: boolean) => void;
+  /** `saved`: the record is the device's saved one, not today's answer; `olderDate`: it stands in for a newer one without rates. */
+  onCalculator: (today: unknown, saved: boolean, olderDate: string | undefined) => void;
   onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;
@@ -138,6 +141,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
   // Offline, the saved records stand in for the answer: every button works from them.
   const records = body.kind === 'table' ? body.records : body.kind === 'failed' ? body.saved : undefined;
   const fromSaved = body.kind === 'failed';
+  const olderDate = body.kind === 'table' ? body.olderDate : undefined;
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout}>
       <TitleBand nepali={nepaliTitle} english={englishTitle} />
@@ -146,6 +150,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
           <>
             {body.kind === 'table' ? (
               <>
+                {body.olderDate !== undefined ? <Text style={local.latestTitle}>{latestPublishedText(body.olderDate)}</Text> : null}
                 <RateTable arrayPrice1={body.today} />
                 <DayChangeBand records={body.records} />
               </>
@@ -168,7 +173,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
               <View style={local.buttons}>
                 <PillButton label="More" onPress={() => onMore(records)} width={0.5 * W} />
                 <PillButton label="Rate history" onPress={onHistory} width={0.5 * W} />
-                <PillButton label="Price calculator" onPress={() => onCalculator(records[0], fromSaved)} width={0.5 * W} />
+                <PillButton label="Price calculator" onPress={() => onCalculator(records[0], fromSaved, olderDate)} width={0.5 * W} />
                 <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={records[0]} />
               </View>
             ) : null}
@@ -202,5 +207,6 @@ const local = StyleSheet.create({
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
   buttons: { gap: 0.008 * H },
+  latestTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });
