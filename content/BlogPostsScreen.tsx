@@ -20,6 +20,9 @@ import { RefreshableScrollView } from './RefreshableScrollView';
 import { PostCardList } from './PostCardList';
 import { usePagedList } from './usePagedList';
 
+/** The banner's title when the opener gives none (an address typed or reloaded in a browser). */
+export const blogsTitle = 'Blogs';
+
 const { H } = portrait;
 
 export const blogFragments = {
@@ -50,7 +53,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
     <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
-      <TitleBanner Title={params.title ?? ''} />
+      <TitleBanner Title={params.title ?? blogsTitle} />
       <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
         <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(blogFragments.refresh)}>
