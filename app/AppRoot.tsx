@@ -7,6 +7,7 @@ import { AdHost } from '../ui/ads/ads';
 import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
 import { warmPictures } from '../ui/Picture';
+import { StatusBarUnderlay } from '../ui/ScreenStatusBar';
 import { SplashPicture } from '../ui/SplashPicture';
 import { ToastHost } from '../ui/ToastHost';
 import { W } from '../ui/windowMeasures';
@@ -48,6 +49,7 @@ export function AppRoot() {
         {state.isLoading || !fontsReady || !screensReady ? <Splash /> : <AppShell />}
         <AdHost />
         <ToastHost />
+        <StatusBarUnderlay />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,5 +1,6 @@
 import { Picture } from '../ui/Picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackLayer } from '../navigation/useBackLayer';
 import { images } from '../ui/images';
 import { navy } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
@@ -11,8 +12,10 @@ export type UpdateDialogProps = {
   onCancel: () => void;
 };
 
-/** Tells of a newer store version. Taps beside the box do nothing. */
+/** Tells of a newer store version. Taps beside the box do nothing; Back cancels. */
 export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel }: UpdateDialogProps) {
+  // Back answers as "Cancel Now" does.
+  useBackLayer('dialog', true, onCancel);
   return (
     <View style={local.dim} testID="update-dialog" accessibilityViewIsModal>
       <View style={local.box} accessibilityRole="alert">

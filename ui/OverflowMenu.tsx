@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { useBackLayer } from '../navigation/useBackLayer';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { showPrivacyOptions, useAdConsent } from './ads/adConsent';
@@ -67,6 +68,7 @@ export function MoreOptionsButton(props: {
  * shows its menu closed.
  */
 export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
+  useBackLayer('menu', true, onClose);
   const { privacyOptionsRequired } = useAdConsent();
   const entries = privacyOptionsRequired ? [...overflowEntries, privacyOptionsEntry] : overflowEntries;
   return (
