@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { installDocumentFonts } from './webFonts';
+import { installDocumentFonts, withDocumentFonts } from './webFonts';
 import type { WebViewProps } from './webViewTypes';
 
 export type { WebViewProps, WebViewSource } from './webViewTypes';
@@ -105,6 +105,8 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   useLayoutEffect(listen, [listen]);
 
   const ownPage = 'html' in source;
+  const pageHtml = 'html' in source ? source.html : undefined;
+  const page = useMemo(() => (pageHtml === undefined ? undefined : withDocumentFonts(pageHtml)), [pageHtml]);
   const attach = useCallback(() => {
     listen();
     let doc: Document | null = null;
@@ -127,7 +129,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
         <iframe
           ref={frame}
           title={label}
-          srcDoc={source.html}
+          srcDoc={page}
           sandbox={sandbox}
           onLoad={attach}
           style={frameStyle}

@@ -5,3 +5,7 @@ export function installWebFonts(): void {}
 export function installDocumentFonts(_doc: unknown): void {}
 
 export function refreshWebFonts(): void {}
+
+export function withDocumentFonts(html: string): string {
+  return html;
+}

@@ -55,3 +55,12 @@ export function refreshWebFonts(doc: Document = document): void {
 export function installDocumentFonts(doc: Document): void {
   addStyle(doc, 'kalvora-fonts', documentCss(faces()));
 }
+
+/**
+ * A page string with the fallback's faces in it from its first layout: added
+ * only on "load", they came after Chromium had already shaped the Devanagari
+ * in a system face.
+ */
+export function withDocumentFonts(html: string): string {
+  return `<style id="kalvora-fonts">${documentCss(faces())}</style>${html}`;
+}
