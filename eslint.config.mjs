@@ -1,5 +1,10 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import lingui from 'eslint-plugin-lingui';
+
+// Screens whose every text goes through the message catalogue: a plain
+// string that a reader could see fails lint here.
+const translatedScreens = ['ui/OverflowMenu.tsx'];
 
 export default tseslint.config(
   {
@@ -23,6 +28,28 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: {
       globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', fetch: 'readonly' },
+    },
+  },
+  {
+    files: translatedScreens,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { lingui },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      'lingui/no-unlocalized-strings': [
+        'error',
+        {
+          // Strings typed as a union of literals (route names, roles, style
+          // values) are code, not texts.
+          useTsTypes: true,
+          ignore: ['^[a-z][a-zA-Z0-9]*(:[a-zA-Z0-9:-]+)?$', '^https?:', '^mailto:'],
+          ignoreNames: [
+            { regex: { pattern: '^(testID|key|nativeID|fontFamily|contentFit|source|uri|href|name|id|route|icon|color|backgroundColor)$' } },
+            { regex: { pattern: '(Style|style|Color|color|Id|Url|Key|key|Route|route)$' } },
+          ],
+          ignoreFunctions: ['console.log', 'console.warn', 'console.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', 'showPicture'],
+        },
+      ],
     },
   },
 );

@@ -1,4 +1,5 @@
-// Expo's defaults, with WOFF2 font files as assets (the web build's fonts)
+// Expo's defaults, with WOFF2 font files as assets (the web build's fonts),
+// the message catalogues (.po) compiled by Lingui as they are bundled,
 // and a transform cache of this checkout's own, one per set of EXPO_PUBLIC_*
 // values. Those values are inlined into the cached entries, so a shared cache
 // would carry one build's settings (another checkout's API address, or the
@@ -17,6 +18,8 @@ const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0,
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+config.resolver.sourceExts.push('po');
+config.transformer.babelTransformerPath = require.resolve('@lingui/metro-transformer/expo');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 module.exports = config;

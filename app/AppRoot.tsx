@@ -3,6 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LanguageProvider, useLanguage } from '../i18n/LanguageProvider';
 import { AdHost } from '../ui/ads/ads';
 import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
@@ -18,10 +19,26 @@ import { initialSplashState, placeholderToken, splashDurationMs, splashReducer }
 // bottom bar) and the drawer's picture.
 const shellPictures = (['like', 'phone', 'home', 'menu', 'contact', 'drawerImage'] as const).map((key) => images[key]);
 
-/** Shows the splash for five seconds, then the navigation shell for good. */
+/**
+ * Shows the splash for five seconds, then the navigation shell for good, in
+ * the reader's language, read while the splash shows.
+ */
 export function AppRoot() {
+  return (
+    <GestureHandlerRootView style={local.root}>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
+        <LanguageProvider>
+          <RootContent />
+        </LanguageProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function RootContent() {
   const [state, dispatch] = useReducer(splashReducer, initialSplashState);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const { ready: languageReady } = useLanguage();
 
   useEffect(() => {
     // Started once per run and never cancelled.
@@ -31,13 +48,11 @@ export function AppRoot() {
 
   const fontsReady = fontsLoaded || fontError != null;
   return (
-    <GestureHandlerRootView style={local.root}>
-      <SafeAreaProvider initialMetrics={initialSafeArea}>
-        {state.isLoading || !fontsReady ? <Splash /> : <AppShell />}
-        <AdHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <>
+      {state.isLoading || !fontsReady || !languageReady ? <Splash /> : <AppShell />}
+      <AdHost />
+      <ToastHost />
+    </>
   );
 }
 

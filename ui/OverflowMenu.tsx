@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
@@ -28,13 +31,13 @@ export function useMenuToggle(): MenuToggle {
   return useMemo(() => ({ visible, toggle, close }), [visible, toggle, close]);
 }
 
-type Entry = { label: string; run: (navigation: AppNavigation) => void };
+type Entry = { key: string; label: MessageDescriptor; run: (navigation: AppNavigation) => void };
 
 export const overflowEntries: readonly Entry[] = [
-  { label: 'Privacy Policy', run: (navigation) => navigation.navigate('PrivacyPolicy') },
-  { label: 'Contact Us', run: (navigation) => navigation.navigate('ContactUs') },
-  { label: 'Rate App', run: () => openUrl(settings.playStoreUrl) },
-  { label: 'About App', run: (navigation) => navigation.navigate('AppVersion') },
+  { key: 'privacy', label: msg`Privacy Policy`, run: (navigation) => navigation.navigate('PrivacyPolicy') },
+  { key: 'contact', label: msg`Contact Us`, run: (navigation) => navigation.navigate('ContactUs') },
+  { key: 'rate', label: msg`Rate App`, run: () => openUrl(settings.playStoreUrl) },
+  { key: 'about', label: msg`About App`, run: (navigation) => navigation.navigate('AppVersion') },
 ];
 
 /** The three-dots button that opens and closes the menu, on Home and in every header. */
@@ -44,11 +47,12 @@ export function MoreOptionsButton(props: {
   size: number;
   style: StyleProp<ViewStyle>;
 }) {
+  const { t } = useLingui();
   return (
     <Pressable
       style={props.style}
       accessibilityRole="button"
-      accessibilityLabel="More options"
+      accessibilityLabel={t`More options`}
       accessibilityState={{ expanded: props.menu.visible }}
       onPress={props.menu.toggle}
     >
@@ -63,27 +67,28 @@ export function MoreOptionsButton(props: {
  * shows its menu closed.
  */
 export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
+  const { i18n, t } = useLingui();
   return (
     <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
-      <Pressable style={local.half} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
+      <Pressable style={local.half} accessibilityRole="button" accessibilityLabel={t`Close menu`} onPress={onClose} />
       <View style={local.half}>
         <View style={local.panel} accessibilityRole="menu">
           {overflowEntries.map((entry) => (
             <Pressable
-              key={entry.label}
+              key={entry.key}
               accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
+              accessibilityLabel={i18n._(entry.label)}
               style={({ pressed }) => [styles.dotMenuBack, local.entry, pressed && local.pressed]}
               onPress={() => {
                 onClose();
                 entry.run(navigation);
               }}
             >
-              <Text style={local.entryText}>{entry.label}</Text>
+              <Text style={local.entryText}>{i18n._(entry.label)}</Text>
             </Pressable>
           ))}
         </View>
-        <Pressable style={local.rest} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
+        <Pressable style={local.rest} accessibilityRole="button" accessibilityLabel={t`Close menu`} onPress={onClose} />
       </View>
     </View>
   );
