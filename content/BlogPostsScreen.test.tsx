@@ -3,7 +3,6 @@ import { Image } from 'react-native';
 import { settings } from '../settings/settings';
 import { fakeAds, type Interstitial as FakeInterstitial } from '../ui/ads/adsFake';
 import { blogInterstitial as shared, BlogPostsScreen } from './BlogPostsScreen';
-import { emptyListText } from './EmptyListText';
 import { loggedLines, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 
 const path = 'wp-json/wp/v2/posts?_embed';
@@ -83,7 +82,7 @@ describe('BlogPostsScreen', () => {
   test('no posts: the empty text stands above the button and the banner', async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     await s.answer([]);
-    expect(screen.getByText(emptyListText)).toBeTruthy();
+    expect(screen.getByText("It seems we can't find what you are looking for")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Show More' })).toBeTruthy();
     expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
   });
