@@ -16,7 +16,7 @@ type Case = [name: string, Screen: ComponentType<ScreenProps>, route: RouteName,
 /** Every text and spoken label the screen draws. */
 function wordsOnScreen(): string[] {
   const texts: string[] = [];
-  for (const node of screen.root.queryAll(() => true)) {
+  for (const node of screen.root?.queryAll(() => true) ?? []) {
     for (const key of ['accessibilityLabel', 'accessibilityHint'] as const) {
       const value = node.props[key];
       if (typeof value === 'string') texts.push(value);
