@@ -1,6 +1,7 @@
 import type { Dispatch, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
+import { FailureNotice } from '../rates/FailureNotice';
 import { Notice } from '../rates/Notice';
 import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
 import { BottomActionBar } from '../ui/BottomActionBar';
@@ -28,7 +29,7 @@ const jyalaChoices: readonly Choice<JyalaMode>[] = [
 
 /** "PriceCalculator": what a piece costs at the day's rate, with jarti, jyala and taxes. */
 export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
-  const { source, form, dispatch, evaluation, date } = useCalculatorScreen(params);
+  const { source, form, dispatch, evaluation, date, retry } = useCalculatorScreen(params);
 
   return (
     // Held to the card's size: on web the stack lets a taller screen grow the
@@ -37,12 +38,12 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title="Price calculator" />
       {source.kind === 'ready' ? (
-        <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} />
+        <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} saved={source.saved} />
       ) : source.kind === 'waiting' ? (
         <View style={local.fill} />
       ) : (
         <View style={local.fill}>
-          <Notice text={source.kind === 'failed' ? ratesFailedText : ratesEmptyText} />
+          {source.kind === 'failed' ? <FailureNotice text={ratesFailedText} onRetry={retry} /> : <Notice text={ratesEmptyText} />}
         </View>
       )}
       <BottomActionBar navigation={navigation} />
@@ -51,9 +52,14 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
   );
 }
 
-type CalculatorProps = { form: FormState; dispatch: Dispatch<FormEvent>; evaluation: Evaluation; date: string };
+type CalculatorProps = { form: FormState; dispatch: Dispatch<FormEvent>; evaluation: Evaluation; date: string; saved: boolean };
 
-function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
+/** Said above the rate line when the record is the device's saved one, not today's answer. */
+export function savedRatesLine(date: string): string {
+  return date !== '' ? `Rates of ${date}, saved on this device` : 'Rates saved on this device';
+}
+
+function Calculator({ form, dispatch, evaluation, date, saved }: CalculatorProps) {
   const { outcome, errors } = evaluation;
   const closing = useClosingSpacer({ bar: true });
   const field = (name: FieldName, label: string) => (
@@ -69,6 +75,7 @@ function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
         </Text>
       </View>
       <ScrollView style={local.fill} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        {saved ? <Text style={local.saved}>{savedRatesLine(date)}</Text> : null}
         <View style={local.rateRow}>
           <Text style={local.rate}>{rateLine(evaluation.rate)}</Text>
           <Text style={local.date}>{date}</Text>
@@ -106,8 +113,8 @@ function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
         </Section>
 
         <Section>
-          <Toggle label="2% luxury tax" on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
-          {form.luxuryOn ? field('luxuryRate', 'Luxury tax (%)') : null}
+          <Toggle label="Luxury tax" on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
+          {form.luxuryOn ? field('luxuryRate', 'Luxury tax rate (%)') : null}
         </Section>
 
         {outcome.kind === 'noRate' ? <Notice text={outcome.text} /> : <Breakdown outcome={outcome} />}
@@ -140,6 +147,7 @@ const local = StyleSheet.create({
   rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   rate: { color: gold, fontSize: 0.021 * H, fontWeight: '800' },
   date: { color: 'white', fontSize: 0.017 * H, fontWeight: '600' },
+  saved: { color: '#ffd666', fontSize: 0.017 * H, fontWeight: '700', marginBottom: 4 },
   section: { marginTop: 0.014 * H, gap: 8 },
   heading: { color: 'white', fontSize: 0.018 * H, fontWeight: '800' },
   fields: { flexDirection: 'row', gap: 8 },

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { focusSettled } from './waits';
 
 test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
 
@@ -31,6 +32,7 @@ async function typeInto(page: Page, name: string, text: string) {
   const input = field(page, name);
   await bringAboveBar(page, input);
   await input.click();
+  await focusSettled(page);
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
@@ -90,7 +92,7 @@ test('jarti, jyala and the switches are there on the next visit; the weight is n
   await skipUpdateDialog(page);
   await openApp({ path: '/PriceCalculator' });
   // Phones open their number keyboard for every field.
-  for (const name of ['Tola', 'Aana', 'Lal', 'Jarti (%)', 'Jyala (रु)', 'Stones and other charges (रु)', 'Luxury tax (%)']) {
+  for (const name of ['Tola', 'Aana', 'Lal', 'Jarti (%)', 'Jyala (रु)', 'Stones and other charges (रु)', 'Luxury tax rate (%)']) {
     await expect(field(page, name)).toHaveAttribute('inputmode', 'decimal');
   }
   await typeInto(page, 'Tola', '2');

@@ -10,6 +10,7 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { readAdImage } from './localAds';
 import { DayChangeBand } from './DayChangeBand';
+import { FailureNotice } from './FailureNotice';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';
@@ -20,6 +21,7 @@ const nepaliTitle = 'आज सिन्धुली सुन/चाँदी �
 const englishTitle = 'Gold and Silver Rate in Rarezuzo';
 
 export const choosePlaceText = 'Choose a place from the rates screen to see its rates.';
+export const localAdFailedText = 'The local advertisement could not be loaded.';
 
 export type MoreGoldSilverPriceProps = {
   navigation: AppNavigation;
@@ -30,6 +32,9 @@ export type MoreGoldSilverPriceProps = {
   TajabiGoldDifference?: number;
   SilverDifference?: number;
   ImageData?: readonly unknown[];
+  /** The local-ads request failed: its notice and "Try again" take the image's place. */
+  adsFailed?: boolean;
+  onRetryAds?: () => void;
   /**
    * Room left above the title band. The view fills its screen from the top
    * so that its bottom bar lies exactly where the screen's own bar is.
@@ -46,6 +51,8 @@ export function MoreGoldSilverPrice({
   TajabiGoldDifference,
   SilverDifference,
   ImageData = [],
+  adsFailed = false,
+  onRetryAds,
   topInset = 0,
 }: MoreGoldSilverPriceProps) {
   // Without the record and all three differences there is no right table
@@ -92,6 +99,11 @@ export function MoreGoldSilverPrice({
         <View style={local.bannerBand}>
           <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
         </View>
+        {adsFailed && onRetryAds !== undefined ? (
+          <View style={local.adFailure}>
+            <FailureNotice text={localAdFailedText} onRetry={onRetryAds} />
+          </View>
+        ) : null}
         {adImage !== undefined ? (
           <Image
             source={{ uri: adImage }}
@@ -114,4 +126,5 @@ const local = StyleSheet.create({
   bannerBand: { height: 0.1 * H, width: '100%', alignItems: 'center', justifyContent: 'center' },
   adImage: { width: W, height: (W * 9) / 16 },
   share: { marginTop: 0.015 * H },
+  adFailure: { paddingBottom: 0.02 * H },
 });

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshableScrollView } from '../content/RefreshableScrollView';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
@@ -13,6 +14,7 @@ import { styles } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
+import { FailureNotice } from './FailureNotice';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
@@ -31,7 +33,7 @@ const englishTitle = 'Gold and Silver Rate';
 
 /** "GoldSilverPrice": three videos first, then today's rates. */
 export function RatesScreen({ navigation }: ScreenProps) {
-  const { state, showRates } = useRatesScreen();
+  const { state, showRates, retry, refresh } = useRatesScreen();
   const body = ratesBody(state);
   const closing = useClosingSpacer({ bar: true });
 
@@ -51,7 +53,10 @@ export function RatesScreen({ navigation }: ScreenProps) {
           body={body}
           onMore={(records) => navigation.navigate('MorePlaces', { item: records[0], previous: records[1] })}
           onHistory={() => navigation.navigate('RateHistory')}
-          onCalculator={(today) => navigation.navigate('PriceCalculator', { item: today })}
+          onCalculator={(today, saved) => navigation.navigate('PriceCalculator', saved ? { item: today, saved } : { item: today })}
+          onRetry={retry}
+          refreshing={state.refreshing}
+          onRefresh={refresh}
           closing={closing}
         />
       )}
@@ -121,15 +126,22 @@ type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly unknown[]) => void;
   onHistory: () => void;
-  onCalculator: (today: unknown) => void;
+  /** `saved`: the record is the device's saved one, not today's answer. */
+  onCalculator: (today: unknown, saved: boolean) => void;
+  onRetry: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
   closing: Closing;
 };
 
-function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesViewProps) {
+function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing, onRefresh, closing }: RatesViewProps) {
+  // Offline, the saved records stand in for the answer: every button works from them.
+  const records = body.kind === 'table' ? body.records : body.kind === 'failed' ? body.saved : undefined;
+  const fromSaved = body.kind === 'failed';
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout}>
       <TitleBand nepali={nepaliTitle} english={englishTitle} />
-      <ScrollView style={local.fill}>
+      <RefreshableScrollView style={local.fill} refreshing={refreshing} onRefresh={onRefresh}>
         {body.kind === 'waiting' ? null : (
           <>
             {body.kind === 'table' ? (
@@ -138,9 +150,8 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
                 <DayChangeBand records={body.records} />
               </>
             ) : null}
-            {body.kind === 'failed' || body.kind === 'empty' ? (
-              <Notice text={body.kind === 'failed' ? ratesFailedText : ratesEmptyText} />
-            ) : null}
+            {body.kind === 'failed' ? <FailureNotice text={ratesFailedText} onRetry={onRetry} /> : null}
+            {body.kind === 'empty' ? <Notice text={ratesEmptyText} /> : null}
             {body.kind === 'failed' && body.saved !== undefined ? (
               <>
                 <Text style={local.savedTitle} accessibilityRole="header">
@@ -153,18 +164,18 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
             <View style={local.bannerBand}>
               <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
             </View>
-            {body.kind === 'table' ? (
+            {records !== undefined && records.length > 0 ? (
               <View style={local.buttons}>
-                <PillButton label="More" onPress={() => onMore(body.records)} width={0.5 * W} />
+                <PillButton label="More" onPress={() => onMore(records)} width={0.5 * W} />
                 <PillButton label="Rate history" onPress={onHistory} width={0.5 * W} />
-                <PillButton label="Price calculator" onPress={() => onCalculator(body.today)} width={0.5 * W} />
-                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={body.today} />
+                <PillButton label="Price calculator" onPress={() => onCalculator(records[0], fromSaved)} width={0.5 * W} />
+                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={records[0]} />
               </View>
             ) : null}
             <View style={{ height: closing.height }} testID="closing-spacer" />
           </>
         )}
-      </ScrollView>
+      </RefreshableScrollView>
     </View>
   );
 }
