@@ -9,6 +9,7 @@ import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
 import { LanguageChooserHost } from '../ui/LanguageChooser';
 import { warmPictures } from '../ui/Picture';
+import { StatusBarUnderlay } from '../ui/ScreenStatusBar';
 import { SplashPicture } from '../ui/SplashPicture';
 import { ToastHost } from '../ui/ToastHost';
 import { W } from '../ui/windowMeasures';
@@ -66,6 +67,7 @@ function RootContent() {
       <AdHost />
       <ToastHost />
       <LanguageChooserHost />
+      <StatusBarUnderlay />
     </>
   );
 }

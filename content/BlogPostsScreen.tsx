@@ -21,6 +21,11 @@ import { RefreshableScrollView } from './RefreshableScrollView';
 import { PostCardList } from './PostCardList';
 import { usePagedList } from './usePagedList';
 
+/** The banner's title when the opener gives none (an address typed or reloaded in a browser). */
+// A key as well: the banner shows it translated.
+// eslint-disable-next-line lingui/no-unlocalized-strings
+export const blogsTitle = 'Blogs';
+
 const { H } = portrait;
 
 export const blogFragments = {
@@ -52,7 +57,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
     <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
-      <TitleBanner Title={params.title === 'Blogs' ? t`Blogs` : (params.title ?? '')} />
+      <TitleBanner Title={(params.title ?? blogsTitle) === blogsTitle ? t`Blogs` : (params.title ?? '')} />
       <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
         <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(blogFragments.refresh)}>

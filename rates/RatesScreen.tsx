@@ -15,6 +15,7 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
 import { FailureNotice } from './FailureNotice';
+import { latestPublishedText } from './latestRates';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
@@ -53,7 +54,9 @@ export function RatesScreen({ navigation }: ScreenProps) {
           body={body}
           onMore={(records) => navigation.navigate('MorePlaces', { item: records[0], previous: records[1] })}
           onHistory={() => navigation.navigate('RateHistory')}
-          onCalculator={(today, saved) => navigation.navigate('PriceCalculator', saved ? { item: today, saved } : { item: today })}
+          onCalculator={(today, saved, olderDate) =>
+            navigation.navigate('PriceCalculator', saved ? { item: today, saved } : { item: today, latestPublished: olderDate })
+          }
           onRetry={retry}
           refreshing={state.refreshing}
           onRefresh={refresh}
@@ -122,12 +125,15 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   );
 }
 
+const buttonWidth = 0.46 * W;
+const largeBannerHeight = 100;
+
 type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly unknown[]) => void;
   onHistory: () => void;
-  /** `saved`: the record is the device's saved one, not today's answer. */
-  onCalculator: (today: unknown, saved: boolean) => void;
+  /** `saved`: the record is the device's saved one, not today's answer; `olderDate`: it stands in for a newer one without rates. */
+  onCalculator: (today: unknown, saved: boolean, olderDate: string | undefined) => void;
   onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;
@@ -138,16 +144,17 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
   // Offline, the saved records stand in for the answer: every button works from them.
   const records = body.kind === 'table' ? body.records : body.kind === 'failed' ? body.saved : undefined;
   const fromSaved = body.kind === 'failed';
+  const olderDate = body.kind === 'table' ? body.olderDate : undefined;
   return (
-    <View style={local.fill} onLayout={closing.onAreaLayout}>
+    <View style={local.fill} onLayout={closing.onAreaLayout} testID="rates:view">
       <TitleBand nepali={nepaliTitle} english={englishTitle} />
       <RefreshableScrollView style={local.fill} refreshing={refreshing} onRefresh={onRefresh}>
         {body.kind === 'waiting' ? null : (
           <>
             {body.kind === 'table' ? (
               <>
+                {body.olderDate !== undefined ? <Text style={local.latestTitle}>{latestPublishedText(body.olderDate)}</Text> : null}
                 <RateTable arrayPrice1={body.today} />
-                <DayChangeBand records={body.records} />
               </>
             ) : null}
             {body.kind === 'failed' ? <FailureNotice text={ratesFailedText} onRetry={onRetry} /> : null}
@@ -165,12 +172,20 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
               <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
             </View>
             {records !== undefined && records.length > 0 ? (
-              <View style={local.buttons}>
-                <PillButton label="More" onPress={() => onMore(records)} width={0.5 * W} />
-                <PillButton label="Rate history" onPress={onHistory} width={0.5 * W} />
-                <PillButton label="Price calculator" onPress={() => onCalculator(records[0], fromSaved)} width={0.5 * W} />
-                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={records[0]} />
-              </View>
+              <>
+                {/* Two by two, so that all four sit above the bar when the view opens. */}
+                <View style={local.buttonGrid}>
+                  <View style={local.buttonRow}>
+                    <PillButton label="More" onPress={() => onMore(records)} width={buttonWidth} />
+                    <PillButton label="Rate history" onPress={onHistory} width={buttonWidth} />
+                  </View>
+                  <View style={local.buttonRow}>
+                    <PillButton label="Price calculator" onPress={() => onCalculator(records[0], fromSaved, olderDate)} width={buttonWidth} />
+                    <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={records[0]} width={buttonWidth} />
+                  </View>
+                </View>
+                {body.kind === 'table' ? <DayChangeBand records={body.records} /> : null}
+              </>
             ) : null}
             <View style={{ height: closing.height }} testID="closing-spacer" />
           </>
@@ -201,6 +216,10 @@ const local = StyleSheet.create({
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
-  buttons: { gap: 0.008 * H },
+  // The pills' own margins part the rows; the grid rises into the banner band's
+  // free foot where the large banner (100 high) leaves one.
+  buttonGrid: { marginTop: -Math.min(0.008 * H, Math.max(0, (0.15 * H - largeBannerHeight) / 2)) },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  latestTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });

@@ -12,10 +12,10 @@ import { TitleBand } from './TitleBand';
 
 export const ratesCopiedText = 'Rates copied';
 
-type Props = { nepaliTitle: string; englishTitle: string; record: unknown; differences?: Differences };
+type Props = { nepaliTitle: string; englishTitle: string; record: unknown; differences?: Differences; width?: number };
 
 /** "Share rates": a picture of the table on phones, the text in browsers. */
-export function ShareRatesButton({ nepaliTitle, englishTitle, record, differences = noDifferences }: Props) {
+export function ShareRatesButton({ nepaliTitle, englishTitle, record, differences = noDifferences, width }: Props) {
   const text = useMemo(() => shareText(englishTitle, priceTable(record, differences), settings.playStoreUrl), [englishTitle, record, differences]);
   const card = useRef<View>(null);
   // The picture's card is drawn only while a share is being made.
@@ -41,8 +41,8 @@ export function ShareRatesButton({ nepaliTitle, englishTitle, record, difference
   };
 
   return (
-    <View style={local.block}>
-      <PillButton label="Share rates" onPress={press} width={0.5 * W} />
+    <View style={[local.block, width !== undefined && { width }]}>
+      <PillButton label="Share rates" onPress={press} width={width ?? 0.5 * W} />
       {copied ? (
         <Text style={local.copied} accessibilityLiveRegion="polite">
           {ratesCopiedText}

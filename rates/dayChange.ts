@@ -4,7 +4,7 @@
 // The percentage is worked in whole hundredths of a percent with integers, so
 // a half rounds up exactly where floating point would need luck.
 import { groupNepali } from './nepaliGrouping';
-import { noDifferences, rateFields, readMeta, readRate, type Differences, type RateField } from './priceTable';
+import { noDifferences, rateFields, readableRupees, readMeta, type Differences, type RateField } from './priceTable';
 
 export const dayChangeTitle = 'Change since the previous rate';
 
@@ -33,11 +33,11 @@ function differenceOf(field: RateField, differences: Differences): number {
   return differences.SilverDifference;
 }
 
-/** The price per tola with a place's difference, or absent when there is no number. */
+/** The price per tola with a place's difference, or absent when there is no rate (a 0 included). */
 function priceOf(record: unknown, field: RateField, difference: number): number | undefined {
-  const reading = readRate(readMeta(record)?.[field]);
-  if (!reading.ok) return undefined;
-  const price = reading.rupees + difference;
+  const rupees = readableRupees(readMeta(record)?.[field]);
+  if (rupees === undefined) return undefined;
+  const price = rupees + difference;
   return Number.isSafeInteger(price) && price >= 0 ? price : undefined;
 }
 

@@ -5,7 +5,7 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { digitsHeading, digitsNames, languageMenuLabel, languageNames, type Digits, type Language } from '../i18n/language';
 import { subscribeLanguageChooser } from './languageChooser';
 import { navy } from './styles';
-import { useCloseOnBack } from './useCloseOnBack';
+import { useBackLayer } from '../navigation/useBackLayer';
 
 function Choice({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
@@ -34,7 +34,7 @@ export function LanguageChooserHost() {
   const { t } = useLingui();
   const close = useCallback(() => setOpen(false), []);
   useEffect(() => subscribeLanguageChooser(() => setOpen(true)), []);
-  useCloseOnBack(open, close);
+  useBackLayer('dialog', open, close);
 
   if (!open) return null;
   return (
