@@ -2,9 +2,12 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // Every test runs twice: on iOS (the preset's default platform) and on
 // Android, so each `Platform.OS === 'android'` branch runs too.
+const poTransform = { '\\.po$': '<rootDir>/scripts/jestPoTransform.cjs' };
+
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testMatch: ['<rootDir>/{app,navigation,settings,ui,shell,content,details,rates,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{app,i18n,navigation,settings,ui,shell,content,details,rates,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'po'],
   moduleNameMapper: {
     // Tests drive ads by hand.
     '^(.*)/ui/ads/ads$': '$1/ui/ads/adsFake',
@@ -19,14 +22,19 @@ const shared = {
 module.exports = {
   testTimeout: 20000,
   projects: [
-    { ...shared, preset: 'jest-expo', displayName: 'ios' },
+    {
+      ...shared,
+      preset: 'jest-expo',
+      displayName: 'ios',
+      transform: poTransform,
+    },
     {
       ...shared,
       preset: 'jest-expo/android',
       displayName: 'android',
       // The platform preset drops the Babel options of the base one (the Expo
       // preset when the project has no Babel config); give them back.
-      transform: { '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform: 'android' } }] },
+      transform: { ...poTransform, '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform: 'android' } }] },
     },
   ],
 };

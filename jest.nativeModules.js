@@ -78,6 +78,12 @@ const turboModules = {
 };
 
 const expoModules = {
+  // The device's preferred languages: English (United States) unless a test says otherwise.
+  ExpoLocalization: () =>
+    fakeModule({
+      getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US', textDirection: 'ltr' }],
+      getCalendars: () => [{ calendar: 'gregory', timeZone: 'Asia/Kathmandu', uses24hourClock: false, firstWeekday: 1 }],
+    }),
   // The manipulator's context API: each context made from an address stands
   // for one download of the picture.
   ExpoImageManipulator: () => require('./platform/resizeImageNativeFake').fakeImageManipulator(),

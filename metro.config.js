@@ -1,4 +1,5 @@
-// Expo's defaults, with WOFF2 font files as assets (the web build's fonts)
+// Expo's defaults, with WOFF2 font files as assets (the web build's fonts),
+// the message catalogues (.po) compiled by Lingui as they are bundled,
 // and a transform cache of this checkout's own, one per set of EXPO_PUBLIC_*
 // values. Those values are inlined into the cached entries, so a shared cache
 // would carry one build's settings (another checkout's API address, or the
@@ -17,6 +18,11 @@ const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0,
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+config.resolver.sourceExts.push('po');
+config.transformer.babelTransformerPath = require.resolve('@lingui/metro-transformer/expo');
+// Lingui's runtime message compiler runs only outside production and the
+// catalogues arrive compiled: production bundles get a stand-in.
+const compilerStandIn = process.env.NODE_ENV === 'production' ? path.join(__dirname, 'i18n', 'noMessageCompiler.js') : undefined;
 // Gesture handler asks for Reanimated with an optional require and carries
 // on without it. The web build animates nothing with Reanimated, so on the
 // web that require gets an empty module and Reanimated and worklets stay out
@@ -26,6 +32,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated' && context.originModulePath.includes(gestureHandlerDir)) {
     return { type: 'empty' };
   }
+  if (compilerStandIn && moduleName === '@lingui/message-utils/compileMessage') return { type: 'sourceFile', filePath: compilerStandIn };
   return context.resolveRequest(context, moduleName, platform);
 };
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];

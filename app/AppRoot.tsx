@@ -3,9 +3,11 @@ import { startTransition, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LanguageProvider, useLanguage } from '../i18n/LanguageProvider';
 import { AdHost } from '../ui/ads/ads';
 import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
+import { LanguageChooserHost } from '../ui/LanguageChooser';
 import { warmPictures } from '../ui/Picture';
 import { StatusBarUnderlay } from '../ui/ScreenStatusBar';
 import { SplashPicture } from '../ui/SplashPicture';
@@ -20,10 +22,26 @@ import { initialSplashState, placeholderToken, splashDurationMs, splashReducer }
 // bottom bar) and the drawer's picture.
 const shellPictures = (['like', 'phone', 'home', 'menu', 'contact', 'drawerImage'] as const).map((key) => images[key]);
 
-/** Shows the splash for five seconds, then the navigation shell for good. */
+/**
+ * Shows the splash for five seconds, then the navigation shell for good, in
+ * the reader's language, read while the splash shows.
+ */
 export function AppRoot() {
+  return (
+    <GestureHandlerRootView style={local.root}>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
+        <LanguageProvider>
+          <RootContent />
+        </LanguageProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function RootContent() {
   const [state, dispatch] = useReducer(splashReducer, initialSplashState);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const { ready: languageReady } = useLanguage();
   // A first address other than Home's waits for its screen under the splash.
   const [screensReady, setScreensReady] = useState(() => !startsAwayFromHome());
 
@@ -44,14 +62,13 @@ export function AppRoot() {
 
   const fontsReady = fontsLoaded || fontError != null;
   return (
-    <GestureHandlerRootView style={local.root}>
-      <SafeAreaProvider initialMetrics={initialSafeArea}>
-        {state.isLoading || !fontsReady || !screensReady ? <Splash /> : <AppShell />}
-        <AdHost />
-        <ToastHost />
-        <StatusBarUnderlay />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <>
+      {state.isLoading || !fontsReady || !languageReady || !screensReady ? <Splash /> : <AppShell />}
+      <AdHost />
+      <ToastHost />
+      <LanguageChooserHost />
+      <StatusBarUnderlay />
+    </>
   );
 }
 

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
@@ -7,7 +9,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 
-export const screenFailedText = 'Something went wrong on this screen';
+export const screenFailedText = msg`Something went wrong on this screen`;
 
 type Props = { navigation: AppNavigation; routeName: string; children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -36,19 +38,24 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    const { navigation } = this.props;
-    return (
-      <View style={[styles.container, StyleSheet.absoluteFill]} testID="screen-failed">
-        <ScreenHeader navigation={navigation} />
-        <Notice text={screenFailedText} />
-        <View style={local.buttons}>
-          <PillButton label="Try again" onPress={this.retry} width={0.5 * W} />
-          {/* Home is the first screen: there is nothing behind it. */}
-          {this.props.routeName === 'Home' ? null : <PillButton label="Back" onPress={() => navigation.goBack()} width={0.5 * W} />}
-        </View>
-      </View>
-    );
+    return <FailedScreen navigation={this.props.navigation} routeName={this.props.routeName} onRetry={this.retry} />;
   }
+}
+
+/** A function component, so its words follow a switch of language. */
+function FailedScreen({ navigation, routeName, onRetry }: { navigation: AppNavigation; routeName: string; onRetry: () => void }) {
+  const { i18n, t } = useLingui();
+  return (
+    <View style={[styles.container, StyleSheet.absoluteFill]} testID="screen-failed">
+      <ScreenHeader navigation={navigation} />
+      <Notice text={i18n._(screenFailedText)} />
+      <View style={local.buttons}>
+        <PillButton label={t`Try again`} onPress={onRetry} width={0.5 * W} />
+        {/* Home is the first screen: there is nothing behind it. */}
+        {routeName === 'Home' ? null : <PillButton label={t`Back`} onPress={() => navigation.goBack()} width={0.5 * W} />}
+      </View>
+    </View>
+  );
 }
 
 const local = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
@@ -21,6 +22,8 @@ import { PostCardList } from './PostCardList';
 import { usePagedList } from './usePagedList';
 
 /** The banner's title when the opener gives none (an address typed or reloaded in a browser). */
+// A key as well: the banner shows it translated.
+// eslint-disable-next-line lingui/no-unlocalized-strings
 export const blogsTitle = 'Blogs';
 
 const { H } = portrait;
@@ -36,6 +39,7 @@ export const blogInterstitial = newInterstitial();
 
 /** Blog posts: the four oldest first, the twenty newest after "Show More". */
 export function BlogPostsScreen({ navigation, params }: ScreenProps) {
+  const { t } = useLingui();
   const list = usePagedList(pagedListVariants.blog, { firstFragment: blogFragments.first });
   const adReady = usePreloadedInterstitial(blogInterstitial);
   const [expanded, setExpanded] = useState(false);
@@ -53,15 +57,15 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
     <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
-      <TitleBanner Title={params.title ?? blogsTitle} />
+      <TitleBanner Title={(params.title ?? blogsTitle) === blogsTitle ? t`Blogs` : (params.title ?? '')} />
       <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
         <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(blogFragments.refresh)}>
           {list.empty ? <EmptyListText /> : <PostCardList navigation={navigation} newsArray={list.records} />}
           {expanded ? null : (
-            <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel="Show More" style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
+            <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel={t`Show More`} style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
               <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.moreFill}>
-                <Text style={styles.moreText}>Show More</Text>
+                <Text style={styles.moreText}>{t`Show More`}</Text>
               </Gradient>
             </Pressable>
           )}

@@ -118,3 +118,30 @@ describe('addresses', () => {
     expect(playerLinkVideoId(address, 'https://player.test')).toBe(id);
   });
 });
+
+describe("the app's words in a post body, in the reader's language", () => {
+  const nepali = {
+    playVideo: 'भिडियो हेर्नुहोस्',
+    playTitledVideo: (title: string) => `भिडियो हेर्नुहोस्: ${title}`,
+    openEmbedded: (host: string) => `${host} मा राखिएको सामग्री खोल्नुहोस्`,
+  };
+
+  it('labels a titled video and an untitled one, the site\'s title escaped as in English', () => {
+    const body =
+      '<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" title="Tilhari <b>&amp;</b> &quot;Pote&quot;"></iframe>' +
+      '<iframe src="https://www.youtube.com/embed/aaaaaaaaaaa"></iframe>';
+    const out = replaceEmbeds(body, addresses, nepali);
+    expect(out).toContain('aria-label="भिडियो हेर्नुहोस्: Tilhari &lt;b&gt;&amp;&lt;/b&gt; &quot;Pote&quot;"');
+    expect(out).toContain('aria-label="भिडियो हेर्नुहोस्"');
+    expect(out).not.toContain('Play video');
+  });
+
+  it('writes the line for another frame with its host, escaped', () => {
+    const out = replaceEmbeds('<iframe src="https://maps.example.com/embed?q=1"></iframe>', addresses, nepali);
+    expect(out).toContain('>maps.example.com मा राखिएको सामग्री खोल्नुहोस्</a></p>');
+  });
+
+  it('is English when no words are given', () => {
+    expect(replaceEmbeds('<iframe src="https://maps.example.com/x"></iframe>', addresses)).toContain('Open the embedded content on maps.example.com');
+  });
+});

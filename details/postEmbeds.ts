@@ -83,11 +83,27 @@ const playMark =
   '<path d="M66.5 7.7A8.5 8.5 0 0 0 60.5 1.7C55.2.3 34 .3 34 .3S12.8.3 7.5 1.7A8.5 8.5 0 0 0 1.5 7.7C.1 13 .1 24 .1 24s0 11 1.4 16.3a8.5 8.5 0 0 0 6 6C12.8 47.7 34 47.7 34 47.7s21.2 0 26.5-1.4a8.5 8.5 0 0 0 6-6C67.9 35 67.9 24 67.9 24s0-11-1.4-16.3z" fill="#e62117"/>' +
   '<path d="M27 14v20l18-10z" fill="#fff"/></svg>';
 
+/**
+ * The app's own words in a post's body, in the reader's language (English
+ * unless the screen passes its translations). They get escaped values.
+ */
+export type EmbedTexts = {
+  playVideo: string;
+  playTitledVideo: (title: string) => string;
+  openEmbedded: (host: string) => string;
+};
+
+export const englishEmbedTexts: EmbedTexts = {
+  playVideo: 'Play video',
+  playTitledVideo: (title) => `Play video: ${title}`,
+  openEmbedded: (host) => `Open the embedded content on ${host}`,
+};
+
 /** The tappable picture of one video. */
-export function videoPicture(videoId: string, title: string | undefined, addresses: EmbedAddresses): string {
+export function videoPicture(videoId: string, title: string | undefined, addresses: EmbedAddresses, texts: EmbedTexts = englishEmbedTexts): string {
   const href = `${addresses.embedBase}/embed/${videoId}`;
   const picture = `${addresses.thumbnailBase}/vi/${videoId}/hqdefault.jpg`;
-  const label = title ? `Play video: ${content(title)}` : 'Play video';
+  const label = title ? texts.playTitledVideo(content(title)) : texts.playVideo;
   const caption = title
     ? `<span class="kv-video-title" style="position:absolute;left:0;right:0;top:0;padding:8px 10px 16px;background:linear-gradient(rgba(0,0,0,.75),rgba(0,0,0,0));color:#fff;font:600 15px/1.3 sans-serif;text-align:left">${content(title)}</span>`
     : '';
@@ -102,11 +118,8 @@ export function videoPicture(videoId: string, title: string | undefined, address
 }
 
 /** The line that stands for a frame of another kind. */
-export function embedLinkLine(address: URL): string {
-  return (
-    `<p class="kv-embed-link"><a href="${attribute(address.href)}">` +
-    `Open the embedded content on ${content(address.hostname)}</a></p>`
-  );
+export function embedLinkLine(address: URL, texts: EmbedTexts = englishEmbedTexts): string {
+  return `<p class="kv-embed-link"><a href="${attribute(address.href)}">${texts.openEmbedded(content(address.hostname))}</a></p>`;
 }
 
 const iframePattern = /<iframe\b(?:[^>"']|"[^"]*"|'[^']*')*>(?:[\s\S]*?<\/iframe\s*>)?/gi;
@@ -135,13 +148,13 @@ function figureVideoId(figure: string): string | undefined {
  * The body with each embedded frame replaced. A YouTube figure keeps its
  * caption; what stood in its wrapper becomes the picture.
  */
-export function replaceEmbeds(body: string, addresses: EmbedAddresses): string {
+export function replaceEmbeds(body: string, addresses: EmbedAddresses, texts: EmbedTexts = englishEmbedTexts): string {
   const withFigures = body.replace(youtubeFigurePattern, (figure) => {
     const openTag = /^<figure\b(?:[^>"']|"[^"]*"|'[^']*')*>/i.exec(figure)?.[0] ?? '';
     if (!isYoutubeFigure(openTag)) return figure;
     const id = figureVideoId(figure);
     if (!id) return figure;
-    const picture = videoPicture(id, undefined, addresses);
+    const picture = videoPicture(id, undefined, addresses, texts);
     const wrapper = /<div\b[^>]*\bwp-block-embed__wrapper\b[^>]*>[\s\S]*?<\/div\s*>/i;
     if (wrapper.test(figure)) return figure.replace(wrapper, `<div class="wp-block-embed__wrapper">${picture}</div>`);
     return `${openTag}${picture}</figure>`;
@@ -151,10 +164,10 @@ export function replaceEmbeds(body: string, addresses: EmbedAddresses): string {
     const attributes = attributesOf(openTag);
     const source = attributes.get('src') ?? '';
     const id = youtubeVideoIdOf(source);
-    if (id) return videoPicture(id, attributes.get('title')?.trim() || undefined, addresses);
+    if (id) return videoPicture(id, attributes.get('title')?.trim() || undefined, addresses, texts);
     const address = parseAddress(source);
     // A frame of no web address (script, data, a relative one) has nothing to open.
     if (!address || (address.protocol !== 'https:' && address.protocol !== 'http:')) return '';
-    return embedLinkLine(address);
+    return embedLinkLine(address, texts);
   });
 }

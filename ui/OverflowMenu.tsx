@@ -1,10 +1,15 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { useBackLayer } from '../navigation/useBackLayer';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
+import { languageMenuLabel } from '../i18n/language';
 import { showPrivacyOptions, useAdConsent } from './ads/adConsent';
+import { openLanguageChooser } from './languageChooser';
 import { Icon } from './Icon';
 import { styles } from './styles';
 import { portrait } from './windowMeasures';
@@ -30,17 +35,23 @@ export function useMenuToggle(): MenuToggle {
   return useMemo(() => ({ visible, toggle, close }), [visible, toggle, close]);
 }
 
-type Entry = { label: string; run: (navigation: AppNavigation) => void };
+type Entry = { key: string; label: MessageDescriptor | string; run: (navigation: AppNavigation) => void };
 
 export const overflowEntries: readonly Entry[] = [
-  { label: 'Privacy Policy', run: (navigation) => navigation.navigate('PrivacyPolicy') },
-  { label: 'Contact Us', run: (navigation) => navigation.navigate('ContactUs') },
-  { label: 'Rate App', run: () => openUrl(settings.playStoreUrl) },
-  { label: 'About App', run: (navigation) => navigation.navigate('AppVersion') },
+  { key: 'privacy', label: msg`Privacy Policy`, run: (navigation) => navigation.navigate('PrivacyPolicy') },
+  { key: 'contact', label: msg`Contact Us`, run: (navigation) => navigation.navigate('ContactUs') },
+  { key: 'rate', label: msg`Rate App`, run: () => openUrl(settings.playStoreUrl) },
+  { key: 'about', label: msg`About App`, run: (navigation) => navigation.navigate('AppVersion') },
 ];
 
 // Where the consent form says so, the user must be able to reach it again.
-const privacyOptionsEntry: Entry = { label: 'Privacy options', run: () => showPrivacyOptions() };
+const privacyOptionsEntry: Entry = { key: 'privacy-options', label: msg`Privacy options`, run: () => showPrivacyOptions() };
+
+// Always last, in both scripts, so either reader finds it.
+const languageEntry: Entry = { key: 'language', label: languageMenuLabel, run: () => openLanguageChooser() };
+
+const labelOf = (entry: Entry, translate: (label: MessageDescriptor) => string) =>
+  typeof entry.label === 'string' ? entry.label : translate(entry.label);
 
 /** The three-dots button that opens and closes the menu, on Home and in every header. */
 export function MoreOptionsButton(props: {
@@ -49,11 +60,12 @@ export function MoreOptionsButton(props: {
   size: number;
   style: StyleProp<ViewStyle>;
 }) {
+  const { t } = useLingui();
   return (
     <Pressable
       style={props.style}
       accessibilityRole="button"
-      accessibilityLabel="More options"
+      accessibilityLabel={t`More options`}
       accessibilityState={{ expanded: props.menu.visible }}
       onPress={props.menu.toggle}
     >
@@ -68,30 +80,31 @@ export function MoreOptionsButton(props: {
  * shows its menu closed.
  */
 export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
+  const { i18n, t } = useLingui();
   useBackLayer('menu', true, onClose);
   const { privacyOptionsRequired } = useAdConsent();
-  const entries = privacyOptionsRequired ? [...overflowEntries, privacyOptionsEntry] : overflowEntries;
+  const entries = privacyOptionsRequired ? [...overflowEntries, privacyOptionsEntry, languageEntry] : [...overflowEntries, languageEntry];
   return (
     <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
-      <Pressable style={local.half} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
+      <Pressable style={local.half} accessibilityRole="button" accessibilityLabel={t`Close menu`} onPress={onClose} />
       <View style={local.half}>
         <View style={local.panel} accessibilityRole="menu">
           {entries.map((entry) => (
             <Pressable
-              key={entry.label}
+              key={entry.key}
               accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
+              accessibilityLabel={labelOf(entry, (label) => i18n._(label))}
               style={({ pressed }) => [styles.dotMenuBack, local.entry, pressed && local.pressed]}
               onPress={() => {
                 onClose();
                 entry.run(navigation);
               }}
             >
-              <Text style={local.entryText}>{entry.label}</Text>
+              <Text style={local.entryText}>{labelOf(entry, (label) => i18n._(label))}</Text>
             </Pressable>
           ))}
         </View>
-        <Pressable style={local.rest} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
+        <Pressable style={local.rest} accessibilityRole="button" accessibilityLabel={t`Close menu`} onPress={onClose} />
       </View>
     </View>
   );

@@ -68,6 +68,7 @@ describe('ScreenHeader', () => {
       'Contact Us',
       'Rate App',
       'About App',
+      'भाषा / Language',
     ]);
     await press(label);
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
@@ -87,8 +88,8 @@ describe('ScreenHeader', () => {
   it('labels every touchable', async () => {
     await renderHeader();
     await press('More options');
-    // Back, title, three dots, two empty areas and four entries.
-    expect(expectLabelledTouchables(screen.container)).toBe(9);
+    // Back, title, three dots, two empty areas and five entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(10);
   });
 });
 
@@ -143,7 +144,7 @@ describe('"Privacy options", over the consent library with its native module fak
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('is the last entry when the consent form says it is required, and opens that form', async () => {
+  it('follows "About App" when the consent form says it is required (the language entry stays last), and opens that form', async () => {
     await renderHeader();
     await consentAnswers('REQUIRED');
     await press('More options');
@@ -153,6 +154,7 @@ describe('"Privacy options", over the consent library with its native module fak
       'Rate App',
       'About App',
       'Privacy options',
+      'भाषा / Language',
     ]);
     consentModule().showPrivacyOptionsForm.mockClear();
     await press('Privacy options');
