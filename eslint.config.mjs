@@ -4,7 +4,7 @@ import lingui from 'eslint-plugin-lingui';
 
 // Screens whose every text goes through the message catalogue: a plain
 // string that a reader could see fails lint here.
-const translatedScreens = ['ui/OverflowMenu.tsx'];
+const translatedScreens = ['ui/OverflowMenu.tsx', 'ui/LanguageChooser.tsx', 'shell/DrawerMenu.tsx'];
 
 export default tseslint.config(
   {
@@ -42,7 +42,8 @@ export default tseslint.config(
           // Strings typed as a union of literals (route names, roles, style
           // values) are code, not texts.
           useTsTypes: true,
-          ignore: ['^[a-z][a-zA-Z0-9]*(:[a-zA-Z0-9:-]+)?$', '^https?:', '^mailto:'],
+          // Strings without a Latin letter are already Nepali (a saying, a heading).
+          ignore: ['^[^A-Za-z]*$', '^[a-z][a-zA-Z0-9]*(:[a-zA-Z0-9:-]+)?$', '^https?:', '^mailto:'],
           ignoreNames: [
             { regex: { pattern: '^(testID|key|nativeID|fontFamily|contentFit|source|uri|href|name|id|route|icon|color|backgroundColor)$' } },
             { regex: { pattern: '(Style|style|Color|color|Id|Url|Key|key|Route|route)$' } },

@@ -7,8 +7,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // A screen rendered alone in a test sits under Lingui's provider, as every
 // screen does under the app's root; `activateLanguage('ne')` switches it.
-jest.mock('@testing-library/react-native', () => {
-  const actual = jest.requireActual('@testing-library/react-native');
+function mockWithLingui(entry) {
+  const actual = jest.requireActual(entry);
   const React = require('react');
   const { I18nProvider } = require('@lingui/react');
   const { i18n } = require('./i18n/i18n');
@@ -28,4 +28,6 @@ jest.mock('@testing-library/react-native', () => {
     Object.defineProperty(library, key, { enumerable: true, get: () => (key in wrapped ? wrapped[key] : actual[key]) });
   }
   return library;
-});
+}
+jest.mock('@testing-library/react-native', () => mockWithLingui('@testing-library/react-native'));
+jest.mock('@testing-library/react-native/pure', () => mockWithLingui('@testing-library/react-native/pure'));

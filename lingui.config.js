@@ -15,8 +15,8 @@ module.exports = {
       exclude: ['**/*.test.ts', '**/*.test.tsx', '**/node_modules/**'],
     },
   ],
-  // File names without line numbers, so a change elsewhere in a file leaves
-  // the catalogue alone.
-  format: formatter({ lineNumbers: false }),
+  // No source references: a change elsewhere in a file, or a text used once
+  // more, leaves the catalogue alone (and merges stay clean).
+  format: formatter({ origins: false }),
   orderBy: 'message',
 };

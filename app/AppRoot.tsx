@@ -7,6 +7,7 @@ import { LanguageProvider, useLanguage } from '../i18n/LanguageProvider';
 import { AdHost } from '../ui/ads/ads';
 import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
+import { LanguageChooserHost } from '../ui/LanguageChooser';
 import { warmPictures } from '../ui/Picture';
 import { SplashPicture } from '../ui/SplashPicture';
 import { ToastHost } from '../ui/ToastHost';
@@ -52,6 +53,7 @@ function RootContent() {
       {state.isLoading || !fontsReady || !languageReady ? <Splash /> : <AppShell />}
       <AdHost />
       <ToastHost />
+      <LanguageChooserHost />
     </>
   );
 }

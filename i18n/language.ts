@@ -58,3 +58,9 @@ export function encodeLanguageChoice(choice: LanguageChoice): string {
 export function startChoice(kept: string | null, locales: readonly DeviceLocale[]): LanguageChoice {
   return readLanguageChoice(kept) ?? { language: languageFromLocales(locales), digits: null };
 }
+
+// Written in both scripts and never translated, so a reader of either finds them.
+export const languageMenuLabel = 'भाषा / Language';
+export const digitsHeading = 'अङ्क / Digits';
+export const languageNames: Record<Language, string> = { ne: 'नेपाली', en: 'English' };
+export const digitsNames: Record<Digits, string> = { ne: 'नेपाली (१२३)', en: 'English (123)' };

@@ -6,7 +6,7 @@ const { formatter } = require('@lingui/format-po');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
-const po = formatter({ lineNumbers: false });
+const po = formatter({ origins: false });
 
 module.exports = {
   getCacheKey(source, filename) {

@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 describe('DrawerMenu', () => {
-  it('shows the picture, the two-line saying, the strip and seven labelled entries', async () => {
+  it('shows the picture, the two-line saying, the strip and eight labelled entries', async () => {
     await render(<DrawerMenu navigation={{ navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() }} />);
     const quote = screen.getByText(/नम्बरी/);
     expect(quote.props.children).toBe('"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"');
@@ -59,8 +59,9 @@ describe('DrawerMenu', () => {
       'Videos',
       'Blogs',
       'Contact us',
+      'भाषा / Language',
     ]);
-    expect(expectLabelledTouchables(screen.container)).toBe(8);
+    expect(expectLabelledTouchables(screen.container)).toBe(9);
   });
 
   it.each<[string, Route[]]>([

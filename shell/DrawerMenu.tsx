@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Picture } from '../ui/Picture';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,28 +8,39 @@ import { runDrawerEntry, type AppNavigation } from '../navigation/appNavigation'
 import type { RouteName, RouteParams } from '../navigation/routeNames';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
+import { languageMenuLabel } from '../i18n/language';
 import { images } from '../ui/images';
+import { openLanguageChooser } from '../ui/languageChooser';
 import { navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
 type Target = { route: RouteName; params?: RouteParams };
-type Entry = { label: string; target?: Target; url?: string };
+type Entry = { key: string; label: MessageDescriptor | string; target?: Target; url?: string; chooser?: true };
 
 // Every entry first returns the stack to Home, so a drawer choice leaves
-// Home and at most one more screen.
+// Home and at most one more screen. The language entry is written in both
+// scripts, so either reader finds it.
 export const drawerEntries: readonly Entry[] = [
-  { label: 'Home' },
-  { label: 'Gold and Siver Rate', target: { route: 'GoldSilverPrice' } },
-  { label: 'YouTube', url: settings.youtubeChannelUrl },
-  { label: 'Photos', target: { route: 'Photos' } },
-  { label: 'Videos', target: { route: 'Videos' } },
-  { label: 'Blogs', target: { route: 'VideosAndBlog', params: { title: 'Blogs', catid: '' } } },
-  { label: 'Contact us', target: { route: 'ContactUs' } },
+  { key: 'home', label: msg`Home` },
+  { key: 'rates', label: msg`Gold and Siver Rate`, target: { route: 'GoldSilverPrice' } },
+  { key: 'youtube', label: msg`YouTube`, url: settings.youtubeChannelUrl },
+  { key: 'photos', label: msg`Photos`, target: { route: 'Photos' } },
+  { key: 'videos', label: msg`Videos`, target: { route: 'Videos' } },
+  // The route's title is its key; the list screen shows it translated.
+  // eslint-disable-next-line lingui/no-unlocalized-strings
+  { key: 'blogs', label: msg`Blogs`, target: { route: 'VideosAndBlog', params: { title: 'Blogs', catid: '' } } },
+  { key: 'contact', label: msg`Contact us`, target: { route: 'ContactUs' } },
+  { key: 'language', label: languageMenuLabel, chooser: true },
 ];
 
-function choose(navigation: AppNavigation, { target, url }: Entry) {
+function choose(navigation: AppNavigation, { target, url, chooser }: Entry) {
   // Opened straight from the tap: a browser only lets a tap open a new tab.
   if (url) openUrl(url);
+  if (chooser) {
+    navigation.closeDrawer();
+    openLanguageChooser();
+    return;
+  }
   runDrawerEntry(navigation, () => {
     navigation.navigate('Home');
     if (target) navigation.navigate(target.route, target.params);
@@ -36,12 +50,13 @@ function choose(navigation: AppNavigation, { target, url }: Entry) {
 /** The side drawer: a picture with a Nepali saying over seven entries. */
 export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
   const insets = useSafeAreaInsets();
+  const { i18n, t } = useLingui();
   return (
     <View style={local.menu} testID="drawer-menu">
       <Pressable
         style={[local.header, { marginTop: insets.top }]}
         accessibilityRole="imagebutton"
-        accessibilityLabel="Kalvora home"
+        accessibilityLabel={t`Kalvora home`}
         onPress={() => runDrawerEntry(navigation, () => navigation.navigate('Home'))}
       >
         <Picture source={images.drawerImage} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
@@ -50,22 +65,25 @@ export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
             {'"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"'}
           </Text>
           <View style={local.strip}>
-            <Text style={local.stripText}>-its all about gold and silver</Text>
+            <Text style={local.stripText}>{t`-its all about gold and silver`}</Text>
           </View>
         </View>
       </Pressable>
       <ScrollView style={local.list}>
-        {drawerEntries.map((entry) => (
-          <Pressable
-            key={entry.label}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
-            style={({ pressed }) => [local.entry, pressed && local.pressed]}
-            onPress={() => choose(navigation, entry)}
-          >
-            <Text style={local.entryText}>{entry.label}</Text>
-          </Pressable>
-        ))}
+        {drawerEntries.map((entry) => {
+          const label = typeof entry.label === 'string' ? entry.label : i18n._(entry.label);
+          return (
+            <Pressable
+              key={entry.key}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              style={({ pressed }) => [local.entry, pressed && local.pressed]}
+              onPress={() => choose(navigation, entry)}
+            >
+              <Text style={local.entryText}>{label}</Text>
+            </Pressable>
+          );
+        })}
       </ScrollView>
       <View style={local.endLine} />
     </View>

@@ -59,8 +59,8 @@ describe('Home layout', () => {
     }
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
     await press('More options');
-    // Menu, dots, five buttons, five cells, two empty areas, four entries.
-    expect(expectLabelledTouchables(screen.container)).toBe(18);
+    // Menu, dots, five buttons, five cells, two empty areas, five entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(19);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
+import { languageMenuLabel } from '../i18n/language';
+import { openLanguageChooser } from './languageChooser';
 import { Icon } from './Icon';
 import { styles } from './styles';
 import { portrait } from './windowMeasures';
@@ -31,14 +33,19 @@ export function useMenuToggle(): MenuToggle {
   return useMemo(() => ({ visible, toggle, close }), [visible, toggle, close]);
 }
 
-type Entry = { key: string; label: MessageDescriptor; run: (navigation: AppNavigation) => void };
+type Entry = { key: string; label: MessageDescriptor | string; run: (navigation: AppNavigation) => void };
 
 export const overflowEntries: readonly Entry[] = [
   { key: 'privacy', label: msg`Privacy Policy`, run: (navigation) => navigation.navigate('PrivacyPolicy') },
   { key: 'contact', label: msg`Contact Us`, run: (navigation) => navigation.navigate('ContactUs') },
   { key: 'rate', label: msg`Rate App`, run: () => openUrl(settings.playStoreUrl) },
   { key: 'about', label: msg`About App`, run: (navigation) => navigation.navigate('AppVersion') },
+  // In both scripts, so either reader finds it.
+  { key: 'language', label: languageMenuLabel, run: () => openLanguageChooser() },
 ];
+
+const labelOf = (entry: Entry, translate: (label: MessageDescriptor) => string) =>
+  typeof entry.label === 'string' ? entry.label : translate(entry.label);
 
 /** The three-dots button that opens and closes the menu, on Home and in every header. */
 export function MoreOptionsButton(props: {
@@ -77,14 +84,14 @@ export function OverflowMenu({ navigation, onClose, top, width = W, height = H }
             <Pressable
               key={entry.key}
               accessibilityRole="menuitem"
-              accessibilityLabel={i18n._(entry.label)}
+              accessibilityLabel={labelOf(entry, (label) => i18n._(label))}
               style={({ pressed }) => [styles.dotMenuBack, local.entry, pressed && local.pressed]}
               onPress={() => {
                 onClose();
                 entry.run(navigation);
               }}
             >
-              <Text style={local.entryText}>{i18n._(entry.label)}</Text>
+              <Text style={local.entryText}>{labelOf(entry, (label) => i18n._(label))}</Text>
             </Pressable>
           ))}
         </View>

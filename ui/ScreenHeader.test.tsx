@@ -66,6 +66,7 @@ describe('ScreenHeader', () => {
       'Contact Us',
       'Rate App',
       'About App',
+      'भाषा / Language',
     ]);
     await press(label);
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
@@ -85,8 +86,8 @@ describe('ScreenHeader', () => {
   it('labels every touchable', async () => {
     await renderHeader();
     await press('More options');
-    // Back, title, three dots, two empty areas and four entries.
-    expect(expectLabelledTouchables(screen.container)).toBe(9);
+    // Back, title, three dots, two empty areas and five entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(10);
   });
 });
 
