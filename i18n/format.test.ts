@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { dateParts, dateText, groupWhole, paisaText, percentText, rupeesText, tablePaisa, tableRupees, type Writing } from './format';
 
 const en: Writing = { language: 'en', digits: 'en' };
@@ -74,5 +75,16 @@ describe('dateText', () => {
     };
     expect(names(en)).toEqual(['Baishakh', 'Jestha', 'Asar', 'Shrawan', 'Bhadra', 'Asoj', 'Kartik', 'Mangsir', 'Poush', 'Magh', 'Falgun', 'Chaitra']);
     expect(names(ne)).toEqual(['बैशाख', 'जेठ', 'असार', 'श्रावण', 'भाद्र', 'आश्विन', 'कार्तिक', 'मंसिर', 'पौष', 'माघ', 'फाल्गुण', 'चैत्र']);
+  });
+});
+
+describe('grouping against the platform’s own number formats', () => {
+  it('marks every group as en-US (English) and en-IN (Nepali) do, for any size', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: 0n, max: 10n ** 30n }), (n) => {
+        expect([groupWhole(n, en), groupWhole(n, neAscii)]).toEqual([n.toLocaleString('en-US'), n.toLocaleString('en-IN')]);
+      }),
+      { numRuns: 2_000 },
+    );
   });
 });
