@@ -4,7 +4,19 @@ import lingui from 'eslint-plugin-lingui';
 
 // Screens whose every text goes through the message catalogue: a plain
 // string that a reader could see fails lint here.
-const translatedScreens = ['ui/OverflowMenu.tsx', 'ui/LanguageChooser.tsx', 'shell/DrawerMenu.tsx'];
+const translatedScreens = [
+  'ui/OverflowMenu.tsx',
+  'ui/LanguageChooser.tsx',
+  'shell/DrawerMenu.tsx',
+  // The rates and calculator screens, and the pure modules that write their texts.
+  'rates/**/*.tsx',
+  'calculator/**/*.tsx',
+  'rates/dayChange.ts',
+  'rates/shareText.ts',
+  'rates/history/rateHistory.ts',
+  'calculator/calculatorForm.ts',
+  'calculator/amountInput.ts',
+];
 
 export default tseslint.config(
   {
@@ -32,7 +44,7 @@ export default tseslint.config(
   },
   {
     files: translatedScreens,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'rates/testKit.tsx'],
     plugins: { lingui },
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
@@ -43,7 +55,7 @@ export default tseslint.config(
           // values) are code, not texts.
           useTsTypes: true,
           // Strings without a Latin letter are already Nepali (a saying, a heading).
-          ignore: ['^[^A-Za-z]*$', '^[a-z][a-zA-Z0-9]*(:[a-zA-Z0-9:-]+)?$', '^https?:', '^mailto:'],
+          ignore: ['^[^A-Za-z]*$', '^[a-z][a-zA-Z0-9]*(-[a-zA-Z0-9]+)*(:[a-zA-Z0-9:-]+)?$', '^#[0-9a-fA-F]{3,8}$', '^https?:', '^mailto:'],
           ignoreNames: [
             { regex: { pattern: '^(testID|key|nativeID|fontFamily|contentFit|source|uri|href|name|id|route|icon|color|backgroundColor)$' } },
             { regex: { pattern: '(Style|style|Color|color|Id|Url|Key|key|Route|route)$' } },

@@ -71,14 +71,14 @@ describe('PriceCalculatorScreen with a record', () => {
     await type('Jarti (%)', '10');
     await type('Jyala (रु)', '2000');
     await type('Stones and other charges (रु)', '5000');
-    expect(lines()).toEqual(['रु 2,57,250.00', 'रु 25,725.00', 'रु 3,000.00', 'रु 5,719.50', 'रु 5,000.00', 'रु 650.00', 'रु 2,97,344.50']);
+    expect(lines()).toEqual(['रु 257,250.00', 'रु 25,725.00', 'रु 3,000.00', 'रु 5,719.50', 'रु 5,000.00', 'रु 650.00', 'रु 297,344.50']);
 
     await press('For the piece');
     expect([line('jyala'), line('luxuryTax')]).toEqual(['रु 2,000.00', 'रु 5,699.50']);
     await flip('13% VAT on these');
     await flip('2% luxury tax');
     expect(inputs('Luxury tax (%)')).toEqual([]);
-    expect([line('luxuryTax'), line('vat'), line('total')]).toEqual(['रु 0.00', 'रु 0.00', 'रु 2,89,975.00']);
+    expect([line('luxuryTax'), line('vat'), line('total')]).toEqual(['रु 0.00', 'रु 0.00', 'रु 289,975.00']);
   });
 
   it('an edited luxury tax rate is used', async () => {
@@ -93,10 +93,10 @@ describe('PriceCalculatorScreen with a record', () => {
     await type('Tola', '2');
     await press('Grams');
     await type('Grams', '11.664');
-    expect(line('metal')).toBe('रु 1,71,500.00');
+    expect(line('metal')).toBe('रु 171,500.00');
     await press('Tola · Aana · Lal');
     expect(fieldValue('Tola')).toBe('2');
-    expect(line('metal')).toBe('रु 3,43,000.00');
+    expect(line('metal')).toBe('रु 343,000.00');
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('PriceCalculatorScreen with a record', () => {
 
     await type(label, label === 'Tola' ? '1' : '');
     expect(screen.queryByText(message)).toBeNull();
-    expect(line('metal')).toBe('रु 1,71,500.00');
+    expect(line('metal')).toBe('रु 171,500.00');
   });
 
   it('a metal without a rate says so, shows "—" as its rate and no breakdown; the others still work', async () => {
@@ -136,7 +136,7 @@ describe('PriceCalculatorScreen with a record', () => {
     await open({ item: today, differences: rarezuzoDifferences });
     expect(screen.getByText('Rate: रु 172,000/-')).toBeTruthy();
     await type('Tola', '1');
-    expect(line('metal')).toBe('रु 1,72,000.00');
+    expect(line('metal')).toBe('रु 172,000.00');
     // Tejabi is 0 nationally: the place's 500 does not make it a price.
     await press('Gold Tajabi');
     expect(screen.getByText("Today's rate for Gold Tajabi is not available.")).toBeTruthy();

@@ -29,6 +29,17 @@ describe('money', () => {
     expect([call(en), call(ne), call(neAscii)]).toEqual([english, nepali, nepaliAscii]);
   });
 
+  it.each([
+    [99n, 'रु 0.99', 'रु ०.९९'],
+    [100n, 'रु 1.00', 'रु १.००'],
+    [99999n, 'रु 999.99', 'रु ९९९.९९'],
+    [100000n, 'रु 1,000.00', 'रु १,०००.००'],
+    [123456789n, 'रु 1,234,567.89', 'रु १२,३४,५६७.८९'],
+    [12345678901234567890n, 'रु 123,456,789,012,345,678.90', 'रु १,२३,४५,६७,८९,०१,२३,४५,६७८.९०'],
+  ])('%p paisa', (paisa, english, nepali) => {
+    expect([paisaText(paisa, en), paisaText(paisa, ne)]).toEqual([english, nepali]);
+  });
+
   it('keeps English grouping when an English reader chose Nepali digits', () => {
     expect(tableRupees(339300, enDeva)).toBe('रु ३३९,३००/-');
   });

@@ -1,4 +1,8 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { writeDigits } from '../i18n/format';
+import { useWriting } from '../i18n/useWriting';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
@@ -22,12 +26,12 @@ import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from './TitleBand';
 import { useRatesScreen } from './useRatesScreen';
 
-export const ratesFailedText = "Today's rates could not be loaded. Please try again later.";
-export const ratesEmptyText = "Today's rates have not been published yet.";
-export const lastSavedText = 'Last saved rates';
+export const ratesFailedText = msg`Today's rates could not be loaded. Please try again later.`;
+export const ratesEmptyText = msg`Today's rates have not been published yet.`;
+export const lastSavedText = msg`Last saved rates`;
 
 const nepaliTitle = 'आज नेपालमा सुन/चाँदी को मूल्य';
-const englishTitle = 'Gold and Silver Rate';
+const englishTitle = msg`Gold and Silver Rate`;
 
 /** "GoldSilverPrice": three videos first, then today's rates. */
 export function RatesScreen({ navigation }: ScreenProps) {
@@ -64,6 +68,7 @@ export function RatesScreen({ navigation }: ScreenProps) {
 type Closing = ReturnType<typeof useClosingSpacer>;
 
 function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => void; closing: Closing }) {
+  const { t } = useLingui();
   // The stand-in measures the same area, so the page's answer commits once.
   if (page === undefined) return <View style={local.fill} onLayout={closing.onAreaLayout} />;
   const [first, second, third] = readVideoSlots(page);
@@ -81,7 +86,7 @@ function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => v
         <Thumbnail slot={third} number={3} width={0.79 * W} />
       </View>
       <View style={local.buttonBand}>
-        <PillButton label="Gold and Silver Rate" onPress={onRates} width={0.7 * W} />
+        <PillButton label={t`Gold and Silver Rate`} onPress={onRates} width={0.7 * W} />
       </View>
       <View style={local.centred}>
         <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
@@ -92,6 +97,8 @@ function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => v
 }
 
 function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; width: number }) {
+  const { t } = useLingui();
+  const numeral = writeDigits(String(number), useWriting());
   const height = (width * 9) / 16;
   const open = () => {
     if (slot.videoId === undefined) {
@@ -103,7 +110,7 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Watch video ${number} on YouTube`}
+      accessibilityLabel={t`Watch video ${numeral} on YouTube`}
       onPress={open}
       style={({ pressed }) => [local.thumb, { width, height }, pressed && local.pressed]}
     >
@@ -126,9 +133,12 @@ type RatesViewProps = {
 };
 
 function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesViewProps) {
+  const { i18n, t } = useLingui();
+  // A Nepali reader's band needs no English line.
+  const english = i18n.locale === 'ne' ? undefined : i18n._(englishTitle);
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout}>
-      <TitleBand nepali={nepaliTitle} english={englishTitle} />
+      <TitleBand nepali={nepaliTitle} english={english} />
       <ScrollView style={local.fill}>
         {body.kind === 'waiting' ? null : (
           <>
@@ -139,12 +149,12 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
               </>
             ) : null}
             {body.kind === 'failed' || body.kind === 'empty' ? (
-              <Notice text={body.kind === 'failed' ? ratesFailedText : ratesEmptyText} />
+              <Notice text={i18n._(body.kind === 'failed' ? ratesFailedText : ratesEmptyText)} />
             ) : null}
             {body.kind === 'failed' && body.saved !== undefined ? (
               <>
                 <Text style={local.savedTitle} accessibilityRole="header">
-                  {lastSavedText}
+                  {i18n._(lastSavedText)}
                 </Text>
                 <RateTable arrayPrice1={body.saved[0]} />
                 <DayChangeBand records={body.saved} />
@@ -155,10 +165,10 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
             </View>
             {body.kind === 'table' ? (
               <View style={local.buttons}>
-                <PillButton label="More" onPress={() => onMore(body.records)} width={0.5 * W} />
-                <PillButton label="Rate history" onPress={onHistory} width={0.5 * W} />
-                <PillButton label="Price calculator" onPress={() => onCalculator(body.today)} width={0.5 * W} />
-                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={body.today} />
+                <PillButton label={t`More`} onPress={() => onMore(body.records)} width={0.5 * W} />
+                <PillButton label={t`Rate history`} onPress={onHistory} width={0.5 * W} />
+                <PillButton label={t`Price calculator`} onPress={() => onCalculator(body.today)} width={0.5 * W} />
+                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={body.today} />
               </View>
             ) : null}
             <View style={{ height: closing.height }} testID="closing-spacer" />

@@ -51,7 +51,7 @@ describe('RateHistoryScreen', () => {
     expect(radio('Gold Hallmark').props.accessibilityState).toMatchObject({ checked: true });
     expect(radio('30 days').props.accessibilityState).toMatchObject({ checked: true });
     expect(chartLabel()).toBe(
-      'Gold Hallmark per tola, last 30 days, 27 Jan 2026 to 29 Jan 2026: first रु 1,70,000, last रु 1,71,500, lowest रु 1,70,000, highest रु 1,71,500.',
+      'Gold Hallmark per tola, last 30 days, Magh 13, 2082 (27 Jan 2026) to Magh 15, 2082 (29 Jan 2026): first रु 170,000, last रु 171,500, lowest रु 170,000, highest रु 171,500.',
     );
   });
 
@@ -59,9 +59,9 @@ describe('RateHistoryScreen', () => {
     await answered();
     await act(async () => fireEvent.press(radio('Silver')));
     expect(radio('Silver').props.accessibilityState).toMatchObject({ checked: true });
-    expect(chartLabel()).toMatch(/^Silver per tola, last 30 days, 27 Jan 2026 to 29 Jan 2026: first रु 2,160, last रु 2,150, lowest रु 2,140, highest रु 2,160\.$/);
+    expect(chartLabel()).toMatch(/^Silver per tola, last 30 days, Magh 13, 2082 \(27 Jan 2026\) to Magh 15, 2082 \(29 Jan 2026\): first रु 2,160, last रु 2,150, lowest रु 2,140, highest रु 2,160\.$/);
     await act(async () => fireEvent.press(radio('All')));
-    expect(chartLabel()).toMatch(/^Silver per tola, all records, 1 Nov 2025 to 29 Jan 2026: first रु 1,900, .* lowest रु 1,900, highest रु 2,160\.$/);
+    expect(chartLabel()).toMatch(/^Silver per tola, all records, Kartik 15, 2082 \(1 Nov 2025\) to Magh 15, 2082 \(29 Jan 2026\): first रु 1,900, .* lowest रु 1,900, highest रु 2,160\.$/);
   });
 
   it('shows the point under a finger with its date and rate, and forgets it on a new choice', async () => {
@@ -69,9 +69,9 @@ describe('RateHistoryScreen', () => {
     expect(screen.getByTestId('chart-point').props.children).toBe('Touch the chart to see a day’s rate.');
     // The first point sits at the chart's left edge.
     await act(async () => fireEvent(chart(), 'responderGrant', { nativeEvent: { locationX: 0 } }));
-    expect(screen.getByTestId('chart-point').props.children).toBe('माघ १३, २०८२ (27 Jan 2026): रु 1,70,000');
+    expect(screen.getByTestId('chart-point').props.children).toBe('Magh 13, 2082 (27 Jan 2026): रु 170,000');
     await act(async () => fireEvent(chart(), 'responderMove', { nativeEvent: { locationX: 10_000 } }));
-    expect(screen.getByTestId('chart-point').props.children).toBe('माघ १५, २०८२ (29 Jan 2026): रु 1,71,500');
+    expect(screen.getByTestId('chart-point').props.children).toBe('Magh 15, 2082 (29 Jan 2026): रु 171,500');
     await act(async () => fireEvent.press(radio('Silver')));
     expect(screen.getByTestId('chart-point').props.children).toBe('Touch the chart to see a day’s rate.');
   });
@@ -81,16 +81,16 @@ describe('RateHistoryScreen', () => {
     const rows = within(screen.getByTestId('history-table')).getAllByTestId('history-row');
     const texts = rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children));
     expect(texts).toEqual([
-      ['माघ १५, २०८२', '29 Jan 2026', 'रु 1,71,500', 'रु 2,150'],
-      ['माघ १४, २०८२', '28 Jan 2026', '—', 'रु 2,140'],
-      ['माघ १३, २०८२', '27 Jan 2026', 'रु 1,70,000', 'रु 2,160'],
-      ['कार्तिक १५, २०८२', '1 Nov 2025', 'रु 1,50,000', 'रु 1,900'],
+      ['Magh 15, 2082 (29 Jan 2026)', 'रु 171,500', 'रु 2,150'],
+      ['Magh 14, 2082 (28 Jan 2026)', '—', 'रु 2,140'],
+      ['Magh 13, 2082 (27 Jan 2026)', 'रु 170,000', 'रु 2,160'],
+      ['Kartik 15, 2082 (1 Nov 2025)', 'रु 150,000', 'रु 1,900'],
     ]);
   });
 
   it('one usable record draws one point', async () => {
     await answered([rate('2026-01-29T11:00:00', '171500', '—'), rate('2026-01-28T11:00:00', '—', '2140')]);
-    expect(chartLabel()).toBe('Gold Hallmark per tola, last 30 days: one rate, रु 1,71,500 on 29 Jan 2026.');
+    expect(chartLabel()).toBe('Gold Hallmark per tola, last 30 days: one rate, रु 171,500 on Magh 15, 2082 (29 Jan 2026).');
   });
 
   it('no usable record says there is nothing to draw, and the table still lists the records', async () => {
@@ -121,7 +121,7 @@ describe('RateHistoryScreen', () => {
     await act(async () => server.fail(contentPaths.rates));
     expect(await screen.findByText('Last saved rates')).toBeTruthy();
     expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
-    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 30 days, 27 Jan 2026 to 29 Jan 2026/);
+    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 30 days, Magh 13, 2082 \(27 Jan 2026\) to Magh 15, 2082 \(29 Jan 2026\)/);
     expect(screen.getAllByTestId('history-row')).toHaveLength(4);
   });
 
