@@ -5,9 +5,7 @@ import lingui from 'eslint-plugin-lingui';
 // Screens whose every text goes through the message catalogue: a plain
 // string that a reader could see fails lint here.
 const translatedScreens = [
-  'ui/OverflowMenu.tsx',
-  'ui/LanguageChooser.tsx',
-  'shell/DrawerMenu.tsx',
+  '{app,shell,content,details,ui,timetext,platform}/**/*.tsx',
   // The rates and calculator screens, and the pure modules that write their texts.
   'rates/**/*.tsx',
   'calculator/**/*.tsx',
@@ -44,7 +42,7 @@ export default tseslint.config(
   },
   {
     files: translatedScreens,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'rates/testKit.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx', 'rates/testKit.tsx'],
     plugins: { lingui },
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
@@ -54,13 +52,14 @@ export default tseslint.config(
           // Strings typed as a union of literals (route names, roles, style
           // values) are code, not texts.
           useTsTypes: true,
-          // Strings without a Latin letter are already Nepali (a saying, a heading).
-          ignore: ['^[^A-Za-z]*$', '^[a-z][a-zA-Z0-9]*(-[a-zA-Z0-9]+)*(:[a-zA-Z0-9:-]+)?$', '^#[0-9a-fA-F]{3,8}$', '^https?:', '^mailto:'],
+          // Strings without a Latin letter are already Nepali (a saying, a
+          // heading); request fragments, test ids and kebab-case values are code.
+          ignore: ['^[^A-Za-z]*$', '^[&?]', '^[a-z][a-zA-Z0-9]*(:[a-zA-Z0-9:-]+)?$', '^[a-z]+([-_][a-z]+)+$', '^https?:', '^mailto:', '^<', '^/', '^\\.', '^#[0-9a-fA-F]{3,8}$'],
           ignoreNames: [
-            { regex: { pattern: '^(testID|key|nativeID|fontFamily|contentFit|source|uri|href|name|id|route|icon|color|backgroundColor)$' } },
-            { regex: { pattern: '(Style|style|Color|color|Id|Url|Key|key|Route|route)$' } },
+            { regex: { pattern: '^(testID|key|nativeID|fontFamily|contentFit|cachePolicy|source|uri|href|name|id|route|icon|color|tintColor|backgroundColor|initialRouteName|drawerLabel|importantForAccessibility|transition|transform|fontStack|barSheet|className)$' } },
+            { regex: { pattern: '(Style|style|Color|color|Id|ID|Url|Key|key|Route|route|Fragment|fragment)$' } },
           ],
-          ignoreFunctions: ['console.log', 'console.warn', 'console.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', 'showPicture'],
+          ignoreFunctions: ['console.log', 'console.warn', 'console.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', '*.withTestId', '*.closest', '*.querySelector', '*.includes', '*.load', '*.parseFromString'],
         },
       ],
     },

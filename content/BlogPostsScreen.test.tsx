@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { activateLanguage } from '../i18n/i18n';
 import { settings } from '../settings/settings';
 import { fakeAds, type Interstitial as FakeInterstitial } from '../ui/ads/adsFake';
 import { blogInterstitial as shared, BlogPostsScreen } from './BlogPostsScreen';
-import { emptyListText } from './EmptyListText';
 import { loggedLines, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 
 const path = 'wp-json/wp/v2/posts?_embed';
@@ -83,7 +83,7 @@ describe('BlogPostsScreen', () => {
   test('no posts: the empty text stands above the button and the banner', async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     await s.answer([]);
-    expect(screen.getByText(emptyListText)).toBeTruthy();
+    expect(screen.getByText("It seems we can't find what you are looking for")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Show More' })).toBeTruthy();
     expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
   });
@@ -101,5 +101,26 @@ describe('BlogPostsScreen', () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     await s.view.unmount();
     expect(blogInterstitial.hub.listenerCount).toBe(0);
+  });
+});
+
+describe('BlogPostsScreen in Nepali', () => {
+  beforeEach(() => activateLanguage('ne'));
+  afterEach(() => activateLanguage('en'));
+
+  it("writes the app's own words in Nepali and the posts' titles as they came", async () => {
+    const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    expect(screen.getByRole('header', { name: 'ब्लग' })).toBeTruthy();
+    await s.answer(sampleRecords(4, 'Post'));
+    expect(screen.getByText('Post 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'थप हेर्नुहोस्' })).toBeTruthy();
+    await pull();
+    await s.answer([]);
+    expect(screen.getByText('तपाईंले खोजेको कुरा भेटिएन')).toBeTruthy();
+  });
+
+  it('shows a title that is not one of its own unchanged', async () => {
+    await renderListScreen(BlogPostsScreen, { title: 'सुनको समाचार', catid: '' }, 'VideosAndBlog');
+    expect(screen.getByRole('header', { name: 'सुनको समाचार' })).toBeTruthy();
   });
 });

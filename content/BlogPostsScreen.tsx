@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
@@ -33,6 +34,7 @@ export const blogInterstitial = newInterstitial();
 
 /** Blog posts: the four oldest first, the twenty newest after "Show More". */
 export function BlogPostsScreen({ navigation, params }: ScreenProps) {
+  const { t } = useLingui();
   const list = usePagedList(pagedListVariants.blog, { firstFragment: blogFragments.first });
   const adReady = usePreloadedInterstitial(blogInterstitial);
   const [expanded, setExpanded] = useState(false);
@@ -50,15 +52,15 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
     <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
-      <TitleBanner Title={params.title ?? ''} />
+      <TitleBanner Title={params.title === 'Blogs' ? t`Blogs` : (params.title ?? '')} />
       <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
         <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(blogFragments.refresh)}>
           {list.empty ? <EmptyListText /> : <PostCardList navigation={navigation} newsArray={list.records} />}
           {expanded ? null : (
-            <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel="Show More" style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
+            <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel={t`Show More`} style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
               <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.moreFill}>
-                <Text style={styles.moreText}>Show More</Text>
+                <Text style={styles.moreText}>{t`Show More`}</Text>
               </Gradient>
             </Pressable>
           )}

@@ -1,16 +1,16 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 import { navy } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 
 const { W, H } = portrait;
 
-export const emptyListText = "It seems we can't find what you are looking for";
-
 /** Stands where the list would be when an answer holds no record. */
 export function EmptyListText() {
+  const { t } = useLingui();
   return (
     <View style={styles.card}>
-      <Text style={styles.text}>{emptyListText}</Text>
+      <Text style={styles.text}>{t`It seems we can't find what you are looking for`}</Text>
     </View>
   );
 }

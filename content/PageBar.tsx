@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { portrait } from '../ui/windowMeasures';
 
@@ -12,6 +13,7 @@ type PageBarProps = {
 
 /** One button per page, the last pressed one greyed; scrolls sideways when long. */
 export function PageBar({ pageCount, currentPage, onPress }: PageBarProps) {
+  const { t } = useLingui();
   if (pageCount <= 1) return null;
   const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
   return (
@@ -24,7 +26,7 @@ export function PageBar({ pageCount, currentPage, onPress }: PageBarProps) {
               key={page}
               onPress={() => onPress(page)}
               accessibilityRole="button"
-              accessibilityLabel={`Page ${page}`}
+              accessibilityLabel={t`Page ${page}`}
               accessibilityState={{ selected: current }}
               style={({ pressed }) => [styles.button, current ? styles.current : styles.other, pressed && styles.pressed]}
             >

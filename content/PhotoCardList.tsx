@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
 import { BarCardList, type CardListProps } from './BarCardList';
 
@@ -7,12 +8,13 @@ import { BarCardList, type CardListProps } from './BarCardList';
  * has loaded, and lives on after this list is gone.
  */
 export function PhotoCardList({ navigation, newsArray }: CardListProps) {
+  const { t } = useLingui();
   return (
     <BarCardList
       newsArray={newsArray}
       placeholderCount={3}
       placeholderTestID="photo-cards:placeholder"
-      fallbackLabel="Photos"
+      fallbackLabel={t`Photos`}
       oneLine
       onOpen={(record) => {
         requestOnDemandInterstitial();

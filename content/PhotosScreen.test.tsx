@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../settings/settings';
 import { fakeAds } from '../ui/ads/adsFake';
-import { emptyListText } from './EmptyListText';
 import { loggedLines, pageButtons, pressPage, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotosScreen } from './PhotosScreen';
 
@@ -81,7 +80,7 @@ describe('PhotosScreen', () => {
     const s = await renderListScreen(PhotosScreen, {}, 'Photos');
     await choose(gold);
     await s.answer([], '0');
-    expect(screen.getByText(emptyListText)).toBeTruthy();
+    expect(screen.getByText("It seems we can't find what you are looking for")).toBeTruthy();
     expect(screen.queryByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeNull();
   });
 

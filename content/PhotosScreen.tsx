@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
@@ -45,6 +46,7 @@ function ChoiceButton({ label, gradient, onPress }: { label: string; gradient: n
 
 /** Jewellery photos: a gold or silver choice first, then that category's list. */
 export function PhotosScreen({ navigation }: ScreenProps) {
+  const { t } = useLingui();
   const [category, setCategory] = useState<string | undefined>(undefined);
   const extra = category ? categoryFragment(category) : '';
   const list = usePagedList(pagedListVariants.photos, { pageExtra: extra });
@@ -63,9 +65,9 @@ export function PhotosScreen({ navigation }: ScreenProps) {
       {category === undefined ? (
         <View style={styles.chooser}>
           <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
-          <ChoiceButton label="सुनको गहना / Gold jewellery" gradient={3} onPress={() => choose(goldCategory)} />
+          <ChoiceButton label={t`सुनको गहना / Gold jewellery`} gradient={3} onPress={() => choose(goldCategory)} />
           <ChoiceButton
-            label="चाँदीको गहना / Silver jewellery"
+            label={t`चाँदीको गहना / Silver jewellery`}
             gradient={4}
             onPress={() => {
               requestOnDemandInterstitial();

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Image as NativeImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
@@ -55,6 +56,7 @@ function Clock() {
 }
 
 const PostCard = memo(function PostCard({ record, onOpen }: { record: ContentRecord; onOpen: (record: ContentRecord) => void }) {
+  const { t } = useLingui();
   const title = readTitle(record) ?? '';
   const time = formatNepaliTime(readDateGmt(record)) ?? '';
   return (
@@ -62,7 +64,7 @@ const PostCard = memo(function PostCard({ record, onOpen }: { record: ContentRec
       <Pressable
         onPress={() => onOpen(record)}
         accessibilityRole="button"
-        accessibilityLabel={[plainText(title) || 'Post', time].filter(Boolean).join(', ')}
+        accessibilityLabel={[plainText(title) || t`Post`, time].filter(Boolean).join(', ')}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         testID="post-card"
       >

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Image } from 'react-native';
 import { settings } from '../settings/settings';
-import { emptyListText } from './EmptyListText';
 import { loggedLines, pageButtons, pressPage, pull, refreshControl, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 import { VideosScreen } from './VideosScreen';
 
@@ -76,13 +75,13 @@ describe('VideosScreen', () => {
   test('an empty answer puts the text in place of list and banner; a later answer with videos brings them back', async () => {
     const s = await renderListScreen(VideosScreen);
     await s.answer([], '0');
-    expect(screen.getByText(emptyListText)).toBeTruthy();
+    expect(screen.getByText("It seems we can't find what you are looking for")).toBeTruthy();
     expect(screen.queryByTestId(banner)).toBeNull();
     expect(pageButtons().pages).toEqual([]);
 
     await pull();
     await s.answer(sampleRecords(2, 'Returned'), '1');
-    expect(screen.queryByText(emptyListText)).toBeNull();
+    expect(screen.queryByText("It seems we can't find what you are looking for")).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Returned/ })).toHaveLength(2);
   });
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
 import { pinnedScreen } from '../details/pinnedScreen';
@@ -20,6 +21,7 @@ export const videosFirstFragment = '&per_page=20';
 
 /** Video records, twenty to a page, as gradient bars. */
 export function VideosScreen({ navigation }: ScreenProps) {
+  const { t } = useLingui();
   const list = usePagedList(pagedListVariants.videos, { firstFragment: videosFirstFragment });
   const closing = useClosingSpacer({ bar: true });
   return (
@@ -27,7 +29,7 @@ export function VideosScreen({ navigation }: ScreenProps) {
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
       <BottomActionBar navigation={navigation} />
-      <TitleBanner Title="Videos" />
+      <TitleBanner Title={t`Videos`} />
       <RefreshableScrollView style={styles.scroll} onLayout={closing.onAreaLayout} refreshing={list.refreshing} onRefresh={() => void list.load(videosFirstFragment)}>
         {list.empty ? (
           <EmptyListText />

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
@@ -7,18 +9,22 @@ import { navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
 // Fixed text: this version line is not the one the update check compares.
-export const aboutText = ['Version @1.0.8', ' Kalvora', '', ' Developed by', 'Brisvale'].join('\n');
+// The maker's name is the same in both languages.
+// eslint-disable-next-line lingui/no-unlocalized-strings
+const aboutLines = [msg`Version @1.0.8`, msg` Kalvora`, '', msg` Developed by`, 'Brisvale'] as const;
 
 /** The app's name and maker; a tap opens the maker's site. */
 export function AboutScreen({ navigation }: ScreenProps) {
+  const { i18n, t } = useLingui();
+  const aboutText = aboutLines.map((line) => (typeof line === 'string' ? line : i18n._(line))).join('\n');
   return (
     <View style={local.screen}>
       <ScreenHeader navigation={navigation} />
       <ScrollView style={local.scroll} contentContainerStyle={local.content}>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Version @1.0.8 Kalvora Developed by Brisvale"
-          accessibilityHint="Opens the maker's web site"
+          accessibilityLabel={t`Version @1.0.8 Kalvora Developed by Brisvale`}
+          accessibilityHint={t`Opens the maker's web site`}
           onPress={() => openUrl(settings.makerSiteUrl)}
           style={({ pressed }) => [local.touchable, pressed && local.pressed]}
         >

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
@@ -31,6 +32,7 @@ type MediaDetailsFrameProps = {
 
 /** The frame the photo and video posts share: title band, featured image, a heading and the media. */
 export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays, bar = false }: MediaDetailsFrameProps) {
+  const { t } = useLingui();
   const title = readTitle(item) ?? '';
   const heading = useMemo(() => plainTitleHeading(title), [title]);
   const featured = detailsImageUrl(item);
@@ -42,7 +44,7 @@ export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollT
         <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
       </View>
       <ScrollView style={local.scroll} testID={scrollTestID} onLayout={closing.onAreaLayout}>
-        {featured ? <FeaturedImage url={featured} label={plainText(title) || 'Featured picture'} /> : null}
+        {featured ? <FeaturedImage url={featured} label={plainText(title) || t`Featured picture`} /> : null}
         <Text style={[local.label, labelStyle]} accessibilityRole="header">
           {label}
         </Text>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +19,7 @@ const logReport = (word: ZoomReport) => console.log(word);
 
 /** A jewellery photo post: title, featured image and its gallery, any picture zoomable. */
 export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
+  const { t } = useLingui();
   const { item } = params;
   const columns = useMemo(() => splitColumns(readGalleryEntries(item), (entry) => entry as GalleryPicture | undefined), [item]);
   const zoom = useMediaLayer();
@@ -26,7 +28,7 @@ export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
     <MediaDetailsFrame
       navigation={navigation}
       item={item}
-      label="Gallery"
+      label={t`Gallery`}
       labelStyle={local.label}
       scrollTestID="photo-details:scroll"
       bar
@@ -34,14 +36,14 @@ export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
         <>
           <BottomActionBar navigation={navigation} />
           {zoom.open ? (
-            <MediaLayer onClose={zoom.hide} closeLabel="Close picture" testID="zoom-layer">
+            <MediaLayer onClose={zoom.hide} closeLabel={t`Close picture`} testID="zoom-layer">
               <PinchZoom style={local.zoom} onReport={logReport} testID="pinch-zoom">
                 <Image
                   source={{ uri: zoom.value }}
                   style={local.zoomPicture}
                   contentFit="contain"
                   cachePolicy="memory-disk"
-                  accessibilityLabel="Zoomed picture"
+                  accessibilityLabel={t`Zoomed picture`}
                   testID="zoom-picture"
                 />
               </PinchZoom>
@@ -71,12 +73,13 @@ function GalleryColumn({ cells, onOpen, testID }: ColumnProps) {
 }
 
 function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; position: number; onOpen: (address: string) => void }) {
+  const { t } = useLingui();
   const caption = picture.caption ?? '';
   const spoken = plainText(caption);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken ? `Zoom picture: ${spoken}` : `Zoom picture ${position + 1}`}
+      accessibilityLabel={spoken ? t`Zoom picture: ${spoken}` : t`Zoom picture ${position + 1}`}
       onPress={() => onOpen(picture.image ?? '')}
       style={local.cell}
       testID={`gallery-cell:${position}`}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -17,6 +18,7 @@ const { W, H } = portrait;
 
 /** One blog post: its title over its body, the body a page of its own. */
 export function PostDetailsScreen({ navigation, params }: ScreenProps) {
+  const { t } = useLingui();
   const { item } = params;
   const heading = useMemo(() => postTitleHeading(readTitle(item) ?? ''), [item]);
   // The page's address is the site's, on every platform, so relative links and anchors mean what the site meant.
@@ -36,7 +38,7 @@ export function PostDetailsScreen({ navigation, params }: ScreenProps) {
         source={page}
         style={local.body}
         onShouldStartLoad={onShouldStartLoad}
-        accessibilityLabel="Post"
+        accessibilityLabel={t`Post`}
         testID="post-body"
       />
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +17,7 @@ const { W, H } = portrait;
 
 /** A video post: title, featured image and its YouTube videos, each playable over the screen. */
 export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
+  const { t } = useLingui();
   const { item } = params;
   const videos = useMemo(() => readVideoEntries(item), [item]);
   const player = useMediaLayer();
@@ -26,20 +28,20 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
     <MediaDetailsFrame
       navigation={navigation}
       item={item}
-      label="Videos"
+      label={t`Videos`}
       labelStyle={local.label}
       scrollTestID="video-details:scroll"
       overlays={
         <>
           {player.open ? (
-            <MediaLayer onClose={player.hide} closeLabel="Close video" testID="player-layer">
+            <MediaLayer onClose={player.hide} closeLabel={t`Close video`} testID="player-layer">
               <WebView
                 // A new frame for each opening, so closing always ends playback.
                 key={player.value}
                 source={playerSource}
                 style={local.player}
                 allowScripts
-                accessibilityLabel="Video player"
+                accessibilityLabel={t`Video player`}
                 testID="video-player"
               />
             </MediaLayer>
@@ -58,12 +60,13 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
 }
 
 function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; onPlay: (videoId: string) => void }) {
+  const { t } = useLingui();
   const caption = video.caption ?? '';
   const spoken = plainText(caption);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken ? `Play video: ${spoken}` : `Play video ${index + 1}`}
+      accessibilityLabel={spoken ? t`Play video: ${spoken}` : t`Play video ${index + 1}`}
       onPress={() => onPlay(video.videoId ?? '')}
       style={local.cell}
       testID={`video-cell:${index}`}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { ResizedImage } from '../content/ResizedImage';
@@ -43,13 +44,14 @@ export function YoutubeCardGrid({ navigation, newsArray }: GridProps) {
 }
 
 function Column({ cards, navigation, testID }: { cards: Positioned<Card>[]; navigation: AppNavigation; testID: string }) {
+  const { t } = useLingui();
   return (
     <View style={local.column} testID={testID}>
       {cards.map(({ value, position }) => (
         <Pressable
           key={position}
           accessibilityRole="button"
-          accessibilityLabel={plainText(value.title) || 'YouTube video'}
+          accessibilityLabel={plainText(value.title) || t`YouTube video`}
           onPress={() => navigation.navigate('YoutubePlay', { item: value.result })}
           style={local.card}
           testID={`youtube-card:${position}`}
@@ -73,8 +75,9 @@ function PlaceholderRow() {
 }
 
 function Placeholder() {
+  const { t } = useLingui();
   return (
-    <View style={local.placeholder} testID="youtube:placeholder" accessibilityLabel="Loading videos">
+    <View style={local.placeholder} testID="youtube:placeholder" accessibilityLabel={t`Loading videos`}>
       <PlaceholderRow />
       <View style={styles.lineHorizontalsmall} />
       <PlaceholderRow />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -7,10 +8,10 @@ import { pinnedScreen } from './pinnedScreen';
 import { fetchChannelVideos } from './youtube';
 import { YoutubeCardGrid } from './YoutubeCardGrid';
 
-export const youtubeListTitle = 'नेपाली गहना ( nepali jewellery ) - Youtube';
 
 /** The channel's videos, asked for once when the screen first shows. */
 export function YoutubeListScreen({ navigation }: ScreenProps) {
+  const { t } = useLingui();
   const [results, setResults] = useState<readonly unknown[]>([]);
 
   useEffect(() => {
@@ -27,7 +28,7 @@ export function YoutubeListScreen({ navigation }: ScreenProps) {
     <View style={[local.screen, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
       <ScrollView style={local.scroll} testID="youtube:scroll">
-        <TitleBanner Title={youtubeListTitle} />
+        <TitleBanner Title={t`नेपाली गहना ( nepali jewellery ) - Youtube`} />
         <YoutubeCardGrid navigation={navigation} newsArray={results} />
       </ScrollView>
     </View>

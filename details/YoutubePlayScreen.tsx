@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Fragment, useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -16,6 +17,7 @@ import { fetchVideoDetails, readChannelTitle, readDescription, readPublishTime, 
 
 /** One channel video in the embed player, with its details below once they come. */
 export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
+  const { t } = useLingui();
   const { item } = params;
   const videoId = readVideoId(item) ?? '';
   const [state, dispatch] = useReducer(playerReducer, initialPlayerState);
@@ -40,7 +42,7 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
       <ScreenHeader navigation={navigation} />
       <ScrollView style={local.scroll} contentContainerStyle={local.content} testID="player:scroll" focusable>
         {view === 'waiting' ? (
-          <ActivityIndicator size="large" color="black" style={local.spinner} accessibilityLabel="Loading video" />
+          <ActivityIndicator size="large" color="black" style={local.spinner} accessibilityLabel={t`Loading video`} />
         ) : (
           <Fragment>
             <VideoHeading item={item} />
@@ -49,7 +51,7 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
                 source={player}
                 style={local.fill}
                 allowScripts
-                accessibilityLabel="Video player"
+                accessibilityLabel={t`Video player`}
                 testID="youtube-player"
               />
             </View>
@@ -79,17 +81,18 @@ function VideoHeading({ item }: { item: unknown }) {
 }
 
 function DetailsBlock({ details }: { details: unknown }) {
+  const { t } = useLingui();
   const description = readDescription(details);
   const document = useMemo(() => (description === undefined ? undefined : videoDescriptionDocument(description, H)), [description]);
   const tags = readTags(details);
   return (
     <View style={local.details} testID="player:details">
       <Text style={local.blockTitle} accessibilityRole="header">
-        Description
+        {t`Description`}
       </Text>
       {document !== undefined ? <HtmlView html={document} contentWidth={W} /> : null}
       <Text style={local.blockTitle} accessibilityRole="header">
-        Tags
+        {t`Tags`}
       </Text>
       {tags.map((tag, index) => (
         <Text key={index} style={local.tag}>

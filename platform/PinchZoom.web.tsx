@@ -45,8 +45,11 @@ export function PinchZoom({ children, style, onReport, testID }: PinchZoomProps)
     const draw = (animated = false) => {
       view.x = clampOffset(view.x, view.scale, box.clientWidth);
       view.y = clampOffset(view.y, view.scale, box.clientHeight);
+      // CSS values, not texts.
+      /* eslint-disable lingui/no-unlocalized-strings */
       inner.style.transition = animated ? 'transform 200ms ease-out' : 'none';
       inner.style.transform = `translate(${view.x}px, ${view.y}px) scale(${view.scale})`;
+      /* eslint-enable lingui/no-unlocalized-strings */
     };
 
     const beginPan = (pointer: Point) => {

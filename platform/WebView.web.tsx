@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { installDocumentFonts } from './webFonts';
@@ -62,6 +63,7 @@ function anchorOf(target: EventTarget | null): Anchor | undefined {
 }
 
 export function WebView({ source, style, onShouldStartLoad, allowScripts = false, accessibilityLabel, testID }: WebViewProps) {
+  const { t } = useLingui();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const decide = useRef(onShouldStartLoad);
   useEffect(() => {
@@ -104,7 +106,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
 
   const background = StyleSheet.flatten(style)?.backgroundColor ?? 'white';
   const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: String(background) };
-  const label = accessibilityLabel ?? 'Web page';
+  const label = accessibilityLabel ?? t`Web page`;
   const sandbox = sandboxFor(source, allowScripts);
   return (
     <View style={style} testID={testID}>

@@ -1,6 +1,8 @@
 // Sharing the rates on a phone: a picture of the table through the share
 // sheet. expo-sharing carries a file but no message, so the text goes by the
 // system's text share only when the picture cannot be made.
+import { msg } from '@lingui/core/macro';
+import { i18n } from '../i18n/i18n';
 import * as Sharing from 'expo-sharing';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
@@ -16,7 +18,7 @@ export async function shareRates(text: string, card?: RefObject<View | null>): P
   try {
     if (!card || card.current === null || !(await Sharing.isAvailableAsync())) throw new Error('no picture share');
     const uri = await captureRef(card, { format: 'png', quality: 1, result: 'tmpfile' });
-    await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: 'Share rates' });
+    await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: i18n._(msg`Share rates`) });
     return 'shared';
   } catch (error) {
     console.log('error', 'sharing the rates picture failed:', error instanceof Error ? error.message : String(error));

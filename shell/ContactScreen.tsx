@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Picture } from '../ui/Picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -10,21 +13,22 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 
-type Tile = { picture: ImageKey; label: string; url: string };
+type Tile = { picture: ImageKey; label: MessageDescriptor; url: string };
 
 export const contactTiles: readonly (readonly [Tile, Tile])[] = [
   [
-    { picture: 'facebook', label: 'Facebook', url: settings.facebookPageUrl },
-    { picture: 'insta', label: 'Instagram', url: settings.instagramUrl },
+    { picture: 'facebook', label: msg`Facebook`, url: settings.facebookPageUrl },
+    { picture: 'insta', label: msg`Instagram`, url: settings.instagramUrl },
   ],
   [
-    { picture: 'tiktok', label: 'TikTok', url: settings.tiktokUrl },
-    { picture: 'mail', label: 'E-mail', url: `mailto:${settings.contactEmail}` },
+    { picture: 'tiktok', label: msg`TikTok`, url: settings.tiktokUrl },
+    { picture: 'mail', label: msg`E-mail`, url: `mailto:${settings.contactEmail}` },
   ],
 ];
 
 /** The maker's social pages and e-mail, as four picture tiles. */
 export function ContactScreen({ navigation }: ScreenProps) {
+  const { i18n } = useLingui();
   return (
     <View style={styles.container}>
       <ScreenHeader navigation={navigation} />
@@ -35,9 +39,9 @@ export function ContactScreen({ navigation }: ScreenProps) {
         <View key={index} style={[local.row, index > 0 && local.laterRow]}>
           {row.map((tile) => (
             <Pressable
-              key={tile.label}
+              key={tile.picture}
               accessibilityRole="link"
-              accessibilityLabel={tile.label}
+              accessibilityLabel={i18n._(tile.label)}
               onPress={() => openUrl(tile.url)}
               style={({ pressed }) => [local.tile, pressed && local.pressed]}
             >

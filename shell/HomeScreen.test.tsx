@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, Share } from 'react-native';
 import { AppShell } from '../app/AppShell';
+import { activateLanguage } from '../i18n/i18n';
 import { navigationRef as ref } from '../navigation/navigationRef';
 import { settings } from '../settings/settings';
 import { lookupStoreVersion } from '../platform/storeLookup';
@@ -262,6 +263,49 @@ describe('the update check', () => {
     await renderHome();
     await press('Play Store');
     expect(openURL).toHaveBeenCalledWith(settings.playStoreUrl);
+  });
+});
+
+describe('Home in Nepali', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('writes the buttons, the bottom row and the spoken labels in Nepali', async () => {
+    await activateLanguage('ne');
+    await renderHome();
+    for (const label of ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'साथीलाई बोलाउनुहोस्']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('मेनु खोल्नुहोस्')).toBeTruthy();
+    expect(screen.getByLabelText('थप विकल्प')).toBeTruthy();
+    expect(screen.queryByText('Photos')).toBeNull();
+  });
+
+  it('follows a switch of language at once, the memoised buttons and the open menu included', async () => {
+    await renderHome();
+    await press('More options');
+    expect(screen.getByRole('button', { name: 'Photos' })).toBeTruthy();
+    await act(() => activateLanguage('ne'));
+    expect(screen.getByRole('button', { name: 'फोटो' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'गोपनीयता नीति' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'भाषा / Language' })).toBeTruthy();
+    await act(() => activateLanguage('en'));
+    expect(screen.getByRole('button', { name: 'Photos' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Privacy Policy' })).toBeTruthy();
+  });
+
+  it('tells of a new version in Nepali, with the versions as the store gave them', async () => {
+    await activateLanguage('ne');
+    lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
+    await renderHome();
+    expect(screen.getByText('नयाँ संस्करण उपलब्ध छ')).toBeTruthy();
+    expect(screen.getByText('एपको हालको संस्करण 1.2.5 हो')).toBeTruthy();
+    expect(screen.getByText('प्ले स्टोरमा नयाँ संस्करण 1.3.0 आएको छ।')).toBeTruthy();
+    await press('रद्द गर्नुहोस्');
+    expect(screen.queryByText('नयाँ संस्करण उपलब्ध छ')).toBeNull();
+    // The log stays English, for developers and the tests that read it.
+    expect(logLines().filter((line) => line.includes('1.3.0'))).toHaveLength(2);
+    expect(logLines().join('\n')).not.toMatch(/[\u0900-\u097f]/);
   });
 });
 

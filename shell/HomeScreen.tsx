@@ -1,3 +1,7 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui as useCatalogue } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '../ui/Icon';
 import { Gradient } from '../ui/Gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -26,7 +30,7 @@ const barHeight = Math.max(0.05 * H, 44);
 const iconSize = 0.03 * H;
 const rowSizes = { cellWidth: W / 5, picture: 0.045 * H, homePicture: 0.06 * H, label: 0.013 * H };
 
-type MenuButton = { label: string; run: () => void };
+type MenuButton = { label: MessageDescriptor; run: () => void };
 
 /** The app's main menu: five big buttons between two banners, and a row of five below. */
 export function HomeScreen({ navigation }: ScreenProps) {
@@ -36,6 +40,9 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const [interstitialLoaded, setInterstitialLoaded] = useState(false);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  // `_` changes with the language, so the memoised body follows it.
+  const { _ } = useCatalogue();
+  const { t } = useLingui();
   useStatusBar({ backgroundColor: navy, content: 'light' });
 
   useEffect(() => {
@@ -75,36 +82,39 @@ export function HomeScreen({ navigation }: ScreenProps) {
     };
 
     const menuButtons: MenuButton[] = [
-      { label: 'YouTube', run: () => openUrl(settings.youtubeChannelUrl) },
-      { label: 'Photos', run: go('Photos') },
-      { label: 'Rate', run: go('GoldSilverPrice') },
-      { label: 'Videos', run: go('Videos', { title: 'Videos', catid: 'post-format-type=92' }) },
+      { label: msg`YouTube`, run: () => openUrl(settings.youtubeChannelUrl) },
+      { label: msg`Photos`, run: go('Photos') },
+      { label: msg`Rate`, run: go('GoldSilverPrice') },
+      // Route titles are keys; the list screens show them translated.
+      // eslint-disable-next-line lingui/no-unlocalized-strings
+      { label: msg`Videos`, run: go('Videos', { title: 'Videos', catid: 'post-format-type=92' }) },
       {
-        label: 'Blog',
+        label: msg`Blog`,
+        // eslint-disable-next-line lingui/no-unlocalized-strings
         run: () => showAdThenNavigate(navigation, 'VideosAndBlog', { title: 'Blogs', catid: '' }, () => setInterstitialLoaded(true)),
       },
     ];
 
     const bottomCells: ActionCell[] = [
-      { picture: 'like', label: 'Rate Us', onPress: () => openUrl(settings.playStoreUrl) },
+      { picture: 'like', label: msg`Rate Us`, onPress: () => openUrl(settings.playStoreUrl) },
       {
         picture: 'phone',
-        label: 'Contact Us',
+        label: msg`Contact Us`,
         onPress: () => {
           showHomeAd();
           navigation.navigate('ContactUs');
         },
       },
-      { picture: 'home', label: 'Home', onPress: showHomeAd },
+      { picture: 'home', label: msg`Home`, onPress: showHomeAd },
       {
         picture: 'menu',
-        label: 'More Apps',
+        label: msg`More Apps`,
         onPress: () => {
           showHomeAd();
           openUrl(settings.moreAppsUrl);
         },
       },
-      { picture: 'contact', label: 'Invite Friends', onPress: () => void shareApp(settings.playStoreUrl) },
+      { picture: 'contact', label: msg`Invite Friends`, onPress: () => void shareApp(settings.playStoreUrl) },
     ];
 
     return (
@@ -112,11 +122,11 @@ export function HomeScreen({ navigation }: ScreenProps) {
         <View style={local.main}>
           <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
           <View style={local.buttons}>
-            {menuButtons.map(({ label, run }, index) => (
+            {menuButtons.map(({ label: descriptor, run }, index) => (
               <Pressable
-                key={label}
+                key={descriptor.id}
                 accessibilityRole="button"
-                accessibilityLabel={label}
+                accessibilityLabel={_(descriptor)}
                 onPress={run}
                 style={({ pressed }) => pressed && local.pressed}
               >
@@ -126,7 +136,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
                   end={{ x: 1, y: 0.5 }}
                   style={[styles.homeButton, local.buttonShadow]}
                 >
-                  <Text style={styles.homeButtonText}>{label}</Text>
+                  <Text style={styles.homeButtonText}>{_(descriptor)}</Text>
                 </Gradient>
               </Pressable>
             ))}
@@ -137,13 +147,13 @@ export function HomeScreen({ navigation }: ScreenProps) {
         <ActionRow cells={bottomCells} sizes={rowSizes} />
       </>
     );
-  }, [navigation, interstitialLoaded]);
+  }, [navigation, interstitialLoaded, _]);
 
   return (
     <View style={styles.container} testID="home-screen">
       <View style={[local.topBar, { paddingTop: insets.top }]}>
         <View style={local.bar}>
-          <Pressable style={local.side} accessibilityRole="button" accessibilityLabel="Open menu" onPress={navigation.openDrawer}>
+          <Pressable style={local.side} accessibilityRole="button" accessibilityLabel={t`Open menu`} onPress={navigation.openDrawer}>
             <Icon name="menu" size={iconSize} color="white" />
           </Pressable>
           <View style={local.middle} />

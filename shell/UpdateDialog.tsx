@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Picture } from '../ui/Picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../ui/images';
@@ -13,34 +14,35 @@ export type UpdateDialogProps = {
 
 /** Tells of a newer store version. Taps beside the box do nothing. */
 export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel }: UpdateDialogProps) {
+  const { t } = useLingui();
   return (
     <View style={local.dim} testID="update-dialog" accessibilityViewIsModal>
       <View style={local.box} accessibilityRole="alert">
         <View style={local.row}>
           <Picture source={images.logo4} style={local.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
           <View style={local.texts}>
-            <Text style={local.heading}>Update Available</Text>
-            <Text style={local.small}>{'Current version of the app is ' + currentVersion}</Text>
-            <Text style={local.small}>{'Latest version on PlayStore is ' + latestVersion + '.'}</Text>
-            <Text style={local.small}>{'Please do Update '}</Text>
+            <Text style={local.heading}>{t`Update Available`}</Text>
+            <Text style={local.small}>{t`Current version of the app is ${currentVersion}`}</Text>
+            <Text style={local.small}>{t`Latest version on PlayStore is ${latestVersion}.`}</Text>
+            <Text style={local.small}>{t`Please do Update `}</Text>
           </View>
         </View>
         <View style={local.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Play Store"
+            accessibilityLabel={t`Play Store`}
             onPress={onStore}
             style={({ pressed }) => [local.button, local.primary, pressed && local.pressed]}
           >
-            <Text style={[local.buttonText, local.primaryText]}>Play Store</Text>
+            <Text style={[local.buttonText, local.primaryText]}>{t`Play Store`}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel Now"
+            accessibilityLabel={t`Cancel Now`}
             onPress={onCancel}
             style={({ pressed }) => [local.button, local.secondary, pressed && local.pressed]}
           >
-            <Text style={local.buttonText}>Cancel Now</Text>
+            <Text style={local.buttonText}>{t`Cancel Now`}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, Share } from 'react-native';
+import { activateLanguage } from '../i18n/i18n';
 import { settings } from '../settings/settings';
 import { copyText } from '../platform/clipboard';
 import { canOpenShareSheet } from '../platform/share';
@@ -97,5 +98,37 @@ describe('Invite Friends', () => {
       jest.advanceTimersByTime(toastDurationMs);
     });
     expect(screen.queryByText('Link copied')).toBeNull();
+  });
+});
+
+describe('Invite Friends in Nepali', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('says "लिङ्क कपी भयो" in the language chosen after the bar was drawn', async () => {
+    hasShareSheet.mockReturnValue(false);
+    copy.mockResolvedValue(true);
+    await render(
+      <>
+        <BottomActionBar navigation={fakeNavigation()} />
+        <ToastHost />
+      </>,
+    );
+    await act(() => activateLanguage('ne'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('साथीलाई बोलाउनुहोस्'));
+    });
+    expect(screen.getByText('लिङ्क कपी भयो')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('लिङ्क कपी भयो');
+  });
+
+  it('alerts in Nepali when there is neither a share sheet nor a clipboard', async () => {
+    await activateLanguage('ne');
+    hasShareSheet.mockReturnValue(false);
+    copy.mockResolvedValue(false);
+    await render(<BottomActionBar navigation={fakeNavigation()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('साथीलाई बोलाउनुहोस्'));
+    });
+    expect(alert).toHaveBeenCalledWith('यहाँ सेयर गर्न मिल्दैन');
   });
 });

@@ -1,9 +1,11 @@
+import { msg } from '@lingui/core/macro';
+import { i18n } from '../i18n/i18n';
 import { copyText } from '../platform/clipboard';
 import { canOpenShareSheet, openShareSheet, showSystemAlert } from '../platform/share';
 import { showToast } from '../ui/toast';
 
-export const linkCopiedText = 'Link copied';
-export const cannotShareText = 'Sharing is not available here';
+export const linkCopiedText = msg`Link copied`;
+export const cannotShareText = msg`Sharing is not available here`;
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -23,8 +25,9 @@ export async function shareApp(message: string): Promise<void> {
     } catch (error) {
       console.log('error', messageOf(error));
     }
-    if (copied) showToast(linkCopiedText);
-    else showSystemAlert(cannotShareText);
+    // Translated as shown: the reader may have switched language since start.
+    if (copied) showToast(i18n._(linkCopiedText));
+    else showSystemAlert(i18n._(cannotShareText));
     return;
   }
   try {

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { pinnedScreen } from '../details/pinnedScreen';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { todaySlots, tomorrowSlots, tomorrowStart } from './timeSlots';
 
 /** Today's remaining and tomorrow's half-hour slots, built from the device clock on each draw. */
 export function TimeSlotScreen(_props: ScreenProps) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const now = new Date();
   const start = tomorrowStart(now);
@@ -22,7 +24,7 @@ export function TimeSlotScreen(_props: ScreenProps) {
       focusable
     >
       <Text style={local.heading} accessibilityRole="header">
-        Today
+        {t`Today`}
       </Text>
       {today.map((line) => (
         <Text key={line} style={local.line}>
@@ -30,7 +32,7 @@ export function TimeSlotScreen(_props: ScreenProps) {
         </Text>
       ))}
       <Text style={local.heading} accessibilityRole="header">
-        Tomorrow
+        {t`Tomorrow`}
       </Text>
       {tomorrow.map((line) => (
         <Text key={line} style={local.line}>

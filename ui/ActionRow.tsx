@@ -1,8 +1,10 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images, type ImageKey } from './images';
 import { Picture } from './Picture';
 
-export type ActionCell = { picture: ImageKey; label: string; onPress: () => void };
+export type ActionCell = { picture: ImageKey; label: MessageDescriptor; onPress: () => void };
 
 export type ActionRowSizes = {
   cellWidth: number;
@@ -13,13 +15,15 @@ export type ActionRowSizes = {
 
 /** The five picture buttons shared by Home's bottom row and the inner screens' bar. */
 export function ActionRow({ cells, sizes }: { cells: readonly ActionCell[]; sizes: ActionRowSizes }) {
+  const { _ } = useLingui();
   return (
     <View style={local.row}>
-      {cells.map(({ picture, label, onPress }) => {
+      {cells.map(({ picture, label: descriptor, onPress }) => {
         const side = picture === 'home' ? sizes.homePicture : sizes.picture;
+        const label = _(descriptor);
         return (
           <Pressable
-            key={label}
+            key={picture}
             accessibilityRole="button"
             accessibilityLabel={label}
             onPress={onPress}

@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,11 +15,11 @@ export const bottomBarTop = 0.78 * SH;
 
 export function bottomBarCells(navigation: AppNavigation): ActionCell[] {
   return [
-    { picture: 'like', label: 'Rate Us', onPress: () => openUrl(settings.playStoreUrl) },
-    { picture: 'phone', label: 'Contact Us', onPress: () => navigation.navigate('ContactUs') },
-    { picture: 'home', label: 'Home', onPress: () => navigation.navigate('Home') },
-    { picture: 'menu', label: 'More Apps', onPress: () => openUrl(settings.moreAppsUrl) },
-    { picture: 'contact', label: 'Invite Friends', onPress: () => void shareApp(settings.playStoreUrl) },
+    { picture: 'like', label: msg`Rate Us`, onPress: () => openUrl(settings.playStoreUrl) },
+    { picture: 'phone', label: msg`Contact Us`, onPress: () => navigation.navigate('ContactUs') },
+    { picture: 'home', label: msg`Home`, onPress: () => navigation.navigate('Home') },
+    { picture: 'menu', label: msg`More Apps`, onPress: () => openUrl(settings.moreAppsUrl) },
+    { picture: 'contact', label: msg`Invite Friends`, onPress: () => void shareApp(settings.playStoreUrl) },
   ];
 }
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /**
@@ -7,8 +8,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
  * one layer up, stays usable.
  */
 export function BusyOverlay() {
+  const { t } = useLingui();
   return (
-    <View style={local.cover} testID="busy-overlay" accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View style={local.cover} testID="busy-overlay" accessibilityLabel={t`Loading`} accessibilityRole="progressbar">
       <ActivityIndicator size="large" color="black" />
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from './Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +25,7 @@ const iconSize = 0.03 * H;
 export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigation: AppNavigation }) {
   const menu = useMenuToggle();
   const insets = useSafeAreaInsets();
+  const { t } = useLingui();
   useHeaderStatusBar({ backgroundColor: headerYellow, content: 'dark' });
 
   return (
@@ -32,7 +34,7 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
         <Pressable
           style={local.side}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           onPress={() => navigation.goBack()}
         >
           <Icon name="arrow-left" size={iconSize} color="black" />
@@ -41,11 +43,11 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
           <Pressable
             style={local.titleArea}
             accessibilityRole="button"
-            accessibilityLabel="Kalvora"
-            accessibilityHint="Goes to Home"
+            accessibilityLabel={t`Kalvora`}
+            accessibilityHint={t`Goes to Home`}
             onPress={() => navigation.navigate('Home')}
           >
-            <Text style={local.title}>Kalvora</Text>
+            <Text style={local.title}>{t`Kalvora`}</Text>
           </Pressable>
         </View>
         <MoreOptionsButton

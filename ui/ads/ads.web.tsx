@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../settings/settings';
@@ -74,6 +75,7 @@ const bannerBoxes: Record<BannerSize, { width: number; height: number }> = {
 };
 
 export function BannerView({ size }: BannerViewProps) {
+  const { t } = useLingui();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -90,8 +92,8 @@ export function BannerView({ size }: BannerViewProps) {
   if (state === 'failed') return null;
   const box = bannerBoxes[size];
   return (
-    <View style={[local.banner, box]} accessibilityLabel="Advertisement">
-      {state === 'loaded' ? <Text style={local.bannerText}>Advertisement</Text> : null}
+    <View style={[local.banner, box]} accessibilityLabel={t`Advertisement`}>
+      {state === 'loaded' ? <Text style={local.bannerText}>{t`Advertisement`}</Text> : null}
     </View>
   );
 }
@@ -106,15 +108,16 @@ const subscribeHost = (listener: () => void) => {
 /** Draws a shown interstitial over the whole window. */
 export function AdHost() {
   const current = useSyncExternalStore(subscribeHost, () => showing);
+  const { t } = useLingui();
   if (!current) return null;
   return (
     <View style={local.layer} accessibilityViewIsModal>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close ad" onPress={closeShowing} style={local.close}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t`Close ad`} onPress={closeShowing} style={local.close}>
         <Text style={local.closeText}>✕</Text>
       </Pressable>
       <View style={local.creative}>
-        <Text style={local.creativeTitle}>Advertisement</Text>
-        <Text style={local.creativeBody}>Demo interstitial</Text>
+        <Text style={local.creativeTitle}>{t`Advertisement`}</Text>
+        <Text style={local.creativeBody}>{t`Demo interstitial`}</Text>
       </View>
     </View>
   );
