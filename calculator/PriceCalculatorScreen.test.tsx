@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths } from '../content/client';
 import { rarezuzoDifferences } from '../rates/places';
 import { deferredClient, fakeNavigation, withClient } from '../rates/testKit';
+import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../testing/inLanguage';
 import { rememberedKey } from './calculatorForm';
 import { PriceCalculatorScreen } from './PriceCalculatorScreen';
 
@@ -205,5 +206,69 @@ describe('PriceCalculatorScreen without a record', () => {
     await view.unmount();
     await act(async () => server.fail(contentPaths.rates));
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('PriceCalculatorScreen for a Nepali reader', () => {
+  afterEach(backToEnglish);
+
+  async function openIn(digits: 'ne' | 'en' | null = null, params: RouteParams = { item: today }) {
+    await keepLanguage('ne', digits);
+    const server = deferredClient();
+    await render(
+      withClient(
+        server.client,
+        <InKeptLanguage>
+          <PriceCalculatorScreen navigation={fakeNavigation()} params={params} routeName="PriceCalculator" />
+        </InKeptLanguage>,
+      ),
+    );
+    await languageRead();
+    return server;
+  }
+
+  it('takes the whole case in Nepali labels, either digit set typed, and answers in Nepali figures', async () => {
+    await openIn();
+    expect(screen.getByText('मूल्य हिसाब')).toBeTruthy();
+    expect(screen.getByText('भाउ: रु १,७१,५००/-')).toBeTruthy();
+    expect(lines()).toEqual(Array(7).fill('रु ०.००'));
+    await type('तोला', '१');
+    await type('आना', '8');
+    await type('जर्ती (%)', '१०');
+    await type('ज्याला (रु)', '2000');
+    await type('पत्थर र अन्य शुल्क (रु)', '५०००');
+    expect(lines()).toEqual(['रु २,५७,२५०.००', 'रु २५,७२५.००', 'रु ३,०००.००', 'रु ५,७१९.५०', 'रु ५,०००.००', 'रु ६५०.००', 'रु २,९७,३४४.५०']);
+    expect(screen.getByTestId('total-bar').props.children).toBe('जम्मा: रु २,९७,३४४.५०');
+    for (const name of ['छापावाल सुन', 'तेजाबी सुन', 'चाँदी', 'तोला · आना · लाल', 'ग्राम', 'प्रति तोला', 'पूरै गहनाको']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    const breakdown = within(screen.getByTestId('price-breakdown'));
+    expect(['धातु', 'जर्ती', 'ज्याला', 'विलासिता कर', 'पत्थर र अन्य शुल्क', 'मूल्य अभिवृद्धि कर', 'जम्मा'].filter((name) => breakdown.queryByText(name) === null)).toEqual([]);
+    expect(latinTexts()).toEqual([]);
+  });
+
+  it('names a bad value and a missing rate in Nepali', async () => {
+    await openIn();
+    await type('तोला', '1.2.3');
+    expect(screen.getByText('अङ्क लेख्नुहोस्')).toBeTruthy();
+    await type('पत्थर र अन्य शुल्क (रु)', '1000000000');
+    expect(screen.getByText('धेरै ठूलो')).toBeTruthy();
+    expect(line('total')).toBe('—');
+    await press('तेजाबी सुन');
+    expect(screen.getByText('आज तेजाबी सुनको भाउ उपलब्ध छैन।')).toBeTruthy();
+    expect(screen.getByText('भाउ: —')).toBeTruthy();
+    expect(latinTexts()).toEqual([]);
+  });
+
+  it('writes the Nepali grouping with English digits when the reader chose them', async () => {
+    await openIn('en', { item: today, differences: rarezuzoDifferences });
+    await type('तोला', '2');
+    expect(screen.getByText('भाउ: रु 1,72,000/-')).toBeTruthy();
+    expect(line('metal')).toBe('रु 3,44,000.00');
+  });
+
+  it('says a failed request in Nepali', async () => {
+    const server = await openIn(null, {});
+    await act(async () => server.fail(contentPaths.rates));
+    expect(screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।')).toBeTruthy();
+    expect(latinTexts()).toEqual([]);
   });
 });

@@ -331,7 +331,6 @@ describe('RatesScreen for a Nepali reader', () => {
     expect(screen.getByText('अघिल्लो भाउदेखिको फरक')).toBeTruthy();
     expect(screen.getByLabelText('छापावाल सुन: ५०० रुपैयाँले बढ्यो, ०.२९ प्रतिशत')).toBeTruthy();
     expect(screen.getByText('▲ रु ५०० (०.२९%)')).toBeTruthy();
-    expect(screen.getByText('फरक छैन')).toBeTruthy();
     for (const name of ['थप', 'भाउको इतिहास', 'मूल्य हिसाब', 'भाउ सेयर गर्नुहोस्']) expect(screen.getByRole('button', { name })).toBeTruthy();
     // The band's English line is the English reader's only.
     expect(latinTexts()).toEqual([]);

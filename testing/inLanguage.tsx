@@ -32,6 +32,7 @@ export async function languageRead(): Promise<void> {
 
 /** Back to English for the next test: the catalogue is one object for the whole file. */
 export async function backToEnglish(): Promise<void> {
+  await AsyncStorage.removeItem(languageStorageKey);
   await activateLanguage('en');
 }
 

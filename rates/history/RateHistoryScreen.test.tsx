@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { contentPaths } from '../../content/client';
 import { encodeSavedRates, savedRatesKey } from '../savedRates';
+import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../../testing/inLanguage';
 import { deferredClient, fakeNavigation, withClient } from '../testKit';
 import { RateHistoryScreen } from './RateHistoryScreen';
 
@@ -128,5 +129,61 @@ describe('RateHistoryScreen', () => {
   it('saves a good answer for the next failure', async () => {
     await answered();
     await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates(records)));
+  });
+});
+
+describe('RateHistoryScreen for a Nepali reader', () => {
+  afterEach(backToEnglish);
+
+  async function openIn(digits: 'ne' | 'en' | null = null) {
+    await keepLanguage('ne', digits);
+    const server = deferredClient();
+    await render(withClient(server.client, <InKeptLanguage><RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" /></InKeptLanguage>));
+    await languageRead();
+    return server;
+  }
+  const rowTexts = () =>
+    within(screen.getByTestId('history-table'))
+      .getAllByTestId('history-row')
+      .map((row) => within(row).queryAllByText(/./).map((text) => text.props.children));
+
+  it('lists the records with the BS date alone and Nepali figures, and reads the chart in Nepali', async () => {
+    const server = await openIn();
+    await act(async () => server.answer(contentPaths.rates, records));
+    expect(screen.getByText('भाउको इतिहास')).toBeTruthy();
+    expect(['मिति', 'छापावाल सुन / तोला', 'चाँदी / तोला'].map((text) => screen.queryByText(text) !== null)).toEqual([true, true, true]);
+    expect(rowTexts()).toEqual([
+      ['माघ १५, २०८२', 'रु १,७१,५००', 'रु २,१५०'],
+      ['माघ १४, २०८२', '—', 'रु २,१४०'],
+      ['माघ १३, २०८२', 'रु १,७०,०००', 'रु २,१६०'],
+      ['कार्तिक १५, २०८२', 'रु १,५०,०००', 'रु १,९००'],
+    ]);
+    expect(chartLabel()).toBe(
+      'छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, माघ १३, २०८२ देखि माघ १५, २०८२ सम्म: पहिलो रु १,७०,०००, पछिल्लो रु १,७१,५००, सबैभन्दा कम रु १,७०,०००, सबैभन्दा बढी रु १,७१,५००।',
+    );
+    expect(screen.getByText('कुनै दिनको भाउ हेर्न चार्ट छुनुहोस्।')).toBeTruthy();
+    await act(async () => fireEvent(chart(), 'responderGrant', { nativeEvent: { locationX: 0 } }));
+    expect(screen.getByTestId('chart-point').props.children).toBe('माघ १३, २०८२: रु १,७०,०००');
+    await act(async () => fireEvent.press(radio('चाँदी')));
+    await act(async () => fireEvent.press(radio('सबै')));
+    expect(chartLabel()).toMatch(/^चाँदी प्रति तोला, सबै दिनको भाउ, कार्तिक १५, २०८२ देखि/);
+    expect([screen.getByLabelText('धातु'), screen.getByLabelText('अवधि')]).toHaveLength(2);
+    expect(latinTexts()).toEqual([]);
+  });
+
+  it('keeps the Nepali grouping with English digits', async () => {
+    const server = await openIn('en');
+    await act(async () => server.answer(contentPaths.rates, records));
+    expect(rowTexts()[0]).toEqual(['माघ 15, 2082', 'रु 1,71,500', 'रु 2,150']);
+  });
+
+  it('says a failure and shows the last saved rates in Nepali', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates(records));
+    const server = await openIn();
+    await act(async () => server.fail(contentPaths.rates));
+    expect(await screen.findByText('पछिल्लो पटक राखिएको भाउ')).toBeTruthy();
+    expect(screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।')).toBeTruthy();
+    expect(rowTexts()).toHaveLength(4);
+    expect(latinTexts()).toEqual([]);
   });
 });
