@@ -71,14 +71,14 @@ test('by its address: the calculator fetches today\'s rates itself and prices a 
   await expectTotalInView(page);
   await typeInto(page, 'Stones and other charges (रु)', '3500');
   await expectTotalInView(page);
-  await expect(line(page, 'metal')).toHaveText('रु 3,00,125.00');
+  await expect(line(page, 'metal')).toHaveText('रु 300,125.00');
   await expect(line(page, 'jarti')).toHaveText('रु 24,010.00');
   await expect(line(page, 'jyala')).toHaveText('रु 2,100.00');
   await expect(line(page, 'luxuryTax')).toHaveText('रु 6,524.70');
   await expect(line(page, 'stones')).toHaveText('रु 3,500.00');
   await expect(line(page, 'vat')).toHaveText('रु 455.00');
-  await expect(line(page, 'total')).toHaveText('रु 3,36,714.70');
-  await expect(totalBar(page)).toHaveText('Total: रु 3,36,714.70');
+  await expect(line(page, 'total')).toHaveText('रु 336,714.70');
+  await expect(totalBar(page)).toHaveText('Total: रु 336,714.70');
   await shot(page, 'calculator-typing');
 
   // Scrolled to its end, the whole breakdown clears the floating bar.
@@ -163,11 +163,11 @@ test('from the local rates view: Rarezuzo\'s rate is the one used', async ({ pag
   await expect(page).toHaveURL(/\/PriceCalculator$/);
   await expect(shown(page.getByText('Rate: रु 172,000/-', { exact: true }))).toBeVisible();
   await typeInto(page, 'Tola', '1');
-  await expect(line(page, 'metal')).toHaveText('रु 1,72,000.00');
+  await expect(line(page, 'metal')).toHaveText('रु 172,000.00');
 
   // Tejabi 170,800 and the place's 500 above it.
   await shown(page.getByRole('button', { name: 'Gold Tajabi', exact: true })).click();
-  await expect(line(page, 'metal')).toHaveText('रु 1,71,300.00');
+  await expect(line(page, 'metal')).toHaveText('रु 171,300.00');
   await shown(page.getByRole('button', { name: 'Silver', exact: true })).click();
   await expect(line(page, 'metal')).toHaveText('रु 2,170.00');
 });
