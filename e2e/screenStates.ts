@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { say, sayStart, type Language } from './catalogue';
 import { home, top } from './robustHelpers';
 
 // Every screen of the web build in each state a reader can bring it to: the
-// accessibility audit and the missing-glyph check visit the same list.
+// accessibility audit and the missing-glyph check visit the same list, in
+// each language (controls are named as the reader of that language sees them).
 
 export type Screen = {
   name: string;
@@ -12,36 +14,36 @@ export type Screen = {
   /** The layer open over the screen (a selector): what lies under it is meant to be out of reach. */
   layer?: string;
   /** From the opened address to the state to audit. */
-  prepare?: (page: Page) => Promise<void>;
+  prepare?: (page: Page, language: Language) => Promise<void>;
 };
 
 const firstPost = /^Hallmark vs Tejabi Gold/;
 
-async function goldList(page: Page) {
-  await top(page, 'सुनको गहना / Gold jewellery').click();
+async function goldList(page: Page, language: Language) {
+  await top(page, say(language, 'सुनको गहना / Gold jewellery')).click();
   await expect(page.locator('[data-testid^="gradient-bar:"][role="button"]').filter({ visible: true }).first()).toBeVisible();
 }
 
-async function photoDetails(page: Page) {
-  await goldList(page);
+async function photoDetails(page: Page, language: Language) {
+  await goldList(page, language);
   await page.locator('[data-testid^="gradient-bar:"][role="button"]').filter({ visible: true }).first().click();
-  await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
+  await expect(page.getByText(say(language, 'Gallery'), { exact: true })).toBeVisible();
 }
 
-async function videoDetails(page: Page) {
+async function videoDetails(page: Page, language: Language) {
   await page.locator('[data-testid^="gradient-bar:"][role="button"]').filter({ visible: true }).first().click();
-  await expect(page.getByRole('button', { name: /^Play video/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: sayStart(language, 'Play video') }).first()).toBeVisible();
 }
 
-async function ratesView(page: Page) {
-  await top(page, 'Gold and Silver Rate').click();
+async function ratesView(page: Page, language: Language) {
+  await top(page, say(language, 'Gold and Silver Rate')).click();
   await expect(page.getByTestId('rate:fine-gold:tola').filter({ visible: true })).toBeVisible();
 }
 
-async function morePlaces(page: Page) {
-  await ratesView(page);
-  await top(page, 'More').click();
-  await expect(page.getByText('MORE PLACES')).toBeVisible();
+async function morePlaces(page: Page, language: Language) {
+  await ratesView(page, language);
+  await top(page, say(language, 'More')).click();
+  await expect(page.getByText(say(language, 'MORE PLACES'))).toBeVisible();
 }
 
 export const screens: Screen[] = [
@@ -57,27 +59,37 @@ export const screens: Screen[] = [
     name: 'drawer open',
     path: '/',
     layer: '[data-testid="drawer-menu"]',
-    prepare: async (page) => {
-      await home(page).getByRole('button', { name: 'Open menu' }).click();
-      await expect(page.getByTestId('drawer-menu').getByRole('button', { name: 'Contact us' })).toBeInViewport();
+    prepare: async (page, language) => {
+      await home(page).getByRole('button', { name: say(language, 'Open menu') }).click();
+      await expect(page.getByTestId('drawer-menu').getByRole('button', { name: say(language, 'Contact us') })).toBeInViewport();
     },
   },
   {
     name: 'Home overflow menu open',
     path: '/',
     layer: '[data-testid="overflow-menu"]',
-    prepare: async (page) => {
-      await home(page).getByRole('button', { name: 'More options' }).click();
-      await expect(page.getByRole('menuitem', { name: 'About App' })).toBeVisible();
+    prepare: async (page, language) => {
+      await home(page).getByRole('button', { name: say(language, 'More options') }).click();
+      await expect(page.getByRole('menuitem', { name: say(language, 'About App') })).toBeVisible();
     },
   },
   {
     name: 'screen header overflow menu open',
     path: '/ContactUs',
     layer: '[data-testid="overflow-menu"]',
-    prepare: async (page) => {
-      await top(page, 'More options').click();
-      await expect(page.getByRole('menuitem', { name: 'About App' }).filter({ visible: true })).toBeVisible();
+    prepare: async (page, language) => {
+      await top(page, say(language, 'More options')).click();
+      await expect(page.getByRole('menuitem', { name: say(language, 'About App') }).filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'language chooser open',
+    path: '/',
+    layer: '[data-testid="language-chooser"]',
+    prepare: async (page, language) => {
+      await home(page).getByRole('button', { name: say(language, 'More options') }).click();
+      await page.getByRole('menuitem', { name: 'भाषा / Language' }).click();
+      await expect(page.getByRole('radio', { name: 'English (123)' })).toBeVisible();
     },
   },
   { name: 'Videos', path: '/Videos', prepare: (page) => expect(page.getByTestId('gradient-bar:19').filter({ visible: true })).toBeAttached() },
@@ -90,6 +102,7 @@ export const screens: Screen[] = [
     name: 'DetailsScreen',
     path: '/VideosAndBlog',
     prepare: async (page) => {
+      // The post's title is the site's: the same in either language.
       await page.getByRole('button', { name: firstPost }).click();
       await expect(page.locator('iframe[title="Post"]')).toBeVisible();
     },
@@ -99,8 +112,8 @@ export const screens: Screen[] = [
     name: 'PhotoDetails zoom open',
     path: '/Photos',
     layer: '[data-testid="zoom-layer"]',
-    prepare: async (page) => {
-      await photoDetails(page);
+    prepare: async (page, language) => {
+      await photoDetails(page, language);
       await page.getByTestId('gallery-cell:0').click();
       await expect(page.getByTestId('zoom-layer')).toBeVisible();
     },
@@ -110,9 +123,9 @@ export const screens: Screen[] = [
     name: 'DetailsVideo player open',
     path: '/Videos',
     layer: '[data-testid="player-layer"]',
-    prepare: async (page) => {
-      await videoDetails(page);
-      await page.getByRole('button', { name: /^Play video/ }).first().click();
+    prepare: async (page, language) => {
+      await videoDetails(page, language);
+      await page.getByRole('button', { name: sayStart(language, 'Play video') }).first().click();
       await expect(page.getByTestId('player-layer')).toBeVisible();
     },
   },
@@ -124,20 +137,20 @@ export const screens: Screen[] = [
       await expect(page.getByTestId('player:details')).toBeVisible();
     },
   },
-  { name: 'GoldSilverPrice videos', path: '/GoldSilverPrice', prepare: (page) => expect(page.getByRole('button', { name: /^Watch video/ })).toHaveCount(3) },
+  { name: 'GoldSilverPrice videos', path: '/GoldSilverPrice', prepare: (page, language) => expect(page.getByRole('button', { name: sayStart(language, 'Watch video') })).toHaveCount(3) },
   { name: 'GoldSilverPrice rates', path: '/GoldSilverPrice', prepare: ratesView },
   { name: 'MorePlaces choice', path: '/GoldSilverPrice', prepare: morePlaces },
   {
     name: 'MorePlaces Rarezuzo',
     path: '/GoldSilverPrice',
-    prepare: async (page) => {
-      await morePlaces(page);
-      await top(page, 'Rarezuzo/सिन्धुली').click();
+    prepare: async (page, language) => {
+      await morePlaces(page, language);
+      await top(page, say(language, 'Rarezuzo/सिन्धुली')).click();
       await expect(page.getByTestId('local-ad-image').filter({ visible: true })).toBeVisible();
     },
   },
   { name: 'MoreGoldSilverPrice', path: '/MoreGoldSilverPrice' },
-  { name: 'PriceCalculator', path: '/PriceCalculator', prepare: (page) => expect(page.getByText('Rate: रु 171,500/-')).toBeVisible() },
+  { name: 'PriceCalculator', path: '/PriceCalculator', prepare: (page) => expect(page.getByText(/(171,500|1,71,500|१,७१,५००)/).first()).toBeVisible() },
   { name: 'RateHistory', path: '/RateHistory', prepare: (page) => expect(page.getByTestId('rate-chart').filter({ visible: true })).toBeVisible() },
   { name: 'ContactUs', path: '/ContactUs' },
   { name: 'AppVersion', path: '/AppVersion' },

@@ -6,6 +6,22 @@ import { Picture } from './Picture';
 
 export type ActionCell = { picture: ImageKey; label: MessageDescriptor; onPress: () => void };
 
+// Devanagari vowel signs and marks that sit above or below a letter and take no width.
+const zeroWidthMarks = /[\u0900-\u0902\u093c\u0941-\u0948\u094d\u0951-\u0957\u0962\u0963]/g;
+
+/**
+ * The label's size: a Nepali label too long for its cell ("साथीलाई
+ * बोलाउनुहोस्") is drawn smaller rather than cut, so it reads whole on one
+ * line on every platform. Latin labels keep the row's size.
+ */
+export function labelFontSize(label: string, fontSize: number, cellWidth: number): number {
+  if (!/[\u0900-\u097f]/.test(label)) return fontSize;
+  // Measured on the Devanagari face in Chromium: a little under 0.47 em a letter that takes room.
+  const width = label.replace(zeroWidthMarks, '').length * 0.47 * fontSize;
+  const room = cellWidth - 4;
+  return width > room ? (fontSize * room) / width : fontSize;
+}
+
 export type ActionRowSizes = {
   cellWidth: number;
   picture: number;
@@ -30,7 +46,7 @@ export function ActionRow({ cells, sizes }: { cells: readonly ActionCell[]; size
             style={({ pressed }) => [local.cell, { width: sizes.cellWidth }, pressed && local.pressed]}
           >
             <Picture source={images[picture]} style={{ width: side, height: side }} contentFit="contain" accessible={false} accessibilityLabel="" />
-            <Text style={[local.label, { fontSize: sizes.label }]} numberOfLines={1}>
+            <Text style={[local.label, { fontSize: labelFontSize(label, sizes.label, sizes.cellWidth) }]} numberOfLines={1}>
               {label}
             </Text>
           </Pressable>
