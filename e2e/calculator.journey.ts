@@ -14,15 +14,26 @@ const totalBar = (page: Page) => shown(page.getByTestId('total-bar'));
 
 const barTop = async (page: Page) => (await shown(page.getByTestId('bottom-action-bar')).first().boundingBox())!.y;
 
+/** Where the element rests once a scroll has stopped moving it (two frames alike). */
+async function restingBox(page: Page, locator: Locator) {
+  let last = (await locator.boundingBox())!;
+  for (;;) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const now = (await locator.boundingBox())!;
+    if (now.y === last.y) return now;
+    last = now;
+  }
+}
+
 /** Scrolls with the finger's wheel until the field sits clear of the floating bottom bar. */
 async function bringAboveBar(page: Page, locator: Locator) {
   const top = await barTop(page);
   for (let i = 0; i < 20; i += 1) {
-    const box = (await locator.boundingBox())!;
+    // A box read while the wheel's scroll still runs sends the tap elsewhere.
+    const box = await restingBox(page, locator);
     if (box.y + box.height <= top && box.y >= 160) return;
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, box.y + box.height > top ? 120 : -120);
-    await page.waitForTimeout(50);
   }
   throw new Error(`could not scroll the field clear of the bottom bar: ${JSON.stringify(await locator.boundingBox())} bar ${top}`);
 }
@@ -141,7 +152,8 @@ async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'n
   await openApp({ ads: 'none' });
   await page.getByRole('button', { name: s('Rate'), exact: true }).click();
   await expect(page).toHaveURL(/\/GoldSilverPrice$/);
-  await page.getByRole('button', { name: s('Gold and Silver Rate') }).click();
+  // The drawer, closed beside the window, has an entry of the same name in Nepali.
+  await shown(page.getByRole('button', { name: s('Gold and Silver Rate') }).and(page.locator(':not([data-testid="drawer-menu"] *)'))).click();
   await expect(shown(page.getByTestId('rate:silver:10g'))).toBeVisible();
 }
 
