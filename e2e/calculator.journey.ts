@@ -43,6 +43,11 @@ async function typeInto(page: Page, name: string, text: string) {
   const input = field(page, name);
   await bringAboveBar(page, input);
   await input.click();
+  // The field selects its text on focus a moment later (react-native-web does
+  // it in a timeout): keys typed before then are selected and typed over.
+  await expect
+    .poll(() => input.evaluate((el: HTMLInputElement) => el === document.activeElement && el.selectionStart === 0 && el.selectionEnd === el.value.length))
+    .toBe(true);
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);

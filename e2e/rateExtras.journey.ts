@@ -67,8 +67,7 @@ test('rate history by its button: the chart\'s point under a tap and the table\'
   await settled(chart);
   await expect(chart).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, Mangsir 8, 2083 \(24 Nov 2026\) to Poush 8, 2083 \(23 Dec 2026\): first रु [\d,]+, last रु 171,500, lowest/);
   const first = shown(page.getByTestId('history-row')).first();
-  await expect(first).toContainText('पौष ८, २०८३');
-  await expect(first).toContainText('23 Dec 2026');
+  await expect(first).toContainText('Poush 8, 2083 (23 Dec 2026)');
   await expect(first).toContainText('रु 171,500');
 
   // The newest point lies at the chart's right end, 14 points in.
@@ -89,7 +88,7 @@ test('rate history by its button: the chart\'s point under a tap and the table\'
 
   // Six days back the hallmark rate is no number: the table says "—".
   await scrollToAllRows(page, 100);
-  await expect(shown(page.getByTestId('history-row')).nth(6)).toContainText('17 Dec 2026—');
+  await expect(shown(page.getByTestId('history-row')).nth(6)).toContainText('(17 Dec 2026)—');
 });
 
 /** The history table draws more rows as the reader nears its end; scrolls until all are there. */
@@ -160,7 +159,7 @@ test('rates saved on one visit show on the next when the rates request fails', a
   await page.goto(page.url().replace(/GoldSilverPrice$/, 'RateHistory'));
   await expect(page.getByText("Today's rates could not be loaded. Please try again later.")).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Last saved rates')).toBeVisible();
-  await expect(shown(page.getByTestId('rate-chart'))).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, 24 Nov 2026 to 23 Dec 2026/);
+  await expect(shown(page.getByTestId('rate-chart'))).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, Mangsir 8, 2083 \(24 Nov 2026\) to Poush 8, 2083 \(23 Dec 2026\)/);
   await shot(page, 'rate-history-last-saved');
   await scrollToAllRows(page, 100);
 });
