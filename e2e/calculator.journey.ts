@@ -42,12 +42,15 @@ async function bringAboveBar(page: Page, locator: Locator) {
 async function typeInto(page: Page, name: string, text: string) {
   const input = field(page, name);
   await bringAboveBar(page, input);
+  const focused = await input.evaluate((el) => el === document.activeElement);
   await input.click();
-  // The field selects its text on focus a moment later (react-native-web does
-  // it in a timeout): keys typed before then are selected and typed over.
-  await expect
-    .poll(() => input.evaluate((el: HTMLInputElement) => el === document.activeElement && el.selectionStart === 0 && el.selectionEnd === el.value.length))
-    .toBe(true);
+  // A field selects its text when it gains focus, a moment later (react-native-web
+  // does it in a timeout): keys typed before then are selected and typed over.
+  if (!focused) {
+    await expect
+      .poll(() => input.evaluate((el: HTMLInputElement) => el === document.activeElement && el.selectionStart === 0 && el.selectionEnd === el.value.length))
+      .toBe(true);
+  }
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
