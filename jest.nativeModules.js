@@ -64,7 +64,17 @@ const turboModules = {
   RNGoogleMobileAdsRewardedInterstitialModule: () => fakeModule(),
   RNGoogleMobileAdsPoolModule: () => fakeModule(),
   RNGoogleMobileAdsNativeModule: () => fakeModule(),
-  RNGoogleMobileAdsConsentModule: () => fakeModule(),
+  // UMP's answer where no consent is required; a test may answer otherwise.
+  RNGoogleMobileAdsConsentModule: () => {
+    const notRequired = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: false };
+    return fakeModule({
+      requestInfoUpdate: async () => notRequired,
+      loadAndShowConsentFormIfRequired: async () => notRequired,
+      getConsentInfo: async () => notRequired,
+      showPrivacyOptionsForm: async () => notRequired,
+      getTCString: async () => '',
+    });
+  },
 };
 
 const expoModules = {

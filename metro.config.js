@@ -20,6 +20,13 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 config.resolver.sourceExts.push('po');
 config.transformer.babelTransformerPath = require.resolve('@lingui/metro-transformer/expo');
+if (process.env.NODE_ENV === 'production') {
+  const compilerStandIn = path.join(__dirname, 'i18n', 'noMessageCompiler.js');
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName === '@lingui/message-utils/compileMessage'
+      ? { type: 'sourceFile', filePath: compilerStandIn }
+      : context.resolveRequest(context, moduleName, platform);
+}
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 module.exports = config;

@@ -77,7 +77,7 @@ describe('against the local content server', () => {
 
   function control(method: string, path: string, body?: object) {
     return new Promise<void>((resolve, reject) => {
-      const req = httpRequest(`${server.url}${path}`, { method, headers: { 'Content-Type': 'application/json' } }, (res) => {
+      const req = httpRequest(`${server.url}${path}`, { method, headers: { 'Content-Type': 'application/json', 'X-Control-Token': server.token } }, (res) => {
         res.resume();
         res.on('end', () => resolve());
       });

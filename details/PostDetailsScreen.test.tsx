@@ -124,3 +124,43 @@ describe('PostDetailsScreen', () => {
     expect(screen.getByTestId('post-body')).toBeTruthy();
   });
 });
+
+describe('videos a post embeds', () => {
+  const withVideos = {
+    title: { rendered: 'Two videos' },
+    content: {
+      rendered:
+        '<p>One</p><iframe title="Rates today" src="https://www.youtube.com/embed/OOk1pJ8qP65?feature=oembed"></iframe>' +
+        '<iframe src="https://maps.test/shop"></iframe>',
+    },
+  };
+
+  test('the page holds a picture per video and a line for the other frame, and no frame at all', async () => {
+    await show(withVideos);
+    const html = (webView?.source as { html: string }).html;
+    expect(html).not.toContain('<iframe');
+    expect(html).toContain(`href="${settings.youtubeEmbedUrl}/embed/OOk1pJ8qP65"`);
+    expect(html).toContain(`<img src="${settings.youtubeThumbnailUrl}/vi/OOk1pJ8qP65/hqdefault.jpg"`);
+    expect(html).toContain('<a href="https://maps.test/shop">Open the embedded content on maps.test</a>');
+  });
+
+  test("a tap on a picture opens the app's player for that video and keeps the post under it", async () => {
+    await show(withVideos);
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = webView?.onShouldStartLoad?.(`${settings.youtubeEmbedUrl}/embed/OOk1pJ8qP65`);
+    });
+    expect(allowed).toBe(false);
+    expect(navigation.navigate).toHaveBeenCalledWith('YoutubePlay', { item: { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: 'OOk1pJ8qP65' } } });
+    expect(calls).toEqual([`log nqvchangedtrue ${settings.youtubeEmbedUrl}/embed/OOk1pJ8qP65`]);
+  });
+
+  test('a tap on the other line leaves as any outside link does', async () => {
+    await show(withVideos);
+    await act(async () => {
+      webView?.onShouldStartLoad?.('https://maps.test/shop');
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(calls).toEqual(['log nqvchangedtrue https://maps.test/shop', 'goBack', 'open https://maps.test/shop']);
+  });
+});

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui as useCatalogue } from '@lingui/react';
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
@@ -12,19 +14,46 @@ import { portrait } from '../ui/windowMeasures';
 import { HtmlView } from './HtmlView';
 import { postBodyPage, postTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from './pinnedScreen';
+import { playerLinkVideoId, replaceEmbeds, type EmbedTexts } from './postEmbeds';
 import { followPostLink } from './postLinks';
 
 const { W, H } = portrait;
 
+const embedAddresses = { embedBase: settings.youtubeEmbedUrl, thumbnailBase: settings.youtubeThumbnailUrl };
+
+/** What the player screen reads of a channel video, for a video a post embeds. */
+function embeddedVideoItem(videoId: string) {
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- YouTube's record kinds
+  return { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId } };
+}
+
 /** One blog post: its title over its body, the body a page of its own. */
 export function PostDetailsScreen({ navigation, params }: ScreenProps) {
   const { t } = useLingui();
+  // `_` changes with the language, so the body is made again on a switch.
+  const { _ } = useCatalogue();
   const { item } = params;
   const heading = useMemo(() => postTitleHeading(readTitle(item) ?? ''), [item]);
   // The page's address is the site's, on every platform, so relative links and anchors mean what the site meant.
-  const page = useMemo(() => ({ html: postBodyPage(readContentHtml(item) ?? '', settings.apiUrl), baseUrl: settings.apiUrl }), [item]);
+  const page = useMemo(() => {
+    const texts: EmbedTexts = {
+      playVideo: _(msg`Play video`),
+      playTitledVideo: (title) => _(msg`Play video: ${title}`),
+      openEmbedded: (host) => _(msg`Open the embedded content on ${host}`),
+    };
+    return { html: postBodyPage(replaceEmbeds(readContentHtml(item) ?? '', embedAddresses, texts), settings.apiUrl), baseUrl: settings.apiUrl };
+  }, [item, _]);
   const onShouldStartLoad = useCallback(
-    (url: string) => followPostLink(url, { goBack: navigation.goBack, open: openUrl, pageAddress: settings.apiUrl }),
+    (url: string) => {
+      // A video's picture plays it in the app's own player; the post stays under it.
+      const videoId = playerLinkVideoId(url, settings.youtubeEmbedUrl);
+      if (videoId !== undefined) {
+        console.log('nqvchangedtrue', url);
+        navigation.navigate('YoutubePlay', { item: embeddedVideoItem(videoId) });
+        return false;
+      }
+      return followPostLink(url, { goBack: navigation.goBack, open: openUrl, pageAddress: settings.apiUrl });
+    },
     [navigation],
   );
 

@@ -8,7 +8,7 @@ import { plainText } from '../content/titleText';
 import { WebView } from '../platform/WebView';
 import { BannerView } from '../ui/ads/ads';
 import { portrait } from '../ui/windowMeasures';
-import { embedPlayerSource } from './embedPlayerSource';
+import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
 import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
@@ -41,6 +41,7 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
                 source={playerSource}
                 style={local.player}
                 allowScripts
+                player={playerFrame}
                 accessibilityLabel={t`Video player`}
                 testID="video-player"
               />

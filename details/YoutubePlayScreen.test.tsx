@@ -150,4 +150,13 @@ describe('YoutubePlayScreen', () => {
     expect(screen.getByText('Description')).toBeTruthy();
     expect(loadedSource(nativeWebView()).uri).toBe(`${settings.youtubeEmbedUrl}/embed/?autoplay=1&modestbranding=1&rel=0`);
   });
+
+  test('a video a post embeds comes by its id alone: its title and channel come with the details', async () => {
+    await show({ kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: 'abcDEF12345' } });
+    await advance(1000);
+    expect(loadedSource(nativeWebView()).uri).toBe(`${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0`);
+    await answer({ status: 200, body: { items: [{ snippet: { title: 'Rates &amp; more', channelTitle: 'Kalvora Gahana', tags: ['gold'] } }] } });
+    expect(screen.getByText('Rates & more')).toBeTruthy();
+    expect(screen.getByText(' Kalvora Gahana ')).toBeTruthy();
+  });
 });

@@ -9,7 +9,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { HtmlView } from './HtmlView';
-import { embedPlayerSource } from './embedPlayerSource';
+import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { autoplayQuery, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from './pinnedScreen';
 import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
@@ -45,12 +45,13 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
           <ActivityIndicator size="large" color="black" style={local.spinner} accessibilityLabel={t`Loading video`} />
         ) : (
           <Fragment>
-            <VideoHeading item={item} />
+            <VideoHeading item={item} details={state.details} />
             <View style={local.player}>
               <WebView
                 source={player}
                 style={local.fill}
                 allowScripts
+                player={playerFrame}
                 accessibilityLabel={t`Video player`}
                 testID="youtube-player"
               />
@@ -63,8 +64,11 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
   );
 }
 
-function VideoHeading({ item }: { item: unknown }) {
-  const heading = useMemo(() => videoTitleHeading(readSnippetTitle(item) ?? ''), [item]);
+// A video a post embeds comes with its id alone: its title and channel then
+// come with the details.
+function VideoHeading({ item, details }: { item: unknown; details: unknown }) {
+  const title = readSnippetTitle(item) ?? readSnippetTitle(details) ?? '';
+  const heading = useMemo(() => videoTitleHeading(title), [title]);
   const published = formatNepaliTime(readPublishTime(item)) ?? '';
   return (
     <Fragment>
@@ -74,7 +78,7 @@ function VideoHeading({ item }: { item: unknown }) {
         <Text style={local.small}>{`  ${published} `}</Text>
       </View>
       <View style={local.row}>
-        <Text style={local.small}>{` ${readChannelTitle(item) ?? ''} `}</Text>
+        <Text style={local.small}>{` ${readChannelTitle(item) ?? readChannelTitle(details) ?? ''} `}</Text>
       </View>
     </Fragment>
   );

@@ -10,3 +10,6 @@ import { embedPlayerUrl } from './htmlDocuments';
 export function embedPlayerSource(videoId: string, query = ''): WebViewSource {
   return { uri: embedPlayerUrl(settings.youtubeEmbedUrl, videoId, query), headers: { Referer: settings.embedReferer } };
 }
+
+/** What a player frame is told: it plays at once and keeps to the player's origin. */
+export const playerFrame = { origin: settings.youtubeEmbedUrl } as const;

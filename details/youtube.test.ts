@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { ContentResult } from '../content/client';
 import { splitColumns } from './galleryOrder';
 import {
@@ -9,6 +10,7 @@ import {
   readVideoId,
   searchUrl,
   videosUrl,
+  youtubeHeaders,
 } from './youtube';
 
 const key = 'AIzaSyTESTKEY0123456789abcdefghijklmno';
@@ -116,6 +118,36 @@ describe('fetchVideoDetails', () => {
     const { get } = answering({ ok: false, message: 'status 400', body: `{"error":"bad key ${key}"}`, status: 400 });
     await expect(fetchVideoDetails('v1', get, config)).resolves.toEqual({ ok: false });
     expect(lines).toEqual(['ahgsdjhsg', 'error status 400', 'error {"error":"bad key ***"}']);
+  });
+});
+
+describe(`the app's identity on ${Platform.OS}`, () => {
+  const sha1 = 'DA39A3EE5E6B4B0D3255BFEF95601890AFD80709';
+
+  test.each([
+    ['android', sha1, { 'X-Android-Package': 'com.kalvora.app', 'X-Android-Cert': sha1 }],
+    ['android', '', { 'X-Android-Package': 'com.kalvora.app' }],
+    ['ios', sha1, {}],
+    ['web', sha1, {}],
+  ])('on %s with the SHA-1 %p the requests carry %p', (os, cert, headers) => {
+    expect(youtubeHeaders(os, cert)).toEqual(headers);
+  });
+
+  // Through the content client's own reader, down to what fetch is given.
+  test.each([
+    ['the channel list', () => fetchChannelVideos()],
+    ["the player's details", () => fetchVideoDetails('v1')],
+  ])('%s sends the package and certificate headers on Android only', async (_name, request) => {
+    const body = JSON.stringify({ items: [] });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status: 200 }));
+    await request();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchSpy.mock.calls[0];
+    expect(String(url)).toContain('/youtube/v3/');
+    const sent = (init?.headers ?? {}) as Record<string, string>;
+    if (Platform.OS === 'android') expect(sent).toMatchObject({ 'X-Android-Package': 'com.kalvora.app' });
+    else expect(sent).not.toHaveProperty('X-Android-Package');
+    expect(init).toMatchObject({ method: 'GET', credentials: 'omit' });
   });
 });
 

@@ -1,7 +1,8 @@
 // The YouTube Data API v3 requests of the channel list and the player, and
 // safe readers of their answers. Every log line here has the key masked:
 // failures can carry the request's address, and with it "key=...".
-import { settings } from '../settings/settings';
+import { Platform } from 'react-native';
+import { androidPackage, settings } from '../settings/settings';
 import { getJson, type ContentResult } from '../content/client';
 import { isObject } from '../content/records';
 
@@ -131,8 +132,21 @@ export type SearchOutcome = { ok: true; items: unknown[] } | { ok: false };
 
 type GetJson = (url: string) => Promise<ContentResult>;
 
+/**
+ * A key restricted to the Android app is checked against these two headers;
+ * a browser is checked by its Referer instead, and sends them not.
+ */
+export function youtubeHeaders(os: string = Platform.OS, certSha1: string = settings.androidCertSha1): Record<string, string> {
+  if (os !== 'android') return {};
+  return { 'X-Android-Package': androidPackage, ...(certSha1 ? { 'X-Android-Cert': certSha1 } : {}) };
+}
+
+/** The content client's reader, with the app's identity on each request. */
+const youtubeGet: GetJson = (url) =>
+  getJson(url, (input, init) => fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string> | undefined), ...youtubeHeaders() } }));
+
 /** Asks for the channel's list; logs as the list screen does. */
-export async function fetchChannelVideos(get: GetJson = getJson, config: YoutubeSettings = settings): Promise<SearchOutcome> {
+export async function fetchChannelVideos(get: GetJson = youtubeGet, config: YoutubeSettings = settings): Promise<SearchOutcome> {
   console.log('ahgsdjhsg');
   const result = await get(searchUrl(config));
   if (!result.ok) {
@@ -155,7 +169,7 @@ export type DetailsOutcome = { ok: true; details: unknown } | { ok: false };
  */
 export async function fetchVideoDetails(
   videoId: string,
-  get: GetJson = getJson,
+  get: GetJson = youtubeGet,
   config: YoutubeSettings = settings,
 ): Promise<DetailsOutcome> {
   console.log('ahgsdjhsg');

@@ -135,6 +135,16 @@ describe('sample content', () => {
     expect(articles.filter((p) => p.featured_media === 0)).toHaveLength(1);
   });
 
+  it('has a post that embeds a YouTube figure, an oEmbed frame and a frame of another kind, right after the guide', () => {
+    const [, second] = posts;
+    const body: string = second.content.rendered;
+    expect(body).toMatch(/<figure class="wp-block-embed [^"]*is-provider-youtube[^"]*"><div class="wp-block-embed__wrapper">\n<a href="https:\/\/www\.youtube\.com\/watch\?v=/);
+    expect(body).toMatch(/<iframe [^>]*src="https:\/\/www\.youtube\.com\/embed\/[A-Za-z0-9_-]{11}\?feature=oembed"/);
+    expect(body).toMatch(/<iframe src="https:\/\/www\.openstreetmap\.org\//);
+    const videoIds = new Set(data('youtube-videos').map((video) => (video as { id: string }).id));
+    for (const [, id] of body.matchAll(/youtube\.com\/(?:watch\?v=|embed\/)([A-Za-z0-9_-]{11})/g)) expect(videoIds).toContain(id);
+  });
+
   it('leads the posts with a long one whose links cover the site, its own anchors, mail and phone', () => {
     const [newest] = posts;
     const body: string = newest.content.rendered;

@@ -8,14 +8,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
-  await request(`${server.url}__faults`, { method: 'DELETE' });
-  await request(`${server.url}__log`, { method: 'DELETE' });
+  await server.control('__faults', { method: 'DELETE' });
+  await server.control('__log', { method: 'DELETE' });
 });
 
 const rates = 'wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date';
 
 async function addFault(rule: Record<string, unknown>) {
-  const answer = await request(`${server.url}__faults`, { method: 'POST', body: JSON.stringify(rule) });
+  const answer = await server.control('__faults', { method: 'POST', body: JSON.stringify(rule) });
   expect(answer.status).toBe(201);
   return answer.json();
 }
@@ -72,7 +72,7 @@ describe('fault rules', () => {
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await request(server.url + rates)).status);
     expect(statuses).toEqual([503, 503, 200]);
-    expect((await request(`${server.url}__faults`)).json()).toEqual([]);
+    expect((await server.control('__faults')).json()).toEqual([]);
   });
 
   it('matches by path prefix, ignoring the query; a rule with "?" matches the query too', async () => {
@@ -87,7 +87,7 @@ describe('fault rules', () => {
 
   it('DELETE clears every rule', async () => {
     await addFault({ path: '/', mode: 'garbage' });
-    await request(`${server.url}__faults`, { method: 'DELETE' });
+    await server.control('__faults', { method: 'DELETE' });
     expect((await request(server.url + rates)).status).toBe(200);
   });
 
@@ -99,13 +99,13 @@ describe('fault rules', () => {
     [{ path: '/x', times: 0 }],
     [{ path: '/x', delayMs: -1 }],
   ])('refuses the rule %j', async (rule) => {
-    const answer = await request(`${server.url}__faults`, { method: 'POST', body: JSON.stringify(rule) });
+    const answer = await server.control('__faults', { method: 'POST', body: JSON.stringify(rule) });
     expect(answer.status).toBe(400);
     expect(answer.json().error).toEqual(expect.any(String));
   });
 
   it('refuses a body that is not JSON', async () => {
-    expect((await request(`${server.url}__faults`, { method: 'POST', body: '{path:' })).status).toBe(400);
+    expect((await server.control('__faults', { method: 'POST', body: '{path:' })).status).toBe(400);
   });
 });
 
@@ -113,13 +113,13 @@ describe('request log', () => {
   it('lists path and query exactly as the app sent them, without the test controls', async () => {
     await request(`${server.url}wp-json/wp/v2/local-ads?&per_page=1&_fields=meta`);
     await request(`${server.url}wp-json/wp/v2/video?_embed&per_page=20`);
-    await request(`${server.url}__faults`);
-    expect((await request(`${server.url}__log`)).json()).toEqual([
+    await server.control('__faults');
+    expect((await server.control('__log')).json()).toEqual([
       '/wp-json/wp/v2/local-ads?&per_page=1&_fields=meta',
       '/wp-json/wp/v2/video?_embed&per_page=20',
     ]);
-    await request(`${server.url}__log`, { method: 'DELETE' });
-    expect((await request(`${server.url}__log`)).json()).toEqual([]);
+    await server.control('__log', { method: 'DELETE' });
+    expect((await server.control('__log')).json()).toEqual([]);
   });
 });
 

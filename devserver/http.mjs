@@ -42,11 +42,12 @@ export const corsHeaders = {
  * @param {string | Buffer} body
  * @param {string} contentType
  * @param {Record<string, string>} [headers]
+ * @param {boolean} [cors] false for answers no other origin may read
  */
-export function send(res, status, body, contentType, headers = {}) {
+export function send(res, status, body, contentType, headers = {}, cors = true) {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(status, {
-    ...corsHeaders,
+    ...(cors ? corsHeaders : {}),
     'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(body)),
     ...headers,
@@ -59,9 +60,10 @@ export function send(res, status, body, contentType, headers = {}) {
  * @param {number} status
  * @param {unknown} value
  * @param {Record<string, string>} [headers]
+ * @param {boolean} [cors]
  */
-export function sendJson(res, status, value, headers) {
-  send(res, status, toJson(value), 'application/json; charset=UTF-8', headers);
+export function sendJson(res, status, value, headers, cors = true) {
+  send(res, status, toJson(value), 'application/json; charset=UTF-8', headers, cors);
 }
 
 /**
@@ -80,15 +82,40 @@ export function sendJsonWithOrigin(res, status, value, origin, headers) {
 }
 
 /**
- * The origin to write into answers. The Host header comes from outside, so
- * anything but a plain host[:port] falls back to localhost.
- * @param {Request} req
+ * The addresses this server may write into its answers ("{{origin}}"). The
+ * Host header comes from outside: it only picks one of the server's own
+ * names (as the browser, the emulator or a phone on the network reach it),
+ * and any other Host gets the address the server printed.
+ * @param {string} listening the host the server listens on ("127.0.0.1", "0.0.0.0", "::", ...)
  * @param {number} port
+ * @param {string[]} [networkAddresses] the machine's own addresses, used when it listens on every interface
+ * @returns {{ fallback: string, of(req: Request): string }}
  */
-export function originOf(req, port) {
-  const host = req.headers.host;
-  if (host && /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host)) return `http://${host}`;
-  return `http://localhost:${port}`;
+export function createOrigins(listening, port, networkAddresses = []) {
+  const everywhere = listening === '0.0.0.0' || listening === '::';
+  const hosts = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2', urlHost(listening), ...(everywhere ? networkAddresses.map(urlHost) : [])];
+  /** @type {Map<string, string>} */
+  const known = new Map();
+  for (const host of hosts) {
+    known.set(`${host}:${port}`.toLowerCase(), `http://${host}:${port}`);
+    if (port === 80) known.set(host.toLowerCase(), `http://${host}`);
+  }
+  const fallback = `http://${everywhere ? '127.0.0.1' : urlHost(listening)}:${port}`;
+  return {
+    fallback,
+    of(req) {
+      const host = req.headers.host;
+      return (typeof host === 'string' && known.get(host.toLowerCase())) || fallback;
+    },
+  };
+}
+
+/**
+ * A host as it stands in an address: IPv6 in brackets.
+ * @param {string} host
+ */
+export function urlHost(host) {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
 /** @param {string} text */

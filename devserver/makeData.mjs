@@ -783,6 +783,73 @@ const ratesPage = (() => {
   });
 }
 
+// A post that embeds videos as WordPress writes them: a YouTube figure around
+// a watch link, the frame WordPress's oEmbed writes, and a frame of another
+// kind (a map). Made after the long guide and without the seeded generator,
+// so that no other record changes; dated just before the guide.
+{
+  const ms = at('2026-12-21', 15 * 60 + 10);
+  const mediaId = nextId + 2;
+  const id = nextId + 3;
+  const title = 'Watch: Today&#8217;s Rates and Bridal Tilhari Designs';
+  const slug = slugOf(title);
+  const pictureName = `featured-tilhari-${mediaId}`;
+  const pictureMs = ms - 15 * 60 * 1000;
+  const [width, height] = pictureSizes.featured;
+  media.push({
+    id: mediaId,
+    date: wall(pictureMs),
+    slug: pictureName,
+    type: 'attachment',
+    link: `{{origin}}/${pictureName}/`,
+    title: { rendered: pictureName },
+    author: 1,
+    caption: { rendered: '' },
+    alt_text: 'Bridal tilhari',
+    media_type: 'image',
+    mime_type: 'image/png',
+    media_details: { width, height, file: `${wall(pictureMs).slice(0, 4)}/${wall(pictureMs).slice(5, 7)}/${pictureName}.png`, sizes: {} },
+    source_url: picture(pictureName),
+    status: 'inherit',
+  });
+  const content =
+    [
+      '<p>Two of our videos this week: the day&#8217;s gold and silver rates, read out and explained, and the bridal tilhari collection with the weight of every piece.</p>',
+      '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">\n<a href="https://www.youtube.com/watch?v=OOk1pJ8qP65">https://www.youtube.com/watch?v=OOk1pJ8qP65</a>\n</div><figcaption class="wp-element-caption">The rates of the day, per tola and per 10 grams.</figcaption></figure>',
+      '<p>The tilhari video takes each design in turn, from the lightest to the heaviest.</p>',
+      '<ul class="wp-block-list">\n<li>The weight of each piece, in tola and in grams</li>\n<li>The making charge of each design</li>\n</ul>',
+      '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">\n<iframe loading="lazy" title="Nepal&#039;s Most Beautiful Bridal Tilhari Designs 2083" width="500" height="281" src="https://www.youtube.com/embed/B2Lk9GTzVRO?feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" referrerpolicy="strict-origin-when-cross-origin" allowfullscreen></iframe>\n</div></figure>',
+      '<p>Our shop is in Patan, a short walk from Durbar Square:</p>',
+      '<iframe src="https://www.openstreetmap.org/export/embed.html?bbox=85.320%2C27.670%2C85.330%2C27.678&amp;layer=mapnik" width="425" height="350" style="border: 1px solid black"></iframe>',
+      '<p>Come and see the pieces for yourself.</p>',
+    ].join('\n\n\n\n') + '\n';
+  byType.post.push({
+    id,
+    date: wall(ms),
+    date_gmt: gmt(ms),
+    guid: { rendered: `{{origin}}/?p=${id}` },
+    modified: wall(ms),
+    modified_gmt: gmt(ms),
+    slug,
+    status: 'publish',
+    type: 'post',
+    link: `{{origin}}/${slug}/`,
+    title: { rendered: title },
+    content: { rendered: content, protected: false },
+    excerpt: { rendered: excerptOf(content), protected: false },
+    author: 1,
+    featured_media: mediaId,
+    comment_status: 'closed',
+    ping_status: 'closed',
+    template: '',
+    sticky: false,
+    format: 'standard',
+    meta: { footnotes: '' },
+    categories: [topicCategories.buying],
+    tags: [],
+  });
+}
+
 /** @type {Record<string, unknown>} */
 const output = {
   [dataFiles.posts]: newestFirst(byType.post),

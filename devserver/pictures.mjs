@@ -4,6 +4,7 @@
 // chart), a play button on video thumbnails. The same name always gives the
 // same picture.
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 import { encodePng } from './png.mjs';
 import { seededRandom } from './seededRandom.mjs';
@@ -29,7 +30,7 @@ const namePattern = /^([a-z]+)-[A-Za-z0-9_-]{1,100}$/;
  */
 export function pictureSize(name) {
   const match = name.match(namePattern);
-  return match ? pictureSizes[match[1]] : undefined;
+  return match && Object.hasOwn(pictureSizes, match[1]) ? pictureSizes[match[1]] : undefined;
 }
 
 /** @param {number} v */
@@ -621,12 +622,30 @@ export function renderPicture(name) {
 }
 
 /**
- * Pictures by name, drawn in a worker thread so that a page of thumbnails
- * does not hold up the API answers, and kept in a bounded memory cache
- * (names come from outside, so it must not grow without end).
- * @param {number} [limit]
+ * Every picture name the sample content uses ("{{origin}}/pictures/<name>.png").
+ * @param {URL} [dataDir]
+ * @returns {Set<string>}
  */
-export function createPictureCache(limit = 600) {
+export function sampleNames(dataDir = new URL('./data/', import.meta.url)) {
+  const names = new Set();
+  for (const file of readdirSync(dataDir)) {
+    if (!file.endsWith('.json')) continue;
+    for (const match of readFileSync(new URL(file, dataDir), 'utf8').matchAll(/\{\{origin\}\}\/pictures\/([A-Za-z0-9_-]+)\.png/g)) {
+      if (pictureSize(match[1])) names.add(match[1]);
+    }
+  }
+  return names;
+}
+
+/**
+ * Pictures by name, drawn in a worker thread so that a page of thumbnails
+ * does not hold up the API answers, and kept in a bounded memory cache.
+ * Names come from outside: with `names`, only those are drawn, so a client
+ * cannot make the server draw and keep pictures without end.
+ * @param {number} [limit]
+ * @param {Set<string>} [names]
+ */
+export function createPictureCache(limit = 600, names = undefined) {
   /** @type {Map<string, Buffer>} */
   const cache = new Map();
   /** @type {Map<string, Promise<Buffer | undefined>>} */
@@ -681,7 +700,7 @@ export function createPictureCache(limit = 600) {
     async get(name) {
       const hit = cache.get(name);
       if (hit) return hit;
-      if (!pictureSize(name)) return undefined;
+      if (!pictureSize(name) || (names && !names.has(name))) return undefined;
       let job = pending.get(name);
       if (!job) {
         job = draw(name).then((png) => png ?? renderPicture(name));

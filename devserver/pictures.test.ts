@@ -41,9 +41,9 @@ function decodePng(png: Buffer) {
 
 describe('pictures', () => {
   it.each([
-    ['featured-gold-necklace-101', 800, 600],
-    ['gallery-silver-anklet-12-3', 600, 600],
-    ['thumb-yt-AbCdEfGhIjK', 640, 360],
+    ['featured-gold-necklace-600', 800, 600],
+    ['gallery-gold-necklace-1849-3', 600, 600],
+    ['thumb-yt-y1oHppm4N8J', 640, 360],
     ['ad-rarezuzo-jewellers', 1280, 720],
   ])('%s is a valid %i × %i PNG under 150 kB', async (name, width, height) => {
     const answer = await request(`${server.url}pictures/${name}.png`);
@@ -55,30 +55,48 @@ describe('pictures', () => {
   });
 
   it('is not a flat colour', async () => {
-    const { raw } = decodePng((await request(`${server.url}pictures/gallery-gold-ring-5-1.png`)).body);
+    const { raw } = decodePng((await request(`${server.url}pictures/gallery-gold-necklace-1849-1.png`)).body);
     expect(new Set(raw).size).toBeGreaterThan(50);
   });
 
   it('is the same for the same name, from a fresh server too, and differs between names', async () => {
-    const first = (await request(`${server.url}pictures/gallery-gold-coins-7-1.png`)).body;
+    const first = (await request(`${server.url}pictures/gallery-gold-necklace-1849-1.png`)).body;
     const again = await startTestServer();
     try {
-      expect((await request(`${again.url}pictures/gallery-gold-coins-7-1.png`)).body.equals(first)).toBe(true);
+      expect((await request(`${again.url}pictures/gallery-gold-necklace-1849-1.png`)).body.equals(first)).toBe(true);
     } finally {
       await again.stop();
     }
-    const other = (await request(`${server.url}pictures/gallery-gold-coins-7-2.png`)).body;
+    const other = (await request(`${server.url}pictures/gallery-gold-necklace-1849-2.png`)).body;
     expect(other.equals(first)).toBe(false);
   });
 
-  it.each(['poster-gold-1', 'gallery-', 'gallery-gold-1.png', '..%2Fserver', 'GALLERY-gold-1'])('answers 404 for the name %s', async (name) => {
+  it.each([
+    'poster-gold-1',
+    'gallery-',
+    'gallery-gold-1.png',
+    '..%2Fserver',
+    'GALLERY-gold-1',
+    'constructor-gold-1',
+    '__proto__-gold',
+    // Well formed, but no record uses it: drawn for no one.
+    'gallery-gold-necklace-1849-99',
+    'thumb-yt-AbCdEfGhIjK',
+  ])('answers 404 for the name %s', async (name) => {
     expect((await request(`${server.url}pictures/${name}.png`)).status).toBe(404);
+  });
+
+  it('draws nothing for a flood of made-up names, and still draws the sample pictures', async () => {
+    const made = await Promise.all(Array.from({ length: 200 }, (_, n) => request(`${server.url}pictures/featured-gold-ring-${900_000 + n}.png`)));
+    expect(new Set(made.map((answer) => answer.status))).toEqual(new Set([404]));
+    expect((await request(`${server.url}pictures/ad-rarezuzo-jewellers.png`)).status).toBe(200);
   });
 
   it('draws many pictures at once without holding up the API', async () => {
     // Drawn on the main thread, these take two seconds or more.
-    const names = Array.from({ length: 24 }, (_, n) => `featured-gold-bangles-9${n}`);
-    const pictures = Promise.all(names.map((name) => request(`${server.url}pictures/${name}.png`)));
+    const media: Json[] = (await request(`${server.url}wp-json/wp/v2/media?per_page=24&page=2`)).json();
+    expect(media).toHaveLength(24);
+    const pictures = Promise.all(media.map((item) => request(item.source_url)));
     const started = Date.now();
     expect((await request(`${server.url}wp-json/wp/v2/pages/562`)).status).toBe(200);
     expect(Date.now() - started).toBeLessThan(1000);

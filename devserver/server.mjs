@@ -2,17 +2,24 @@
 // The local content server: a stand-in for the WordPress site, the YouTube
 // Data API, the embed player, the store lookup and the web build, on one port.
 //
-//   node devserver/server.mjs        PORT (default 8080, 0 picks a free one),
+//   node devserver/server.mjs        HOST (default 127.0.0.1: this machine only),
+//                                    PORT (default 8080, 0 picks a free one),
 //                                    STORE_VERSION (default 1.3.0),
 //                                    FAULTS (a JSON list of fault rules),
 //                                    DIST_DIR (default <repo>/dist)
+//   node devserver/server.mjs --test-controls
+//                                    also the test controls (/__faults, /__store,
+//                                    /__log), for requests that carry the token
+//                                    in CONTROL_TOKEN as the X-Control-Token header
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadContent } from './content.mjs';
 import { createFaults } from './faults.mjs';
-import { corsHeaders, originOf, parseQuery, readBody, send, sendJson, sendJsonWithOrigin, splitTarget } from './http.mjs';
-import { createPictureCache } from './pictures.mjs';
+import { corsHeaders, createOrigins, parseQuery, readBody, send, sendJson, sendJsonWithOrigin, splitTarget, urlHost } from './http.mjs';
+import { createPictureCache, sampleNames } from './pictures.mjs';
 import { createStaticFiles } from './staticFiles.mjs';
 import { createWordPress } from './wordpress.mjs';
 import { createYoutube, youtubeError } from './youtube.mjs';
@@ -25,16 +32,24 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const logLimit = 5000;
 const garbage = '<html><body><h1>502 Bad Gateway</h1><p>upstream sent an invalid response</p></body></html>\n';
 
+/** The header a test sends its control token in. */
+export const controlTokenHeader = 'x-control-token';
+
 /**
- * @param {{ port?: number, distDir?: string, storeVersion?: string, faults?: unknown[], host?: string }} [options]
+ * @param {{ port?: number, distDir?: string, storeVersion?: string, faults?: unknown[], host?: string, controlToken?: string }} [options]
+ *   `controlToken` turns the test controls on, for requests that carry it.
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
 export async function startServer(options = {}) {
-  const { port = 8080, distDir = resolve(repoRoot, 'dist'), storeVersion = '1.3.0', faults: initialFaults = [], host = '0.0.0.0' } = options;
+  const { port = 8080, distDir = resolve(repoRoot, 'dist'), storeVersion = '1.3.0', faults: initialFaults = [], host = '127.0.0.1', controlToken } = options;
+  if (controlToken !== undefined && (typeof controlToken !== 'string' || controlToken.length < 16)) {
+    throw new Error('the control token must be a text of at least 16 characters');
+  }
+  const tokenDigest = controlToken === undefined ? undefined : digest(controlToken);
   const content = loadContent();
   const wordpress = createWordPress(content);
   const youtube = createYoutube(content.youtube);
-  const pictures = createPictureCache();
+  const pictures = createPictureCache(undefined, sampleNames());
   const serveStatic = createStaticFiles(distDir);
   const faults = createFaults();
   for (const rule of initialFaults) faults.add(rule);
@@ -43,7 +58,8 @@ export async function startServer(options = {}) {
   let log = [];
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
-  let boundPort = port;
+  /** @type {ReturnType<typeof createOrigins>} */
+  let origins;
 
   /**
    * @param {number} ms
@@ -77,7 +93,7 @@ export async function startServer(options = {}) {
   async function route(req, res, path, rawQuery) {
     const method = req.method ?? 'GET';
     const query = parseQuery(rawQuery);
-    const origin = originOf(req, boundPort);
+    const origin = origins.of(req);
 
     const wp = wordpress.handle(method, path, query, origin);
     if (wp) return sendJsonWithOrigin(res, wp.status, wp.body, origin, wp.headers);
@@ -105,6 +121,13 @@ export async function startServer(options = {}) {
             },
           ],
         });
+      }
+      // YouTube's thumbnail address, for the videos posts embed.
+      const thumbnail = path.match(/^\/vi\/([A-Za-z0-9_-]{11})\/hqdefault\.jpg$/);
+      if (thumbnail) {
+        const png = await pictures.get(`thumb-yt-${thumbnail[1]}`);
+        if (!png) return send(res, 404, 'No such picture\n', 'text/plain; charset=utf-8');
+        return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
       }
       const picture = path.match(/^\/pictures\/([^/]+)\.png$/);
       if (picture) {
@@ -144,48 +167,55 @@ export async function startServer(options = {}) {
   }
 
   /**
-   * Test controls; never faulted and never logged.
+   * Test controls; never faulted and never logged. Only for the tests that
+   * started this server: they need its token, and no other origin may read
+   * their answers (no CORS headers, so no preflight passes either).
    * @param {Request} req
    * @param {Response} res
    * @param {string} path
    */
   async function control(req, res, path) {
     const method = req.method ?? 'GET';
+    const reply = (/** @type {number} */ status, /** @type {unknown} */ value) => sendJson(res, status, value, undefined, false);
+    const token = req.headers[controlTokenHeader];
+    if (!tokenDigest || typeof token !== 'string' || !timingSafeEqual(digest(token), tokenDigest)) {
+      return reply(403, { error: `a test control needs the ${controlTokenHeader} header this server was started with` });
+    }
     try {
       if (path === '/__faults') {
-        if (method === 'GET') return sendJson(res, 200, faults.list());
+        if (method === 'GET') return reply(200, faults.list());
         if (method === 'DELETE') {
           faults.clear();
-          return send(res, 204, '', 'text/plain');
+          return send(res, 204, '', 'text/plain', {}, false);
         }
         if (method === 'POST') {
           const input = JSON.parse(await readBody(req));
           const added = Array.isArray(input) ? input.map((rule) => faults.add(rule)) : faults.add(input);
-          return sendJson(res, 201, added);
+          return reply(201, added);
         }
       }
       if (path === '/__store') {
-        if (method === 'GET') return sendJson(res, 200, { version });
+        if (method === 'GET') return reply(200, { version });
         if (method === 'DELETE') {
           version = checkVersion(storeVersion);
-          return sendJson(res, 200, { version });
+          return reply(200, { version });
         }
         if (method === 'POST') {
           const input = JSON.parse(await readBody(req));
           version = checkVersion(input?.version);
-          return sendJson(res, 200, { version });
+          return reply(200, { version });
         }
       }
       if (path === '/__log') {
-        if (method === 'GET') return sendJson(res, 200, log);
+        if (method === 'GET') return reply(200, log);
         if (method === 'DELETE') {
           log = [];
-          return send(res, 204, '', 'text/plain');
+          return send(res, 204, '', 'text/plain', {}, false);
         }
       }
-      return sendJson(res, 404, { error: `no control ${method} ${path}` });
+      return reply(404, { error: `no control ${method} ${path}` });
     } catch (error) {
-      return sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) });
+      return reply(400, { error: error instanceof Error ? error.message : String(error) });
     }
   }
 
@@ -197,6 +227,8 @@ export async function startServer(options = {}) {
     const method = req.method ?? 'GET';
     const target = req.url ?? '/';
     const { path, rawQuery } = splitTarget(target);
+    // Without the token they were started with, the controls do not exist.
+    if (tokenDigest && path.startsWith('/__')) return control(req, res, path);
     if (method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
       res.writeHead(204, {
@@ -208,7 +240,6 @@ export async function startServer(options = {}) {
       res.end();
       return;
     }
-    if (path.startsWith('/__')) return control(req, res, path);
     log.push(target);
     if (log.length > logLimit) log = log.slice(-logLimit);
     const fault = faults.take(path, target);
@@ -232,10 +263,12 @@ export async function startServer(options = {}) {
     });
   });
   const address = server.address();
-  boundPort = typeof address === 'object' && address ? address.port : port;
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const boundHost = typeof address === 'object' && address ? address.address : host;
+  origins = createOrigins(boundHost, boundPort, ownAddresses());
 
   return {
-    url: `http://localhost:${boundPort}/`,
+    url: `http://${urlHost(boundHost)}:${boundPort}/`,
     port: boundPort,
     async close() {
       for (const timer of timers) clearTimeout(timer);
@@ -247,6 +280,18 @@ export async function startServer(options = {}) {
       });
     },
   };
+}
+
+/** @param {string} text */
+function digest(text) {
+  return createHash('sha256').update(text).digest();
+}
+
+/** The machine's own addresses on its networks, by which a phone reaches it. */
+function ownAddresses() {
+  return Object.values(networkInterfaces())
+    .flat()
+    .flatMap((entry) => (entry && !entry.internal ? [entry.address] : []));
 }
 
 /** @param {unknown} value */
@@ -307,13 +352,23 @@ function portFrom(text) {
 async function main() {
   const faults = process.env.FAULTS ? JSON.parse(process.env.FAULTS) : [];
   if (!Array.isArray(faults)) throw new Error('FAULTS must be a JSON list of fault rules');
+  const controls = process.argv.includes('--test-controls');
+  if (controls && (process.env.CONTROL_TOKEN ?? '').length < 16) {
+    throw new Error('--test-controls needs CONTROL_TOKEN, a text of at least 16 characters');
+  }
+  const host = process.env.HOST || '127.0.0.1';
   const server = await startServer({
+    host,
     port: portFrom(process.env.PORT),
     storeVersion: process.env.STORE_VERSION || '1.3.0',
     distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined,
     faults,
+    ...(controls ? { controlToken: process.env.CONTROL_TOKEN } : {}),
   });
   console.log(`Kalvora content server at ${server.url}`);
+  if (!/^(127\.|localhost$|::1$|\[::1\]$)/.test(host)) {
+    console.error(`Kalvora content server: HOST=${host} lets every machine on the network reach this server, and through it the files of ${process.env.DIST_DIR || 'dist/'}.`);
+  }
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

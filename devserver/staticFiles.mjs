@@ -2,7 +2,7 @@
 // The web build: files from the export folder, and index.html for any other
 // address so that the app's own routes ("/GoldSilverPrice") load the app.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { corsHeaders, send } from './http.mjs';
 import { encodings } from './precompress.mjs';
@@ -37,12 +37,18 @@ export function contentTypeOf(file) {
 }
 
 /**
+ * The size of `file` when it is a file whose real path (links followed) lies
+ * inside the real `root`: a link in the export folder must not serve what
+ * lies outside it.
+ * @param {string} root
  * @param {string} file
- * @returns {Promise<number | undefined>} the size, when `file` is a readable file
+ * @returns {Promise<number | undefined>}
  */
-async function fileSize(file) {
+async function fileSize(root, file) {
   try {
-    const info = await stat(file);
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+    if (!realFile.startsWith(realRoot + sep)) return undefined;
+    const info = await stat(realFile);
     return info.isFile() ? info.size : undefined;
   } catch {
     return undefined;
@@ -98,10 +104,11 @@ export function acceptedEncodings(header) {
 /**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
+ * @param {string} root
  * @param {string} file
  * @param {number} size
  */
-async function sendFile(req, res, file, size) {
+async function sendFile(req, res, root, file, size) {
   const type = contentTypeOf(file);
   const accepted = acceptedEncodings(req.headers['accept-encoding']);
   let body = file;
@@ -110,7 +117,7 @@ async function sendFile(req, res, file, size) {
   const encoded = {};
   for (const { name, suffix } of encodings) {
     if (!accepted.has(name) && !accepted.has('*')) continue;
-    const copySize = await fileSize(file + suffix);
+    const copySize = await fileSize(root, file + suffix);
     if (copySize === undefined) continue;
     body = file + suffix;
     length = copySize;
@@ -152,16 +159,16 @@ export function createStaticFiles(distDir) {
     }
     const file = path === '/' ? undefined : fileFor(distDir, path);
     if (file) {
-      const size = await fileSize(file);
+      const size = await fileSize(distDir, file);
       if (size !== undefined) {
-        await sendFile(req, res, file, size);
+        await sendFile(req, res, distDir, file, size);
         return;
       }
     }
     const index = join(distDir, 'index.html');
-    const indexSize = await fileSize(index);
+    const indexSize = await fileSize(distDir, index);
     if (indexSize !== undefined) {
-      await sendFile(req, res, index, indexSize);
+      await sendFile(req, res, distDir, index, indexSize);
       return;
     }
     send(

@@ -1,18 +1,35 @@
 // Starts the local content server as a child process for tests, on a free
-// port, and a small HTTP client that keeps the raw answer text.
+// port, with the test controls and their token, and a small HTTP client that
+// keeps the raw answer text.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
-export type TestServer = { url: string; stop(): Promise<void> };
+export type TestServer = {
+  url: string;
+  /** The token the test controls need (empty when started without them). */
+  token: string;
+  /** A request to a test control (`__faults`, `__store`, `__log`), with the token. */
+  control(path: string, options?: { method?: string; body?: string }): Promise<Answer>;
+  stop(): Promise<void>;
+};
 
-const readyLine = /^Kalvora content server at (http:\/\/localhost:\d+\/)$/m;
+/** The header the server reads the control token from. */
+export const controlTokenHeader = 'X-Control-Token';
 
-/** Spawns `node devserver/server.mjs` with PORT=0 and resolves once it prints its address. */
-export function startTestServer(options: { env?: Record<string, string> } = {}): Promise<TestServer> {
+const readyLine = /^Kalvora content server at (http:\/\/\S+\/)$/m;
+
+/**
+ * Spawns `node devserver/server.mjs` with PORT=0 and resolves once it prints
+ * its address; with the test controls unless `controls` is false.
+ */
+export function startTestServer(options: { env?: Record<string, string>; controls?: boolean } = {}): Promise<TestServer> {
+  const controls = options.controls ?? true;
+  const token = controls ? randomBytes(24).toString('hex') : '';
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(__dirname, 'server.mjs')], {
-      env: { ...process.env, PORT: '0', ...options.env },
+    const child = spawn(process.execPath, [join(__dirname, 'server.mjs'), ...(controls ? ['--test-controls'] : [])], {
+      env: { ...process.env, PORT: '0', ...(controls ? { CONTROL_TOKEN: token } : {}), ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -27,8 +44,11 @@ export function startTestServer(options: { env?: Record<string, string> } = {}):
       const match = out.match(readyLine);
       if (!match) return;
       clearTimeout(timer);
+      const url = match[1];
       resolve({
-        url: match[1],
+        url,
+        token,
+        control: (path, { method = 'GET', body } = {}) => request(url + path, { method, body, headers: { [controlTokenHeader]: token } }),
         stop: async () => {
           if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
           await exited;

@@ -68,7 +68,7 @@ describe('CORS', () => {
     'wp-json/wp/v2/posts?_embed&per_page=4',
     'wp-json/wp/v2/nothing',
     'youtube/v3/search?part=snippet',
-    'pictures/thumb-rates-1.png',
+    'pictures/thumb-rates-video-1.png',
     'embed/AAAAAAAAAAA',
     'store/lookup',
     'GoldSilverPrice',
@@ -101,12 +101,12 @@ describe('store version', () => {
 
   it('changes on POST /__store and refuses a version that is not one', async () => {
     try {
-      expect((await request(`${server.url}__store`, { method: 'POST', body: '{"version":"1.2.5"}' })).status).toBe(200);
+      expect((await server.control('__store', { method: 'POST', body: '{"version":"1.2.5"}' })).status).toBe(200);
       expect((await request(`${server.url}store/lookup`)).json().results[0].version).toBe('1.2.5');
-      expect((await request(`${server.url}__store`, { method: 'POST', body: '{"version":"<b>"}' })).status).toBe(400);
+      expect((await server.control('__store', { method: 'POST', body: '{"version":"<b>"}' })).status).toBe(400);
       expect((await request(`${server.url}store/lookup`)).json().results[0].version).toBe('1.2.5');
     } finally {
-      await request(`${server.url}__store`, { method: 'DELETE' });
+      await server.control('__store', { method: 'DELETE' });
     }
     expect((await request(`${server.url}store/lookup`)).json().results[0].version).toBe('2.0.1');
   });
@@ -119,10 +119,10 @@ describe('starting from the command line', () => {
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     try {
       await new Promise<void>((done) => child.stdout.on('data', () => out.includes('\n') && done()));
-      const url = out.match(/at (http:\/\/localhost:(\d+)\/)/)?.[1] ?? '';
+      const url = out.match(/at (http:\/\/127\.0\.0\.1:(\d+)\/)/)?.[1] ?? '';
       expect((await request(`${url}wp-json/wp/v2/pages/562`)).status).toBe(200);
-      expect(out).toMatch(/^Kalvora content server at http:\/\/localhost:\d+\/\n$/);
-      expect(url).not.toBe('http://localhost:0/');
+      expect(out).toMatch(/^Kalvora content server at http:\/\/127\.0\.0\.1:\d+\/\n$/);
+      expect(url).not.toBe('http://127.0.0.1:0/');
     } finally {
       child.kill();
     }

@@ -153,6 +153,8 @@ function embedParam(query) {
 
 /**
  * "_fields=id,meta.ads-image" as a tree: { id: true, meta: { "ads-image": true } }.
+ * The names come from the request: every node has no prototype, so that
+ * "__proto__.x" is a name like any other.
  * @param {Query} query
  * @returns {Record<string, any> | null}
  */
@@ -163,14 +165,14 @@ function fieldsParam(query) {
     .map((name) => name.trim())
     .filter((name) => name !== '');
   /** @type {Record<string, any>} */
-  const tree = {};
+  const tree = Object.create(null);
   for (const name of names) {
     let node = tree;
     const parts = name.split('.');
     for (const [i, part] of parts.entries()) {
       if (node[part] === true) break;
       if (i === parts.length - 1) node[part] = true;
-      else node = node[part] = typeof node[part] === 'object' ? node[part] : {};
+      else node = node[part] = typeof node[part] === 'object' ? node[part] : Object.create(null);
     }
   }
   return tree;
@@ -182,9 +184,9 @@ function fieldsParam(query) {
  */
 function pickFields(value, tree) {
   /** @type {WpRecord} */
-  const out = {};
+  const out = Object.create(null);
   for (const [key, sub] of Object.entries(tree)) {
-    if (!(key in value)) continue;
+    if (!Object.hasOwn(value, key)) continue;
     if (sub === true) out[key] = value[key];
     else if (value[key] && typeof value[key] === 'object' && !Array.isArray(value[key])) out[key] = pickFields(value[key], sub);
   }
@@ -209,16 +211,16 @@ const comparers = {
  * @param {{ posts: WpRecord[], video: WpRecord[], photo: WpRecord[], 'gold-silver-rate': WpRecord[], 'local-ads': WpRecord[], pages: WpRecord[], media: WpRecord[] }} content
  */
 export function createWordPress(content) {
-  /** @type {Record<string, Collection>} */
-  const collections = {
-    posts: { records: content.posts, categories: true },
-    video: { records: content.video, categories: true },
-    photo: { records: content.photo, categories: true },
-    'gold-silver-rate': { records: content['gold-silver-rate'], categories: false },
-    'local-ads': { records: content['local-ads'], categories: false },
-    pages: { records: content.pages, categories: false },
-    media: { records: content.media.filter((item) => item.status !== 'private'), categories: false },
-  };
+  /** @type {Map<string, Collection>} by the route's name, which comes from the request */
+  const collections = new Map([
+    ['posts', { records: content.posts, categories: true }],
+    ['video', { records: content.video, categories: true }],
+    ['photo', { records: content.photo, categories: true }],
+    ['gold-silver-rate', { records: content['gold-silver-rate'], categories: false }],
+    ['local-ads', { records: content['local-ads'], categories: false }],
+    ['pages', { records: content.pages, categories: false }],
+    ['media', { records: content.media.filter((item) => item.status !== 'private'), categories: false }],
+  ]);
   const mediaById = new Map(content.media.map((item) => [item.id, item]));
 
   /**
@@ -320,7 +322,7 @@ export function createWordPress(content) {
     const match = route.match(/^\/wp-json\/wp\/v2\/([a-z0-9_-]+)(?:\/(\d+))?$/);
     if (!match) return noRoute();
     const [, type, id] = match;
-    const collection = collections[type];
+    const collection = collections.get(type);
     if (!collection) return noRoute();
     if (id === undefined) return list(type, collection, query, origin, path);
 

@@ -18,11 +18,11 @@ async function list(path: string) {
 describe('paging', () => {
   it.each([
     // path, records on the page, X-WP-Total, X-WP-TotalPages
-    ['posts', 10, '45', '5'],
-    ['posts?per_page=20', 20, '45', '3'],
-    ['posts?per_page=20&page=3', 5, '45', '3'],
-    ['posts?per_page=100', 45, '45', '1'],
-    ['posts?per_page=1', 1, '45', '45'],
+    ['posts', 10, '46', '5'],
+    ['posts?per_page=20', 20, '46', '3'],
+    ['posts?per_page=20&page=3', 6, '46', '3'],
+    ['posts?per_page=100', 46, '46', '1'],
+    ['posts?per_page=1', 1, '46', '46'],
     ['gold-silver-rate?per_page=100&page=4', 65, '365', '4'],
     ['posts?categories=80', 10, '12', '2'],
     ['posts?categories=80&page=2', 2, '12', '2'],
@@ -263,11 +263,22 @@ describe('records', () => {
     }
   });
 
-  it('writes picture and link addresses with the host the client used', async () => {
-    const other = await request(`${api}local-ads?_fields=meta`, { headers: { Host: 'phone.test:9000' } });
-    expect(other.json()[0].meta['ads-image']).toBe('http://phone.test:9000/pictures/ad-rarezuzo-jewellers.png');
-    const hostile = await request(`${api}local-ads?_fields=meta`, { headers: { Host: 'evil"}{' } });
-    expect(hostile.json()[0].meta['ads-image']).toMatch(/^http:\/\/localhost:\d+\/pictures\//);
-    expect(hostile.text).not.toContain('{{origin}}');
+  it('writes picture and link addresses with the name of this server the client used, and its own address for any other Host', async () => {
+    const port = new URL(server.url).port;
+    const ad = async (host: string) => (await request(`${api}local-ads?_fields=meta`, { headers: { Host: host } })).json()[0].meta['ads-image'];
+    for (const [host, origin] of [
+      [`localhost:${port}`, `http://localhost:${port}`],
+      [`LOCALHOST:${port}`, `http://localhost:${port}`],
+      [`10.0.2.2:${port}`, `http://10.0.2.2:${port}`],
+      [`127.0.0.1:${port}`, `http://127.0.0.1:${port}`],
+      ['phone.test:9000', `http://127.0.0.1:${port}`],
+      [`evil.test:${port}`, `http://127.0.0.1:${port}`],
+      ['evil"}{', `http://127.0.0.1:${port}`],
+    ]) {
+      expect({ host, ad: await ad(host) }).toEqual({ host, ad: `${origin}/pictures/ad-rarezuzo-jewellers.png` });
+    }
+    const link = await request(`${api}video?per_page=20`, { headers: { Host: 'evil.test' } });
+    expect(link.headers.link).toContain(`<http://127.0.0.1:${port}/wp-json/wp/v2/video?`);
+    expect(link.text).not.toContain('evil.test');
   });
 });

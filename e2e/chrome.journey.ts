@@ -46,11 +46,11 @@ test('the drawer: its picture, saying and seven entries, each leaving Home and i
   await expect(page).toHaveURL(/\/$/);
 });
 
-test("Home's overflow menu: open, close by its empty half, and its four entries", async ({ page, openApp, consoleLines: _ }) => {
+test("Home's overflow menu: open, close by its empty half, and its five entries", async ({ page, openApp, consoleLines: _ }) => {
   const opened = await catchOpenedAddresses(page);
   await openApp();
   await home(page).getByRole('button', { name: 'More options' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText(['Privacy Policy', 'Contact Us', 'Rate App', 'About App']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Privacy Policy', 'Contact Us', 'Rate App', 'About App', 'भाषा / Language']);
   await shot(page, 'home-overflow-menu');
   await page.mouse.click(60, 400);
   await expect(page.getByRole('menuitem')).toHaveCount(0);

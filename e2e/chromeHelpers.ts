@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot as rawShot } from './fixtures';
+import { controlHeaders, expect, shot as rawShot } from './fixtures';
 
 /** A screenshot once pictures have arrived and the screen has stopped moving. */
 export async function shot(page: Page, name: string) {
@@ -31,12 +31,12 @@ export async function catchOpenedAddresses(page: Page): Promise<() => Promise<st
 }
 
 export async function setStoreVersion(page: Page, serverUrl: string, version: string) {
-  const answer = await page.request.post(`${serverUrl}__store`, { data: { version } });
+  const answer = await page.request.post(`${serverUrl}__store`, { data: { version }, headers: controlHeaders });
   expect(answer.ok()).toBe(true);
 }
 
 export async function resetStoreVersion(page: Page, serverUrl: string) {
-  await page.request.delete(`${serverUrl}__store`);
+  await page.request.delete(`${serverUrl}__store`, { headers: controlHeaders });
 }
 
 /** Home's own controls (the drawer, always in the page, repeats some names). */

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 type Server = { url: string; process: ChildProcess };
@@ -25,10 +26,17 @@ type TestFixtures = {
 
 const repo = join(__dirname, '..');
 
+/**
+ * This worker's content server takes test controls (faults, store version,
+ * request log) only with this token; the page under test never has it.
+ */
+const controlToken = randomBytes(24).toString('hex');
+export const controlHeaders = { 'X-Control-Token': controlToken };
+
 function startServer(): Promise<Server> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs')], {
-      env: { ...process.env, PORT: '0', DIST_DIR: join(repo, process.env.DIST_DIR || 'dist') },
+    const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs'), '--test-controls'], {
+      env: { ...process.env, PORT: '0', DIST_DIR: join(repo, process.env.DIST_DIR || 'dist'), CONTROL_TOKEN: controlToken },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -66,19 +74,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     expect(unexpected, 'unexpected console errors').toEqual([]);
   },
   faults: async ({ server, request }, use) => {
-    await request.delete(`${server.url}__faults`);
-    await request.delete(`${server.url}__log`);
+    const headers = controlHeaders;
+    expect((await request.delete(`${server.url}__faults`, { headers })).ok()).toBe(true);
+    expect((await request.delete(`${server.url}__log`, { headers })).ok()).toBe(true);
     await use({
       add: async (fault) => {
-        const answer = await request.post(`${server.url}__faults`, { data: fault });
+        const answer = await request.post(`${server.url}__faults`, { data: fault, headers });
         expect(answer.ok()).toBe(true);
       },
       clear: async () => {
-        await request.delete(`${server.url}__faults`);
+        await request.delete(`${server.url}__faults`, { headers });
       },
-      requests: async () => (await (await request.get(`${server.url}__log`)).json()) as string[],
+      requests: async () => (await (await request.get(`${server.url}__log`, { headers })).json()) as string[],
     });
-    await request.delete(`${server.url}__faults`);
+    await request.delete(`${server.url}__faults`, { headers });
   },
   openApp: async ({ page, server, consoleLines: _lines }, use) => {
     await use(async ({ path = '/', ads = 'fill' } = {}) => {

@@ -34,14 +34,15 @@ const nepaliPost: Screen = {
   name: 'DetailsScreen, a Nepali post',
   path: '/VideosAndBlog',
   prepare: async (page, language: Language) => {
-    const nepali = page.getByRole('button', { name: /^[\u0900-\u097f]/ }).filter({ visible: true }).first();
+    // A post card: the drawer, in the page, has a Nepali-named entry too.
+    const nepali = page.getByTestId('post-card').and(page.getByRole('button', { name: /^[\u0900-\u097f]/ })).filter({ visible: true }).first();
     for (let more = 0; more < 5 && !(await nepali.isVisible()); more += 1) {
       const cards = await page.getByTestId('post-card').count();
       await page.getByRole('button', { name: say(language, 'Show More') }).click();
       await expect(page.getByTestId('post-card')).not.toHaveCount(cards);
     }
     await nepali.click();
-    await expect(page.locator('iframe[title="Post"]')).toBeVisible();
+    await expect(page.locator(`iframe[title="${say(language, 'Post')}"]`)).toBeVisible();
   },
 };
 
@@ -59,7 +60,7 @@ for (const language of languages) test.describe(language === 'ne' ? 'in Nepali' 
       const { checked, missing } = await missingGlyphs(page);
       expect(checked.page, 'letters looked at').toBeGreaterThan(0);
       // The post's body is a document of the app's own, in a frame.
-      if (screen.name.startsWith('DetailsScreen')) expect(checked.Post, 'letters looked at in the post').toBeGreaterThan(0);
+      if (screen.name.startsWith('DetailsScreen')) expect(checked[say(language, 'Post')], 'letters looked at in the post').toBeGreaterThan(0);
       expect.soft(missing.map((m) => `${m.code} "${m.char}" in "${m.text}" (${m.frame}; ${m.font})`), 'letters no face of their stack has').toEqual([]);
       if (noDevanagariSystemFace) {
         const { looked, found } = await devanagariInSystemFaces(page);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { controlHeaders, expect } from './fixtures';
 
 /** Home's own controls; the drawer, always in the page, repeats some names. */
 export const home = (page: Page) => page.getByTestId('home-screen');
@@ -13,12 +13,12 @@ export const top = (page: Page, name: string, role: 'button' | 'link' | 'menuite
 
 /** The version the content server's store answer reports, for this worker's server. */
 export async function setStoreVersion(request: APIRequestContext, serverUrl: string, version: string) {
-  const answer = await request.post(`${serverUrl}__store`, { data: { version } });
+  const answer = await request.post(`${serverUrl}__store`, { data: { version }, headers: controlHeaders });
   expect(answer.ok()).toBe(true);
 }
 
 export async function resetStoreVersion(request: APIRequestContext, serverUrl: string) {
-  await request.delete(`${serverUrl}__store`);
+  await request.delete(`${serverUrl}__store`, { headers: controlHeaders });
 }
 
 /** Lines the ads write whatever the screen does: the demo network's and the interstitials' bare "error". */

@@ -101,10 +101,10 @@ export const screens: Screen[] = [
   {
     name: 'DetailsScreen',
     path: '/VideosAndBlog',
-    prepare: async (page) => {
+    prepare: async (page, language) => {
       // The post's title is the site's: the same in either language.
       await page.getByRole('button', { name: firstPost }).click();
-      await expect(page.locator('iframe[title="Post"]')).toBeVisible();
+      await expect(page.locator(`iframe[title="${say(language, 'Post')}"]`)).toBeVisible();
     },
   },
   { name: 'PhotoDetails', path: '/Photos', prepare: photoDetails },

@@ -1,6 +1,8 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import { isOnOrigin } from './frameOrigin';
 import { openUrl } from './openUrl';
 import type { WebViewProps } from './webViewTypes';
 
@@ -14,14 +16,29 @@ export type { WebViewProps, WebViewSource } from './webViewTypes';
 // the page can never take over the top document, but with `onOpenWindow`
 // set the library hands their address here instead of giving it to the
 // system unchecked; nothing is loaded into the new window.
-export function WebView({ source, style, onShouldStartLoad, allowScripts = false, accessibilityLabel, testID }: WebViewProps) {
+//
+// A player keeps to its own origin: a tap on the video's title or the
+// channel's name would otherwise load YouTube's site inside the frame.
+//
+// When Android kills the page's renderer (memory pressure, a crash), the
+// native view is dead and stays blank; a new one is mounted in its place.
+export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, accessibilityLabel, testID }: WebViewProps) {
+  const [generation, setGeneration] = useState(0);
+  const remount = useCallback(() => {
+    console.log('error', 'the web view renderer is gone; loading the page again');
+    setGeneration((count) => count + 1);
+  }, []);
   const decide = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
-    if (!onShouldStartLoad || request.isTopFrame === false) return true;
-    return onShouldStartLoad(request.url);
+    if (request.isTopFrame === false) return true;
+    if (player && !isOnOrigin(request.url, player.origin)) {
+      openUrl(request.url);
+      return false;
+    }
+    return onShouldStartLoad ? onShouldStartLoad(request.url) : true;
   };
   const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     const url = nativeEvent.targetUrl;
-    if (onShouldStartLoad) onShouldStartLoad(url);
+    if (onShouldStartLoad && !player) onShouldStartLoad(url);
     else openUrl(url);
   };
   // A page with no background of its own shows the frame's colour, white unless given.
@@ -29,6 +46,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   return (
     <View style={style} accessibilityLabel={accessibilityLabel} testID={testID}>
       <NativeWebView
+        key={generation}
         source={source}
         originWhitelist={['*']}
         javaScriptEnabled={allowScripts}
@@ -36,6 +54,8 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
         onOpenWindow={openWindow}
         allowsInlineMediaPlayback
         allowsFullscreenVideo
+        mediaPlaybackRequiresUserAction={!player}
+        onRenderProcessGone={remount}
         style={pageStyle}
         containerStyle={pageStyle}
       />

@@ -23,6 +23,12 @@ export type WebViewProps = {
   onShouldStartLoad?: (url: string) => boolean;
   /** Whether the page may run its own script (the embed player needs to). */
   allowScripts?: boolean;
+  /**
+   * A player frame: its media starts without a tap, and its main frame stays
+   * on this origin; any other address it goes to, and every new window, goes
+   * to the URL opener instead.
+   */
+  player?: { origin: string };
   /** Names the frame for screen readers. */
   accessibilityLabel?: string;
   testID?: string;

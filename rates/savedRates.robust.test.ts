@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { anyJson, anyText, listOf, rateRecord } from '../testing/arbitraryAnswers';
-import { decodeSavedRates, encodeSavedRates } from './savedRates';
+import { priceTable } from './priceTable';
+import { decodeSavedRates, encodeSavedRates, trimRateRecord } from './savedRates';
 
 describe('the saved-rates reader under random values', () => {
   it('never throws, and what it returns is a list of 1 to 100 record objects', () => {
@@ -17,12 +18,14 @@ describe('the saved-rates reader under random values', () => {
     );
   });
 
-  it('reads back any answer of records that it wrote', () => {
+  it('reads back any answer of records that it wrote, trimmed, with the same price tables', () => {
     fc.assert(
       fc.property(listOf(rateRecord, 12), (records) => {
         const list = (Array.isArray(records) ? records : []).filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r));
         fc.pre(list.length > 0);
-        expect(decodeSavedRates(encodeSavedRates(list))).toEqual({ kind: 'saved', records: JSON.parse(JSON.stringify(list)) });
+        const reading = decodeSavedRates(encodeSavedRates(list));
+        expect(reading).toEqual({ kind: 'saved', records: JSON.parse(JSON.stringify(list.map(trimRateRecord))) });
+        if (reading.kind === 'saved') reading.records.forEach((record, i) => expect(priceTable(record)).toEqual(priceTable(JSON.parse(JSON.stringify(list[i])))));
       }),
     );
   });

@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { decodeSavedRates, encodeSavedRates, loadSavedRates, saveRates, savedRatesKey, savedRatesLimit } from './savedRates';
+import { decodeSavedRates, encodeSavedRates, loadSavedRates, saveRates, savedRatesKey, savedRatesLimit, trimRateRecord } from './savedRates';
+import { dayChanges } from './dayChange';
+import { historyRows } from './history/rateHistory';
+import { noDifferences, priceTable } from './priceTable';
+import { englishWriting } from '../i18n/format';
+import { i18n } from '../i18n/i18n';
 
 const record = (id: number) => ({ id, meta: { date: `day ${id}`, 'fine-gold': '171500' } });
 
@@ -31,6 +36,47 @@ describe('saved rates', () => {
     ['too many records', JSON.stringify({ version: 1, records: Array.from({ length: 101 }, (_, i) => record(i)) }), 'holds 101 records'],
   ])('a value that is %s is unreadable', (_name, text, problem) => {
     expect(decodeSavedRates(text)).toEqual({ kind: 'unreadable', problem });
+  });
+
+  // A record as a WordPress site sends it: the screens read a handful of its fields.
+  const siteRecord = (id: number, day: number) => ({
+    id,
+    date: `2026-12-${String(day).padStart(2, '0')}T10:00:00`,
+    date_gmt: `2026-12-${String(day).padStart(2, '0')}T04:15:00`,
+    slug: `rate-${id}`,
+    link: `https://kalvora.example/rate-${id}/`,
+    title: { rendered: `Rate ${id}` },
+    content: { rendered: '<p>' + 'सुन चाँदी '.repeat(2000) + '</p>', protected: false },
+    _links: { self: [{ href: `https://kalvora.example/wp-json/wp/v2/gold-silver-rate/${id}` }] },
+    meta: { date: `${day} Poush 2083`, 'fine-gold': String(171000 + day * 100), 'tejabi-gold': '170000', silver: '2300', 'editor-notes': 'x'.repeat(5000) },
+  });
+
+  it('keeps only what the screens read, and they read the same from it', () => {
+    const answer = [siteRecord(12, 24), siteRecord(11, 23), siteRecord(10, 22)];
+    const text = encodeSavedRates(answer);
+    const reading = decodeSavedRates(text);
+    if (reading.kind !== 'saved') throw new Error(`not saved: ${reading.kind}`);
+    expect(reading.records[0]).toEqual({
+      id: 12,
+      date: '2026-12-24T10:00:00',
+      date_gmt: '2026-12-24T04:15:00',
+      meta: { date: '24 Poush 2083', 'fine-gold': '173400', 'tejabi-gold': '170000', silver: '2300' },
+    });
+    expect(text.length).toBeLessThan(JSON.stringify(answer).length / 50);
+    expect(priceTable(reading.records[0])).toEqual(priceTable(answer[0]));
+    const words = { i18n, writing: englishWriting };
+    expect(dayChanges(reading.records, noDifferences, words)).toEqual(dayChanges(answer, noDifferences, words));
+    expect(historyRows(reading.records, englishWriting)).toEqual(historyRows(answer, englishWriting));
+  });
+
+  it.each([
+    ['a record without meta', { id: 1, date: 'd', title: {} }, { id: 1, date: 'd' }],
+    ['a meta that is a list', { id: 1, meta: ['171500'] }, { id: 1 }],
+    ['a missing rate field stays missing', { id: 1, meta: { silver: '2300', other: 1 } }, { id: 1, meta: { silver: '2300' } }],
+    ['a field of the wrong kind is kept as it came', { id: 'x', meta: { 'fine-gold': 171500 } }, { id: 'x', meta: { 'fine-gold': 171500 } }],
+    ['something that is not a record', 'x', 'x'],
+  ])('trimming %s', (_name, record, trimmed) => {
+    expect(trimRateRecord(record)).toEqual(trimmed);
   });
 
   it('nothing stored reads as nothing', () => {

@@ -3,6 +3,7 @@
 // What is written carries a version, so that a value written by another
 // version of the app is discarded instead of being misread.
 import { readStored, removeStored, writeStored } from '../platform/storage';
+import { rateFields } from './priceTable';
 
 export const savedRatesKey = 'kalvora.savedRates';
 export const savedRatesVersion = 1;
@@ -14,13 +15,33 @@ export type SavedRatesReading =
   | { kind: 'saved'; records: readonly unknown[] }
   | { kind: 'unreadable'; problem: string };
 
-/** The stored text for an answer: its newest records, as received. */
-export function encodeSavedRates(records: readonly unknown[]): string {
-  return JSON.stringify({ version: savedRatesVersion, records: records.slice(0, savedRatesLimit) });
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// What the rates screens read of a record. A site may send far more (rendered
+// content, links, other fields), and Android keeps one stored value in one
+// row of limited size.
+const recordKeys = ['id', 'date', 'date_gmt'] as const;
+const metaKeys: readonly string[] = ['date', ...rateFields];
+
+function pick(source: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const key of keys) if (Object.prototype.hasOwnProperty.call(source, key)) kept[key] = source[key];
+  return kept;
+}
+
+/** A record with only what the screens read; anything that is not a record stays as it came. */
+export function trimRateRecord(record: unknown): unknown {
+  if (!isObject(record)) return record;
+  const kept = pick(record, recordKeys);
+  if (isObject(record.meta)) kept.meta = pick(record.meta, metaKeys);
+  return kept;
+}
+
+/** The stored text for an answer: its newest records, trimmed to what is read. */
+export function encodeSavedRates(records: readonly unknown[]): string {
+  return JSON.stringify({ version: savedRatesVersion, records: records.slice(0, savedRatesLimit).map(trimRateRecord) });
 }
 
 /** Reads a stored text back; never throws. */

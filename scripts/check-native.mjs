@@ -25,7 +25,7 @@ if (release) {
     console.error('The release settings are refused; see the README\'s release section.');
     process.exit(1);
   }
-  console.log('ok   release settings: the content address is set and every address is https');
+  console.log('ok   release settings: the content address is set, every address is https, the ad ids are not samples and the YouTube settings are set');
 }
 
 rmSync(scratch, { recursive: true, force: true });

@@ -9,6 +9,7 @@ const addressSettings = [
   ['EXPO_PUBLIC_YOUTUBE_API_URL', 'the YouTube Data API'],
   ['EXPO_PUBLIC_YOUTUBE_EMBED_URL', 'the YouTube embed player'],
   ['EXPO_PUBLIC_YOUTUBE_WATCH_URL', 'the YouTube watch page'],
+  ['EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL', "the pictures of videos embedded in posts"],
   ['EXPO_PUBLIC_STORE_LOOKUP_URL', 'the store version lookup'],
   ['EXPO_PUBLIC_EMBED_REFERER', 'the Referer the embed player is sent'],
   ['EXPO_PUBLIC_PLAY_STORE_URL', 'the Google Play page (also read for the update check)'],
@@ -23,6 +24,29 @@ const addressSettings = [
 
 /** The content address has no release default; the rest default to the real services. */
 const requiredInRelease = ['EXPO_PUBLIC_API_URL'];
+
+/** Settings whose defaults are Google's samples: a release would show test ads that never pay. */
+const adSettings = [
+  ['GOOGLE_MOBILE_ADS_ANDROID_APP_ID', 'the AdMob app id'],
+  ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'the interstitial unit'],
+  ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'the banner unit'],
+  ['EXPO_PUBLIC_TOP_BANNER_AD_UNIT_ID', 'the top banner unit'],
+];
+
+// Google's sample app ids and test units all belong to this publisher.
+const samplePublisher = 'ca-app-pub-3940256099942544';
+
+/** Settings a release cannot do without although a development build can. */
+const youtubeSettings = [
+  ['EXPO_PUBLIC_YOUTUBE_API_KEY', 'the YouTube Data API key'],
+  ['EXPO_PUBLIC_YOUTUBE_CHANNEL_ID', 'the channel the channel list shows'],
+  ['EXPO_PUBLIC_ANDROID_CERT_SHA1', "the signing certificate's SHA-1, which a key restricted to the app is checked against"],
+];
+
+/** keytool prints "AB:CD:…"; the header carries the 40 hex digits alone. */
+function certificateDigits(value) {
+  return String(value ?? '').replace(/[\s:]/g, '').toUpperCase();
+}
 
 function isHttps(value) {
   try {
@@ -43,6 +67,18 @@ function releaseProblems(env) {
     const value = env[name];
     if (value && !isHttps(value)) problems.push(`${name} (${use}) must be an https address, not ${JSON.stringify(value)}`);
   }
+  for (const [name, use] of adSettings) {
+    const value = (env[name] ?? '').trim();
+    if (value === '') problems.push(`${name} (${use}) is not set: the default is Google's sample`);
+    else if (value.startsWith(samplePublisher)) problems.push(`${name} (${use}) is Google's sample ${JSON.stringify(value)}`);
+  }
+  for (const [name, use] of youtubeSettings) {
+    if ((env[name] ?? '').trim() === '') problems.push(`${name} (${use}) is not set`);
+  }
+  const cert = env.EXPO_PUBLIC_ANDROID_CERT_SHA1;
+  if (cert && cert.trim() !== '' && !/^[0-9A-F]{40}$/.test(certificateDigits(cert))) {
+    problems.push('EXPO_PUBLIC_ANDROID_CERT_SHA1 must be a SHA-1 fingerprint (40 hex digits, with or without colons)');
+  }
   return problems;
 }
 
@@ -60,4 +96,4 @@ function assertReleaseSettings(env) {
   if (problems.length) throw new Error(`This release configuration is refused:\n- ${problems.join('\n- ')}`);
 }
 
-module.exports = { addressSettings, requiredInRelease, releaseProblems, isReleaseBundle, assertReleaseSettings };
+module.exports = { addressSettings, adSettings, youtubeSettings, certificateDigits, requiredInRelease, releaseProblems, isReleaseBundle, assertReleaseSettings };

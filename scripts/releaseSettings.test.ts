@@ -1,7 +1,19 @@
 /** @jest-environment node */
 import { isReleaseBundle, releaseProblems } from './releaseSettings';
 
+// Real-looking ids: the ad ids of a publisher of one's own, a key and a channel.
+const ids = {
+  GOOGLE_MOBILE_ADS_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+  EXPO_PUBLIC_TOP_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_YOUTUBE_API_KEY: 'a-key-of-our-own',
+  EXPO_PUBLIC_YOUTUBE_CHANNEL_ID: 'UCa1B2c3D4e5F6g7H8i9J0kL',
+  EXPO_PUBLIC_ANDROID_CERT_SHA1: 'DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09',
+};
+
 const https = {
+  ...ids,
   EXPO_PUBLIC_API_URL: 'https://kalvora.example/',
   EXPO_PUBLIC_YOUTUBE_API_URL: 'https://www.googleapis.com',
 };
@@ -9,13 +21,13 @@ const https = {
 describe('release settings', () => {
   test('a content address over https, the rest left to their release defaults, passes', () => {
     expect(releaseProblems(https)).toEqual([]);
-    expect(releaseProblems({ EXPO_PUBLIC_API_URL: 'https://kalvora.example/' })).toEqual([]);
+    expect(releaseProblems({ ...ids, EXPO_PUBLIC_API_URL: 'https://kalvora.example/' })).toEqual([]);
   });
 
   test.each([
-    ['nothing set', {}, 'EXPO_PUBLIC_API_URL is not set'],
-    ['an empty content address', { EXPO_PUBLIC_API_URL: '' }, 'EXPO_PUBLIC_API_URL is not set'],
-    ['the emulator address', { EXPO_PUBLIC_API_URL: 'http://10.0.2.2:8080/' }, 'EXPO_PUBLIC_API_URL (the WordPress site) must be an https address'],
+    ['no content address', ids, 'EXPO_PUBLIC_API_URL is not set'],
+    ['an empty content address', { ...ids, EXPO_PUBLIC_API_URL: '' }, 'EXPO_PUBLIC_API_URL is not set'],
+    ['the emulator address', { ...ids, EXPO_PUBLIC_API_URL: 'http://10.0.2.2:8080/' }, 'EXPO_PUBLIC_API_URL (the WordPress site) must be an https address'],
     ['clear-text YouTube', { ...https, EXPO_PUBLIC_YOUTUBE_API_URL: 'http://www.googleapis.com' }, 'EXPO_PUBLIC_YOUTUBE_API_URL (the YouTube Data API) must be an https address'],
     ['a clear-text embed player', { ...https, EXPO_PUBLIC_YOUTUBE_EMBED_URL: 'http://www.youtube.com' }, 'EXPO_PUBLIC_YOUTUBE_EMBED_URL'],
     ['a clear-text watch page', { ...https, EXPO_PUBLIC_YOUTUBE_WATCH_URL: 'http://www.youtube.com' }, 'EXPO_PUBLIC_YOUTUBE_WATCH_URL'],
@@ -23,7 +35,16 @@ describe('release settings', () => {
     ['a store page over clear text', { ...https, EXPO_PUBLIC_PLAY_STORE_URL: 'http://play.google.com/store/apps/details?id=x' }, 'EXPO_PUBLIC_PLAY_STORE_URL'],
     ['a referer that is no address', { ...https, EXPO_PUBLIC_EMBED_REFERER: 'com.kalvora.app' }, 'EXPO_PUBLIC_EMBED_REFERER'],
     ['https in capitals is still https', { ...https, EXPO_PUBLIC_MAKER_SITE_URL: 'HTTPS://brisvale.com' }, undefined],
-    ['a scheme without a host', { EXPO_PUBLIC_API_URL: 'https://' }, 'EXPO_PUBLIC_API_URL (the WordPress site) must be an https address'],
+    ['a scheme without a host', { ...ids, EXPO_PUBLIC_API_URL: 'https://' }, 'EXPO_PUBLIC_API_URL (the WordPress site) must be an https address'],
+    ["Google's sample app id", { ...https, GOOGLE_MOBILE_ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713' }, "GOOGLE_MOBILE_ADS_ANDROID_APP_ID (the AdMob app id) is Google's sample"],
+    ['the test interstitial', { ...https, EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712' }, "EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID (the interstitial unit) is Google's sample"],
+    ['the test banner as the top banner', { ...https, EXPO_PUBLIC_TOP_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111' }, 'EXPO_PUBLIC_TOP_BANNER_AD_UNIT_ID'],
+    ['a banner unit left to its default', { ...https, EXPO_PUBLIC_BANNER_AD_UNIT_ID: '' }, "EXPO_PUBLIC_BANNER_AD_UNIT_ID (the banner unit) is not set: the default is Google's sample"],
+    ['no YouTube key', { ...https, EXPO_PUBLIC_YOUTUBE_API_KEY: ' ' }, 'EXPO_PUBLIC_YOUTUBE_API_KEY (the YouTube Data API key) is not set'],
+    ['no channel id', { ...https, EXPO_PUBLIC_YOUTUBE_CHANNEL_ID: '' }, 'EXPO_PUBLIC_YOUTUBE_CHANNEL_ID'],
+    ['no certificate SHA-1', { ...https, EXPO_PUBLIC_ANDROID_CERT_SHA1: '' }, 'EXPO_PUBLIC_ANDROID_CERT_SHA1'],
+    ['a SHA-256 pasted for the SHA-1', { ...https, EXPO_PUBLIC_ANDROID_CERT_SHA1: 'AB:'.repeat(31) + 'AB' }, 'EXPO_PUBLIC_ANDROID_CERT_SHA1 must be a SHA-1 fingerprint'],
+    ['a SHA-1 in lower case without colons', { ...https, EXPO_PUBLIC_ANDROID_CERT_SHA1: 'da39a3ee5e6b4b0d3255bfef95601890afd80709' }, undefined],
   ])('%s', (_name, env, problem) => {
     const problems = releaseProblems(env);
     if (problem === undefined) expect(problems).toEqual([]);
@@ -31,7 +52,21 @@ describe('release settings', () => {
   });
 
   test('every fault is named at once', () => {
-    expect(releaseProblems({ EXPO_PUBLIC_YOUTUBE_EMBED_URL: 'http://x', EXPO_PUBLIC_TIKTOK_URL: 'ftp://y' })).toHaveLength(3);
+    expect(releaseProblems({ ...ids, EXPO_PUBLIC_YOUTUBE_EMBED_URL: 'http://x', EXPO_PUBLIC_TIKTOK_URL: 'ftp://y' })).toHaveLength(3);
+  });
+
+  test('the defaults name every sample id and every missing YouTube setting, one line each', () => {
+    const names = releaseProblems({}).map((problem) => problem.split(' ')[0]);
+    expect(names).toEqual([
+      'EXPO_PUBLIC_API_URL',
+      'GOOGLE_MOBILE_ADS_ANDROID_APP_ID',
+      'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+      'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+      'EXPO_PUBLIC_TOP_BANNER_AD_UNIT_ID',
+      'EXPO_PUBLIC_YOUTUBE_API_KEY',
+      'EXPO_PUBLIC_YOUTUBE_CHANNEL_ID',
+      'EXPO_PUBLIC_ANDROID_CERT_SHA1',
+    ]);
   });
 });
 
@@ -48,6 +83,7 @@ describe('the release bundle', () => {
   // app.config.ts is what gradle's release bundling evaluates.
   test.each([
     ['refuses the default settings, naming the content address', {}, /EXPO_PUBLIC_API_URL is not set/],
+    ["refuses Google's test units", { ...https, EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111' }, /EXPO_PUBLIC_BANNER_AD_UNIT_ID .* is Google's sample/],
     ['refuses a clear-text YouTube address', { ...https, EXPO_PUBLIC_YOUTUBE_WATCH_URL: 'http://10.0.2.2:8080' }, /EXPO_PUBLIC_YOUTUBE_WATCH_URL .* must be an https address/],
     ['passes with https addresses', https, undefined],
   ])('app.config.ts, bundling a release, %s', (_name, env, refusal) => {

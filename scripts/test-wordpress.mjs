@@ -24,8 +24,16 @@ for (const file of phpFiles) {
 }
 console.log(`php -l: ${phpFiles.length} files without syntax errors`);
 
-const site = await startWordPress({ dir: join(repo, '.wordpress', 'test'), fresh: true, quiet: true });
-console.log(`WordPress for the journeys at ${site.url}`);
+const site = await startWordPress({ dir: join(repo, '.wordpress', 'test'), fresh: true, quiet: true, testUsers: true });
+console.log(`WordPress for the journeys at ${site.url}; PHP's errors in ${site.phpLog}`);
+// What no REST request can check: the roles across deactivation, the Custom Fields box's writes.
+const checked = spawnSync('php', [join(repo, 'wordpress', 'check-site.php'), join(site.dir, 'root')], { encoding: 'utf8' });
+process.stdout.write(checked.stdout);
+if (checked.status !== 0) {
+  console.error(checked.stderr);
+  await site.stop();
+  process.exit(1);
+}
 let status = 1;
 const stop = async () => {
   await site.stop();
@@ -33,7 +41,7 @@ const stop = async () => {
 process.on('SIGINT', () => void stop().then(() => process.exit(130)));
 process.on('SIGTERM', () => void stop().then(() => process.exit(143)));
 try {
-  const env = { ...process.env, EXPO_PUBLIC_API_URL: site.url, DIST_DIR: 'dist-wordpress', WORDPRESS_URL: site.url };
+  const env = { ...process.env, EXPO_PUBLIC_API_URL: site.url, DIST_DIR: 'dist-wordpress', WORDPRESS_URL: site.url, WORDPRESS_USERS: site.usersFile ?? '' };
   const build = spawnSync(process.execPath, [join(repo, 'scripts', 'build-web.mjs')], { cwd: repo, env, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('web export failed');
   const run = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/wordpress/playwright.config.ts', ...process.argv.slice(2)], {

@@ -4,10 +4,11 @@
 //
 //   npm run wordpress [-- --fresh] [-- --port 8090]
 //
-// From code: startWordPress({ dir, port, fresh }) resolves to { url, stop() }.
+// From code: startWordPress({ dir, port, fresh, testUsers }) resolves to
+// { url, stop(), phpLog, usersFile }. PHP's errors go to <dir>/php.log.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chmodSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { appendFileSync, chmodSync, closeSync, cpSync, existsSync, mkdirSync, mkdtempSync, openSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir, cpus } from 'node:os';
 import { join } from 'node:path';
@@ -140,9 +141,9 @@ function layRoot(dir) {
 
 /**
  * Starts the site, installing it and loading the sample content when new.
- * @param {{ dir?: string, port?: number, fresh?: boolean, quiet?: boolean }} [options]
+ * @param {{ dir?: string, port?: number, fresh?: boolean, quiet?: boolean, testUsers?: boolean }} [options]
  */
-export async function startWordPress({ dir = defaultSiteDir, port, fresh = false, quiet = false } = {}) {
+export async function startWordPress({ dir = defaultSiteDir, port, fresh = false, quiet = false, testUsers = false } = {}) {
   if (!existsSync(join(wordpressDir, 'wp-settings.php'))) throw new Error(`Debian's WordPress is not installed (${wordpressDir})`);
   if (fresh) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -166,6 +167,8 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
   const runDir = mkdtempSync(join(tmpdir(), 'kalvora-wp-'));
   const socket = join(runDir, 'mysqld.sock');
   const asRoot = process.getuid?.() === 0;
+  const phpLog = join(dir, 'php.log');
+  const usersFile = testUsers ? join(dir, 'users.json') : undefined;
 
   async function stop() {
     for (const child of children.reverse()) {
@@ -229,26 +232,28 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
     const started = Date.now();
     const setup = spawnSync('php', [join(repo, 'wordpress', 'setup.php'), root, dataDir], {
       encoding: 'utf8',
-      env: { ...process.env, KALVORA_ADMIN_PASSWORD: site.password },
+      env: { ...process.env, KALVORA_ADMIN_PASSWORD: site.password, ...(usersFile ? { KALVORA_TEST_USERS: usersFile } : {}) },
     });
+    if (setup.stderr) appendFileSync(phpLog, setup.stderr);
     if (setup.status !== 0) throw new Error(`setup failed:\n${setup.stderr || setup.stdout.slice(-2000)}`);
     const took = ((Date.now() - started) / 1000).toFixed(1);
     if (!quiet) process.stdout.write(setup.stdout);
     else log(`${setup.stdout.trim()} (${took} s)`);
 
+    // PHP's server writes its requests and every PHP warning or fatal to
+    // stderr: kept in the site folder, where a failed journey can be explained.
+    const logFd = openSync(phpLog, 'a', 0o600);
     const php = spawn('php', ['-S', `127.0.0.1:${site.port}`, '-t', root, join(repo, 'wordpress', 'router.php')], {
       cwd: root,
       env: { ...process.env, PHP_CLI_SERVER_WORKERS: '8' },
-      stdio: ['ignore', 'ignore', 'pipe'],
+      stdio: ['ignore', 'ignore', logFd],
       detached: true,
     });
+    closeSync(logFd);
     children.push(php);
-    let phpLog = '';
-    php.stderr.on('data', (chunk) => {
-      phpLog = (phpLog + chunk).slice(-4000);
-    });
+    log(`PHP's errors go to ${phpLog}`);
     await until('PHP', async () => {
-      if (php.exitCode !== null) throw new Error(`PHP's server exited with ${php.exitCode}: ${phpLog}`);
+      if (php.exitCode !== null) throw new Error(`PHP's server exited with ${php.exitCode}: ${readFileSync(phpLog, 'utf8').slice(-4000)}`);
       try {
         return (await fetch(`${url}wp-json/`)).ok;
       } catch {
@@ -259,7 +264,7 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
     await stop();
     throw error;
   }
-  return { url, dir, stop, adminPasswordFile: siteFile };
+  return { url, dir, stop, adminPasswordFile: siteFile, phpLog, usersFile };
 }
 
 async function main() {
@@ -271,6 +276,7 @@ async function main() {
   console.log(`Kalvora WordPress at ${site.url}`);
   console.log(`  the app against it: EXPO_PUBLIC_API_URL=${site.url} npm start`);
   console.log(`  admin: ${site.url}wp-admin/ as "admin", password in ${site.adminPasswordFile}`);
+  console.log(`  PHP's errors: ${site.phpLog}`);
   console.log('  Ctrl-C stops it; the data stays in .wordpress/site (--fresh starts over).');
   let stopping = false;
   const quit = async () => {

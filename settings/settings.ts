@@ -39,6 +39,7 @@ function serviceOrigin(real: string): string {
 const realServices = {
   youtubeApi: 'https://www.googleapis.com',
   youtubePlayer: 'https://www.youtube.com',
+  youtubeThumbnails: 'https://i.ytimg.com',
   storeLookup: 'https://itunes.apple.com/lookup',
 };
 
@@ -53,6 +54,11 @@ const testUnits = {
     default: 'ca-app-pub-3940256099942544/6300978111',
   }),
 };
+
+/** keytool prints "AB:CD:…"; the header carries the 40 hex digits alone. */
+export function certificateDigits(value: string): string {
+  return value.replace(/[\s:]/g, '').toUpperCase();
+}
 
 function endingInSlash(value: string): string {
   return value === '' || value.endsWith('/') ? value : `${value}/`;
@@ -83,6 +89,13 @@ export const settings = {
   youtubeApiUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_API_URL, serviceOrigin(realServices.youtubeApi))),
   youtubeEmbedUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, serviceOrigin(realServices.youtubePlayer))),
   youtubeWatchUrl: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_YOUTUBE_WATCH_URL, serviceOrigin(realServices.youtubePlayer))),
+  // Where the pictures of videos embedded in posts come from (the app adds `/vi/<id>/hqdefault.jpg`).
+  youtubeThumbnailUrl: withoutTrailingSlash(
+    pick(process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL, serviceOrigin(realServices.youtubeThumbnails)),
+  ),
+  // The signing certificate's SHA-1: YouTube requests from the phone carry it,
+  // so an API key restricted to the Android app is accepted.
+  androidCertSha1: certificateDigits(pick(process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1, '')),
   storeLookupUrl: pick(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, phoneRelease ? realServices.storeLookup : `${origin}/store/lookup`),
   // The embed player refuses to play without a Referer; the phone's web view
   // sends this one (a browser frame sends the page's origin).

@@ -203,6 +203,48 @@ describe('"Blog"', () => {
     expect(fakeAds.last()?.shows).toBe(0);
   });
 
+  describe('with a network that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function advance(ms: number) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    }
+
+    it('opens the blog after 3 s without an ad, with an "error" line, and never shows an ad that loads later', async () => {
+      const navigation = await renderHome();
+      await press('Blog');
+      const ad = fakeAds.last();
+      await advance(2999);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(logLines()).not.toContain('error');
+      await advance(1);
+      expect(navigation.navigate.mock.calls).toEqual([blog]);
+      expect(logLines().filter((line) => line === 'error')).toHaveLength(1);
+
+      await fire(ad, 'loaded');
+      await advance(3000);
+      expect(ad?.shows).toBe(0);
+      expect(navigation.navigate.mock.calls).toEqual([blog]);
+    });
+
+    it.each([
+      ['loads', 'loaded', 1],
+      ['fails', 'error', 0],
+    ] as const)('an ad that %s within the limit navigates once, and the limit adds nothing', async (_name, kind, shows) => {
+      const navigation = await renderHome();
+      await press('Blog');
+      await advance(2500);
+      await fire(fakeAds.last(), kind);
+      await advance(5000);
+      expect(fakeAds.last()?.shows).toBe(shows);
+      expect(navigation.navigate.mock.calls).toEqual([blog]);
+      expect(logLines().filter((line) => line === 'error')).toHaveLength(kind === 'error' ? 1 : 0);
+    });
+  });
+
   it('raises the interstitial flag, so the bottom row then asks to show the home ad', async () => {
     await renderHome();
     await press('Blog');
@@ -321,13 +363,14 @@ describe('Home in the shell', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Blog' }));
     const [first, second] = fakeAds.created.slice(-2);
     expect(first).not.toBe(second);
+    // Both within the ads' 3 s limit; the second second lets the transition end.
     await act(async () => {
       fakeAds.fire(first, 'loaded');
-      jest.runOnlyPendingTimers();
+      jest.advanceTimersByTime(1000);
     });
     await act(async () => {
       fakeAds.fire(second, 'loaded');
-      jest.runOnlyPendingTimers();
+      jest.advanceTimersByTime(1000);
     });
     expect([first.shows, second.shows]).toEqual([1, 1]);
     expect(stackNames()).toEqual(['Home', 'VideosAndBlog']);

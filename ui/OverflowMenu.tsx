@@ -7,6 +7,7 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { languageMenuLabel } from '../i18n/language';
+import { showPrivacyOptions, useAdConsent } from './ads/adConsent';
 import { openLanguageChooser } from './languageChooser';
 import { Icon } from './Icon';
 import { styles } from './styles';
@@ -40,9 +41,13 @@ export const overflowEntries: readonly Entry[] = [
   { key: 'contact', label: msg`Contact Us`, run: (navigation) => navigation.navigate('ContactUs') },
   { key: 'rate', label: msg`Rate App`, run: () => openUrl(settings.playStoreUrl) },
   { key: 'about', label: msg`About App`, run: (navigation) => navigation.navigate('AppVersion') },
-  // In both scripts, so either reader finds it.
-  { key: 'language', label: languageMenuLabel, run: () => openLanguageChooser() },
 ];
+
+// Where the consent form says so, the user must be able to reach it again.
+const privacyOptionsEntry: Entry = { key: 'privacy-options', label: msg`Privacy options`, run: () => showPrivacyOptions() };
+
+// Always last, in both scripts, so either reader finds it.
+const languageEntry: Entry = { key: 'language', label: languageMenuLabel, run: () => openLanguageChooser() };
 
 const labelOf = (entry: Entry, translate: (label: MessageDescriptor) => string) =>
   typeof entry.label === 'string' ? entry.label : translate(entry.label);
@@ -75,12 +80,14 @@ export function MoreOptionsButton(props: {
  */
 export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
   const { i18n, t } = useLingui();
+  const { privacyOptionsRequired } = useAdConsent();
+  const entries = privacyOptionsRequired ? [...overflowEntries, privacyOptionsEntry, languageEntry] : [...overflowEntries, languageEntry];
   return (
     <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
       <Pressable style={local.half} accessibilityRole="button" accessibilityLabel={t`Close menu`} onPress={onClose} />
       <View style={local.half}>
         <View style={local.panel} accessibilityRole="menu">
-          {overflowEntries.map((entry) => (
+          {entries.map((entry) => (
             <Pressable
               key={entry.key}
               accessibilityRole="menuitem"

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text, TurboModuleRegistry, View } from 'react-native';
+import { adConsent, resetAdConsentForTest } from './ads/adConsent';
 import { settings } from '../settings/settings';
 import { ScreenHeader } from './ScreenHeader';
 import { ScreenStatusBar, statusBarStack } from './ScreenStatusBar';
@@ -7,6 +8,7 @@ import { expectLabelledTouchables, fakeNavigation } from './testSupport';
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
+  resetAdConsentForTest();
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => openURL.mockRestore());
@@ -124,5 +126,46 @@ describe('status bar settings', () => {
     await view.rerender(<ScreenStatusBar {...navy} />);
     expect(statusBarStack.current()).toEqual(navy);
     await view.unmount();
+  });
+});
+
+describe('"Privacy options", over the consent library with its native module faked', () => {
+  const consentModule = () => TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsConsentModule') as unknown as Record<string, jest.Mock>;
+  const info = (privacyOptionsRequirementStatus: string) => ({ status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus, isConsentFormAvailable: true });
+
+  async function consentAnswers(privacyOptions: string) {
+    consentModule().loadAndShowConsentFormIfRequired.mockResolvedValueOnce(info(privacyOptions));
+    consentModule().getTCString.mockResolvedValueOnce('');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(async () => {
+      await adConsent();
+    });
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('follows "About App" when the consent form says it is required (the language entry stays last), and opens that form', async () => {
+    await renderHeader();
+    await consentAnswers('REQUIRED');
+    await press('More options');
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Privacy Policy',
+      'Contact Us',
+      'Rate App',
+      'About App',
+      'Privacy options',
+      'भाषा / Language',
+    ]);
+    consentModule().showPrivacyOptionsForm.mockClear();
+    await press('Privacy options');
+    expect(screen.queryByTestId('overflow-menu')).toBeNull();
+    expect(consentModule().showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['NOT_REQUIRED', 'UNKNOWN'])('is not there when the requirement is %s', async (status) => {
+    await renderHeader();
+    await consentAnswers(status);
+    await press('More options');
+    expect(screen.queryByText('Privacy options')).toBeNull();
   });
 });

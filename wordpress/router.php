@@ -8,6 +8,13 @@
  */
 
 $kalvora_path = rawurldecode( (string) parse_url( $_SERVER['REQUEST_URI'], PHP_URL_PATH ) );
+// No file has a NUL in its name, and PHP's file functions refuse one outright.
+if ( false !== strpos( $kalvora_path, "\0" ) ) {
+	http_response_code( 400 );
+	header( 'Content-Type: text/plain; charset=utf-8' );
+	echo "Bad request: the path holds a NUL byte.\n";
+	return true;
+}
 // Only paths inside the site: no step up out of it.
 $kalvora_file = preg_match( '#(^|/)\.\.(/|$)#', $kalvora_path ) ? false : realpath( $_SERVER['DOCUMENT_ROOT'] . $kalvora_path );
 

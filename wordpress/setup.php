@@ -64,6 +64,7 @@ flush_rewrite_rules( false );
 
 if ( get_option( 'kalvora_sample_loaded' ) ) {
 	echo "setup: sample content already loaded\n";
+	kalvora_test_users();
 	exit( 0 );
 }
 
@@ -222,6 +223,47 @@ function kalvora_categories( $ids ) {
 	clean_term_cache( $ids, 'category' );
 }
 
+/**
+ * For the journeys: an author and an editor who sign in with application
+ * passwords, written to the file KALVORA_TEST_USERS names (readable by its
+ * owner only). Without the variable the site has no such users.
+ */
+function kalvora_test_users() {
+	$file = getenv( 'KALVORA_TEST_USERS' );
+	if ( ! $file ) {
+		return;
+	}
+	$users = array();
+	foreach ( array( 'author', 'editor' ) as $role ) {
+		$login = "sample-$role";
+		$user  = get_user_by( 'login', $login );
+		$id    = $user ? $user->ID : wp_insert_user(
+			array(
+				'user_login' => $login,
+				'user_pass'  => wp_generate_password( 32 ),
+				'user_email' => "$login@example.invalid",
+				'role'       => $role,
+			)
+		);
+		if ( is_wp_error( $id ) ) {
+			kalvora_fail( $id->get_error_message() );
+		}
+		WP_Application_Passwords::delete_all_application_passwords( $id );
+		$created = WP_Application_Passwords::create_new_application_password( $id, array( 'name' => 'journeys' ) );
+		if ( is_wp_error( $created ) ) {
+			kalvora_fail( $created->get_error_message() );
+		}
+		$users[ $role ] = array(
+			'user'     => $login,
+			'password' => $created[0],
+		);
+	}
+	$old = umask( 0077 );
+	file_put_contents( $file, wp_json_encode( $users ) );
+	umask( $old );
+	chmod( $file, 0600 );
+}
+
 $wpdb->query( 'START TRANSACTION' );
 
 // WordPress's own first post, page and comment are no sample records.
@@ -276,7 +318,14 @@ foreach ( $kalvora_types as $kalvora_name => $kalvora_type ) {
 			update_post_meta( $kalvora_id, '_thumbnail_id', (int) $kalvora_record['featured_media'] );
 		}
 		foreach ( ( isset( $kalvora_record['meta'] ) ? $kalvora_record['meta'] : array() ) as $kalvora_key => $kalvora_value ) {
-			update_post_meta( $kalvora_id, $kalvora_key, wp_slash( kalvora_value( $kalvora_value ) ) );
+			$kalvora_value   = kalvora_value( $kalvora_value );
+			$kalvora_problem = kalvora_content_field_problem( $kalvora_type, $kalvora_key, sanitize_meta( $kalvora_key, $kalvora_value, 'post', $kalvora_type ), $kalvora_id );
+			if ( '' !== $kalvora_problem ) {
+				// The sample's unreadable rate ("N/A") is no value the site takes: the field stays empty.
+				echo "setup: {$kalvora_type} {$kalvora_id}: $kalvora_problem\n";
+				continue;
+			}
+			update_post_meta( $kalvora_id, $kalvora_key, wp_slash( $kalvora_value ) );
 		}
 		++$kalvora_count;
 	}
@@ -284,5 +333,6 @@ foreach ( $kalvora_types as $kalvora_name => $kalvora_type ) {
 
 wp_defer_term_counting( false );
 update_option( 'kalvora_sample_loaded', gmdate( 'c' ) );
+kalvora_test_users();
 $wpdb->query( 'COMMIT' );
 echo "setup: loaded $kalvora_count records\n";

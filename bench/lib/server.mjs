@@ -1,6 +1,7 @@
 // @ts-check
 // The local content server serving one web export, on a free port.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 /**
@@ -13,10 +14,13 @@ import { join } from 'node:path';
  * @returns {Promise<ContentServer>}
  */
 export function startContentServer(repo, distDir) {
+  // The faults the bench sets need the test controls, and their token.
+  const token = randomBytes(24).toString('hex');
+  const headers = { 'content-type': 'application/json', 'x-control-token': token };
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs')], {
+    const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs'), '--test-controls'], {
       cwd: repo,
-      env: { ...process.env, PORT: '0', DIST_DIR: distDir, STORE_VERSION: '1.2.5' },
+      env: { ...process.env, PORT: '0', DIST_DIR: distDir, STORE_VERSION: '1.2.5', CONTROL_TOKEN: token },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -34,11 +38,11 @@ export function startContentServer(repo, distDir) {
         url,
         stop: () => child.kill(),
         addFault: async (fault) => {
-          const answer = await fetch(`${url}__faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+          const answer = await fetch(`${url}__faults`, { method: 'POST', headers, body: JSON.stringify(fault) });
           if (!answer.ok) throw new Error(`fault refused (${answer.status}): ${await answer.text()}`);
         },
         clearFaults: async () => {
-          await fetch(`${url}__faults`, { method: 'DELETE' });
+          await fetch(`${url}__faults`, { method: 'DELETE', headers });
         },
       });
     };

@@ -30,4 +30,8 @@ export const knownDifferences: { pattern: RegExp; reason: string }[] = [
     pattern: /^wp-json\/wp\/v2\/gold-silver-rate\?\S* body\[\d+\]\.guid: only on WordPress$/,
     reason: 'WordPress gives every post a guid; the sample rate records have none. The app does not read it.',
   },
+  {
+    pattern: /^wp-json\/wp\/v2\/gold-silver-rate\?\S* body\[\d+\]\.meta\.fine-gold: "N\/A" locally, "" on WordPress$/,
+    reason: 'The sample keeps one unreadable rate ("N/A"); the plugin takes whole rupees only, so the loader leaves that field empty. The app reads both as no rate.',
+  },
 ];

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../../settings/settings';
-import { createInterstitial, loadInterstitial, showInterstitial, subscribeAdEvents, type Interstitial } from './ads';
+import { createInterstitial, isInterstitialLoaded, loadInterstitial, showInterstitial, subscribeAdEvents, type Interstitial } from './ads';
 import { AdRequestOptions } from './adTypes';
 
 /** An interstitial for the app's unit, as every screen asks for one. */
@@ -31,13 +31,17 @@ export function requestOnDemandInterstitial(handlers: { onLoaded?: () => void; o
  * Preloaded: the screen's interstitial, created once at start, is
  * subscribed and loaded each time the screen is shown; the flag says whether
  * it has loaded. Closing the screen unsubscribes.
+ *
+ * An ad that loaded during an earlier visit and was not shown fires no new
+ * event (loading it again does nothing), so its state is read on each show.
  */
 export function usePreloadedInterstitial(interstitial: Interstitial): boolean {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => isInterstitialLoaded(interstitial));
   useEffect(() => {
     const unsubscribe = subscribeAdEvents(interstitial, (kind) => {
       if (kind === 'loaded') setLoaded(true);
     });
+    setLoaded(isInterstitialLoaded(interstitial));
     loadInterstitial(interstitial);
     return () => {
       unsubscribe();

@@ -55,3 +55,41 @@ export class AdEventHub {
     for (const listener of [...this.listeners]) listener(kind, error);
   }
 }
+
+/** What the consent service last said, as far as requests go. */
+export type AdConsent = {
+  /** Whether any ad may be requested at all. */
+  canRequestAds: boolean;
+  /** Whether ads may be chosen from the user's profile. */
+  personalised: boolean;
+  /** Whether the app must offer a way back into the consent form. */
+  privacyOptionsRequired: boolean;
+};
+
+/** Before the consent service answers nothing may be requested. */
+export const noConsentYet: AdConsent = { canRequestAds: false, personalised: false, privacyOptionsRequired: false };
+
+type ConsentInfo = { status?: unknown; canRequestAds?: unknown; privacyOptionsRequirementStatus?: unknown };
+type ConsentChoices = { selectPersonalisedAds?: unknown };
+
+/**
+ * Reads the consent service's answer; anything unexpected counts as no
+ * consent. Personalised ads need either a region where consent is not
+ * required, or consent obtained with the purpose of personalised ads chosen.
+ */
+export function consentFrom(info: unknown, choices?: unknown): AdConsent {
+  if (typeof info !== 'object' || info === null) return noConsentYet;
+  const { status, canRequestAds, privacyOptionsRequirementStatus } = info as ConsentInfo;
+  const allowed = canRequestAds === true;
+  const chosen = typeof choices === 'object' && choices !== null && (choices as ConsentChoices).selectPersonalisedAds === true;
+  return {
+    canRequestAds: allowed,
+    personalised: allowed && (status === 'NOT_REQUIRED' || (status === 'OBTAINED' && chosen)),
+    privacyOptionsRequired: privacyOptionsRequirementStatus === 'REQUIRED',
+  };
+}
+
+/** A banner's request: non-personalised unless consent says otherwise. */
+export function bannerRequestOptions(consent: AdConsent): { requestNonPersonalizedAdsOnly: boolean } {
+  return { requestNonPersonalizedAdsOnly: !consent.personalised };
+}

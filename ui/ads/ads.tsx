@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+import { adConsent, useAdConsent } from './adConsent';
 import {
   AdEventHub,
   bannerLog,
+  bannerRequestOptions,
   describeAdError,
   type AdEventKind,
   type AdEventListener,
@@ -13,15 +15,24 @@ import {
   type InterstitialState,
 } from './adTypes';
 
-// Native ads over Google Mobile Ads.
+// Native ads over Google Mobile Ads. Consent comes first: the SDK starts,
+// and any ad is asked for, only once the consent service has answered.
 
 let started = false;
 function ensureStarted() {
   if (started) return;
   started = true;
-  mobileAds()
-    .initialize()
-    .catch((error: unknown) => bannerLog.failed(error));
+  adConsent().then((consent) => {
+    if (!consent.canRequestAds) return;
+    mobileAds()
+      .initialize()
+      .catch((error: unknown) => bannerLog.failed(error));
+  });
+}
+
+/** Tests start each case as a new run would. */
+export function resetAdsStartForTest(): void {
+  started = false;
 }
 
 export type Interstitial = {
@@ -59,7 +70,21 @@ export function createInterstitial(unitId: string, options: AdRequestOptionsType
 export function loadInterstitial(interstitial: Interstitial): void {
   if (interstitial.state === 'loading' || interstitial.state === 'loaded') return;
   interstitial.state = 'loading';
-  interstitial.ad.load();
+  ensureStarted();
+  adConsent().then((consent) => {
+    if (interstitial.state !== 'loading') return;
+    if (consent.canRequestAds) {
+      interstitial.ad.load();
+      return;
+    }
+    interstitial.state = 'failed';
+    interstitial.hub.emit('error', new Error('no consent to request ads'));
+  });
+}
+
+/** Whether the ad has loaded and not been shown yet, whoever listened at the time. */
+export function isInterstitialLoaded(interstitial: Interstitial): boolean {
+  return interstitial.state === 'loaded' && interstitial.ad.loaded;
 }
 
 export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventListener): () => void {
@@ -90,12 +115,14 @@ const nativeSizes: Record<BannerSize, BannerAdSize> = {
 
 export function BannerView({ unitId, size }: BannerViewProps) {
   const [failed, setFailed] = useState(false);
+  const consent = useAdConsent();
   ensureStarted();
-  if (failed) return <View />;
+  if (failed || !consent.canRequestAds) return <View />;
   return (
     <BannerAd
       unitId={unitId}
       size={nativeSizes[size]}
+      requestOptions={bannerRequestOptions(consent)}
       onAdLoaded={bannerLog.loaded}
       onAdFailedToLoad={(error) => {
         bannerLog.failed(error);

@@ -1,0 +1,17 @@
+import { type AdConsent } from './adTypes';
+
+// The web build's demo network asks for no consent and keeps no profile.
+
+const demoConsent: AdConsent = { canRequestAds: true, personalised: false, privacyOptionsRequired: false };
+
+export function adConsent(): Promise<AdConsent> {
+  return Promise.resolve(demoConsent);
+}
+
+export function showPrivacyOptions(): void {}
+
+export function useAdConsent(): AdConsent {
+  return demoConsent;
+}
+
+export function resetAdConsentForTest(): void {}

@@ -1,0 +1,101 @@
+<?php
+/**
+ * Checks of the plugin that no REST request can make, run by
+ * scripts/test-wordpress.mjs on the fresh test site before the journeys:
+ * the roles' capabilities across deactivation and activation, and the
+ * Custom Fields box's way of writing a field (add_post_meta, update_post_meta,
+ * update_meta by id), which must refuse what the rules refuse.
+ *
+ *   php wordpress/check-site.php <site root>
+ *
+ * @package Kalvora_Content
+ */
+
+if ( 'cli' !== PHP_SAPI || $argc < 2 ) {
+	fwrite( STDERR, "usage: php check-site.php <site root>\n" );
+	exit( 2 );
+}
+
+$_SERVER['HTTP_HOST']   = 'localhost';
+$_SERVER['REQUEST_URI'] = '/';
+require rtrim( $argv[1], '/' ) . '/wp-load.php';
+require_once ABSPATH . 'wp-admin/includes/plugin.php';
+require_once ABSPATH . 'wp-admin/includes/post.php';
+
+$kalvora_failures = array();
+$kalvora_checks   = 0;
+
+/**
+ * Records one check.
+ *
+ * @param bool   $ok   Whether it held.
+ * @param string $what What was checked.
+ */
+function kalvora_check( $ok, $what ) {
+	global $kalvora_failures, $kalvora_checks;
+	++$kalvora_checks;
+	if ( ! $ok ) {
+		$kalvora_failures[] = $what;
+	}
+}
+
+/**
+ * Whether a role has a capability, read fresh from the database.
+ *
+ * @param string $role The role.
+ * @param string $cap  The capability.
+ * @return bool
+ */
+function kalvora_role_can( $role, $cap ) {
+	$roles = get_option( wp_roles()->role_key );
+	return ! empty( $roles[ $role ]['capabilities'][ $cap ] );
+}
+
+$kalvora_plugin = 'kalvora-content/kalvora-content.php';
+$kalvora_caps   = array( 'edit_gold_silver_rates', 'publish_gold_silver_rates', 'edit_others_gold_silver_rates', 'publish_local_ads', 'edit_local_ads' );
+
+foreach ( $kalvora_caps as $kalvora_cap ) {
+	kalvora_check( kalvora_role_can( 'administrator', $kalvora_cap ), "active: administrator has $kalvora_cap" );
+	kalvora_check( kalvora_role_can( 'editor', $kalvora_cap ), "active: editor has $kalvora_cap" );
+	kalvora_check( ! kalvora_role_can( 'author', $kalvora_cap ), "active: author lacks $kalvora_cap" );
+}
+kalvora_check( kalvora_role_can( 'author', 'publish_posts' ), 'active: author keeps publish_posts (posts, videos, photos)' );
+
+deactivate_plugins( $kalvora_plugin );
+foreach ( array( 'administrator', 'editor', 'author', 'contributor', 'subscriber' ) as $kalvora_role ) {
+	foreach ( $kalvora_caps as $kalvora_cap ) {
+		kalvora_check( ! kalvora_role_can( $kalvora_role, $kalvora_cap ), "deactivated: $kalvora_role lacks $kalvora_cap" );
+	}
+}
+kalvora_check( kalvora_role_can( 'author', 'publish_posts' ), 'deactivated: author keeps publish_posts' );
+
+$kalvora_activated = activate_plugin( $kalvora_plugin );
+kalvora_check( ! is_wp_error( $kalvora_activated ), 'activated again' );
+foreach ( $kalvora_caps as $kalvora_cap ) {
+	kalvora_check( kalvora_role_can( 'editor', $kalvora_cap ), "active again: editor has $kalvora_cap" );
+	kalvora_check( ! kalvora_role_can( 'author', $kalvora_cap ), "active again: author lacks $kalvora_cap" );
+}
+
+// The Custom Fields box: refused values leave the field as it was, and the editor is told.
+wp_set_current_user( 1 );
+// 1850 is the sample's day whose hallmark rate was "N/A": it has no fine-gold row.
+$kalvora_rate = 1850;
+$kalvora_kept = get_post_meta( $kalvora_rate, 'silver', true );
+kalvora_check( '2,155' === $kalvora_kept && ! metadata_exists( 'post', $kalvora_rate, 'fine-gold' ), 'the sample rate 1850 as loaded' );
+kalvora_check( false === update_post_meta( $kalvora_rate, 'silver', '2,150<script>' ), 'update_post_meta refuses "2,150<script>"' );
+kalvora_check( false === add_post_meta( $kalvora_rate, 'fine-gold', 'N/A' ), 'add_post_meta refuses "N/A"' );
+$kalvora_mid = (int) $GLOBALS['wpdb']->get_var( $GLOBALS['wpdb']->prepare( "SELECT meta_id FROM {$GLOBALS['wpdb']->postmeta} WHERE post_id = %d AND meta_key = 'silver'", $kalvora_rate ) );
+kalvora_check( false === update_meta( $kalvora_mid, 'silver', wp_slash( '-5' ) ), 'update_meta by id refuses "-5"' );
+kalvora_check( get_post_meta( $kalvora_rate, 'silver', true ) === $kalvora_kept && ! metadata_exists( 'post', $kalvora_rate, 'fine-gold' ), 'the fields are as they were' );
+$kalvora_told = (array) get_transient( 'kalvora_content_refused_1' );
+kalvora_check( 3 === count( $kalvora_told ), 'three refusals to tell the editor' );
+kalvora_check( false !== strpos( implode( "\n", $kalvora_told ), 'silver was not saved: a rate is whole rupees' ), 'the notice names the field and the rule' );
+delete_transient( 'kalvora_content_refused_1' );
+kalvora_check( false !== add_post_meta( $kalvora_rate, 'fine-gold', " 9,99,999\u{00A0}" ) && '9,99,999' === get_post_meta( $kalvora_rate, 'fine-gold', true ), 'a rate with spaces around is saved trimmed' );
+delete_post_meta( $kalvora_rate, 'fine-gold' );
+
+if ( $kalvora_failures ) {
+	fwrite( STDERR, 'check-site: ' . count( $kalvora_failures ) . " of $kalvora_checks checks failed:\n  " . implode( "\n  ", $kalvora_failures ) . "\n" );
+	exit( 1 );
+}
+echo "check-site: $kalvora_checks checks passed\n";
