@@ -131,8 +131,7 @@ export function RateChart({ series, metal, range, width, height }: Props) {
         {points.length > 1 && lowest !== undefined && highest !== undefined ? (
           <Text style={local.legendText}>
             <Text style={{ color: changeColours.up }}>● </Text>
-            {t`Highest ${highestText}`}
-            {'   '}
+            {`${t`Highest ${highestText}`}   `}
             <Text style={{ color: changeColours.down }}>● </Text>
             {t`Lowest ${lowestText}`}
           </Text>
