@@ -1,6 +1,7 @@
 // Layers: app/ (the root, the route table, the shell) sits on top;
 // navigation/ and settings/ are the ground every feature stands on, and
-// testing/ serves the tests alone. `npm run lint` runs this.
+// testing/ serves the tests alone. ui/ and platform/ stand below every
+// screen folder. `npm run lint` runs this.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -24,6 +25,27 @@ module.exports = {
       comment: 'navigation/ and settings/ import no feature.',
       from: { path: '^(navigation|settings)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(app|ui|shell|content|details|rates|calculator|timetext|platform|testing)/' },
+    },
+    {
+      name: 'platform-below-features',
+      severity: 'error',
+      comment: 'platform/ adapts device services and plain requests; every feature stands on it, so it imports none.',
+      from: { path: '^platform/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(app|shell|content|details|rates|calculator|timetext)/' },
+    },
+    {
+      name: 'ui-below-screens',
+      severity: 'error',
+      comment: 'ui/ holds the shared views that screens are made of; it imports no screen folder.',
+      from: { path: '^ui/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(app|shell|content|details|rates|calculator|timetext)/' },
+    },
+    {
+      name: 'lists-below-details',
+      severity: 'error',
+      comment: 'A details screen opens from a list; the lists in content/ import nothing from details/.',
+      from: { path: '^content/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^details/' },
     },
     {
       name: 'test-support-stays-in-tests',

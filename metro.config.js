@@ -20,13 +20,21 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 config.resolver.sourceExts.push('po');
 config.transformer.babelTransformerPath = require.resolve('@lingui/metro-transformer/expo');
-if (process.env.NODE_ENV === 'production') {
-  const compilerStandIn = path.join(__dirname, 'i18n', 'noMessageCompiler.js');
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === '@lingui/message-utils/compileMessage'
-      ? { type: 'sourceFile', filePath: compilerStandIn }
-      : context.resolveRequest(context, moduleName, platform);
-}
+// Lingui's runtime message compiler runs only outside production and the
+// catalogues arrive compiled: production bundles get a stand-in.
+const compilerStandIn = process.env.NODE_ENV === 'production' ? path.join(__dirname, 'i18n', 'noMessageCompiler.js') : undefined;
+// Gesture handler asks for Reanimated with an optional require and carries
+// on without it. The web build animates nothing with Reanimated, so on the
+// web that require gets an empty module and Reanimated and worklets stay out
+// of the bundle (their start-up was a fifth of the script's evaluation).
+const gestureHandlerDir = `${path.sep}react-native-gesture-handler${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-reanimated' && context.originModulePath.includes(gestureHandlerDir)) {
+    return { type: 'empty' };
+  }
+  if (compilerStandIn && moduleName === '@lingui/message-utils/compileMessage') return { type: 'sourceFile', filePath: compilerStandIn };
+  return context.resolveRequest(context, moduleName, platform);
+};
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 module.exports = config;

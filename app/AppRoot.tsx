@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useReducer } from 'react';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { ToastHost } from '../ui/ToastHost';
 import { W } from '../ui/windowMeasures';
 import { AppShell } from './AppShell';
 import { fontFiles } from './fonts';
+import { laterScreensLoader, startsAwayFromHome } from './laterScreens';
 import { initialSplashState, placeholderToken, splashDurationMs, splashReducer } from './splashState';
 
 // What the shell draws at once: the bottom row (Home's and every screen's
@@ -40,17 +41,28 @@ function RootContent() {
   const [state, dispatch] = useReducer(splashReducer, initialSplashState);
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const { ready: languageReady } = useLanguage();
+  // A first address other than Home's waits for its screen under the splash.
+  const [screensReady, setScreensReady] = useState(() => !startsAwayFromHome());
 
   useEffect(() => {
-    // Started once per run and never cancelled.
-    setTimeout(() => dispatch({ type: 'RETRIEVE_TOKEN', token: placeholderToken }), splashDurationMs);
+    // Started once per run and never cancelled. A transition lets the shell's
+    // first render yield to input instead of blocking as one long task.
+    setTimeout(() => startTransition(() => dispatch({ type: 'RETRIEVE_TOKEN', token: placeholderToken })), splashDurationMs);
     warmPictures(shellPictures);
+    // The linking's first path lookup compares names with localeCompare,
+    // whose first call builds a collator: paid here, not in Home's render.
+    setTimeout(() => 'a'.localeCompare('b'), 0);
+    if (!screensReady) laterScreensLoader.load().then(
+      () => setScreensReady(true),
+      () => setScreensReady(true),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per run
   }, []);
 
   const fontsReady = fontsLoaded || fontError != null;
   return (
     <>
-      {state.isLoading || !fontsReady || !languageReady ? <Splash /> : <AppShell />}
+      {state.isLoading || !fontsReady || !languageReady || !screensReady ? <Splash /> : <AppShell />}
       <AdHost />
       <ToastHost />
       <LanguageChooserHost />

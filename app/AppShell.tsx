@@ -1,13 +1,15 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { DrawerMenu } from '../shell/DrawerMenu';
+import { HomeScreen } from '../shell/HomeScreen';
 import { toAppNavigation } from '../navigation/appNavigation';
 import { linking } from './linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { routeNames, slidingRoutes, type RouteName, type RouteParams } from '../navigation/routeNames';
-import { routeScreens } from './routes';
+import type { ScreenProps } from '../navigation/screenProps';
+import { laterScreensLoader, type LaterRoute } from './laterScreens';
 import { slideInFromRight } from './slideInFromRight';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
@@ -24,10 +26,40 @@ const slidingOptions: StackNavigationOptions = {
   gestureDirection: 'horizontal',
 };
 
+function useLaterScreens() {
+  const screens = useSyncExternalStore(laterScreensLoader.subscribe, laterScreensLoader.current);
+  useEffect(() => {
+    // Preloaded after Home draws, or waited for under the splash; this asks
+    // again only when that load failed.
+    if (!screens) laterScreensLoader.load().catch(logLoadFailure);
+  }, [screens]);
+  return screens;
+}
+
+function logLoadFailure(error: unknown) {
+  console.log('error', error instanceof Error ? error.message : String(error));
+}
+
+function LaterScreen({ name, ...props }: Omit<ScreenProps, 'routeName'> & { name: LaterRoute }) {
+  const Screen = useLaterScreens()?.[name];
+  // Never suspends: until the screens arrive the card stays empty.
+  return Screen ? <Screen {...props} routeName={name} /> : null;
+}
+
+function HomeRoute(props: Omit<ScreenProps, 'routeName'>) {
+  useEffect(() => {
+    // After Home's first frame, so its start pays for none of the others.
+    const frame = requestAnimationFrame(() => setTimeout(() => laterScreensLoader.load().catch(logLoadFailure), 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <HomeScreen {...props} routeName="Home" />;
+}
+
 function RouteScreen({ navigation, route }: StackScreenProps<StackParams>) {
   const app = useMemo(() => toAppNavigation(navigation), [navigation]);
-  const Screen = routeScreens[route.name];
-  return <Screen navigation={app} params={route.params ?? {}} routeName={route.name} />;
+  const params = route.params ?? {};
+  if (route.name === 'Home') return <HomeRoute navigation={app} params={params} />;
+  return <LaterScreen name={route.name} navigation={app} params={params} />;
 }
 
 function MainStack() {
@@ -47,7 +79,13 @@ function MainStack() {
 
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const app = useMemo(() => toAppNavigation(navigation), [navigation]);
-  return <DrawerMenu navigation={app} />;
+  // The closed menu waits for the shell's first frame: Home draws first.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn ? <DrawerMenu navigation={app} /> : null;
 }
 
 export function AppDrawer() {

@@ -18,6 +18,11 @@ function withoutParams(state: State): State {
 
 const screens = Object.fromEntries(routeNames.map((name) => [name, name === 'Home' ? '' : name]));
 
+/** Whether a web address's path is Home's (''), the one route drawn without the later screens. */
+export function isHomePath(pathname: string): boolean {
+  return pathname.replace(/\/+$/, '') === '';
+}
+
 /** Web only: each route gets an address, so browser Back pops the stack. */
 export const linking: LinkingOptions<ParamListBase> | undefined =
   Platform.OS === 'web'

@@ -6,10 +6,12 @@
 // --only or other counts).
 //
 //   node bench/run.mjs [--runs 5] [--memory-runs 3] [--cycles 50]
-//                      [--only bundle,android,start,firstVisit,answers,history,memory,thumbnails]
+//                      [--only bundle,android,start,firstVisit,answers,history,memory,thumbnails,slowPhone,lighthouse]
 //                      [--lighthouse] [--keep-export] [--reuse-export]
 //
-// --lighthouse adds Lighthouse's scores (mobile settings), a separate row set.
+// "lighthouse" is Lighthouse's scores (mobile settings, three runs);
+// --lighthouse adds it to an --only run. "slowPhone" is the figures at 4×
+// CPU: Home's first render, the first opening of Photos, a 200-picture gallery.
 //
 // "android" adds the size of the Android export's Hermes bundle (tracked, no
 // goal). The exports go to bench/.dist-app, bench/.dist-floor and
@@ -37,6 +39,7 @@ import { kinds, measureFirstVisitOnce } from './measure/firstVisit.mjs';
 import { measureLighthouseOnce } from './measure/lighthouse.mjs';
 import { measureFirstFrameOnce, measureStartOnce } from './measure/start.mjs';
 import { measureAppCopiesOnce, measureCanvasCopiesOnce } from './measure/thumbnails.mjs';
+import { cpuSlowdown, measureGalleryOnce, measureSlowStartOnce, readingPauseMs } from './measure/slowPhone.mjs';
 
 /** @typedef {import('./lib/report.mjs').Figure} Figure */
 
@@ -61,9 +64,9 @@ const cycles = option('cycles', 50);
 const reuseExport = process.argv.includes('--reuse-export');
 const keepExport = process.argv.includes('--keep-export') || reuseExport;
 const onlyAt = process.argv.indexOf('--only');
-const usualSets = ['bundle', 'android', 'start', 'firstVisit', 'answers', 'history', 'memory', 'thumbnails'];
+const usualSets = ['bundle', 'android', 'start', 'firstVisit', 'answers', 'history', 'memory', 'thumbnails', 'slowPhone', 'lighthouse'];
 const only = new Set(onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : usualSets);
-const withLighthouse = process.argv.includes('--lighthouse');
+if (process.argv.includes('--lighthouse')) only.add('lighthouse');
 
 const say = (/** @type {string} */ text) => console.log(`[bench] ${text}`);
 
@@ -200,7 +203,7 @@ function bundleFigures(exported) {
       id: `bundle.${kind}`,
       label: `Bundle: main JS ${kind}, app / floor`,
       unit: '×',
-      goal: goals.bundleRatio,
+      goal: kind === 'gzip' ? goals.bundleGzipRatio : goals.bundleRatio,
       ...(app && floor
         ? { summary: one(app[key] / floor[key]), note: `app ${formatBytes(app[key])}, floor ${formatBytes(floor[key])}` }
         : { missing }),
@@ -361,10 +364,62 @@ async function lighthouseFigures(server) {
   const lost = results.find((r) => r && !('missing' in r))?.lost;
   const lostNote = (/** @type {string} */ category) => (lost?.[category]?.length ? `lost points (first run): ${lost[category].join(', ')}` : undefined);
   return [
-    figureOf({ id: 'lighthouse.performance', label: 'Lighthouse: performance', unit: 'points', note: lostNote('performance') }, results, (r) => r.performance),
+    figureOf({ id: 'lighthouse.performance', label: 'Lighthouse: performance', unit: 'points', goal: goals.performanceScore, note: lostNote('performance') }, results, (r) => r.performance),
     figureOf({ id: 'lighthouse.accessibility', label: 'Lighthouse: accessibility', unit: 'points', goal: goals.fullScore, note: lostNote('accessibility') }, results, (r) => r.accessibility),
     figureOf({ id: 'lighthouse.bestPractices', label: 'Lighthouse: best practices', unit: 'points', goal: goals.fullScore, note: lostNote('best-practices') }, results, (r) => r.bestPractices),
     figureOf({ id: 'lighthouse.tbt', label: 'Lighthouse: total blocking time (through the splash)', unit: 'ms', goal: goals.blockingTime }, results, (r) => r.tbt),
+  ];
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./lib/server.mjs').ContentServer} server
+ */
+async function slowPhoneFigures(browser, server) {
+  say(`slow phone (${cpuSlowdown}× CPU): ${runs} cold starts with a first tap on "Photos"...`);
+  const starts = await repeat(runs, () => measureSlowStartOnce(browser, server.url));
+  const photos = await getJson(`${server.url}wp-json/wp/v2/photo?per_page=1`).catch(() => []);
+  const count = 200;
+  const galleryRuns = Math.min(runs, 3);
+  say(`slow phone: ${galleryRuns} runs of a ${count}-picture gallery scrolled to its end and back...`);
+  const galleries = await repeat(galleryRuns, () => measureGalleryOnce(server.url, photos[0], count));
+  const chunkFirst = starts.filter((r) => r && r.chunkBeforeTap === true).length;
+  const galleryOk = galleries.find((r) => r && !('missing' in r));
+  return [
+    figureOf({ id: 'slow.homeRender', label: `Slow phone (${cpuSlowdown}× CPU): Home's first render task`, unit: 'ms', goal: goals.slowHomeRender, note: 'the longest main-thread task from half a second before the splash left to Home\'s first frame' }, starts, (r) => r.homeRenderTask),
+    figureOf(
+      {
+        id: 'slow.photosFirstOpen',
+        label: `Slow phone (${cpuSlowdown}× CPU): tap on Home's "Photos" → Photos' first commit`,
+        unit: 'ms',
+        goal: goals.slowFirstOpen,
+        note: `the first opening after the start, tapped ${readingPauseMs} ms after Home's first frame; the later screens' chunk had arrived before the tap in ${chunkFirst} of ${starts.length} runs`,
+      },
+      starts,
+      (r) => r.photosCommit,
+    ),
+    figureOf(
+      {
+        id: 'slow.galleryMemory',
+        label: `Slow phone (${cpuSlowdown}× CPU): renderer memory, ${count}-picture gallery scrolled to the end and back`,
+        unit: 'bytes',
+        goal: goals.galleryMemory,
+        note: galleryOk ? `resident memory of the renderer processes of a browser of its own; ${galleryOk.pictures} pictures in the document afterwards` : undefined,
+      },
+      galleries,
+      (r) => r.rendererBytes,
+    ),
+    figureOf(
+      {
+        id: 'slow.galleryFrames',
+        label: `Slow phone (${cpuSlowdown}× CPU): frame interval p95 while scrolling the gallery`,
+        unit: 'ms',
+        goal: goals.scrollFrames,
+        note: galleryOk ? `${galleryOk.frames} frames in the first run` : undefined,
+      },
+      galleries,
+      (r) => r.frameP95,
+    ),
   ];
 }
 
@@ -567,7 +622,8 @@ async function main() {
       if (only.has('answers')) figures.push(...(await answerFigures(browser, timingServer)));
       if (only.has('history')) figures.push(...(await historyFigures(browser, timingServer)));
       if (only.has('memory') || only.has('thumbnails')) figures.push(...(await parallelFigures(browser, sideServer)));
-      if (withLighthouse) figures.push(...(await lighthouseFigures(timingServer)));
+      if (only.has('slowPhone')) figures.push(...(await slowPhoneFigures(browser, timingServer)));
+      if (only.has('lighthouse')) figures.push(...(await lighthouseFigures(timingServer)));
     } finally {
       await browser.close();
       timingServer.stop();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths } from '../content/client';
 import { rarezuzoDifferences } from '../rates/places';
+import { encodeSavedRates, savedRatesKey } from '../rates/savedRates';
 import { deferredClient, fakeNavigation, withClient } from '../rates/testKit';
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../testing/inLanguage';
 import { rememberedKey } from './calculatorForm';
@@ -77,27 +78,35 @@ describe('PriceCalculatorScreen with a record', () => {
     await press('For the piece');
     expect([line('jyala'), line('luxuryTax')]).toEqual(['रु 2,000.00', 'रु 5,699.50']);
     await flip('13% VAT on these');
-    await flip('2% luxury tax');
-    expect(inputs('Luxury tax (%)')).toEqual([]);
+    await flip('Luxury tax');
+    expect(inputs('Luxury tax rate (%)')).toEqual([]);
     expect([line('luxuryTax'), line('vat'), line('total')]).toEqual(['रु 0.00', 'रु 0.00', 'रु 289,975.00']);
   });
 
-  it('an edited luxury tax rate is used', async () => {
+  it('an edited luxury tax rate is used; the switch names the tax, not a rate it no longer has', async () => {
     await open();
     await type('Tola', '1');
-    await type('Luxury tax (%)', '1.5');
+    await type('Luxury tax rate (%)', '5');
+    expect(line('luxuryTax')).toBe('रु 8,575.00');
+    expect(screen.getByRole('switch', { name: 'Luxury tax' })).toBeTruthy();
+    expect(screen.queryByText(/2 ?%/)).toBeNull();
+    await type('Luxury tax rate (%)', '1.5');
     expect(line('luxuryTax')).toBe('रु 2,572.50');
   });
 
-  it('the units keep what was typed in each', async () => {
+  it('switching the unit carries the weight across, both ways, at the same price', async () => {
     await open();
     await type('Tola', '2');
+    await type('Aana', '8');
+    expect(line('metal')).toBe('रु 4,28,750.00');
     await press('Grams');
+    expect(fieldValue('Grams')).toBe('29.16');
+    expect(line('metal')).toBe('रु 4,28,750.00');
     await type('Grams', '11.664');
     expect(line('metal')).toBe('रु 171,500.00');
     await press('Tola · Aana · Lal');
-    expect(fieldValue('Tola')).toBe('2');
-    expect(line('metal')).toBe('रु 343,000.00');
+    expect([fieldValue('Tola'), fieldValue('Aana'), fieldValue('Lal')]).toEqual(['1', '0', '0']);
+    expect(line('metal')).toBe('रु 171,500.00');
   });
 
   it.each([
@@ -167,7 +176,7 @@ describe('PriceCalculatorScreen remembers the shop', () => {
     await open();
     expect([fieldValue('Jarti (%)'), fieldValue('Jyala (रु)')]).toEqual(['7.5', '0']);
     expect(inputs('Grams')).toHaveLength(1);
-    expect(inputs('Luxury tax (%)')).toEqual([]);
+    expect(inputs('Luxury tax rate (%)')).toEqual([]);
   });
 
   it('opening and leaving without a change stores nothing', async () => {
@@ -199,6 +208,52 @@ describe('PriceCalculatorScreen without a record', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(inputs('Tola')).toEqual([]);
     expect(log.mock.calls.filter((call) => call[0] === 'error')).toHaveLength(errorLines);
+  });
+
+  const saved = { id: 8, meta: { date: '2082-09-07', 'fine-gold': '170,000', 'tejabi-gold': '0', silver: '7400' } };
+  const savedLine = 'Rates of 2082-09-07, saved on this device';
+
+  it.each([
+    ['a failed request', (s: ReturnType<typeof deferredClient>) => s.fail(contentPaths.rates)],
+    ['an answer that is not a list', (s: ReturnType<typeof deferredClient>) => s.answer(contentPaths.rates, { code: 'x' })],
+  ])('%s with rates saved on the device: prices with the saved rates and says so above the rate line', async (_name, answer) => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates([saved, today]));
+    const { server } = await open({});
+    await act(async () => answer(server));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.queryByText("Today's rates could not be loaded. Please try again later.")).toBeNull();
+    // Above the rate line, in reading order.
+    expect(screen.getAllByText(/^(Rates of|Rate:)/).map((node) => node.props.children)).toEqual([savedLine, 'Rate: रु 170,000/-']);
+    await type('Tola', '1');
+    expect(line('metal')).toBe('रु 1,70,000.00');
+  });
+
+  it('nothing saved: the failure notice, then "Try again" asks again under the busy cover and uses the answer', async () => {
+    const { server } = await open({});
+    await act(async () => server.fail(contentPaths.rates));
+    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    await press('Try again');
+    expect(server.asked).toEqual([contentPaths.rates, contentPaths.rates]);
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await act(async () => server.answer(contentPaths.rates, [today]));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByText('Rate: रु 171,500/-')).toBeTruthy();
+    expect(screen.queryByText(/saved on this device/)).toBeNull();
+  });
+
+  it('an unreadable saved value counts as nothing saved', async () => {
+    await AsyncStorage.setItem(savedRatesKey, '{"version":1,"records":[]}');
+    const { server } = await open({});
+    await act(async () => server.fail(contentPaths.rates));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(inputs('Tola')).toEqual([]);
+  });
+
+  it('a saved record handed over by the rates screen says so too, without a request', async () => {
+    const { server } = await open({ item: saved, saved: true });
+    expect(server.asked).toEqual([]);
+    expect(screen.getByText(savedLine)).toBeTruthy();
   });
 
   it('drops an answer that arrives after the screen has closed', async () => {

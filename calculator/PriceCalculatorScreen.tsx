@@ -1,10 +1,11 @@
-import type { MessageDescriptor } from '@lingui/core';
+import type { I18n, MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import type { Dispatch, ReactNode } from 'react';
 import { useWords } from '../i18n/words';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
+import { FailureNotice } from '../rates/FailureNotice';
 import { Notice } from '../rates/Notice';
 import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
 import { BottomActionBar } from '../ui/BottomActionBar';
@@ -35,7 +36,7 @@ const jyalaChoices: Choices<JyalaMode> = [
 
 /** "PriceCalculator": what a piece costs at the day's rate, with jarti, jyala and taxes. */
 export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
-  const { source, form, dispatch, evaluation, date } = useCalculatorScreen(params);
+  const { source, form, dispatch, evaluation, date, retry } = useCalculatorScreen(params);
   const { i18n, t } = useLingui();
 
   return (
@@ -45,12 +46,12 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title={t`Price calculator`} />
       {source.kind === 'ready' ? (
-        <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} />
+        <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} saved={source.saved} />
       ) : source.kind === 'waiting' ? (
         <View style={local.fill} />
       ) : (
         <View style={local.fill}>
-          <Notice text={i18n._(source.kind === 'failed' ? ratesFailedText : ratesEmptyText)} />
+          {source.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : <Notice text={i18n._(ratesEmptyText)} />}
         </View>
       )}
       <BottomActionBar navigation={navigation} />
@@ -59,9 +60,14 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
   );
 }
 
-type CalculatorProps = { form: FormState; dispatch: Dispatch<FormEvent>; evaluation: Evaluation; date: string };
+type CalculatorProps = { form: FormState; dispatch: Dispatch<FormEvent>; evaluation: Evaluation; date: string; saved: boolean };
 
-function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
+/** Said above the rate line when the record is the device's saved one, not today's answer. */
+export function savedRatesLine(date: string, i18n: I18n): string {
+  return date !== '' ? i18n._(msg`Rates of ${date}, saved on this device`) : i18n._(msg`Rates saved on this device`);
+}
+
+function Calculator({ form, dispatch, evaluation, date, saved }: CalculatorProps) {
   const { outcome, errors } = evaluation;
   const closing = useClosingSpacer({ bar: true });
   const words = useWords();
@@ -89,6 +95,7 @@ function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
         </Text>
       </View>
       <ScrollView style={local.fill} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        {saved ? <Text style={local.saved}>{savedRatesLine(date, i18n)}</Text> : null}
         <View style={local.rateRow}>
           <Text style={local.rate}>{rateLine(evaluation.rate, words)}</Text>
           <Text style={local.date}>{date}</Text>
@@ -126,8 +133,8 @@ function Calculator({ form, dispatch, evaluation, date }: CalculatorProps) {
         </Section>
 
         <Section>
-          <Toggle label={t`2% luxury tax`} on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
-          {form.luxuryOn ? field('luxuryRate', t`Luxury tax (%)`) : null}
+          <Toggle label={t`Luxury tax`} on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
+          {form.luxuryOn ? field('luxuryRate', t`Luxury tax rate (%)`) : null}
         </Section>
 
         {outcome.kind === 'noRate' ? <Notice text={notAvailableText(outcome.metal, i18n)} /> : <Breakdown outcome={outcome} />}
@@ -160,6 +167,7 @@ const local = StyleSheet.create({
   rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   rate: { color: gold, fontSize: 0.021 * H, fontWeight: '800' },
   date: { color: 'white', fontSize: 0.017 * H, fontWeight: '600' },
+  saved: { color: '#ffd666', fontSize: 0.017 * H, fontWeight: '700', marginBottom: 4 },
   section: { marginTop: 0.014 * H, gap: 8 },
   heading: { color: 'white', fontSize: 0.018 * H, fontWeight: '800' },
   fields: { flexDirection: 'row', gap: 8 },

@@ -8,6 +8,7 @@ import { metalNames } from '../rates/dayChange';
 import { differenceOf, maxRate, missingCell, readMeta, readRate, type Differences } from '../rates/priceTable';
 import { readAmount, type AmountProblem, type FieldKind } from './amountInput';
 import { priceBreakdown, type Breakdown, type JyalaMode } from './priceArithmetic';
+import { switchWeightUnit, type WeightUnit } from './weightConversion';
 
 export type Metal = 'fine-gold' | 'tejabi-gold' | 'silver';
 
@@ -17,7 +18,7 @@ export const metals: readonly { metal: Metal; name: MessageDescriptor }[] = [
   { metal: 'silver', name: metalNames.silver },
 ];
 
-export type WeightUnit = 'tola' | 'grams';
+export type { WeightUnit };
 
 export type FieldName = 'tola' | 'aana' | 'lal' | 'grams' | 'jarti' | 'jyala' | 'stones' | 'luxuryRate';
 
@@ -159,6 +160,13 @@ function touch(state: FormState, key: keyof Remembered): ReadonlySet<keyof Remem
   return state.touched.has(key) ? state.touched : new Set([...state.touched, key]);
 }
 
+/** The form in `unit`, its weight carried across when the unit changes. */
+function withUnit(state: FormState, unit: WeightUnit): FormState {
+  if (unit === state.weightUnit) return state;
+  const { tola, aana, lal, grams } = state.texts;
+  return { ...state, weightUnit: unit, texts: { ...state.texts, ...switchWeightUnit({ tola, aana, lal, grams }, unit) } };
+}
+
 export function formReducer(state: FormState, event: FormEvent): FormState {
   switch (event.type) {
     case 'type': {
@@ -169,7 +177,7 @@ export function formReducer(state: FormState, event: FormEvent): FormState {
     case 'metal':
       return { ...state, metal: event.metal };
     case 'weightUnit':
-      return { ...state, weightUnit: event.unit, touched: touch(state, 'weightUnit') };
+      return { ...withUnit(state, event.unit), touched: touch(state, 'weightUnit') };
     case 'jyalaMode':
       return { ...state, jyalaMode: event.mode, touched: touch(state, 'jyalaMode') };
     case 'vat':
@@ -180,14 +188,15 @@ export function formReducer(state: FormState, event: FormEvent): FormState {
       const r = event.remembered;
       const keep = <K extends keyof Remembered>(key: K, current: Remembered[K]): Remembered[K] =>
         state.touched.has(key) || r[key] === undefined ? current : (r[key] as Remembered[K]);
+      // A weight typed before the settings arrive is carried into their unit.
+      const unit = withUnit(state, keep('weightUnit', state.weightUnit));
       return {
-        ...state,
-        weightUnit: keep('weightUnit', state.weightUnit),
+        ...unit,
         jyalaMode: keep('jyalaMode', state.jyalaMode),
         vatOn: keep('vatOn', state.vatOn),
         luxuryOn: keep('luxuryOn', state.luxuryOn),
         texts: {
-          ...state.texts,
+          ...unit.texts,
           jarti: keep('jarti', state.texts.jarti),
           jyala: keep('jyala', state.texts.jyala),
           luxuryRate: keep('luxuryRate', state.texts.luxuryRate),

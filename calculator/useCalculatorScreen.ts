@@ -1,13 +1,17 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths, type ContentFailure } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { readStored, writeStored } from '../platform/storage';
 import { readRateDate } from '../rates/priceTable';
+import { loadSavedRates } from '../rates/savedRates';
 import { evaluate, formReducer, initialFormState, readDifferences, readRemembered, rememberedKey, rememberedOf } from './calculatorForm';
 
-/** Where the rate record comes from: the screen that opened this one, or the server. */
-export type RecordSource = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'ready'; record: unknown };
+/**
+ * Where the rate record comes from: the screen that opened this one, the
+ * server, or (when the server cannot be reached) the rates saved on the device.
+ */
+export type RecordSource = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'ready'; record: unknown; saved: boolean };
 
 function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
   console.log('error', failure.message);
@@ -18,7 +22,11 @@ function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>
 export function useCalculatorScreen(params: RouteParams) {
   const client = useContentClient();
   const given = params.item;
-  const [source, setSource] = useState<RecordSource>(given !== undefined ? { kind: 'ready', record: given } : { kind: 'waiting' });
+  const [source, setSource] = useState<RecordSource>(
+    given !== undefined ? { kind: 'ready', record: given, saved: params.saved === true } : { kind: 'waiting' },
+  );
+  // Each "Try again" sends the request anew.
+  const [attempt, setAttempt] = useState(0);
   const [form, dispatch] = useReducer(formReducer, initialFormState);
   const [restored, setRestored] = useState(false);
   // Decided once, when first shown: a record given later changes nothing.
@@ -27,24 +35,34 @@ export function useCalculatorScreen(params: RouteParams) {
   useEffect(() => {
     if (!fetches) return;
     let open = true;
+    // The busy cover stays until the saved rates are read as well.
+    const failed = () =>
+      void loadSavedRates().then((saved) => {
+        if (open) setSource(saved !== undefined ? { kind: 'ready', record: saved[0], saved: true } : { kind: 'failed' });
+      });
     void client.get(contentPaths.rates).then((result) => {
       if (!open) return;
       if (!result.ok) {
         logFailure(result);
-        setSource({ kind: 'failed' });
+        failed();
         return;
       }
       if (!Array.isArray(result.data)) {
         logFailure({ message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status });
-        setSource({ kind: 'failed' });
+        failed();
         return;
       }
-      setSource(result.data.length > 0 ? { kind: 'ready', record: result.data[0] } : { kind: 'empty' });
+      setSource(result.data.length > 0 ? { kind: 'ready', record: result.data[0], saved: false } : { kind: 'empty' });
     });
     return () => {
       open = false;
     };
-  }, [client, fetches]);
+  }, [client, fetches, attempt]);
+
+  const retry = useCallback(() => {
+    setSource({ kind: 'waiting' });
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     let open = true;
@@ -81,5 +99,5 @@ export function useCalculatorScreen(params: RouteParams) {
   const evaluation = useMemo(() => evaluate(form, record, differences), [form, record, differences]);
   const date = useMemo(() => readRateDate(record), [record]);
 
-  return { source, form, dispatch, evaluation, date };
+  return { source, form, dispatch, evaluation, date, retry };
 }

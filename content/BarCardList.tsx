@@ -3,6 +3,7 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import { portrait } from '../ui/windowMeasures';
 import { GradientBar } from './GradientBar';
 import { cardKey, readTitle, type ContentRecord } from './records';
+import { decodeCharacterReferences } from './characterReferences';
 import { plainText } from './titleText';
 
 const { H } = portrait;
@@ -46,7 +47,8 @@ export function BarCardList({ newsArray, placeholderCount, placeholderTestID, fa
           <GradientBar
             key={cardKey(record, index)}
             index={index}
-            title={title}
+            // Shown as plain text: references decoded, tags left as written.
+            title={decodeCharacterReferences(title)}
             oneLine={oneLine}
             onPress={() => onOpen(record)}
             accessibilityLabel={plainText(title) || fallbackLabel}

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { showInterstitial } from '../ui/ads/ads';
 import { newInterstitial, usePreloadedInterstitial } from '../ui/ads/adPatterns';
 import { gradientPalette } from '../ui/gradientPalette';
-import { pinnedScreen } from '../details/pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 import { BusyOverlay } from '../ui/BusyOverlay';

@@ -7,7 +7,7 @@ import { settings } from '../settings/settings';
 import { BannerView } from '../ui/ads/ads';
 import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
 import { gradientPalette } from '../ui/gradientPalette';
-import { pinnedScreen } from '../details/pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 import { BottomActionBar } from '../ui/BottomActionBar';

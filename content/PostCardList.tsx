@@ -1,20 +1,25 @@
 import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
-import { Image as NativeImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as NativeImage, PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Icon } from '../ui/Icon';
-import { HtmlView, HtmlViewGroup } from '../details/HtmlView';
+import { HtmlView, HtmlViewGroup } from '../ui/HtmlView';
 import { formatNepaliTime } from '../timetext/formatNepaliTime';
 import { images } from '../ui/images';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
-import { cardKey, chooseFeaturedImage, readDateGmt, readTitle, type ContentRecord } from './records';
+import { pictureForBox } from './pictureSize';
+import { cardKey, chooseFeaturedImage, readDateGmt, readFirstFeaturedMedia, readTitle, type ContentRecord } from './records';
 import { plainText } from './titleText';
 import type { CardListProps } from './BarCardList';
 
 const { W, H } = portrait;
 
 const titleRule = { fontSize: 0.02 * H, lineHeight: 0.025 * H, bold: true };
+
+// The oval's box, a little over its drawn size (its column is 40 % of the
+// card): the picture is asked for at this size, not the whole upload.
+const ovalBox = { width: 0.4 * W, height: 0.25 * W };
 
 function FeaturedImage({ record }: { record: ContentRecord }) {
   const choice = chooseFeaturedImage(record);
@@ -34,10 +39,11 @@ function FeaturedImage({ record }: { record: ContentRecord }) {
       </View>
     );
   }
+  const url = pictureForBox(readFirstFeaturedMedia(record), ovalBox, PixelRatio.get()) ?? choice.url;
   return (
     <View style={styles.imageColumn}>
       <Image
-        source={choice.url ? { uri: choice.url } : null}
+        source={url ? { uri: url } : null}
         style={styles.oval}
         contentFit="cover"
         cachePolicy="memory-disk"

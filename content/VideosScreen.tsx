@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
-import { pinnedScreen } from '../details/pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';

@@ -44,9 +44,9 @@ describe('VideoCardList', () => {
     expect(records.map((_, i) => barColours(i))).toEqual([0, 1, 2, 3, 4, 0, 1].map((g) => coloursOf(g)));
   });
 
-  test('a title is shown as it stands, references undecoded, and wraps', async () => {
-    await render(<VideoCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; <b>silver</b>')]} />);
-    const title = screen.getByText('Gold &amp; <b>silver</b>');
+  test('a title shows its references decoded, its tags as written, and wraps', async () => {
+    await render(<VideoCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; <b>silver</b> &#8211; Buyer&#8217;s &amp;lt;')]} />);
+    const title = screen.getByText('Gold & <b>silver</b> – Buyer’s &lt;');
     expect(title.props.numberOfLines).toBeUndefined();
   });
 
@@ -134,6 +134,23 @@ describe('PostCardList', () => {
   ])('%s', async (_name, fields, testID) => {
     await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Post', fields)]} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  test("the oval asks for the smallest of the picture's sizes that covers it, not the whole upload", async () => {
+    const media = {
+      source_url: 'https://x/full.jpg',
+      media_details: {
+        width: 4000,
+        height: 3000,
+        sizes: {
+          tiny: { source_url: 'https://x/tiny.jpg', width: 8, height: 6 },
+          large: { source_url: 'https://x/large.jpg', width: 2400, height: 1800 },
+          big: { source_url: 'https://x/big.jpg', width: 2000, height: 1500 },
+        },
+      },
+    };
+    await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Post', { featured_media: 4, _embedded: { 'wp:featuredmedia': [media] } })]} />);
+    expect([screen.getByTestId('post-card:image').props.source].flat()).toEqual([expect.objectContaining({ uri: 'https://x/big.jpg' })]);
   });
 
   test('a tap opens the post details with the record', async () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 import { startTestServer } from '../devserver/testServer';
-import { contentPaths, createContentClient, type ContentPath, type Fetch } from './client';
+import { contentPaths, createContentClient, requestTimeLimitMs, type ContentPath, type ContentResult, type Fetch } from './client';
 
 function recordingClient(answer: unknown = []) {
   const urls: string[] = [];
@@ -41,6 +41,62 @@ describe('request addresses', () => {
     const result = await client.get(path);
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.message).toMatch(/answer is not/);
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that hands back its signal and settles only when told. */
+  function heldFetch(respectsSignal: boolean) {
+    const seen: { signal?: AbortSignal } = {};
+    const fetchImpl: Fetch = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        seen.signal = init?.signal ?? undefined;
+        if (respectsSignal) init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+      });
+    return { fetchImpl, seen };
+  }
+
+  function settledState(promise: Promise<ContentResult>) {
+    const state: { result?: ContentResult } = {};
+    void promise.then((result) => (state.result = result));
+    return state;
+  }
+
+  it.each([
+    ['a fetch that honours the signal', true],
+    ['a fetch that ignores the signal', false],
+  ])('gives up on %s at 15 s, with the failure of any request', async (_name, respectsSignal) => {
+    const { fetchImpl, seen } = heldFetch(respectsSignal);
+    const state = settledState(createContentClient('https://example.com/', fetchImpl).get(contentPaths.rates));
+    await jest.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+    expect(state.result).toBeUndefined();
+    expect(seen.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.result).toEqual({ ok: false, message: 'request failed: no answer within 15 s' });
+    expect(seen.signal?.aborted).toBe(true);
+  });
+
+  it('counts the body too: headers without a body end as an unreadable answer', async () => {
+    const fetchImpl: Fetch = async () => ({ ok: true, status: 200, headers: new Headers(), text: () => new Promise<string>(() => undefined) }) as unknown as Response;
+    const state = settledState(createContentClient('https://example.com/', fetchImpl).get(contentPaths.rates));
+    await jest.advanceTimersByTimeAsync(requestTimeLimitMs);
+    expect(state.result).toEqual({ ok: false, message: 'unreadable answer: no answer within 15 s', status: 200 });
+  });
+
+  it('an answer inside the limit stands, and the limit is dropped with it', async () => {
+    let signal: AbortSignal | undefined;
+    const fetchImpl: Fetch = (_url, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise((resolve) => setTimeout(() => resolve(new Response('[]', { status: 200 })), requestTimeLimitMs - 1));
+    };
+    const state = settledState(createContentClient('https://example.com/', fetchImpl).get(contentPaths.rates));
+    await jest.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+    expect(state.result).toMatchObject({ ok: true, data: [] });
+    await jest.advanceTimersByTimeAsync(requestTimeLimitMs);
+    expect(signal?.aborted).toBe(false);
   });
 });
 

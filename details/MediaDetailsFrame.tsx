@@ -9,9 +9,9 @@ import { styles } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { portrait } from '../ui/windowMeasures';
 import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '../ui/HtmlView';
 import { plainTitleHeading } from './htmlDocuments';
-import { pinnedScreen } from './pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 
 const { W, H } = portrait;
 

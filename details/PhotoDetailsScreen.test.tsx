@@ -56,6 +56,11 @@ describe('PhotoDetailsScreen', () => {
     expect(captionsIn('right')).toEqual(['Zoom picture: Necklace 1', 'Zoom picture: Necklace 3']);
   });
 
+  test('a caption shows its references decoded', async () => {
+    await show(photoPost([{ 'image-repeater': 'https://p.test/1.jpg', caption: 'Buyer&#8217;s Guide &amp;amp;' }]));
+    expect(screen.getByText('\nBuyer’s Guide &amp;')).toBeTruthy();
+  });
+
   test('keys "10", "2" and "a" are shown as "2", "10", "a"', async () => {
     await show(photoPost(JSON.parse('{"10":{"caption":"ten"},"2":{"caption":"two"},"a":{"caption":"letter"}}')));
     expect(captionsIn('left')).toEqual(['Zoom picture: two', 'Zoom picture: letter']);

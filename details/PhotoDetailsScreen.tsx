@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
+import { decodeCharacterReferences } from '../content/characterReferences';
 import { plainText } from '../content/titleText';
 import { PinchZoom } from '../platform/PinchZoom';
 import type { ZoomReport } from '../platform/zoomGestures';
@@ -89,7 +90,7 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
           <Image source={{ uri: picture.image }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
         ) : null}
       </View>
-      <Text style={local.caption}>{`\n${caption}`}</Text>
+      <Text style={local.caption}>{`\n${decodeCharacterReferences(caption)}`}</Text>
     </Pressable>
   );
 }

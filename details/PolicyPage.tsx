@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { W } from '../ui/windowMeasures';
-import { HtmlView } from './HtmlView';
-import { pinnedScreen } from './pinnedScreen';
+import { HtmlView } from '../ui/HtmlView';
+import { pinnedScreen } from '../ui/pinnedScreen';
 
 /** The frame both legal pages share: header, then the document in a scroll area. */
 export function PolicyPage({ navigation, html, testID }: { navigation: AppNavigation; html: string; testID: string }) {

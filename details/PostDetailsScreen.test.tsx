@@ -4,6 +4,7 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
 import type { WebViewProps } from '../platform/WebView';
 import { PostDetailsScreen } from './PostDetailsScreen';
+import { postBodyStyle } from './htmlDocuments';
 
 // The web view is a platform adapter; this stand-in keeps what the screen gave it.
 let webView: WebViewProps | undefined;
@@ -110,10 +111,10 @@ describe('PostDetailsScreen', () => {
     ['an empty body', { title: { rendered: 'Only a title' }, content: { rendered: '' } }],
     ['no content at all', { title: { rendered: 'Only a title' } }],
     ['content of the wrong type', { title: { rendered: 'Only a title' }, content: 7 }],
-  ])('%s shows the title over a page holding only the viewport and base elements', async (_name, item) => {
+  ])('%s shows the title over a page holding only the viewport, style and base elements', async (_name, item) => {
     await show(item);
     expect(screen.getByText('Only a title')).toBeTruthy();
-    const html = (webView?.source as { html: string }).html;
+    const html = (webView?.source as { html: string }).html.replace(postBodyStyle, '');
     expect(html.replace(/\s+/g, ' ').trim()).toBe(
       `<meta name="viewport" content="width=device-width, initial-scale=1"> <base href="${settings.apiUrl}"> </meta>`,
     );

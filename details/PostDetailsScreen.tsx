@@ -11,9 +11,9 @@ import { WebView } from '../platform/WebView';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '../ui/HtmlView';
 import { postBodyPage, postTitleHeading } from './htmlDocuments';
-import { pinnedScreen } from './pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 import { playerLinkVideoId, replaceEmbeds, type EmbedTexts } from './postEmbeds';
 import { followPostLink } from './postLinks';
 

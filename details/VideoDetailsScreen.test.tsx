@@ -51,6 +51,13 @@ describe('VideoDetailsScreen', () => {
     expect(frame.height).toBeCloseTo((9 * portrait.W) / 16);
   });
 
+  test('a caption shows its references decoded and its tags as text', async () => {
+    await show(videoPost([entry('AAAAAAAAAAA', 'झुम्का &#8211; नयाँ'), entry('BBBBBBBBBBB', 'Weight &amp; <i>Price</i>')]));
+    expect(screen.getByText('झुम्का – नयाँ')).toBeTruthy();
+    expect(screen.getByText('Weight & <i>Price</i>')).toBeTruthy();
+    expect(videoLabels()).toEqual(['Play video: झुम्का – नयाँ', 'Play video: Weight & Price']);
+  });
+
   test('a video opens the player for its id; close removes it; a second video loads only its own id', async () => {
     await show(videoPost([entry('AAAAAAAAAAA', 'One'), entry('BBBBBBBBBBB', 'Two')]));
     expect(screen.queryByTestId('player-layer')).toBeNull();

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../settings/settings';
 import type { ScreenProps } from '../navigation/screenProps';
+import { decodeCharacterReferences } from '../content/characterReferences';
 import { plainText } from '../content/titleText';
 import { WebView } from '../platform/WebView';
 import { BannerView } from '../ui/ads/ads';
@@ -77,7 +78,7 @@ function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; 
           <Image source={{ uri: video.thumbnail }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
         ) : null}
       </View>
-      <Text style={local.caption}>{caption}</Text>
+      <Text style={local.caption}>{decodeCharacterReferences(caption)}</Text>
     </Pressable>
   );
 }

@@ -6,9 +6,9 @@ import { plainText } from '../content/titleText';
 import { images } from '../ui/images';
 import { styles } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
-import type { ClampedParagraphRule } from './ClampedParagraph';
+import type { ClampedParagraphRule } from '../ui/ClampedParagraph';
 import { splitColumns, type Positioned } from './galleryOrder';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '../ui/HtmlView';
 import { paragraphDocument } from './htmlDocuments';
 import { readSnippetTitle, readThumbnailUrl, readVideoId } from './youtube';
 

@@ -92,9 +92,20 @@ describe('YoutubeListScreen', () => {
     expect(lines.filter((line) => line.startsWith('error'))).toHaveLength(errorLines);
   });
 
-  test('while the request runs, the placeholder shows', async () => {
-    global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
-    await render(<YoutubeListScreen navigation={navigation} params={{}} routeName="YoutubeList" />);
-    expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
+  test('while the request runs, the placeholder shows; a request with no answer gives up after 15 s', async () => {
+    jest.useFakeTimers();
+    try {
+      global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
+      await render(<YoutubeListScreen navigation={navigation} params={{}} routeName="YoutubeList" />);
+      expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
+      expect(lines.filter((line) => line.startsWith('error'))).toEqual([]);
+      await act(async () => {
+        jest.advanceTimersByTime(15_000);
+      });
+      expect(lines.filter((line) => line.startsWith('error')).join('\n')).toContain('no answer within 15 s');
+      expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

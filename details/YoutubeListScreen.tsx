@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TitleBanner } from '../ui/TitleBanner';
-import { pinnedScreen } from './pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 import { fetchChannelVideos } from './youtube';
 import { YoutubeCardGrid } from './YoutubeCardGrid';
 

@@ -2,16 +2,17 @@ import { useLingui } from '@lingui/react/macro';
 import { Fragment, useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
+import { decodeCharacterReferences } from '../content/characterReferences';
 import { WebView } from '../platform/WebView';
 import { formatNepaliTime } from '../timetext/formatNepaliTime';
 import { images } from '../ui/images';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '../ui/HtmlView';
 import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { autoplayQuery, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
-import { pinnedScreen } from './pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
 import { fetchVideoDetails, readChannelTitle, readDescription, readPublishTime, readSnippetTitle, readTags, readVideoId } from './youtube';
 
@@ -70,6 +71,7 @@ function VideoHeading({ item, details }: { item: unknown; details: unknown }) {
   const title = readSnippetTitle(item) ?? readSnippetTitle(details) ?? '';
   const heading = useMemo(() => videoTitleHeading(title), [title]);
   const published = formatNepaliTime(readPublishTime(item)) ?? '';
+  const searchChannel = readChannelTitle(item);
   return (
     <Fragment>
       <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
@@ -78,7 +80,8 @@ function VideoHeading({ item, details }: { item: unknown; details: unknown }) {
         <Text style={local.small}>{`  ${published} `}</Text>
       </View>
       <View style={local.row}>
-        <Text style={local.small}>{` ${readChannelTitle(item) ?? readChannelTitle(details) ?? ''} `}</Text>
+        {/* The search answer escapes its texts as HTML; the videos answer does not. */}
+        <Text style={local.small}>{` ${searchChannel !== undefined ? decodeCharacterReferences(searchChannel) : (readChannelTitle(details) ?? '')} `}</Text>
       </View>
     </Fragment>
   );

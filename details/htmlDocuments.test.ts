@@ -5,10 +5,12 @@ import {
   plainDecimal,
   plainTitleHeading,
   postBodyPage,
+  postBodyStyle,
   postTitleHeading,
   videoDescriptionDocument,
   videoTitleHeading,
 } from './htmlDocuments';
+import { systemStack } from '../platform/fontFaces';
 
 const title = 'Gold &amp; Silver <em>today</em>';
 const T = '\t';
@@ -41,6 +43,8 @@ describe('the documents, to the character', () => {
       '\n' + S32 +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       '\n' + S32 +
+      postBodyStyle +
+      '\n' + S32 +
       '<p>Body &amp; <a href="https://example.test/">link</a></p>' +
       '\n' + S32 +
       '</meta>' +
@@ -53,6 +57,8 @@ describe('the documents, to the character', () => {
       '\n' + S32 +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       '\n' + S32 +
+      postBodyStyle +
+      '\n' + S32 +
       '<base href="https://site.test/wp/?a=1&amp;b=&quot;x&quot;">' +
       '\n' + S32 +
       '<p><a href="/gold-silver-rate/">rates</a></p>' +
@@ -63,7 +69,16 @@ describe('the documents, to the character', () => {
   });
 
   test('an empty body leaves only the viewport element and its white space', () => {
-    expect(postBodyPage('').replace(/\s+/g, '')).toBe('<metaname="viewport"content="width=device-width,initial-scale=1"></meta>');
+    expect(postBodyPage('').replace(postBodyStyle, '').replace(/\s+/g, '')).toBe('<metaname="viewport"content="width=device-width,initial-scale=1"></meta>');
+  });
+
+  test("the body is set in the app's text face and size, with its link colour, not the default serif and blue", () => {
+    const style = /<style>([^<]*)<\/style>/.exec(postBodyPage('<p>x</p>'))?.[1] ?? '';
+    expect(style).toContain(`font-family:${systemStack},"Noto Sans Devanagari",sans-serif`);
+    expect(style).toContain('font-size:14px');
+    expect(style).toContain('a{color:#245dc1}');
+    // "sans-serif" closes the stack; the bare generic serif is nowhere.
+    expect(style).not.toMatch(/(^|[:,])serif/);
   });
 });
 

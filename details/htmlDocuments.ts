@@ -5,6 +5,8 @@
 // app's own page (the HTML renderer draws native views; pages go to a web
 // view of their own).
 
+import { textFaceStack } from '../platform/fontFaces';
+
 const lf = '\n';
 const tabs = (n: number) => '\t'.repeat(n);
 const spaces = (n: number) => ' '.repeat(n);
@@ -68,6 +70,15 @@ function attribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 }
 
+/** The app's link colour, as its HTML texts draw links. */
+export const linkColour = '#245dc1';
+
+/**
+ * The post body's own type: the app's text face and size and its link colour,
+ * not the web view's default serif and blue. A body's own styles still win.
+ */
+export const postBodyStyle = `<style>html{font-family:${textFaceStack};font-size:14px;line-height:1.5;-webkit-text-size-adjust:100%}a{color:${linkColour}}</style>`;
+
 /**
  * The page a blog post's body is shown in, loaded from this string. Given the
  * site's address, a base element makes the body's relative links name the
@@ -78,6 +89,8 @@ export function postBodyPage(contentHtml: string, baseAddress?: string): string 
   return (
     gap +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    gap +
+    postBodyStyle +
     gap +
     (baseAddress === undefined ? '' : `<base href="${attribute(baseAddress)}">` + gap) +
     contentHtml +

@@ -2,11 +2,12 @@
 // Fault rules that tests set so the app's failure paths run against real HTTP.
 
 /**
- * @typedef {'status' | 'drop' | 'garbage' | 'slow'} FaultMode
+ * @typedef {'status' | 'drop' | 'garbage' | 'slow' | 'stall'} FaultMode
  * @typedef {{ id: number, path: string, mode: FaultMode, status: number, body?: string, delayMs: number, times?: number }} Fault
  */
 
-const modes = ['status', 'drop', 'garbage', 'slow'];
+// `stall` takes the request and never answers: a connection that hangs.
+const modes = ['status', 'drop', 'garbage', 'slow', 'stall'];
 
 /**
  * Checks one rule as sent by a test; throws with a readable message.

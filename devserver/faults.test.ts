@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { request as httpRequest } from 'node:http';
 import { request, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -56,6 +57,19 @@ describe('fault rules', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(650);
     expect(answer.status).toBe(200);
     expect(answer.json()).toHaveLength(1);
+  });
+
+  it('stall: the request is taken and never answered, while other paths answer', async () => {
+    await addFault({ path: '/wp-json/wp/v2/gold-silver-rate', mode: 'stall' });
+    const events: string[] = [];
+    const stalled = httpRequest(server.url + rates, { method: 'GET' }, () => events.push('response'));
+    stalled.on('error', () => events.push('error'));
+    stalled.on('close', () => events.push('close'));
+    stalled.end();
+    expect((await request(`${server.url}wp-json/wp/v2/pages/562`)).status).toBe(200);
+    await new Promise((done) => setTimeout(done, 1000));
+    expect(events).toEqual([]);
+    stalled.destroy();
   });
 
   it('a slow rule holds up only its own path', async () => {

@@ -152,6 +152,8 @@ export async function startServer(options = {}) {
       req.socket.destroy();
       return;
     }
+    // Nothing is sent; the socket stays open until the client gives up or the server stops.
+    if (fault.mode === 'stall') return;
     if (fault.mode === 'slow') return route(req, res, path, rawQuery);
     if (fault.mode === 'garbage') {
       return send(res, 200, fault.body ?? garbage, 'text/html; charset=utf-8');

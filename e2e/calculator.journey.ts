@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { browserLocale, languages, say, type Language } from './catalogue';
 import { expect, shot, test } from './fixtures';
+import { focusSettled } from './waits';
 
 test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
 
@@ -42,15 +43,8 @@ async function bringAboveBar(page: Page, locator: Locator) {
 async function typeInto(page: Page, name: string, text: string) {
   const input = field(page, name);
   await bringAboveBar(page, input);
-  const focused = await input.evaluate((el) => el === document.activeElement);
   await input.click();
-  // A field selects its text when it gains focus, a moment later (react-native-web
-  // does it in a timeout): keys typed before then are selected and typed over.
-  if (!focused) {
-    await expect
-      .poll(() => input.evaluate((el: HTMLInputElement) => el === document.activeElement && el.selectionStart === 0 && el.selectionEnd === el.value.length))
-      .toBe(true);
-  }
+  await focusSettled(page);
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
@@ -131,7 +125,7 @@ test('jarti, jyala and the switches are there on the next visit; the weight is n
   await skipUpdateDialog(page);
   await openApp({ path: '/PriceCalculator' });
   // Phones open their number keyboard for every field.
-  for (const name of [s('Tola'), s('Aana'), s('Lal'), s('Jarti (%)'), s('Jyala (रु)'), s('Stones and other charges (रु)'), s('Luxury tax (%)')]) {
+  for (const name of [s('Tola'), s('Aana'), s('Lal'), s('Jarti (%)'), s('Jyala (रु)'), s('Stones and other charges (रु)'), s('Luxury tax rate (%)')]) {
     await expect(field(page, name)).toHaveAttribute('inputmode', 'decimal');
   }
   await typeInto(page, s('Tola'), '2');

@@ -7,7 +7,7 @@ type Server = { url: string; process: ChildProcess };
 
 export type Fault = {
   path: string;
-  mode?: 'status' | 'drop' | 'garbage' | 'slow';
+  mode?: 'status' | 'drop' | 'garbage' | 'slow' | 'stall';
   status?: number;
   body?: string;
   delayMs?: number;

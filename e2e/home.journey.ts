@@ -52,7 +52,9 @@ test.describe('Home', () => {
     await openApp();
     const start = await page.evaluate(() => (window as unknown as { __shellAtStart: { at: number; icons: number[]; pictures: number; drawn: number } }).__shellAtStart);
     expect(start.icons).toEqual([1, 1]);
-    expect(start.pictures).toBeGreaterThanOrEqual(6);
+    // The bottom row's five; the drawer's picture comes with its menu a frame
+    // later, already loaded (the check below).
+    expect(start.pictures).toBeGreaterThanOrEqual(5);
     expect(start.drawn).toBe(start.pictures);
     const late = await page.evaluate(
       (at) =>

@@ -110,10 +110,17 @@ test('rate history by its address', async ({ page, openApp, consoleLines: _ }) =
   await expect(shown(page.getByTestId('history-row')).first()).toContainText('23 Dec 2026');
   await scrollToAllRows(page, 100);
   await expect(shown(page.getByTestId('history-row')).last()).toContainText('15 Sep 2026');
-  // Scrolled to its end, the last row clears the floating bottom bar.
+  // Scrolled to its end, the last row clears the floating bottom bar. The
+  // last rows may have been added after the wheel that asked for them: the
+  // reader scrolls on to the end.
   const bar = (await shown(page.getByTestId('bottom-action-bar')).boundingBox())!;
-  const last = (await shown(page.getByTestId('history-row')).last().boundingBox())!;
-  expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      const last = (await shown(page.getByTestId('history-row')).last().boundingBox())!;
+      return last.y + last.height <= bar.y;
+    })
+    .toBe(true);
   await shot(page, 'rate-history-end');
 });
 
@@ -152,7 +159,10 @@ test('rates saved on one visit show on the next when the rates request fails', a
   await expect(shown(page.getByText('Date:- Poush 8, 2083 / 23 Dec 2026', { exact: true }))).toHaveCount(1);
   await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toHaveText('रु 171,500/-');
   expect(await changeLines(page)).toEqual(nationalChange);
-  await expect(page.getByRole('button', { name: 'More', exact: true })).toHaveCount(0);
+  // The saved records keep the view's buttons, and "Try again" sits under the notice.
+  for (const name of ['Try again', 'More', 'Rate history', 'Price calculator', 'Share rates']) {
+    await expect(shown(page.getByRole('button', { name, exact: true }))).toHaveCount(1);
+  }
   expect(consoleLines.filter((line) => line.startsWith('error') && line.includes('503')).length).toBeGreaterThan(0);
   await shot(page, 'rates-last-saved');
 

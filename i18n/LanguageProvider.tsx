@@ -1,7 +1,7 @@
 import { I18nProvider } from '@lingui/react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { activateLanguage, i18n } from './i18n';
+import { i18n, loadLanguage } from './i18n';
 import { digitsOf, type Digits, type Language, type LanguageChoice } from './language';
 import { keepLanguageChoice, loadLanguageChoice } from './languageStore';
 
@@ -29,7 +29,8 @@ export function useLanguage(): LanguageState {
   return useContext(LanguageContext);
 }
 
-function markPageLanguage(language: Language) {
+function switchTo(language: Language) {
+  i18n.activate(language);
   // Screen readers pronounce the page by its lang.
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language;
 }
@@ -49,10 +50,10 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     const asked = ++latest.current;
     loadLanguageChoice()
       .then(async (start) => {
-        await activateLanguage(start.language);
+        await loadLanguage(start.language);
         if (asked !== latest.current) return;
         wanted.current = start;
-        markPageLanguage(start.language);
+        switchTo(start.language);
         setChoice(start);
       })
       .catch((error: unknown) => console.log(`error loading the language: ${String(error)}`))
@@ -62,10 +63,11 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const apply = useCallback((next: LanguageChoice) => {
     const asked = ++latest.current;
     wanted.current = next;
-    activateLanguage(next.language).then(
+    // Loaded first, switched only if no later choice came meanwhile.
+    loadLanguage(next.language).then(
       () => {
         if (asked !== latest.current) return;
-        markPageLanguage(next.language);
+        switchTo(next.language);
         setChoice(next);
         void keepLanguageChoice(next);
       },

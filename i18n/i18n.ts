@@ -34,11 +34,15 @@ i18n.activate('en');
 
 const loaded = new Set<Language>(['en']);
 
-/** Loads the language's catalogue when it is first needed, then switches every text to it. */
+/** Loads the language's catalogue when it is first needed; switches nothing. */
+export async function loadLanguage(language: Language): Promise<void> {
+  if (loaded.has(language)) return;
+  i18n.load(language, await catalogues[language]());
+  loaded.add(language);
+}
+
+/** Loads the language's catalogue if need be, then switches every text to it. */
 export async function activateLanguage(language: Language): Promise<void> {
-  if (!loaded.has(language)) {
-    i18n.load(language, await catalogues[language]());
-    loaded.add(language);
-  }
+  await loadLanguage(language);
   i18n.activate(language);
 }

@@ -33,6 +33,8 @@ export type RouteParams = {
   differences?: { HallmarkGoldDifference: number; TajabiGoldDifference: number; SilverDifference: number };
   /** The rate record before `item`, for the local rates view's day's change. */
   previous?: unknown;
+  /** `item` was read from the rates saved on the device, not from today's answer. */
+  saved?: boolean;
 };
 
 /** Routes that slide in from the right instead of the platform default. */

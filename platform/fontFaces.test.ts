@@ -39,10 +39,11 @@ describe('fontFaceCss', () => {
 });
 
 describe('documentCss', () => {
-  test("a frame's document gets the fallback faces and its default face before them", () => {
+  test("a frame's document gets the fallback faces and the app's text face, not the browser's serif", () => {
     const css = documentCss([noto400, noto700, roboto]);
     expect(faces(css).map(([family]) => family)).toEqual([fallbackFamily, fallbackFamily]);
-    expect(css).toContain(`html{font-family:serif,"${fallbackFamily}";}`);
+    expect(css).toContain(`html{font-family:${systemStack},"${fallbackFamily}",sans-serif;}`);
+    expect(css).not.toMatch(/font-family:serif/);
   });
 });
 

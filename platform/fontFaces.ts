@@ -98,8 +98,11 @@ function forEachReadable(sheets: ArrayLike<SheetLike>, visit: (rules: ArrayLike<
   }
 }
 
-/** For a document of its own (a post's body in a frame): its default face, then the fallback. */
+/** The app's text face as a CSS stack: the system's, then the Devanagari fallback. */
+export const textFaceStack = `${systemStack},${quoted(fallbackFamily)},sans-serif`;
+
+/** For a document of its own (a post's body in a frame): the app's text face, with the fallback's faces. */
 export function documentCss(faces: readonly FontFace[]): string {
   const fallback = faces.filter((face) => face.family === fallbackFamily).map(fontFaceRule);
-  return `${fallback.join('\n')}\nhtml{font-family:serif,${quoted(fallbackFamily)};}`;
+  return `${fallback.join('\n')}\nhtml{font-family:${textFaceStack};}`;
 }

@@ -1,4 +1,4 @@
-import { getJson, type Fetch } from '../content/client';
+import { getJson, type Fetch } from './jsonRequest';
 import {
   appIdFrom,
   judge,

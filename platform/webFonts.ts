@@ -3,3 +3,5 @@
 export function installWebFonts(): void {}
 
 export function installDocumentFonts(_doc: unknown): void {}
+
+export function refreshWebFonts(): void {}

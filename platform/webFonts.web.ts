@@ -43,6 +43,14 @@ export function installWebFonts(doc: Document = document): void {
   for (const weight of [400, 700]) doc.fonts?.load(`${weight} 16px "${fallbackFamily}"`, '\u0915').catch(() => undefined);
 }
 
+/**
+ * Gives the fallback to text rules that modules loaded later (a lazily
+ * loaded chunk of screens) have added since; run before those modules draw.
+ */
+export function refreshWebFonts(doc: Document = document): void {
+  addFallbackToSystemStack(doc.styleSheets as unknown as Parameters<typeof addFallbackToSystemStack>[0]);
+}
+
 /** The Devanagari fallback for a document of its own, such as a post's body in a frame. */
 export function installDocumentFonts(doc: Document): void {
   addStyle(doc, 'kalvora-fonts', documentCss(faces()));

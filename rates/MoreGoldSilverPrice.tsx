@@ -12,6 +12,7 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { readAdImage } from './localAds';
 import { DayChangeBand } from './DayChangeBand';
+import { FailureNotice } from './FailureNotice';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';
@@ -22,6 +23,7 @@ const nepaliTitle = 'आज सिन्धुली सुन/चाँदी �
 const englishTitle = msg`Gold and Silver Rate in Rarezuzo`;
 
 export const choosePlaceText = msg`Choose a place from the rates screen to see its rates.`;
+export const localAdFailedText = msg`The local advertisement could not be loaded.`;
 
 export type MoreGoldSilverPriceProps = {
   navigation: AppNavigation;
@@ -32,6 +34,9 @@ export type MoreGoldSilverPriceProps = {
   TajabiGoldDifference?: number;
   SilverDifference?: number;
   ImageData?: readonly unknown[];
+  /** The local-ads request failed: its notice and "Try again" take the image's place. */
+  adsFailed?: boolean;
+  onRetryAds?: () => void;
   /**
    * Room left above the title band. The view fills its screen from the top
    * so that its bottom bar lies exactly where the screen's own bar is.
@@ -48,6 +53,8 @@ export function MoreGoldSilverPrice({
   TajabiGoldDifference,
   SilverDifference,
   ImageData = [],
+  adsFailed = false,
+  onRetryAds,
   topInset = 0,
 }: MoreGoldSilverPriceProps) {
   // Without the record and all three differences there is no right table
@@ -97,6 +104,11 @@ export function MoreGoldSilverPrice({
         <View style={local.bannerBand}>
           <BannerView unitId={settings.bannerAdUnitId} size="adaptive" />
         </View>
+        {adsFailed && onRetryAds !== undefined ? (
+          <View style={local.adFailure}>
+            <FailureNotice text={i18n._(localAdFailedText)} onRetry={onRetryAds} />
+          </View>
+        ) : null}
         {adImage !== undefined ? (
           <Image
             source={{ uri: adImage }}
@@ -119,4 +131,5 @@ const local = StyleSheet.create({
   bannerBand: { height: 0.1 * H, width: '100%', alignItems: 'center', justifyContent: 'center' },
   adImage: { width: W, height: (W * 9) / 16 },
   share: { marginTop: 0.015 * H },
+  adFailure: { paddingBottom: 0.02 * H },
 });

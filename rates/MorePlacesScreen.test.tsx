@@ -99,6 +99,32 @@ describe('MorePlacesScreen', () => {
     expect(cell('rate:silver:tola')).toBe('रु 1,520/-');
   });
 
+  it('a failed request offers "Try again" in the local view; it asks again under the busy cover and shows the image', async () => {
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.localAds, 'request failed: no answer within 15 s'));
+    await choose();
+    expect(screen.getByText('The local advertisement could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(server.asked).toHaveLength(2);
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.queryByText('The local advertisement could not be loaded.')).toBeNull();
+    await act(async () => server.answer(contentPaths.localAds, [ad]));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(adImage()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('"Try again" that fails again takes the cover away and offers it again', async () => {
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.localAds));
+    await choose();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => server.answer(contentPaths.localAds, { code: 'not a list' }));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(cell('rate:silver:tola')).toBe('रु 1,520/-');
+  });
+
   it('an item that is no rate record shows "—" cells and does not fail', async () => {
     await open('[object Object]');
     await choose();

@@ -8,6 +8,7 @@ import { contentPaths } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { BannerView } from '../ui/ads/ads';
 import { BottomActionBar } from '../ui/BottomActionBar';
+import { BusyOverlay } from '../ui/BusyOverlay';
 import { headerBarHeight, ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
@@ -27,25 +28,39 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
   const [choice, setChoice] = useState<Choice>({ mode: 'choice', differences: noDifferences });
   const [localAds, setLocalAds] = useState<readonly unknown[]>([]);
   const { t } = useLingui();
+  const [adsFailed, setAdsFailed] = useState(false);
+  // 0 is the request sent on first show; each "Try again" adds one and is covered while it waits.
+  const [attempt, setAttempt] = useState(0);
+  const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
     let open = true;
     void client.get(contentPaths.localAds, localAdsFragment).then((result) => {
       if (!open) return;
+      setRetrying(false);
       if (!result.ok) {
         console.log('error', localAdsFragment, result.message);
+        setAdsFailed(true);
         return;
       }
       if (!Array.isArray(result.data)) {
         console.log('error', localAdsFragment, 'answer is not a list');
+        setAdsFailed(true);
         return;
       }
+      setAdsFailed(false);
       setLocalAds(result.data);
     });
     return () => {
       open = false;
     };
-  }, [client]);
+  }, [client, attempt]);
+
+  const retryAds = () => {
+    setAdsFailed(false);
+    setRetrying(true);
+    setAttempt((n) => n + 1);
+  };
 
   if (choice.mode === 'local') {
     return (
@@ -59,10 +74,13 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
             previous={params.previous}
             {...choice.differences}
             ImageData={localAds}
+            adsFailed={adsFailed}
+            onRetryAds={retryAds}
             topInset={insets.top + headerBarHeight}
           />
         </View>
         <BottomActionBar navigation={navigation} />
+        {retrying ? <BusyOverlay /> : null}
       </View>
     );
   }

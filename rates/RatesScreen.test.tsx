@@ -6,6 +6,7 @@ import { openUrl } from '../platform/openUrl';
 import { fakeAds } from '../ui/ads/adsFake';
 import { RatesScreen } from './RatesScreen';
 import { encodeSavedRates, savedRatesKey } from './savedRates';
+import { pull, refreshControl } from '../content/listScreenTestKit';
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../testing/inLanguage';
 import { deferredClient, fakeNavigation, withClient } from './testKit';
 
@@ -230,7 +231,33 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
     expect(changeLines()).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+  });
+
+  it('under the saved rates, "More", "Rate history", "Price calculator" and "Share rates" work from the saved records', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates([today, yesterday]));
+    const { server, navigation } = await ratesView();
+    await act(async () => server.fail(contentPaths.rates));
+    await screen.findByText('Last saved rates');
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 4)).toEqual(['More', 'Rate history', 'Price calculator', 'Share rates']);
+    // "Try again" comes first, right under the notice.
+    expect(labels.indexOf('Try again')).toBeLessThan(labels.indexOf('More'));
+    for (const name of ['More', 'Rate history', 'Price calculator']) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    }
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['MorePlaces', { item: today, previous: yesterday }],
+      ['RateHistory'],
+      ['PriceCalculator', { item: today, saved: true }],
+    ]);
+  });
+
+  it('the buttons are missing only when nothing is saved', async () => {
+    const { server } = await ratesView();
+    await act(async () => server.fail(contentPaths.rates));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(['More', 'Rate history', 'Price calculator', 'Share rates'].map((name) => screen.queryByRole('button', { name }))).toEqual([null, null, null, null]);
   });
 
   it('with nothing saved, a failure shows the notice alone', async () => {
@@ -268,6 +295,93 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 4)).toEqual(['More', 'Rate history', 'Price calculator', 'Share rates']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rate history' })));
     expect(navigation.navigate).toHaveBeenCalledWith('RateHistory');
+  });
+});
+
+describe('RatesScreen: asking again', () => {
+  async function failedRatesView() {
+    const opened = await open();
+    await act(async () => opened.server.fail(contentPaths.ratesPage));
+    await act(async () => opened.server.fail(contentPaths.rates));
+    await act(async () => {});
+    return opened;
+  }
+  const notice = () => screen.queryByText("Today's rates could not be loaded. Please try again later.");
+
+  it('"Try again" asks for the rates alone, under the busy cover, and the answer shows the table', async () => {
+    const { server } = await failedRatesView();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(server.asked).toEqual([contentPaths.ratesPage, contentPaths.rates, contentPaths.rates]);
+    expect(cover()).toBeTruthy();
+    expect(notice()).toBeNull();
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    expect(cover()).toBeNull();
+    expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('"Try again" that fails again shows the notice, the saved rates and the button once more', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates([yesterday]));
+    const { server } = await failedRatesView();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => server.fail(contentPaths.rates, 'request failed: no answer within 15 s', ''));
+    await screen.findByText('Last saved rates');
+    expect(notice()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(errorLines().slice(-2)).toEqual([
+      ['error', 'request failed: no answer within 15 s'],
+      ['error', 'response:', 500, ''],
+    ]);
+  });
+
+  it('a pull over the table asks again under the pull indicator, keeps the table meanwhile and shows the new answer', async () => {
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.ratesPage));
+    await act(async () => server.answer(contentPaths.rates, [yesterday]));
+    await pull();
+    expect(server.waiting()).toEqual([contentPaths.rates]);
+    expect(refreshControl().refreshing).toBe(true);
+    expect(cover()).toBeNull();
+    expect(screen.getByText('Date:- 2082-09-07')).toBeTruthy();
+    // A second pull while the first is on its way sends nothing more.
+    await pull();
+    expect(server.waiting()).toEqual([contentPaths.rates]);
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+  });
+
+  it('a failed pull over the table keeps the table and logs the failure', async () => {
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.ratesPage));
+    await act(async () => server.answer(contentPaths.rates, [today]));
+    await pull();
+    await act(async () => server.fail(contentPaths.rates, 'status 502', 'gateway'));
+    expect(refreshControl().refreshing).toBe(false);
+    expect(notice()).toBeNull();
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    expect(errorLines().slice(-2)).toEqual([
+      ['error', 'status 502'],
+      ['error', 'response:', 500, 'gateway'],
+    ]);
+  });
+
+  it('a pull after a failure shows the table when the answer comes', async () => {
+    const { server } = await failedRatesView();
+    await pull();
+    expect(cover()).toBeNull();
+    await act(async () => server.answer(contentPaths.rates, [today]));
+    expect(notice()).toBeNull();
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+  });
+
+  it('an answer to "Try again" after the screen has closed is dropped', async () => {
+    const { server, view } = await failedRatesView();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await view.unmount();
+    log.mockClear();
+    await act(async () => server.fail(contentPaths.rates));
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

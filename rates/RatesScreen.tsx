@@ -3,6 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeDigits } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
+import { RefreshableScrollView } from '../content/RefreshableScrollView';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
@@ -17,6 +18,7 @@ import { styles } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
+import { FailureNotice } from './FailureNotice';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
@@ -35,7 +37,7 @@ const englishTitle = msg`Gold and Silver Rate`;
 
 /** "GoldSilverPrice": three videos first, then today's rates. */
 export function RatesScreen({ navigation }: ScreenProps) {
-  const { state, showRates } = useRatesScreen();
+  const { state, showRates, retry, refresh } = useRatesScreen();
   const body = ratesBody(state);
   const closing = useClosingSpacer({ bar: true });
 
@@ -55,7 +57,10 @@ export function RatesScreen({ navigation }: ScreenProps) {
           body={body}
           onMore={(records) => navigation.navigate('MorePlaces', { item: records[0], previous: records[1] })}
           onHistory={() => navigation.navigate('RateHistory')}
-          onCalculator={(today) => navigation.navigate('PriceCalculator', { item: today })}
+          onCalculator={(today, saved) => navigation.navigate('PriceCalculator', saved ? { item: today, saved } : { item: today })}
+          onRetry={retry}
+          refreshing={state.refreshing}
+          onRefresh={refresh}
           closing={closing}
         />
       )}
@@ -128,18 +133,25 @@ type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly unknown[]) => void;
   onHistory: () => void;
-  onCalculator: (today: unknown) => void;
+  /** `saved`: the record is the device's saved one, not today's answer. */
+  onCalculator: (today: unknown, saved: boolean) => void;
+  onRetry: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
   closing: Closing;
 };
 
-function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesViewProps) {
+function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing, onRefresh, closing }: RatesViewProps) {
   const { i18n, t } = useLingui();
   // A Nepali reader's band needs no English line.
   const english = i18n.locale === 'ne' ? undefined : i18n._(englishTitle);
+  // Offline, the saved records stand in for the answer: every button works from them.
+  const records = body.kind === 'table' ? body.records : body.kind === 'failed' ? body.saved : undefined;
+  const fromSaved = body.kind === 'failed';
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout}>
       <TitleBand nepali={nepaliTitle} english={english} />
-      <ScrollView style={local.fill}>
+      <RefreshableScrollView style={local.fill} refreshing={refreshing} onRefresh={onRefresh}>
         {body.kind === 'waiting' ? null : (
           <>
             {body.kind === 'table' ? (
@@ -148,9 +160,8 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
                 <DayChangeBand records={body.records} />
               </>
             ) : null}
-            {body.kind === 'failed' || body.kind === 'empty' ? (
-              <Notice text={i18n._(body.kind === 'failed' ? ratesFailedText : ratesEmptyText)} />
-            ) : null}
+            {body.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={onRetry} /> : null}
+            {body.kind === 'empty' ? <Notice text={i18n._(ratesEmptyText)} /> : null}
             {body.kind === 'failed' && body.saved !== undefined ? (
               <>
                 <Text style={local.savedTitle} accessibilityRole="header">
@@ -163,18 +174,18 @@ function RatesView({ body, onMore, onHistory, onCalculator, closing }: RatesView
             <View style={local.bannerBand}>
               <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
             </View>
-            {body.kind === 'table' ? (
+            {records !== undefined && records.length > 0 ? (
               <View style={local.buttons}>
-                <PillButton label={t`More`} onPress={() => onMore(body.records)} width={0.5 * W} />
+                <PillButton label={t`More`} onPress={() => onMore(records)} width={0.5 * W} />
                 <PillButton label={t`Rate history`} onPress={onHistory} width={0.5 * W} />
-                <PillButton label={t`Price calculator`} onPress={() => onCalculator(body.today)} width={0.5 * W} />
-                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={body.today} />
+                <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved)} width={0.5 * W} />
+                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={records[0]} />
               </View>
             ) : null}
             <View style={{ height: closing.height }} testID="closing-spacer" />
           </>
         )}
-      </ScrollView>
+      </RefreshableScrollView>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The rates screen's state. Both answers arrive in any order; each replaces
-// what it carries and nothing is refetched while the screen is open.
+// what it carries. The rates are asked for again only by "Try again" (under
+// the busy cover) or a pull on the rates view (under the pull indicator).
 
 export type RatesView = 'video' | 'rates';
 
@@ -13,6 +14,8 @@ export type RatesState = {
   ratesFailed: boolean;
   /** The rates saved on an earlier visit, read after a failure. */
   saved: readonly unknown[] | undefined;
+  /** A pull asked for the rates again; what is shown stays until the answer. */
+  refreshing: boolean;
 };
 
 export type RatesEvent =
@@ -21,7 +24,9 @@ export type RatesEvent =
   | { type: 'ratesAnswered'; rates: readonly unknown[] }
   | { type: 'ratesFailed' }
   | { type: 'savedRead'; saved: readonly unknown[] | undefined }
-  | { type: 'showRates' };
+  | { type: 'showRates' }
+  /** "Try again" covers the view while it waits; a pull keeps it and turns the indicator. */
+  | { type: 'ratesRequested'; by: 'retry' | 'pull' };
 
 export const initialRatesState: RatesState = {
   page: undefined,
@@ -31,6 +36,7 @@ export const initialRatesState: RatesState = {
   ratesArrived: false,
   ratesFailed: false,
   saved: undefined,
+  refreshing: false,
 };
 
 export function ratesReducer(state: RatesState, event: RatesEvent): RatesState {
@@ -41,9 +47,12 @@ export function ratesReducer(state: RatesState, event: RatesEvent): RatesState {
     case 'showRates':
       return state.view === 'rates' ? state : { ...state, view: 'rates' };
     case 'ratesAnswered':
-      return { ...state, rates: event.rates, ratesArrived: true, ratesFailed: false };
+      return { ...state, rates: event.rates, ratesArrived: true, ratesFailed: false, refreshing: false };
     case 'ratesFailed':
-      return { ...state, ratesFailed: true };
+      // A failed pull over a table keeps the table it had.
+      return state.ratesArrived ? { ...state, refreshing: false } : { ...state, ratesFailed: true, refreshing: false };
+    case 'ratesRequested':
+      return event.by === 'pull' ? { ...state, refreshing: true } : { ...state, ratesArrived: false, ratesFailed: false, refreshing: false };
     case 'savedRead':
       return { ...state, saved: event.saved };
   }

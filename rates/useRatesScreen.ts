@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { contentPaths, type ContentFailure } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { hasPageMeta } from './ratesPage';
@@ -14,18 +14,46 @@ function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>
 export function useRatesScreen() {
   const client = useContentClient();
   const [state, dispatch] = useReducer(ratesReducer, initialRatesState);
+  const open = useRef(true);
+  // One rates request at a time: "Try again" and a pull are offered only when none is on its way.
+  const asking = useRef(false);
 
   useEffect(() => {
-    let open = true;
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const loadRates = useCallback(() => {
+    asking.current = true;
     const failed = () => {
       dispatch({ type: 'ratesFailed' });
       void loadSavedRates().then((saved) => {
-        if (open) dispatch({ type: 'savedRead', saved });
+        if (open.current) dispatch({ type: 'savedRead', saved });
       });
     };
+    void client.get(contentPaths.rates).then((result) => {
+      asking.current = false;
+      if (!open.current) return;
+      if (!result.ok) {
+        logFailure(result);
+        failed();
+        return;
+      }
+      if (!Array.isArray(result.data)) {
+        logFailure({ message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status });
+        failed();
+        return;
+      }
+      dispatch({ type: 'ratesAnswered', rates: result.data });
+    });
+  }, [client]);
+
+  useEffect(() => {
     // The page goes first; neither request waits for the other.
     void client.get(contentPaths.ratesPage).then((result) => {
-      if (!open) return;
+      if (!open.current) return;
       if (!result.ok) {
         logFailure(result);
         dispatch({ type: 'pageFailed' });
@@ -39,24 +67,17 @@ export function useRatesScreen() {
       console.log('rates page', JSON.stringify(result.data));
       dispatch({ type: 'pageAnswered', page: result.data });
     });
-    void client.get(contentPaths.rates).then((result) => {
-      if (!open) return;
-      if (!result.ok) {
-        logFailure(result);
-        failed();
-        return;
-      }
-      if (!Array.isArray(result.data)) {
-        logFailure({ message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status });
-        failed();
-        return;
-      }
-      dispatch({ type: 'ratesAnswered', rates: result.data });
-    });
-    return () => {
-      open = false;
-    };
-  }, [client]);
+    loadRates();
+  }, [client, loadRates]);
+
+  const askAgain = useCallback(
+    (by: 'retry' | 'pull') => {
+      if (asking.current) return;
+      dispatch({ type: 'ratesRequested', by });
+      loadRates();
+    },
+    [loadRates],
+  );
 
   // After the table is on screen: saving never delays it.
   const answered = state.ratesArrived ? state.rates : undefined;
@@ -65,5 +86,10 @@ export function useRatesScreen() {
     if (answered !== undefined) setTimeout(() => void saveRates(answered), 0);
   }, [answered]);
 
-  return { state, showRates: () => dispatch({ type: 'showRates' }) };
+  return {
+    state,
+    showRates: () => dispatch({ type: 'showRates' }),
+    retry: useCallback(() => askAgain('retry'), [askAgain]),
+    refresh: useCallback(() => askAgain('pull'), [askAgain]),
+  };
 }

@@ -59,7 +59,8 @@ export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
         accessibilityLabel={t`Kalvora home`}
         onPress={() => runDrawerEntry(navigation, () => navigation.navigate('Home'))}
       >
-        <Picture source={images.drawerImage} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
+        {/* Cropped to the box, never stretched: the picture keeps its ratio. */}
+        <Picture source={images.drawerImage} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" />
         <View style={local.overlay}>
           <Text style={local.quote}>
             {'"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"'}

@@ -20,7 +20,7 @@ import { useStatusBar } from '../ui/ScreenStatusBar';
 import { navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { homeInterstitial } from './homeInterstitial';
-import { shareApp } from './shareApp';
+import { shareApp } from '../platform/shareApp';
 import { showAdThenNavigate } from './showAdThenNavigate';
 import { UpdateDialog } from './UpdateDialog';
 import { updateCheck } from './updateCheck';

@@ -1,6 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { pinnedScreen } from '../details/pinnedScreen';
+import { pinnedScreen } from '../ui/pinnedScreen';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { todaySlots, tomorrowSlots, tomorrowStart } from './timeSlots';

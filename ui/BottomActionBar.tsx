@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
-import { shareApp } from '../shell/shareApp';
+import { shareApp } from '../platform/shareApp';
 import { ActionRow, type ActionCell } from './ActionRow';
 import { SH, SW } from './windowMeasures';
 

@@ -118,3 +118,24 @@ describe('the language at start', () => {
     log.mockRestore();
   });
 });
+
+describe('two quick choices', () => {
+  it('end in the later one even when the earlier language arrives last', async () => {
+    const i18nModule = jest.requireActual<typeof import('../i18n/i18n')>('../i18n/i18n');
+    const { i18n, loadLanguage } = i18nModule;
+    let arrive: () => void = () => undefined;
+    const load = jest.spyOn(i18nModule, 'loadLanguage').mockImplementation((language) =>
+      language === 'ne' ? new Promise<void>((resolve) => (arrive = () => void loadLanguage('ne').then(resolve))) : loadLanguage(language),
+    );
+    await renderApp();
+    await press('भाषा / Language');
+    await press('नेपाली');
+    await press('English');
+    await act(async () => arrive());
+    expect(i18n.locale).toBe('en');
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(checked()).toEqual(['English', 'English (123)']);
+    expect(await kept()).toEqual({ language: 'en', digits: null });
+    load.mockRestore();
+  });
+});

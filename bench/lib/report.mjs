@@ -94,14 +94,20 @@ export function figuresAsJson(figures) {
 /** Goals, in one place. */
 export const goals = {
   bundleRatio: { text: '≤ 1.30 × floor', pass: (/** @type {number} */ v) => v <= 1.3 },
+  bundleGzipRatio: { text: '≤ 0.90 × floor', pass: (/** @type {number} */ v) => v <= 0.9 },
   firstPaint: { text: '< 300 ms', pass: (/** @type {number} */ v) => v < 300 },
   homeTap: { text: '≤ 50 ms', pass: (/** @type {number} */ v) => v <= 50 },
   oneCommit: { text: '1 commit', pass: (/** @type {number} */ v) => v <= 1 },
   listCommit: { text: '< 16.7 ms', pass: (/** @type {number} */ v) => v < 16.7 },
   heapGrowth: { text: '< 5 %', pass: (/** @type {number} */ v) => v < 5 },
   thumbnails: { text: 'copy < source', pass: (/** @type {number} */ v) => v < 100 },
-  firstVisitTotal: { text: '≤ 1.2 MB', pass: (/** @type {number} */ v) => v <= 1.2e6 },
+  firstVisitTotal: { text: '≤ 650 kB', pass: (/** @type {number} */ v) => v <= 650e3 },
   firstVisitFonts: { text: '≤ 150 kB', pass: (/** @type {number} */ v) => v <= 150e3 },
   fullScore: { text: '100', pass: (/** @type {number} */ v) => v >= 100 },
   blockingTime: { text: '< 150 ms', pass: (/** @type {number} */ v) => v < 150 },
+  performanceScore: { text: '≥ 90', pass: (/** @type {number} */ v) => v >= 90 },
+  slowHomeRender: { text: '≤ 200 ms', pass: (/** @type {number} */ v) => v <= 200 },
+  slowFirstOpen: { text: '≤ 300 ms', pass: (/** @type {number} */ v) => v <= 300 },
+  galleryMemory: { text: '≤ 250 MB', pass: (/** @type {number} */ v) => v <= 250e6 },
+  scrollFrames: { text: '≤ 17 ms', pass: (/** @type {number} */ v) => v <= 17 },
 };

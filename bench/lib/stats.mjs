@@ -26,3 +26,15 @@ export function summarize(runs) {
   if (values.length === 0) return undefined;
   return { median: median(values), min: Math.min(...values), max: Math.max(...values), runs: values };
 }
+
+/**
+ * The nearest-rank percentile `p` (0 to 100) of the numbers.
+ * @param {number[]} values
+ * @param {number} p
+ */
+export function percentile(values, p) {
+  if (values.length === 0) throw new Error('percentile of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.ceil((p / 100) * sorted.length);
+  return sorted[Math.min(sorted.length, Math.max(1, rank)) - 1];
+}

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { scriptsOf } from '../lib/exportWeb.mjs';
 import { figuresAsJson, formatBytes, goals, renderTable, verdictOf } from '../lib/report.mjs';
-import { median, summarize } from '../lib/stats.mjs';
+import { median, percentile, summarize } from '../lib/stats.mjs';
+import { bigGallery, readSlowStart } from '../measure/slowPhone.mjs';
 import { readAnswer, settleMs } from '../measure/answers.mjs';
 import { readStartRun } from '../measure/start.mjs';
 import { copyBytesFromLog } from '../measure/thumbnails.mjs';
@@ -108,5 +109,44 @@ describe('report', () => {
 
   test('formatBytes', () => {
     assert.deepEqual([formatBytes(512), formatBytes(1500), formatBytes(2_845_954)], ['512 B', '1.5 kB', '2.85 MB']);
+  });
+});
+
+describe('percentile', () => {
+  test('nearest rank: p95 of twenty intervals is the nineteenth, one long frame in forty is not', () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => i + 1);
+    assert.equal(percentile(twenty.reverse(), 95), 19);
+    assert.equal(percentile([...Array(39).fill(16.7), 50], 95), 16.7);
+    assert.equal(percentile([5], 95), 5);
+    assert.throws(() => percentile([], 95), /no values/);
+  });
+});
+
+describe('readSlowStart', () => {
+  test("Home's task is the longest gap from half a second before the splash left to Home's first frame", () => {
+    const gaps = /** @type {Array<[number, number]>} */ ([
+      [4000, 300], // the splash's own work, before the window
+      [5600, 120], // a slice of the transition, inside
+      [5950, 80], // the commit, inside
+      [6100, 400], // the chunk's evaluation, after Home's first frame
+    ]);
+    const run = readSlowStart({ gaps, splashGone: 6000, shellFrame: 6050, pointerAt: 7100, shownAt: 7350, chunk: { start: 6100, end: 6300 } });
+    assert.deepEqual(run, { homeRenderTask: 120, photosCommit: 250, chunkBeforeTap: true });
+  });
+
+  test('a tap that showed nothing, and no chunk, give no figure rather than a made-up one', () => {
+    const run = readSlowStart({ gaps: [], splashGone: 6000, shellFrame: 6050, pointerAt: 7100 });
+    assert.deepEqual(run, { homeRenderTask: undefined, photosCommit: undefined, chunkBeforeTap: undefined });
+  });
+});
+
+describe('bigGallery', () => {
+  test('the post keeps its fields and gets that many pictures, each its own address', () => {
+    const post = bigGallery({ id: 7, meta: { other: 1, galley: { 0: {} } } }, 'http://h/', 3);
+    assert.equal(post.id, 7);
+    assert.equal(post.meta.other, 1);
+    assert.deepEqual(Object.keys(post.meta.galley), ['0', '1', '2']);
+    assert.equal(new Set(Object.values(post.meta.galley).map((entry) => entry['image-repeater'])).size, 3);
+    assert.equal(post.meta.galley[2]['image-repeater'], 'http://h/pictures/gallery-bench-2.png');
   });
 });

@@ -1,6 +1,6 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { fallbackFamily, systemStack } from '../../platform/fontFaces';
@@ -12,6 +12,7 @@ import {
   chartEndLines,
   chartLabel,
   chartLayout,
+  claimsDrag,
   nearestPoint,
   noRatesToDraw,
   type ChartBox,
@@ -44,6 +45,7 @@ export function RateChart({ series, metal, range, width, height }: Props) {
   const box: ChartBox = useMemo(() => ({ width, height, left: 84, right: 14, top: 18, bottom: 12 + 14 * endLines }), [width, height, endLines]);
   const layout = useMemo(() => chartLayout(series, box, writing), [series, box, writing]);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const { points, lowest, highest } = series;
 
   if (points.length === 0) {
@@ -54,6 +56,10 @@ export function RateChart({ series, metal, range, width, height }: Props) {
     );
   }
 
+  const across = ({ nativeEvent }: GestureResponderEvent) => {
+    const from = touchStart.current;
+    return from !== undefined && claimsDrag(nativeEvent.pageX - from.x, nativeEvent.pageY - from.y);
+  };
   const choose = (event: GestureResponderEvent) => setChosen(nearestPoint(layout.xs, event.nativeEvent.locationX));
   const step = (by: number) =>
     setChosen((current) => Math.max(0, Math.min(points.length - 1, current === undefined ? (by < 0 ? points.length - 1 : 0) : current + by)));
@@ -85,9 +91,13 @@ export function RateChart({ series, metal, range, width, height }: Props) {
         accessibilityLabel={chartLabel(series, metal, range, words)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+        // A drag across is the chart's, taken from any parent that would claim it
+        // (the drawer's edge, a pager); a drag up or down is the page's scroll.
+        onTouchStart={({ nativeEvent }) => (touchStart.current = { x: nativeEvent.pageX, y: nativeEvent.pageY })}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => false}
+        onMoveShouldSetResponderCapture={across}
+        onResponderTerminationRequest={(event) => !across(event)}
         onResponderGrant={choose}
         onResponderMove={choose}
         {...keys}
@@ -158,7 +168,17 @@ function EndLabel({ lines, x, bottom, anchor }: { lines: string[]; x: number; bo
 }
 
 const local = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 10, borderWidth: 2, borderColor: '#fdb006', overflow: 'hidden', alignSelf: 'center' },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#fdb006',
+    overflow: 'hidden',
+    alignSelf: 'center',
+    // The browser keeps vertical panning (the page scrolls) and hands a drag
+    // across to the chart, instead of reading it as its back gesture.
+    ...(Platform.OS === 'web' ? { touchAction: 'pan-y' } : null),
+  },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: navy, fontSize: 15, fontWeight: '600' },
   legend: { alignItems: 'center', paddingTop: 6, gap: 4 },

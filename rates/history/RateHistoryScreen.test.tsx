@@ -77,6 +77,16 @@ describe('RateHistoryScreen', () => {
     expect(screen.getByTestId('chart-point').props.children).toBe('Touch the chart to see a day’s rate.');
   });
 
+  it('keeps a drag across the chart, and lets a drag up or down go to the page', async () => {
+    await answered();
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY, locationX: pageX } });
+    await act(async () => fireEvent(chart(), 'touchStart', at(100, 300)));
+    expect(chart().props.onMoveShouldSetResponderCapture(at(160, 310))).toBe(true);
+    expect(chart().props.onResponderTerminationRequest(at(160, 310))).toBe(false);
+    expect(chart().props.onResponderTerminationRequest(at(105, 360))).toBe(true);
+    expect(chart().props.onMoveShouldSetResponderCapture(at(105, 360))).toBe(false);
+  });
+
   it('lists every record newest first with both dates and rates', async () => {
     await answered();
     const rows = within(screen.getByTestId('history-table')).getAllByTestId('history-row');
@@ -123,6 +133,21 @@ describe('RateHistoryScreen', () => {
     expect(await screen.findByText('Last saved rates')).toBeTruthy();
     expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
     expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 30 days, Magh 13, 2082 \(27 Jan 2026\) to Magh 15, 2082 \(29 Jan 2026\)/);
+    expect(screen.getAllByTestId('history-row')).toHaveLength(4);
+  });
+
+  it('"Try again" under the notice asks again under the busy cover; the answer replaces the saved records', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates(records.slice(2)));
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.rates));
+    await screen.findByText('Last saved rates');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(server.asked).toEqual([contentPaths.rates, contentPaths.rates]);
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.queryByText('Last saved rates')).toBeNull();
+    await act(async () => server.answer(contentPaths.rates, records));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.getAllByTestId('history-row')).toHaveLength(4);
   });
 

@@ -9,6 +9,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { navy, styles } from '../../ui/styles';
 import { TitleBanner } from '../../ui/TitleBanner';
 import { H, W } from '../../ui/windowMeasures';
+import { FailureNotice } from '../FailureNotice';
 import { Notice } from '../Notice';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from '../RatesScreen';
 import { RateChart } from './RateChart';
@@ -17,7 +18,7 @@ import { useRateHistory } from './useRateHistory';
 
 /** "RateHistory": a chart of one metal's rates and a table of every record. */
 export function RateHistoryScreen({ navigation }: ScreenProps) {
-  const state = useRateHistory();
+  const { state, retry } = useRateHistory();
   const { i18n, t } = useLingui();
   // The table grows as the reader scrolls, so the answer's commit stays small.
   const [rowsShown, setRowsShown] = useState(firstRows);
@@ -30,7 +31,7 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title={t`Rate history`} />
       <ScrollView style={local.fill} contentContainerStyle={local.content} onScroll={onScroll} scrollEventThrottle={100}>
-        {state.kind === 'failed' ? <Notice text={i18n._(ratesFailedText)} /> : null}
+        {state.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : null}
         {state.kind === 'failed' && state.saved !== undefined ? (
           <>
             <Text style={local.savedTitle} accessibilityRole="header">

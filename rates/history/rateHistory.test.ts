@@ -5,6 +5,7 @@ import {
   chartLabel as chartLabelIn,
   chartLayout as chartLayoutIn,
   chartSeries,
+  claimsDrag,
   historyRows as historyRowsIn,
   nearestPoint,
   recordDay,
@@ -153,9 +154,30 @@ describe('the chart layout', () => {
     expect(flat.ticks).toHaveLength(1);
   });
 
+  it('a range of one rupee labels each end once, with no middle that repeats one', () => {
+    const close = chartLayout(chartSeries([rate('2026-01-30T11:00:00', '17'), rate('2026-01-29T11:00:00', '18')], 'fine-gold', 'all'), box);
+    expect(close.ticks).toEqual([
+      { y: 10, label: 'रु 18' },
+      { y: 190, label: 'रु 17' },
+    ]);
+  });
+
   it('picks the point nearest to a position', () => {
     const { xs } = chartLayout(series, box);
     expect([nearestPoint(xs, 0), nearestPoint(xs, 171), nearestPoint(xs, 269), nearestPoint(xs, 271), nearestPoint(xs, 999)]).toEqual([0, 1, 1, 2, 2]);
     expect(nearestPoint([], 10)).toBeUndefined();
+  });
+});
+
+describe('claimsDrag', () => {
+  it.each([
+    ['straight across', 40, 0, true],
+    ['across to the left, a little down', -30, 12, true],
+    ['straight down', 0, 40, false],
+    ['a diagonal is the page\'s', 20, 20, false],
+    ['mostly up', 10, -35, false],
+    ['no move yet', 0, 0, false],
+  ])('%s', (_name, dx, dy, claimed) => {
+    expect(claimsDrag(dx, dy)).toBe(claimed);
   });
 });

@@ -160,8 +160,17 @@ export function chartLayout(series: ChartSeries, box: ChartBox, writing: Writing
   const ys = points.map((point) => y(point.rupees));
   const ticks = flat
     ? [{ y: y(highest), label: rupeesText(highest, writing) }]
-    : [highest, Math.round((highest + lowest) / 2), lowest].map((value) => ({ y: y(value), label: rupeesText(value, writing) }));
+    : // A range of one rupee has no middle of its own: its rounded middle is an end, drawn once.
+      [...new Set([highest, Math.round((highest + lowest) / 2), lowest])].map((value) => ({ y: y(value), label: rupeesText(value, writing) }));
   return { xs, ys, ticks };
+}
+
+/**
+ * Whether a drag across the chart is the chart's: one more across than up or
+ * down. A steeper one is the page's scroll, and the chart lets it go.
+ */
+export function claimsDrag(dx: number, dy: number): boolean {
+  return Math.abs(dx) > Math.abs(dy);
 }
 
 /** The point nearest to a position across the chart. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { contentPaths } from '../../content/client';
 import { useContentClient } from '../../content/ContentClientContext';
 import { loadSavedRates, saveRates } from '../savedRates';
@@ -8,10 +8,11 @@ export type HistoryState =
   | { kind: 'records'; records: readonly unknown[] }
   | { kind: 'failed'; saved: readonly unknown[] | undefined };
 
-/** The same rate records as the rates screen, asked for once when first shown. */
-export function useRateHistory(): HistoryState {
+/** The same rate records as the rates screen, asked for when first shown and on each "Try again". */
+export function useRateHistory(): { state: HistoryState; retry: () => void } {
   const client = useContentClient();
   const [state, setState] = useState<HistoryState>({ kind: 'waiting' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -32,7 +33,12 @@ export function useRateHistory(): HistoryState {
     return () => {
       open = false;
     };
-  }, [client]);
+  }, [client, attempt]);
+
+  const retry = useCallback(() => {
+    setState({ kind: 'waiting' });
+    setAttempt((n) => n + 1);
+  }, []);
 
   // After the records are on screen: saving never delays them.
   const answered = state.kind === 'records' ? state.records : undefined;
@@ -41,5 +47,5 @@ export function useRateHistory(): HistoryState {
     if (answered !== undefined) setTimeout(() => void saveRates(answered), 0);
   }, [answered]);
 
-  return state;
+  return { state, retry };
 }

@@ -1,7 +1,7 @@
 import { msg } from '@lingui/core/macro';
 import { i18n } from '../i18n/i18n';
-import { copyText } from '../platform/clipboard';
-import { canOpenShareSheet, openShareSheet, showSystemAlert } from '../platform/share';
+import { copyText } from './clipboard';
+import { canOpenShareSheet, openShareSheet, showSystemAlert } from './share';
 import { showToast } from '../ui/toast';
 
 export const linkCopiedText = msg`Link copied`;

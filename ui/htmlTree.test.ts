@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import fc from 'fast-check';
-import { videoDescriptionDocument, postTitleHeading } from './htmlDocuments';
+import { videoDescriptionDocument, postTitleHeading } from '../details/htmlDocuments';
 import { htmlTree, parseHtml, parseInlineStyle, type HtmlBlock, type HtmlInline, type HtmlRendering } from './htmlTree';
 
 function tree(html: string, rendering?: HtmlRendering): HtmlBlock {

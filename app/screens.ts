@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { AboutScreen } from '../details/AboutScreen';
 import { BlogPostsScreen } from '../content/BlogPostsScreen';
 import { ContactScreen } from '../shell/ContactScreen';
-import { HomeScreen } from '../shell/HomeScreen';
 import { MoreGoldSilverPriceScreen } from '../rates/MoreGoldSilverPriceScreen';
 import { MorePlacesScreen } from '../rates/MorePlacesScreen';
 import { PhotoDetailsScreen } from '../details/PhotoDetailsScreen';
@@ -22,9 +21,13 @@ import { YoutubePlayScreen } from '../details/YoutubePlayScreen';
 import type { RouteName } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/screenProps';
 
-/** The screen behind each route. */
-export const routeScreens: Record<RouteName, ComponentType<ScreenProps>> = {
-  Home: HomeScreen,
+// Every screen but Home, in one module: the web build loads it as one chunk
+// after Home has drawn (one `import()`, so no shared chunk is split off).
+
+export type LaterRoute = Exclude<RouteName, 'Home'>;
+
+/** The screen behind each route but Home. */
+export const laterScreens: Record<LaterRoute, ComponentType<ScreenProps>> = {
   YoutubeList: YoutubeListScreen,
   YoutubePlay: YoutubePlayScreen,
   GoldSilverPrice: RatesScreen,

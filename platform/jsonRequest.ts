@@ -1,0 +1,81 @@
+export type ContentAnswer = {
+  ok: true;
+  /** The parsed JSON, whatever its shape: readers check it. */
+  data: unknown;
+  /** The `x-wp-totalpages` header as received, or absent. */
+  totalPages: string | undefined;
+  status: number;
+};
+
+export type ContentFailure = {
+  ok: false;
+  message: string;
+  /** The server's answer text, when it did answer. */
+  body?: string;
+  status?: number;
+};
+
+export type ContentResult = ContentAnswer | ContentFailure;
+
+export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+const timedOut = Symbol('timed out');
+
+/**
+ * How long a request may take, answer body included. Android's fetch has no
+ * limit of its own, so a stalled connection would otherwise never fail.
+ */
+export const requestTimeLimitMs = 15_000;
+
+/** Reads any JSON answer; never throws. Gives up after the time limit. */
+export async function getJson(url: string, fetchImpl: Fetch = fetch, timeLimitMs: number = requestTimeLimitMs): Promise<ContentResult> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted: a fetch that ignores the signal still gives up.
+  const expired = new Promise<typeof timedOut>((resolve) => {
+    timer = setTimeout(() => {
+      // Settled before the abort, so the race names the time limit, not the abort.
+      resolve(timedOut);
+      controller.abort();
+    }, timeLimitMs);
+  });
+  const timeoutMessage = `no answer within ${timeLimitMs / 1000} s`;
+  try {
+    let response: Response | typeof timedOut;
+    try {
+      response = await Promise.race([fetchImpl(url, { method: 'GET', credentials: 'omit', signal: controller.signal }), expired]);
+    } catch (error) {
+      return { ok: false, message: `request failed: ${messageOf(error)}` };
+    }
+    if (response === timedOut) return { ok: false, message: `request failed: ${timeoutMessage}` };
+    let text: string | typeof timedOut;
+    try {
+      text = await Promise.race([response.text(), expired]);
+    } catch (error) {
+      return { ok: false, message: `unreadable answer: ${messageOf(error)}`, status: response.status };
+    }
+    if (text === timedOut) return { ok: false, message: `unreadable answer: ${timeoutMessage}`, status: response.status };
+    return readAnswer(response, text);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function readAnswer(response: Response, text: string): ContentResult {
+  if (!response.ok) {
+    return { ok: false, message: `status ${response.status}`, body: text, status: response.status };
+  }
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return { ok: false, message: 'answer is not JSON', body: text.slice(0, 500), status: response.status };
+  }
+  const totalPages = response.headers.get('x-wp-totalpages') ?? undefined;
+  return { ok: true, data, totalPages, status: response.status };
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
