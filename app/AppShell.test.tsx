@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppShell } from './AppShell';
+import { laterScreens } from './screens';
 import { navigateTo } from '../navigation/appNavigation';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RouteName } from '../navigation/routeNames';
@@ -76,5 +77,31 @@ describe('the stack rule', () => {
       jest.runOnlyPendingTimers();
     });
     expect(stackNames()).toEqual(['Home', 'ContactUs']);
+  });
+});
+
+describe('every screen has its error boundary', () => {
+  it('a route whose screen throws shows the message in place of the screen, and Back returns to the one before', async () => {
+    const original = laterScreens.RateHistory;
+    laterScreens.RateHistory = () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    };
+    const lines: unknown[][] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await render(<AppShell />);
+      await go('RateHistory');
+      expect(screen.getByText('Something went wrong on this screen')).toBeTruthy();
+      expect(lines).toContainEqual(['error', 'the screen RateHistory failed:', 'Maximum call stack size exceeded']);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Back'));
+        jest.runOnlyPendingTimers();
+      });
+      expect(stackNames()).toEqual(['Home']);
+    } finally {
+      laterScreens.RateHistory = original;
+      jest.restoreAllMocks();
+    }
   });
 });

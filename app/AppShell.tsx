@@ -10,6 +10,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { routeNames, slidingRoutes, type RouteName, type RouteParams } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/screenProps';
 import { laterScreensLoader, type LaterRoute } from './laterScreens';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { slideInFromRight } from './slideInFromRight';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
@@ -58,8 +59,15 @@ function HomeRoute(props: Omit<ScreenProps, 'routeName'>) {
 function RouteScreen({ navigation, route }: StackScreenProps<StackParams>) {
   const app = useMemo(() => toAppNavigation(navigation), [navigation]);
   const params = route.params ?? {};
-  if (route.name === 'Home') return <HomeRoute navigation={app} params={params} />;
-  return <LaterScreen name={route.name} navigation={app} params={params} />;
+  return (
+    <ScreenErrorBoundary navigation={app} routeName={route.name}>
+      {route.name === 'Home' ? (
+        <HomeRoute navigation={app} params={params} />
+      ) : (
+        <LaterScreen name={route.name} navigation={app} params={params} />
+      )}
+    </ScreenErrorBoundary>
+  );
 }
 
 function MainStack() {

@@ -142,6 +142,12 @@ describe('PriceCalculatorScreen with a record', () => {
     expect(line('metal')).toBe('रु 7,505.00');
   });
 
+  it('says whose rates they are when the rates screen hands on an older record', async () => {
+    await open({ item: today, latestPublished: '2082-09-08' });
+    expect(screen.getByText('Latest published rates: 2082-09-08')).toBeTruthy();
+    expect(screen.getByText('Rate: रु 171,500/-')).toBeTruthy();
+  });
+
   it('uses the place\'s rate when opened with its differences', async () => {
     await open({ item: today, differences: rarezuzoDifferences });
     expect(screen.getByText('Rate: रु 172,000/-')).toBeTruthy();
@@ -254,6 +260,14 @@ describe('PriceCalculatorScreen without a record', () => {
     const { server } = await open({ item: saved, saved: true });
     expect(server.asked).toEqual([]);
     expect(screen.getByText(savedLine)).toBeTruthy();
+  });
+
+  it('a newest record without any rate gives way to the newest with one, and says whose rates they are', async () => {
+    const { server } = await open({});
+    const unfilled = { id: 10, meta: { date: '2082-09-09', 'fine-gold': '0', 'tejabi-gold': '0', silver: '' } };
+    await act(async () => server.answer(contentPaths.rates, [unfilled, today]));
+    expect(screen.getByText('Rate: रु 171,500/-')).toBeTruthy();
+    expect(screen.getByText('Latest published rates: 2082-09-08')).toBeTruthy();
   });
 
   it('drops an answer that arrives after the screen has closed', async () => {

@@ -1,8 +1,10 @@
+import { useLingui } from '@lingui/react';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths, type ContentFailure } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { readStored, writeStored } from '../platform/storage';
+import { latestPublishedText, latestRates } from '../rates/latestRates';
 import { readRateDate } from '../rates/priceTable';
 import { loadSavedRates } from '../rates/savedRates';
 import { evaluate, formReducer, initialFormState, readDifferences, readRemembered, rememberedKey, rememberedOf } from './calculatorForm';
@@ -11,7 +13,12 @@ import { evaluate, formReducer, initialFormState, readDifferences, readRemembere
  * Where the rate record comes from: the screen that opened this one, the
  * server, or (when the server cannot be reached) the rates saved on the device.
  */
-export type RecordSource = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'ready'; record: unknown; saved: boolean };
+export type RecordSource =
+  | { kind: 'waiting' }
+  | { kind: 'failed' }
+  | { kind: 'empty' }
+  /** `olderDate`: the record stands in for a newer one that has no rates. */
+  | { kind: 'ready'; record: unknown; saved: boolean; olderDate?: string };
 
 function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
   console.log('error', failure.message);
@@ -23,7 +30,7 @@ export function useCalculatorScreen(params: RouteParams) {
   const client = useContentClient();
   const given = params.item;
   const [source, setSource] = useState<RecordSource>(
-    given !== undefined ? { kind: 'ready', record: given, saved: params.saved === true } : { kind: 'waiting' },
+    given !== undefined ? { kind: 'ready', record: given, saved: params.saved === true, olderDate: params.latestPublished } : { kind: 'waiting' },
   );
   // Each "Try again" sends the request anew.
   const [attempt, setAttempt] = useState(0);
@@ -52,7 +59,9 @@ export function useCalculatorScreen(params: RouteParams) {
         failed();
         return;
       }
-      setSource(result.data.length > 0 ? { kind: 'ready', record: result.data[0], saved: false } : { kind: 'empty' });
+      if (result.data.length === 0) return setSource({ kind: 'empty' });
+      const latest = latestRates(result.data);
+      setSource({ kind: 'ready', record: latest.records[0], saved: false, olderDate: latest.olderDate });
     });
     return () => {
       open = false;
@@ -97,7 +106,14 @@ export function useCalculatorScreen(params: RouteParams) {
   const differences = useMemo(() => readDifferences(params.differences), [params.differences]);
   const record = source.kind === 'ready' ? source.record : undefined;
   const evaluation = useMemo(() => evaluate(form, record, differences), [form, record, differences]);
-  const date = useMemo(() => readRateDate(record), [record]);
+  const olderDate = source.kind === 'ready' ? source.olderDate : undefined;
+  const { i18n } = useLingui();
+  const locale = i18n.locale;
+  const date = useMemo(
+    () => (olderDate !== undefined ? latestPublishedText(olderDate, i18n) : readRateDate(record)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the one i18n object changes its locale in place
+    [record, olderDate, i18n, locale],
+  );
 
   return { source, form, dispatch, evaluation, date, retry };
 }

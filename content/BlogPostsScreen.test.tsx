@@ -46,6 +46,14 @@ describe('BlogPostsScreen', () => {
     expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
   });
 
+  test.each([
+    ['the title it is given', { title: 'Gold news', catid: '' }, 'Gold news'],
+    ['"Blogs" when it is given none', {}, 'Blogs'],
+  ])('the banner shows %s', async (_name, given, shown) => {
+    await renderListScreen(BlogPostsScreen, given, 'VideosAndBlog');
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   test('"Show More" after the ad has loaded shows it, then loads the twenty newest and goes away', async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     await s.answer(sampleRecords(4, 'Post'));

@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -21,6 +22,9 @@ import { RefreshableScrollView } from './RefreshableScrollView';
 import { PostCardList } from './PostCardList';
 import { usePagedList } from './usePagedList';
 
+/** The banner's title when the opener gives none (an address typed or reloaded in a browser). */
+export const blogsTitle = msg`Blogs`;
+
 const { H } = portrait;
 
 export const blogFragments = {
@@ -34,7 +38,7 @@ export const blogInterstitial = newInterstitial();
 
 /** Blog posts: the four oldest first, the twenty newest after "Show More". */
 export function BlogPostsScreen({ navigation, params }: ScreenProps) {
-  const { t } = useLingui();
+  const { i18n, t } = useLingui();
   const list = usePagedList(pagedListVariants.blog, { firstFragment: blogFragments.first });
   const adReady = usePreloadedInterstitial(blogInterstitial);
   const [expanded, setExpanded] = useState(false);
@@ -52,7 +56,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
     <View style={[shared.container, pinnedScreen]}>
       <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
       <ScreenHeader navigation={navigation} />
-      <TitleBanner Title={params.title === 'Blogs' ? t`Blogs` : (params.title ?? '')} />
+      <TitleBanner Title={params.title === undefined || params.title === 'Blogs' ? i18n._(blogsTitle) : params.title} />
       <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
         <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(blogFragments.refresh)}>

@@ -1,20 +1,17 @@
 import fc from 'fast-check';
 import { addressText, anyJson, anyText, wpRecord } from '../testing/arbitraryAnswers';
 import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../testing/robustHarness';
-import { nativeWebViews, navigate, openWindow } from '../platform/WebViewNativeDriver';
+import { nativeWebViews, navigate } from '../platform/WebViewNativeDriver';
 import { PostDetailsScreen } from './PostDetailsScreen';
 
 const watch = watchCase();
 
-// The body's web view may report any address as the page moves, or ask for
-// a new window for it.
+// The body's web view may report any address as the page moves (a new
+// window's included: the post's web view opens none).
 async function followLinks(links: readonly string[]) {
   const [page] = nativeWebViews();
   if (!page) throw new Error('the post shows no web view');
-  for (const [index, url] of links.entries()) {
-    if (index % 2 === 0) await navigate(page, url);
-    else await openWindow(page, url);
-  }
+  for (const url of links) await navigate(page, url);
 }
 
 test('PostDetailsScreen: any record handed over, any address the page moves to: nothing thrown or leaked', async () => {

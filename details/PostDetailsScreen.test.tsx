@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
 import type { WebViewProps } from '../platform/WebView';
+import { postBodyStyle, postContentPolicy } from './htmlDocuments';
 import { PostDetailsScreen } from './PostDetailsScreen';
-import { postBodyStyle } from './htmlDocuments';
 
 // The web view is a platform adapter; this stand-in keeps what the screen gave it.
 let webView: WebViewProps | undefined;
@@ -93,12 +93,9 @@ describe('PostDetailsScreen', () => {
     expect(calls).toEqual(['log nqvchangedtrue https://example.test/more', 'goBack', 'open https://example.test/more']);
   });
 
-  test.each([
-    ['the page itself', 'about:blank'],
-    ['an anchor in the page', `${settings.apiUrl}#prices`],
-    ['a capitalised scheme', 'HTTPS://EXAMPLE.TEST/'],
-  ])('%s (%s) stays in the web view and the screen stays open', async (_name, url) => {
+  test('an anchor in the page stays in the web view and the screen stays open', async () => {
     await show();
+    const url = `${settings.apiUrl}#prices`;
     let allowed: boolean | undefined;
     await act(async () => {
       allowed = webView?.onShouldStartLoad?.(url);
@@ -108,15 +105,29 @@ describe('PostDetailsScreen', () => {
   });
 
   test.each([
+    ['the blank page', 'about:blank'],
+    ['a data page', 'data:text/html,<p>x</p>'],
+  ])('%s (%s) is refused: not loaded, nothing opened, the screen stays open', async (_name, url) => {
+    await show();
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = webView?.onShouldStartLoad?.(url);
+    });
+    expect(allowed).toBe(false);
+    expect(calls).toEqual([`log nqvchangedtrue ${url}`, `log refused to open ${url}`]);
+  });
+
+  test.each([
     ['an empty body', { title: { rendered: 'Only a title' }, content: { rendered: '' } }],
     ['no content at all', { title: { rendered: 'Only a title' } }],
     ['content of the wrong type', { title: { rendered: 'Only a title' }, content: 7 }],
-  ])('%s shows the title over a page holding only the viewport, style and base elements', async (_name, item) => {
+  ])('%s shows the title over a page holding only the viewport, style, base and policy elements', async (_name, item) => {
     await show(item);
     expect(screen.getByText('Only a title')).toBeTruthy();
     const html = (webView?.source as { html: string }).html.replace(postBodyStyle, '');
     expect(html.replace(/\s+/g, ' ').trim()).toBe(
-      `<meta name="viewport" content="width=device-width, initial-scale=1"> <base href="${settings.apiUrl}"> </meta>`,
+      `<meta name="viewport" content="width=device-width, initial-scale=1"> <base href="${settings.apiUrl}"> ` +
+        `<meta http-equiv="Content-Security-Policy" content="${postContentPolicy}"> </meta>`,
     );
   });
 

@@ -4,6 +4,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
+import { useScreenArrived } from '../navigation/useScreenArrived';
 import { settings } from '../settings/settings';
 import { readContentHtml, readTitle } from '../content/records';
 import { openUrl } from '../platform/openUrl';
@@ -57,19 +58,20 @@ export function PostDetailsScreen({ navigation, params }: ScreenProps) {
     [navigation],
   );
 
+  // The body takes taps on its links: it is drawn once the screen lies still.
+  const arrived = useScreenArrived();
+
   return (
     <View style={[styles.container, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
       <View style={local.title}>
         <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
       </View>
-      <WebView
-        source={page}
-        style={local.body}
-        onShouldStartLoad={onShouldStartLoad}
-        accessibilityLabel={t`Post`}
-        testID="post-body"
-      />
+      {arrived ? (
+        <WebView source={page} style={local.body} onShouldStartLoad={onShouldStartLoad} accessibilityLabel={t`Post`} testID="post-body" />
+      ) : (
+        <View style={[local.body, local.waiting]} />
+      )}
     </View>
   );
 }
@@ -78,4 +80,6 @@ const local = {
   title: { paddingHorizontal: 12 },
   // The height that is left, so the body's last line can be scrolled into view.
   body: { width: '100%', flex: 1 },
+  // The page's own white, so the body does not flash from dark to white.
+  waiting: { backgroundColor: 'white' },
 } as const;

@@ -26,8 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A real id is eleven characters: "v0" stands for "v0---------".
 const video = (id: string, title = `Video ${id}`) => ({
-  id: { kind: 'youtube#video', videoId: id },
+  id: { kind: 'youtube#video', videoId: id.padEnd(11, '-') },
   snippet: { title, thumbnails: { high: { url: `https://i.test/${id}.jpg` } } },
 });
 const playlist = { id: { kind: 'youtube#playlist', playlistId: 'PL1' }, snippet: { title: 'A playlist' } };

@@ -148,7 +148,8 @@ describe('YoutubePlayScreen', () => {
     await answer({ status: 200, body: { items: [] } });
     await advance(1000);
     expect(screen.getByText('Description')).toBeTruthy();
-    expect(loadedSource(nativeWebView()).uri).toBe(`${settings.youtubeEmbedUrl}/embed/?autoplay=1&modestbranding=1&rel=0`);
+    // No id, no player page: the frame holds an empty page, not the player site's root.
+    expect(loadedSource(nativeWebView())).toEqual({ html: '' });
   });
 
   test('a video a post embeds comes by its id alone: its title and channel come with the details', async () => {

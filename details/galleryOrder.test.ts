@@ -60,12 +60,12 @@ describe('reading the media of a record', () => {
 
   test('video entries follow the same order rule', () => {
     const record = JSON.parse(
-      '{"meta":{"video-list":{"b":{"youtube-video-id-repeater":"B"},"12":{"youtube-video-id-repeater":"C"},"3":{"youtube-video-id-repeater":"A","thumbnails-repeater":"t","video-cation-repeater":"c"}}}}',
+      '{"meta":{"video-list":{"b":{"youtube-video-id-repeater":"BBBBBBBBBBB"},"12":{"youtube-video-id-repeater":"CCCCCCCCCCC"},"3":{"youtube-video-id-repeater":"AAAAAAAAAAA","thumbnails-repeater":"t","video-cation-repeater":"c"}}}}',
     );
     expect(readVideoEntries(record)).toEqual([
-      { videoId: 'A', thumbnail: 't', caption: 'c' },
-      { videoId: 'C', thumbnail: undefined, caption: undefined },
-      { videoId: 'B', thumbnail: undefined, caption: undefined },
+      { videoId: 'AAAAAAAAAAA', thumbnail: 't', caption: 'c' },
+      { videoId: 'CCCCCCCCCCC', thumbnail: undefined, caption: undefined },
+      { videoId: 'BBBBBBBBBBB', thumbnail: undefined, caption: undefined },
     ]);
   });
 });

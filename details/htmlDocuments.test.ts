@@ -6,6 +6,7 @@ import {
   plainTitleHeading,
   postBodyPage,
   postBodyStyle,
+  postContentPolicy,
   postTitleHeading,
   videoDescriptionDocument,
   videoTitleHeading,
@@ -15,6 +16,7 @@ import { systemStack } from '../platform/fontFaces';
 const title = 'Gold &amp; Silver <em>today</em>';
 const T = '\t';
 const S32 = ' '.repeat(32);
+const policy = `<meta http-equiv="Content-Security-Policy" content="${postContentPolicy}">`;
 
 describe('the documents, to the character', () => {
   test.each([
@@ -38,12 +40,14 @@ describe('the documents, to the character', () => {
     expect(videoDescriptionDocument('Line one\nline <b>two</b>', 800)).toBe(expected);
   });
 
-  test('the post body page wraps the body in the viewport element', () => {
+  test('the post body page wraps the body in the viewport element, its loading policy before the body', () => {
     const expected =
       '\n' + S32 +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
       '\n' + S32 +
       postBodyStyle +
+      '\n' + S32 +
+      policy +
       '\n' + S32 +
       '<p>Body &amp; <a href="https://example.test/">link</a></p>' +
       '\n' + S32 +
@@ -61,6 +65,8 @@ describe('the documents, to the character', () => {
       '\n' + S32 +
       '<base href="https://site.test/wp/?a=1&amp;b=&quot;x&quot;">' +
       '\n' + S32 +
+      policy +
+      '\n' + S32 +
       '<p><a href="/gold-silver-rate/">rates</a></p>' +
       '\n' + S32 +
       '</meta>' +
@@ -68,8 +74,8 @@ describe('the documents, to the character', () => {
     expect(postBodyPage('<p><a href="/gold-silver-rate/">rates</a></p>', 'https://site.test/wp/?a=1&b="x"')).toBe(expected);
   });
 
-  test('an empty body leaves only the viewport element and its white space', () => {
-    expect(postBodyPage('').replace(postBodyStyle, '').replace(/\s+/g, '')).toBe('<metaname="viewport"content="width=device-width,initial-scale=1"></meta>');
+  test('an empty body leaves only the viewport and policy elements and their white space', () => {
+    expect(postBodyPage('').replace(postBodyStyle, '').replace(/\s+/g, '')).toBe(`<metaname="viewport"content="width=device-width,initial-scale=1">${policy.replace(/\s+/g, '')}</meta>`);
   });
 
   test("the body is set in the app's text face and size, with its link colour, not the default serif and blue", () => {

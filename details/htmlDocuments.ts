@@ -80,6 +80,15 @@ export const linkColour = '#245dc1';
 export const postBodyStyle = `<style>html{font-family:${textFaceStack};font-size:14px;line-height:1.5;-webkit-text-size-adjust:100%}a{color:${linkColour}}</style>`;
 
 /**
+ * What a post's page may load: pictures and fonts from anywhere (a post's own
+ * pictures, the app's Devanagari faces), inline styles; no script, frame,
+ * embed, stylesheet, `@import`, media, connection or form. It comes after
+ * the page's own base element, which it would otherwise have to allow.
+ */
+export const postContentPolicy =
+  "default-src 'none'; img-src * data:; font-src * data:; style-src 'unsafe-inline'; form-action 'none'";
+
+/**
  * The page a blog post's body is shown in, loaded from this string. Given the
  * site's address, a base element makes the body's relative links name the
  * site's pages (not the app's own page, nor nothing).
@@ -93,6 +102,8 @@ export function postBodyPage(contentHtml: string, baseAddress?: string): string 
     postBodyStyle +
     gap +
     (baseAddress === undefined ? '' : `<base href="${attribute(baseAddress)}">` + gap) +
+    `<meta http-equiv="Content-Security-Policy" content="${attribute(postContentPolicy)}">` +
+    gap +
     contentHtml +
     gap +
     '</meta>' +

@@ -3,6 +3,7 @@
 // absent but keeps its place, so the columns after it don't shift.
 import { isObject, type ContentRecord } from '../content/records';
 import { orderedEntries } from './galleryOrder';
+import { videoIdOf } from './videoId';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -29,7 +30,7 @@ export function readVideoEntries(record: ContentRecord): PostVideo[] {
   return orderedEntries(metaField(record, 'video-list'))
     .filter(isObject)
     .map((entry) => ({
-      videoId: text(entry['youtube-video-id-repeater']),
+      videoId: videoIdOf(entry['youtube-video-id-repeater']),
       thumbnail: text(entry['thumbnails-repeater']),
       caption: text(entry['video-cation-repeater']),
     }));

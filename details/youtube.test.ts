@@ -154,15 +154,15 @@ describe(`the app's identity on ${Platform.OS}`, () => {
 describe('readers', () => {
   test('the column rule keeps positions of results that are not videos', () => {
     const results = [
-      { id: { kind: 'youtube#video', videoId: 'v0' } },
-      { id: { kind: 'youtube#video', videoId: 'v1' } },
+      { id: { kind: 'youtube#video', videoId: 'video0-xxxx' } },
+      { id: { kind: 'youtube#video', videoId: 'video1-xxxx' } },
       { id: { kind: 'youtube#playlist', playlistId: 'PL' } },
-      { id: { kind: 'youtube#video', videoId: 'v3' } },
-      { id: { kind: 'youtube#video', videoId: 'v4' } },
+      { id: { kind: 'youtube#video', videoId: 'video3-xxxx' } },
+      { id: { kind: 'youtube#video', videoId: 'video4-xxxx' } },
     ];
     const { left, right } = splitColumns(results, readVideoId);
-    expect(left.map((cell) => cell.value)).toEqual(['v0', 'v4']);
-    expect(right.map((cell) => cell.value)).toEqual(['v1', 'v3']);
+    expect(left.map((cell) => cell.value)).toEqual(['video0-xxxx', 'video4-xxxx']);
+    expect(right.map((cell) => cell.value)).toEqual(['video1-xxxx', 'video3-xxxx']);
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { androidPackage, settings } from '../settings/settings';
 import { getJson, type ContentResult } from '../content/client';
 import { isObject } from '../content/records';
+import { videoIdOf } from './videoId';
 
 export type YoutubeSettings = Pick<typeof settings, 'youtubeApiUrl' | 'youtubeApiKey' | 'youtubeChannelId'>;
 
@@ -95,10 +96,9 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** `id.videoId`: absent for a playlist or a channel. */
+/** `id.videoId`: absent for a playlist or a channel, and for anything that is not a video id. */
 export function readVideoId(result: unknown): string | undefined {
-  const id = text(path(result, 'id', 'videoId'));
-  return id !== undefined && id !== '' ? id : undefined;
+  return videoIdOf(path(result, 'id', 'videoId'));
 }
 
 export function readSnippetTitle(result: unknown): string | undefined {

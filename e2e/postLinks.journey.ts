@@ -75,3 +75,26 @@ test.describe('mail and phone links go to the URL opener and the post stays', ()
     });
   }
 });
+
+// The page's "load" waits for every picture; its links are drawn, and tapped,
+// long before. A picture held back by the server keeps the page loading.
+test('a link tapped while a picture of the post is still on its way is decided like any other', async ({ page, openApp, faults, consoleLines }) => {
+  const held = '/pictures/featured-gold-ring-602.png?held';
+  await faults.add({ path: held, mode: 'slow', delayMs: 60_000 });
+  await page.route('**/wp-json/wp/v2/posts**', async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as { title: { rendered: string }; content: { rendered: string } }[];
+    for (const record of records) {
+      if (guide.test(record.title.rendered)) record.content.rendered = `<p><img src="${held.slice(1)}" width="60" height="60" alt=""></p>${record.content.rendered}`;
+    }
+    await route.fulfill({ response, json: records });
+  });
+  const opened = await catchOpenedAddresses(page);
+  await openApp({ path: '/VideosAndBlog', ads: 'none' });
+  const body = await openGuide(page);
+  expect(await page.locator('iframe[title="Post"]').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.readyState)).toBe('interactive');
+  await body.getByRole('link', { name: 'hello@kalvora.app' }).tap();
+  await expect.poll(opened).toEqual(['mailto:hello@kalvora.app']);
+  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  expect(consoleLines).toContain('nqvchangedtrue mailto:hello@kalvora.app');
+});

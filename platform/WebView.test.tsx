@@ -64,17 +64,23 @@ describe('WebView (native)', () => {
   });
 
   test.each([
-    ['https:', 'https://example.test/story', false],
-    ['javascript:', 'javascript:alert(document.cookie)', true],
-    ['intent:', 'intent://scan/#Intent;scheme=http;package=com.example.other;end', true],
-  ])('a new window for an %s address is asked about like a navigation, and opens nothing itself', async (_kind, url, answer) => {
+    ['a scroll', 'http://site.test/#care', true],
+    ['a refusal', 'javascript:alert(document.cookie)', false],
+    ['a refusal of an intent', 'intent://scan/#Intent;scheme=http;package=com.example.other;end', false],
+  ])('with a decision a new window is a navigation of the page, and %s is obeyed', async (_kind, url, answer) => {
     const asked: string[] = [];
     const decide = (address: string) => {
       asked.push(address);
       return answer;
     };
-    await render(<WebView source={{ html: '<p>x</p>' }} onShouldStartLoad={decide} />);
-    await openWindow(nativeWebView(), url);
+    await render(<WebView source={{ html: '<a target="_blank" href="x">x</a>' }} onShouldStartLoad={decide} />);
+    const page = nativeWebView();
+    // No second window: the library sends a target="_blank" link through the
+    // same question as any other (Android's multiple windows off, iOS's
+    // `onOpenWindow` absent) and the web view does what the answer says.
+    expect(page.props.hasOnOpenWindowEvent).toBe(false);
+    if (Platform.OS === 'android') expect(page.props.setSupportMultipleWindows).toBe(false);
+    expect(await navigate(page, url)).toBe(answer);
     expect(asked).toEqual([url]);
     expect(opened).not.toHaveBeenCalled();
   });

@@ -12,10 +12,14 @@ export type { WebViewProps, WebViewSource } from './webViewTypes';
 // never loaded inside the app. There is no bridge to the page (no
 // `onMessage`, no injected script).
 //
-// New windows (target="_blank", window.open) stay supported, so a frame in
-// the page can never take over the top document, but with `onOpenWindow`
-// set the library hands their address here instead of giving it to the
-// system unchecked; nothing is loaded into the new window.
+// A page with a decision of its own (a post) has no new windows: with
+// multiple windows off (Android) and no `onOpenWindow` (iOS), the library
+// turns a target="_blank" link into a main-frame navigation, which passes the
+// decision and whose answer the web view obeys, a scroll included. Anywhere
+// else new windows stay supported, so a frame in the page can never take
+// over the top document, but with `onOpenWindow` set the library hands their
+// address to the URL opener instead of giving it to the system unchecked;
+// nothing is loaded into the new window.
 //
 // A player keeps to its own origin: a tap on the video's title or the
 // channel's name would otherwise load YouTube's site inside the frame.
@@ -36,11 +40,8 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     }
     return onShouldStartLoad ? onShouldStartLoad(request.url) : true;
   };
-  const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    const url = nativeEvent.targetUrl;
-    if (onShouldStartLoad && !player) onShouldStartLoad(url);
-    else openUrl(url);
-  };
+  const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => openUrl(nativeEvent.targetUrl);
+  const decided = onShouldStartLoad !== undefined && !player;
   // A page with no background of its own shows the frame's colour, white unless given.
   const pageStyle = [local.page, { backgroundColor: StyleSheet.flatten(style)?.backgroundColor ?? 'white' }];
   return (
@@ -51,7 +52,8 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
         originWhitelist={['*']}
         javaScriptEnabled={allowScripts}
         onShouldStartLoadWithRequest={decide}
-        onOpenWindow={openWindow}
+        onOpenWindow={decided ? undefined : openWindow}
+        setSupportMultipleWindows={!decided}
         allowsInlineMediaPlayback
         allowsFullscreenVideo
         mediaPlaybackRequiresUserAction={!player}

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { installDocumentFonts } from './webFonts';
 import type { WebViewProps } from './webViewTypes';
@@ -66,43 +66,58 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   const { t } = useLingui();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const decide = useRef(onShouldStartLoad);
+  const pageAddress = useRef('html' in source ? source.baseUrl : undefined);
   useEffect(() => {
     decide.current = onShouldStartLoad;
   }, [onShouldStartLoad]);
+  useEffect(() => {
+    pageAddress.current = 'html' in source ? source.baseUrl : undefined;
+  });
 
-  const pageAddress = 'html' in source ? source.baseUrl : undefined;
-  const onLink = useCallback(
-    (event: Event) => {
-      const anchor = anchorOf(event.target);
-      if (!anchor) return;
-      const ask = decide.current;
-      const fragment = fragmentWithin(anchor.href, pageAddress);
-      if (fragment !== undefined) {
-        event.preventDefault();
-        const doc = frame.current?.contentDocument;
-        if ((!ask || ask(anchor.href)) && doc) scrollToFragment(doc, fragment);
-        return;
-      }
-      if (ask && !ask(anchor.href)) event.preventDefault();
-    },
-    [pageAddress],
-  );
+  // One listener for the frame's whole life: a second one on the same window would answer twice.
+  const onLink = useCallback((event: Event) => {
+    const anchor = anchorOf(event.target);
+    if (!anchor) return;
+    const ask = decide.current;
+    const fragment = fragmentWithin(anchor.href, pageAddress.current);
+    if (fragment !== undefined) {
+      event.preventDefault();
+      const doc = frame.current?.contentDocument;
+      if ((!ask || ask(anchor.href)) && doc) scrollToFragment(doc, fragment);
+      return;
+    }
+    if (ask && !ask(anchor.href)) event.preventDefault();
+  }, []);
+
+  // Links are decided on the frame's window, from the moment the frame
+  // exists. The page string's document takes over the frame's first, empty
+  // one and keeps its window (same origin), so a tap on a link drawn before
+  // the page's "load" (which waits for every picture and font) is decided
+  // too. A later document in the frame gets a window of its own: listen
+  // again on each load.
+  const listen = useCallback(() => {
+    try {
+      const view = frame.current?.contentWindow;
+      view?.addEventListener('click', onLink, true);
+      view?.addEventListener('auxclick', onLink, true);
+    } catch {
+      // A frame of another origin is left to the browser.
+    }
+  }, [onLink]);
+  useLayoutEffect(listen, [listen]);
 
   const ownPage = 'html' in source;
-  // Every load brings a new document; listen on each one that can be seen.
   const attach = useCallback(() => {
+    listen();
     let doc: Document | null = null;
     try {
       doc = frame.current?.contentDocument ?? null;
     } catch {
       doc = null;
     }
-    if (!doc) return;
     // A page string gets the Devanagari fallback the app's own texts have.
-    if (ownPage) installDocumentFonts(doc);
-    doc.addEventListener('click', onLink, true);
-    doc.addEventListener('auxclick', onLink, true);
-  }, [onLink, ownPage]);
+    if (doc && ownPage) installDocumentFonts(doc);
+  }, [listen, ownPage]);
 
   const background = StyleSheet.flatten(style)?.backgroundColor ?? 'white';
   const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: String(background) };

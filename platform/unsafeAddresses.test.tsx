@@ -78,59 +78,39 @@ afterEach(() => {
 });
 
 describe('post links', () => {
-  // Only addresses holding "http" leave the post for the opener; hostile
-  // ones can hold it too.
+  // A link is judged by its scheme, not by what its text holds: hostile
+  // addresses can hold "http" too. WordPress marks outside links
+  // target="_blank"; with no second window on a phone, such a link reaches
+  // the web view as the same navigation.
   test.each([
     ['javascript:', 'javascript:location="http://example.test"'],
+    ['javascript: without "http"', 'javascript:alert(document.cookie)'],
     ['intent:', 'intent://http.example.test/#Intent;scheme=http;end'],
     ['file:', 'file:///sdcard/http.html'],
     ['data:', 'data:text/html,<a href="http://x">x</a>'],
-    ['no scheme', 'www.http.example.test/page'],
-  ])('the body moving to an address with %s closes the post and opens nothing', async (_kind, url) => {
+    ['market:', 'market://details?id=com.example.http'],
+  ])('the body moving to an address with %s is refused: the post stays and nothing opens', async (_kind, url) => {
     const app = loadApp();
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
     const nav = navigation();
-    const item = { title: { rendered: 'Post' }, content: { rendered: `<a href='${url}'>link</a>` } };
+    const item = { title: { rendered: 'Post' }, content: { rendered: `<a target="_blank" href='${url}'>link</a>` } };
     const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item }} routeName="DetailsScreen" />);
 
     expect(await driver().navigate(driver().nativeWebView(), url)).toBe(false);
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).not.toHaveBeenCalled();
     expect(app.opened()).toEqual([]);
-    expect(app.lines).toContain(`refused to open ${url}`);
+    expect(app.lines.filter((line) => line.startsWith('refused to open'))).toEqual([`refused to open ${url}`]);
     await view.unmount();
   });
 
   test('a web address in the body still opens outside the app', async () => {
     const app = loadApp();
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
-    const view = await show(app, <PostDetailsScreen navigation={navigation()} params={{ item: {} }} routeName="DetailsScreen" />);
-    await driver().navigate(driver().nativeWebView(), 'https://example.test/post');
-    expect(app.opened()).toEqual(['https://example.test/post']);
-    await view.unmount();
-  });
-
-  // WordPress marks outside links target="_blank": the page asks for a new
-  // window instead of navigating, and that must meet the same rule.
-  test.each([
-    ['javascript:', 'javascript:location="http://example.test"', []],
-    ['javascript: without "http"', 'javascript:alert(document.cookie)', []],
-    ['intent:', 'intent://http.example.test/#Intent;scheme=http;package=com.example.other;end', []],
-    ['intent: without "http"', 'intent://scan/#Intent;scheme=zxing;package=com.example.other;end', []],
-    ['https:', 'https://example.test/story', ['https://example.test/story']],
-  ])('a new window for an %s address from the body goes through the post\'s link rule', async (_kind, url, expected) => {
-    const app = loadApp();
-    const { PostDetailsScreen } = require('../details/PostDetailsScreen');
     const nav = navigation();
-    const item = { title: { rendered: 'Post' }, content: { rendered: `<a target="_blank" href='${url}'>link</a>` } };
-    const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item }} routeName="DetailsScreen" />);
-    await driver().openWindow(driver().nativeWebView(), url);
-    expect(app.lines).toContain(`nqvchangedtrue ${url}`);
-    // Only an address holding "http" closes the post and reaches the opener,
-    // whose scheme check refuses all but the web one.
-    const leaves = url.includes('http');
-    expect(nav.goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
-    expect(app.opened()).toEqual(expected);
-    if (leaves && expected.length === 0) expect(app.lines).toContain(`refused to open ${url}`);
+    const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item: {} }} routeName="DetailsScreen" />);
+    expect(await driver().navigate(driver().nativeWebView(), 'https://example.test/post')).toBe(false);
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(app.opened()).toEqual(['https://example.test/post']);
     await view.unmount();
   });
 
@@ -149,7 +129,8 @@ describe('post links', () => {
 });
 
 describe('rate page videos', () => {
-  // The id comes from the server; encoded, it can only ever be the value of "v".
+  // The id comes from the server: only YouTube's own eleven-character form
+  // goes into the watch page's address, anything else opens nothing.
   test.each([
     ['javascript:alert(1)'],
     ['intent://scan/#Intent;end'],
@@ -158,8 +139,9 @@ describe('rate page videos', () => {
     ['?v=other'],
     [' spaced id '],
     ['%2F%3F'],
+    ['..'],
     [12345],
-  ])('a hostile id %p opens the watch page with exactly that id', async (id) => {
+  ])('a hostile id %p opens nothing', async (id) => {
     const app = loadApp();
     const { RatesScreen } = require('../rates/RatesScreen');
     const { ContentClientContext } = require('../content/ContentClientContext');
@@ -175,15 +157,8 @@ describe('rate page videos', () => {
     );
 
     for (const n of [1, 2, 3]) await press(app, `Watch video ${n} on YouTube`);
-    const opened = app.opened();
-    expect(opened).toHaveLength(3);
-    for (const address of opened) {
-      const url = new URL(address);
-      expect(`${url.origin}${url.pathname}`).toBe(`${app.settings.youtubeWatchUrl}/watch`);
-      expect([...url.searchParams.keys()]).toEqual(['v']);
-      expect(url.searchParams.get('v')).toBe(String(id));
-      expect(url.hash).toBe('');
-    }
+    expect(app.opened()).toEqual([]);
+    expect(app.lines.filter((line) => line.startsWith('error video'))).toEqual(['error video 1 has no id', 'error video 2 has no id', 'error video 3 has no id']);
     await view.unmount();
   });
 });

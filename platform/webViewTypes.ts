@@ -16,9 +16,9 @@ export type WebViewProps = {
   /**
    * Asked before the main frame leaves for `url`, and for every address the
    * page asks to open in a new window; answering false keeps the page where
-   * it is. A new window never opens inside the app whatever the answer.
-   * Without it every navigation goes ahead and a new window's address goes
-   * to the URL opener.
+   * it is, true lets the page itself go (a new window's address included: no
+   * second window ever opens). Without it every navigation goes ahead and a
+   * new window's address goes to the URL opener.
    */
   onShouldStartLoad?: (url: string) => boolean;
   /** Whether the page may run its own script (the embed player needs to). */

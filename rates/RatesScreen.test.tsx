@@ -155,7 +155,7 @@ describe('RatesScreen', () => {
     expect(screen.queryByText(/^Date:- /)).toBeNull();
   });
 
-  it('each thumbnail opens its video\'s watch page, the id kept inside "v"', async () => {
+  it('each thumbnail opens its video\'s watch page; an id that is not YouTube\'s opens nothing', async () => {
     const { server } = await open();
     await act(async () => server.answer(contentPaths.ratesPage, page));
     const thumbnails = screen.getAllByRole('button', { name: /^Watch video/ });
@@ -163,15 +163,15 @@ describe('RatesScreen', () => {
     expect(jest.mocked(openUrl).mock.calls).toEqual([
       [`${settings.youtubeWatchUrl}/watch?v=aaaaaaaaaa1`],
       [`${settings.youtubeWatchUrl}/watch?v=bbbbbbbbbb2`],
-      [`${settings.youtubeWatchUrl}/watch?v=cc%26list%3Dx%233`],
     ]);
+    expect(errorLines()).toEqual([['error', 'video 3 has no id']]);
   });
 
   it('a video id given as a JSON number opens as its digits', async () => {
     const { server } = await open();
-    await act(async () => server.answer(contentPaths.ratesPage, { meta: { 'youtube-video-id-2': 1234567 } }));
+    await act(async () => server.answer(contentPaths.ratesPage, { meta: { 'youtube-video-id-2': 12345678901 } }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Watch video 2 on YouTube' })));
-    expect(openUrl).toHaveBeenCalledWith(`${settings.youtubeWatchUrl}/watch?v=1234567`);
+    expect(openUrl).toHaveBeenCalledWith(`${settings.youtubeWatchUrl}/watch?v=12345678901`);
   });
 
   it('a thumbnail without a video id opens nothing and logs an error', async () => {
@@ -402,10 +402,29 @@ describe('RatesScreen with bad answers', () => {
     expect(cover()).toBeNull();
   });
 
-  it('a first record that is not an object shows a table of "—"', async () => {
-    await ratesViewWith(['today', today]);
+  it('a newest record without any rate gives way to the newest with one, and the view says whose rates they are', async () => {
+    const unfilled = { id: 3, meta: { date: '2082-09-09', 'fine-gold': '0', 'tejabi-gold': '', silver: '0' } };
+    const { server, navigation } = await open();
+    await act(async () => {
+      server.fail(contentPaths.ratesPage);
+      server.answer(contentPaths.rates, [unfilled, today, yesterday]);
+    });
+    expect(screen.getByText('Latest published rates: 2082-09-08')).toBeTruthy();
+    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
+    // The band compares that record with the one before it.
+    expect(within(screen.getByTestId('change:fine-gold')).getByText('▲ रु 500 (0.29%)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Price calculator' })));
+    expect(navigation.navigate).toHaveBeenCalledWith('PriceCalculator', { item: today, latestPublished: '2082-09-08' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More' })));
+    expect(navigation.navigate).toHaveBeenCalledWith('MorePlaces', { item: today, previous: yesterday });
+  });
+
+  it('a lone record that is not an object shows a table of "—"', async () => {
+    await ratesViewWith(['today']);
     expect(screen.getByText('Date:- ')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(6);
+    expect(screen.queryByText(/^Latest published rates/)).toBeNull();
     expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
   });
 

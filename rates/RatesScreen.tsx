@@ -19,6 +19,7 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
 import { FailureNotice } from './FailureNotice';
+import { latestPublishedText } from './latestRates';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
@@ -57,7 +58,9 @@ export function RatesScreen({ navigation }: ScreenProps) {
           body={body}
           onMore={(records) => navigation.navigate('MorePlaces', { item: records[0], previous: records[1] })}
           onHistory={() => navigation.navigate('RateHistory')}
-          onCalculator={(today, saved) => navigation.navigate('PriceCalculator', saved ? { item: today, saved } : { item: today })}
+          onCalculator={(today, saved, olderDate) =>
+            navigation.navigate('PriceCalculator', saved ? { item: today, saved } : { item: today, latestPublished: olderDate })
+          }
           onRetry={retry}
           refreshing={state.refreshing}
           onRefresh={refresh}
@@ -133,8 +136,8 @@ type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly unknown[]) => void;
   onHistory: () => void;
-  /** `saved`: the record is the device's saved one, not today's answer. */
-  onCalculator: (today: unknown, saved: boolean) => void;
+  /** `saved`: the record is the device's saved one, not today's answer; `olderDate`: it stands in for a newer one without rates. */
+  onCalculator: (today: unknown, saved: boolean, olderDate: string | undefined) => void;
   onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;
@@ -148,6 +151,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
   // Offline, the saved records stand in for the answer: every button works from them.
   const records = body.kind === 'table' ? body.records : body.kind === 'failed' ? body.saved : undefined;
   const fromSaved = body.kind === 'failed';
+  const olderDate = body.kind === 'table' ? body.olderDate : undefined;
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout}>
       <TitleBand nepali={nepaliTitle} english={english} />
@@ -156,6 +160,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
           <>
             {body.kind === 'table' ? (
               <>
+                {body.olderDate !== undefined ? <Text style={local.latestTitle}>{latestPublishedText(body.olderDate, i18n)}</Text> : null}
                 <RateTable arrayPrice1={body.today} />
                 <DayChangeBand records={body.records} />
               </>
@@ -178,7 +183,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
               <View style={local.buttons}>
                 <PillButton label={t`More`} onPress={() => onMore(records)} width={0.5 * W} />
                 <PillButton label={t`Rate history`} onPress={onHistory} width={0.5 * W} />
-                <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved)} width={0.5 * W} />
+                <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved, olderDate)} width={0.5 * W} />
                 <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={records[0]} />
               </View>
             ) : null}
@@ -212,5 +217,6 @@ const local = StyleSheet.create({
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
   buttons: { gap: 0.008 * H },
+  latestTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });

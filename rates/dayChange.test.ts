@@ -34,12 +34,11 @@ describe('the day\'s change of one metal', () => {
     ['the previous has no number', '171500', 'n/a'],
     ['the previous is absent', '171500', undefined],
     ['the previous is 0', '171500', '0'],
+    // An unfilled field: not a fall of the whole rate ("▼ रु 1,70,800 (100.00%)").
+    ['today is 0', '0', '170800'],
+    ['both are 0', '0', '0'],
   ])('is left out when %s', (_name, today, previous) => {
     expect(changeLine(record(today), record(previous), 'fine-gold')).toBeUndefined();
-  });
-
-  it('a fall from the previous to 0 is a fall of the whole rate', () => {
-    expect(changeLine(record('0'), record('2150'), 'fine-gold')?.text).toBe('▼ रु 2,150 (100.00%)');
   });
 
   it('says the direction in words, not only by the arrow', () => {
@@ -81,6 +80,11 @@ describe('the band', () => {
     const local = dayChanges([today, yesterday], rarezuzoDifferences)!;
     expect(local.map((line) => line.text)).toEqual(['▲ रु 300 (0.17%)', 'No change', '▼ रु 10 (0.46%)']);
     expect(national[0].text).not.toBe(local[0].text);
+  });
+
+  it('leaves out a metal whose rate is 0 even with a place\'s difference added', () => {
+    const lines = dayChanges([record('0', '170800', '2150'), yesterday], rarezuzoDifferences);
+    expect(lines?.map((line) => line.field)).toEqual(['tejabi-gold', 'silver']);
   });
 
   it('leaves out a metal without two numbers and keeps the others', () => {

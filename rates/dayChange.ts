@@ -7,7 +7,7 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg, t } from '@lingui/core/macro';
 import { groupWhole, percentText, rupeesText } from '../i18n/format';
 import type { Words } from '../i18n/words';
-import { rateFields, readMeta, readRate, type Differences, type RateField } from './priceTable';
+import { rateFields, readableRupees, readMeta, type Differences, type RateField } from './priceTable';
 
 export const dayChangeTitle = msg`Change since the previous rate`;
 
@@ -36,11 +36,11 @@ function differenceOf(field: RateField, differences: Differences): number {
   return differences.SilverDifference;
 }
 
-/** The price per tola with a place's difference, or absent when there is no number. */
+/** The price per tola with a place's difference, or absent when there is no rate (a 0 included). */
 function priceOf(record: unknown, field: RateField, difference: number): number | undefined {
-  const reading = readRate(readMeta(record)?.[field]);
-  if (!reading.ok) return undefined;
-  const price = reading.rupees + difference;
+  const rupees = readableRupees(readMeta(record)?.[field]);
+  if (rupees === undefined) return undefined;
+  const price = rupees + difference;
   return Number.isSafeInteger(price) && price >= 0 ? price : undefined;
 }
 

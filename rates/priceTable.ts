@@ -53,6 +53,16 @@ export function readRate(value: unknown): RateReading {
   return { ok: true, rupees };
 }
 
+/**
+ * A rate a price can be worked from: read as above and above 0. A 0 is what
+ * an editor leaves in an unfilled field, so wherever the app computes with a
+ * rate it counts as no rate (the table alone still shows its "रु 0,000/-").
+ */
+export function readableRupees(value: unknown): number | undefined {
+  const reading = readRate(value);
+  return reading.ok && reading.rupees > 0 ? reading.rupees : undefined;
+}
+
 function clip(text: string): string {
   return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }

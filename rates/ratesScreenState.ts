@@ -1,6 +1,7 @@
 // The rates screen's state. Both answers arrive in any order; each replaces
 // what it carries. The rates are asked for again only by "Try again" (under
 // the busy cover) or a pull on the rates view (under the pull indicator).
+import { latestRates } from './latestRates';
 
 export type RatesView = 'video' | 'rates';
 
@@ -63,11 +64,17 @@ export type RatesBody =
   | { kind: 'waiting' }
   | { kind: 'failed'; saved: readonly unknown[] | undefined }
   | { kind: 'empty' }
-  | { kind: 'table'; today: unknown; records: readonly unknown[] };
+  /**
+   * `today` is the newest record with a rate, `records` it and those older;
+   * `olderDate` is set when a newer record without any rate was passed over.
+   */
+  | { kind: 'table'; today: unknown; records: readonly unknown[]; olderDate: string | undefined };
 
 export function ratesBody(state: RatesState): RatesBody {
   if (state.ratesArrived) {
-    return state.rates.length > 0 ? { kind: 'table', today: state.rates[0], records: state.rates } : { kind: 'empty' };
+    if (state.rates.length === 0) return { kind: 'empty' };
+    const { records, olderDate } = latestRates(state.rates);
+    return { kind: 'table', today: records[0], records, olderDate };
   }
   return state.ratesFailed ? { kind: 'failed', saved: state.saved } : { kind: 'waiting' };
 }

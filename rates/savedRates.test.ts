@@ -105,9 +105,23 @@ describe('saved rates', () => {
     expect(log.mock.calls).toEqual([['error', 'reading the saved rates failed:', 'storage gone']]);
   });
 
-  it('an empty answer leaves the last saved one', async () => {
+  // The newest record decides: an answer whose first record gives no price never replaces good rates.
+  it.each([
+    ['an empty answer', []],
+    ['a first record of zeros and blanks', [{ id: 2, meta: { 'fine-gold': '0', 'tejabi-gold': '', silver: '0' } }, record(1)]],
+    ['a first record of dashes', [{ id: 2, meta: { 'fine-gold': '—', silver: 'n/a' } }]],
+    ['a first record without meta', [{ id: 2 }, record(1)]],
+    ['a first record that is not an object', ['today', record(1)]],
+  ])('%s leaves the last saved one', async (_name, answer: unknown[]) => {
     await saveRates([record(1)]);
-    await saveRates([]);
+    await saveRates(answer);
     await expect(loadSavedRates()).resolves.toEqual([record(1)]);
+  });
+
+  it('an answer whose first record gives one price replaces the saved one', async () => {
+    const silverOnly = { id: 2, meta: { 'fine-gold': '0', 'tejabi-gold': '', silver: '2150' } };
+    await saveRates([record(1)]);
+    await saveRates([silverOnly, record(1)]);
+    await expect(loadSavedRates()).resolves.toEqual([silverOnly, record(1)]);
   });
 });

@@ -3,6 +3,7 @@
 // What is written carries a version, so that a value written by another
 // version of the app is discarded instead of being misread.
 import { readStored, removeStored, writeStored } from '../platform/storage';
+import { hasReadableRate } from './latestRates';
 import { rateFields } from './priceTable';
 
 export const savedRatesKey = 'kalvora.savedRates';
@@ -67,11 +68,12 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Keeps an answer that has at least one record. Never rejects: a failed
- * save writes one log line and the screen goes on.
+ * Keeps an answer whose newest record gives at least one price: an answer of
+ * dashes never replaces rates that were good. Never rejects: a failed save
+ * writes one log line and the screen goes on.
  */
 export async function saveRates(records: readonly unknown[]): Promise<void> {
-  if (records.length === 0) return;
+  if (records.length === 0 || !hasReadableRate(records[0])) return;
   try {
     await writeStored(savedRatesKey, encodeSavedRates(records));
   } catch (error) {

@@ -130,6 +130,52 @@ describe('the chart series', () => {
   });
 });
 
+describe('a rate of 0 is no rate', () => {
+  // An editor's unfilled field, between two real rates.
+  const records = [
+    rate('2026-01-29T11:00:00', '171500', '0'),
+    rate('2026-01-28T11:00:00', '0', '2140'),
+    rate('2026-01-27T11:00:00', '170000', '2100'),
+  ];
+
+  it('its cell in the table shows "—"', () => {
+    expect(historyRows(records).map((row) => [row.gold, row.silver])).toEqual([
+      ['रु 1,71,500', '—'],
+      ['—', 'रु 2,140'],
+      ['रु 1,70,000', 'रु 2,100'],
+    ]);
+  });
+
+  it('the chart skips the day and never says "Lowest रु 0"', () => {
+    const series = chartSeries(records, 'fine-gold', '30');
+    expect(series.points.map((point) => point.rupees)).toEqual([170000, 171500]);
+    expect(series.lowest).toBe(170000);
+    expect(chartLabel(series, 'fine-gold', '30')).not.toContain('रु 0');
+    expect(chartLayout(series, { width: 300, height: 200, left: 80, right: 20, top: 10, bottom: 10 }).ticks.map((tick) => tick.label)).toEqual([
+      'रु 1,71,500',
+      'रु 1,70,750',
+      'रु 1,70,000',
+    ]);
+  });
+
+  it('a metal whose every rate is 0 has nothing to draw', () => {
+    expect(chartLabel(chartSeries([rate('2026-01-29T11:00:00', '0')], 'fine-gold', 'all'), 'fine-gold', 'all')).toBe('No rates to draw yet.');
+  });
+});
+
+describe('a long history', () => {
+  it('finds the lowest and highest of more records than a call can take as arguments', () => {
+    // About 125,000 records overflowed Math.min(...values) and blanked the app.
+    const start = Date.UTC(1700, 0, 1);
+    const records = Array.from({ length: 200_000 }, (_, i) => {
+      const day = new Date(start + i * 86_400_000).toISOString().slice(0, 10);
+      return rate(day, String(100000 + ((i * 7919) % 50000)));
+    });
+    const series = chartSeries(records, 'fine-gold', 'all');
+    expect([series.points.length, series.lowest, series.highest]).toEqual([200_000, 100000, 149999]);
+  });
+});
+
 describe('the chart layout', () => {
   const box = { width: 300, height: 200, left: 80, right: 20, top: 10, bottom: 10 };
   const series = chartSeries(

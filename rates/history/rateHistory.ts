@@ -6,7 +6,7 @@ import { dateParts, dateText, rupeesText, type Writing } from '../../i18n/format
 import type { Words } from '../../i18n/words';
 import type { CalendarDay } from '../../platform/bikramSambat';
 import { metalNames } from '../dayChange';
-import { missingCell, readMeta, readRate } from '../priceTable';
+import { missingCell, readableRupees, readMeta } from '../priceTable';
 
 export type HistoryMetal = 'fine-gold' | 'silver';
 export type HistoryRange = '30' | 'all';
@@ -43,9 +43,9 @@ export function dayNumber({ year, month, day }: CalendarDay): number {
   return Date.UTC(year, month - 1, day) / dayMs;
 }
 
+/** A rate of 0 is no rate: its cell shows "—" and the chart skips the day. */
 function rateOf(record: unknown, metal: HistoryMetal): number | undefined {
-  const reading = readRate(readMeta(record)?.[metal]);
-  return reading.ok ? reading.rupees : undefined;
+  return readableRupees(readMeta(record)?.[metal]);
 }
 
 export type HistoryRow = {
@@ -110,12 +110,14 @@ export function chartSeries(records: readonly unknown[], metal: HistoryMetal, ra
   }
   // Oldest left; on one day the record listed later is the older one.
   points.sort((a, b) => a.day - b.day || b.order - a.order);
-  const values = points.map((point) => point.rupees);
-  return {
-    points: points.map(({ order: _order, ...point }) => point),
-    lowest: values.length > 0 ? Math.min(...values) : undefined,
-    highest: values.length > 0 ? Math.max(...values) : undefined,
-  };
+  // A loop, not Math.min(...values): a spread of a very long answer overflows the stack.
+  let lowest: number | undefined;
+  let highest: number | undefined;
+  for (const { rupees } of points) {
+    if (lowest === undefined || rupees < lowest) lowest = rupees;
+    if (highest === undefined || rupees > highest) highest = rupees;
+  }
+  return { points: points.map(({ order: _order, ...point }) => point), lowest, highest };
 }
 
 /** The chart read without sight: range, first, last, lowest and highest. */

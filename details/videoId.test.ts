@@ -1,0 +1,41 @@
+import { embedPlayerSource } from './embedPlayerSource';
+import { readVideoEntries } from './mediaEntries';
+import { readVideoSlots } from '../rates/ratesPage';
+import { videoIdOf } from './videoId';
+import { readVideoId } from './youtube';
+
+const cases: [string, unknown, string | undefined][] = [
+  ['a real id', 'dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+  ['an id with "-" and "_"', 'a-b_C-d_E-f', 'a-b_C-d_E-f'],
+  ['the parent folder', '..', undefined],
+  ['a path climbing out of the player', '../../x/y', undefined],
+  ['eleven characters with a slash', 'abc/def/ghi', undefined],
+  ['eleven characters with a dot', 'abcdefghi.j', undefined],
+  ['an id with a query after it', 'dQw4w9WgXcQ?list=x', undefined],
+  ['an id with a space after it', 'dQw4w9WgXcQ ', undefined],
+  ['ten characters', 'dQw4w9WgXc', undefined],
+  ['twelve characters', 'dQw4w9WgXcQQ', undefined],
+  ['a letter outside ASCII', 'dQw4w9WgXcé', undefined],
+  ['an empty text', '', undefined],
+  ['a number', 12345678901, undefined],
+  ['nothing', undefined, undefined],
+];
+
+describe('a video id is only YouTube\'s eleven-character form', () => {
+  test.each(cases)('%s (%j)', (_name, value, expected) => {
+    expect(videoIdOf(value)).toBe(expected);
+  });
+
+  // Each place an id comes from outside reads it by the same rule.
+  test.each(cases)('every reader takes %s the same way', (_name, value, expected) => {
+    expect(readVideoId({ id: { videoId: value } })).toBe(expected);
+    expect(readVideoEntries({ meta: { 'video-list': [{ 'youtube-video-id-repeater': value }] } })[0].videoId).toBe(expected);
+    if (typeof value !== 'number') expect(readVideoSlots({ meta: { 'youtube-video-id-1': value } })[0].videoId).toBe(expected);
+  });
+
+  test('the player frame gets an empty page, not the player site, for an id that is not one', () => {
+    expect(embedPlayerSource('..')).toEqual({ html: '' });
+    expect(embedPlayerSource(undefined)).toEqual({ html: '' });
+    expect(embedPlayerSource('dQw4w9WgXcQ', '?autoplay=1')).toMatchObject({ uri: expect.stringMatching(/\/embed\/dQw4w9WgXcQ\?autoplay=1$/) });
+  });
+});
