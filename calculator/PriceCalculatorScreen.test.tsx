@@ -98,10 +98,10 @@ describe('PriceCalculatorScreen with a record', () => {
     await open();
     await type('Tola', '2');
     await type('Aana', '8');
-    expect(line('metal')).toBe('रु 4,28,750.00');
+    expect(line('metal')).toBe('रु 428,750.00');
     await press('Grams');
     expect(fieldValue('Grams')).toBe('29.16');
-    expect(line('metal')).toBe('रु 4,28,750.00');
+    expect(line('metal')).toBe('रु 428,750.00');
     await type('Grams', '11.664');
     expect(line('metal')).toBe('रु 171,500.00');
     await press('Tola · Aana · Lal');
@@ -231,7 +231,7 @@ describe('PriceCalculatorScreen without a record', () => {
     // Above the rate line, in reading order.
     expect(screen.getAllByText(/^(Rates of|Rate:)/).map((node) => node.props.children)).toEqual([savedLine, 'Rate: रु 170,000/-']);
     await type('Tola', '1');
-    expect(line('metal')).toBe('रु 1,70,000.00');
+    expect(line('metal')).toBe('रु 170,000.00');
   });
 
   it('nothing saved: the failure notice, then "Try again" asks again under the busy cover and uses the answer', async () => {

@@ -140,9 +140,9 @@ describe('a rate of 0 is no rate', () => {
 
   it('its cell in the table shows "—"', () => {
     expect(historyRows(records).map((row) => [row.gold, row.silver])).toEqual([
-      ['रु 1,71,500', '—'],
+      ['रु 171,500', '—'],
       ['—', 'रु 2,140'],
-      ['रु 1,70,000', 'रु 2,100'],
+      ['रु 170,000', 'रु 2,100'],
     ]);
   });
 
@@ -152,9 +152,9 @@ describe('a rate of 0 is no rate', () => {
     expect(series.lowest).toBe(170000);
     expect(chartLabel(series, 'fine-gold', '30')).not.toContain('रु 0');
     expect(chartLayout(series, { width: 300, height: 200, left: 80, right: 20, top: 10, bottom: 10 }).ticks.map((tick) => tick.label)).toEqual([
-      'रु 1,71,500',
-      'रु 1,70,750',
-      'रु 1,70,000',
+      'रु 171,500',
+      'रु 170,750',
+      'रु 170,000',
     ]);
   });
 
