@@ -9,6 +9,7 @@ import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
 import { LanguageChooserHost } from '../ui/LanguageChooser';
 import { warmPictures } from '../ui/Picture';
+import { StatusBarUnderlay } from '../ui/ScreenStatusBar';
 import { SplashPicture } from '../ui/SplashPicture';
 import { ToastHost } from '../ui/ToastHost';
 import { W } from '../ui/windowMeasures';
@@ -61,12 +62,15 @@ function RootContent() {
 
   const fontsReady = fontsLoaded || fontError != null;
   return (
-    <>
-      {state.isLoading || !fontsReady || !languageReady || !screensReady ? <Splash /> : <AppShell />}
-      <AdHost />
-      <ToastHost />
-      <LanguageChooserHost />
-    </>
+    <GestureHandlerRootView style={local.root}>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
+        {state.isLoading || !fontsReady || !languageReady || !screensReady ? <Splash /> : <AppShell />}
+        <AdHost />
+        <ToastHost />
+        <LanguageChooserHost />
+        <StatusBarUnderlay />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

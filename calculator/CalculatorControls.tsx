@@ -1,4 +1,5 @@
 // The calculator's inputs: a number field, a row of choices and an on/off switch.
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
 import { gradientPalette } from '../ui/gradientPalette';
@@ -13,10 +14,14 @@ type NumberFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   error?: string;
+  /** Told which input took the focus, so the form can keep it in view. */
+  onFocus?: (input: TextInput) => void;
+  onBlur?: () => void;
 };
 
 /** A field named by its visible label, with the number keyboard and its message under it. */
-export function NumberField({ label, value, onChangeText, error }: NumberFieldProps) {
+export function NumberField({ label, value, onChangeText, error, onFocus, onBlur }: NumberFieldProps) {
+  const input = useRef<TextInput>(null);
   return (
     <View style={local.field}>
       {/* The field carries the same name; read once, not twice. */}
@@ -24,7 +29,12 @@ export function NumberField({ label, value, onChangeText, error }: NumberFieldPr
         {label}
       </Text>
       <TextInput
+        ref={input}
         value={value}
+        onFocus={() => {
+          if (input.current) onFocus?.(input.current);
+        }}
+        onBlur={onBlur}
         onChangeText={onChangeText}
         accessibilityLabel={label}
         inputMode="decimal"

@@ -1,15 +1,15 @@
 import type { I18n, MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import type { Dispatch, ReactNode } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type ReactNode } from 'react';
 import { useWords } from '../i18n/words';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
 import { FailureNotice } from '../rates/FailureNotice';
 import { Notice } from '../rates/Notice';
 import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
-import { BottomActionBar } from '../ui/BottomActionBar';
-import { useClosingSpacer } from '../ui/useClosingSpacer';
+import { KeyboardArea } from '../platform/KeyboardArea';
+import { BarFoot, BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
@@ -38,6 +38,8 @@ const jyalaChoices: Choices<JyalaMode> = [
 export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
   const { source, form, dispatch, evaluation, date, retry } = useCalculatorScreen(params);
   const { i18n, t } = useLingui();
+  // While a field has the focus the bar makes way for the keyboard.
+  const [typing, setTyping] = useState(false);
 
   return (
     // Held to the card's size: on web the stack lets a taller screen grow the
@@ -45,34 +47,93 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
     <View style={[styles.container, StyleSheet.absoluteFill]}>
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title={t`Price calculator`} />
-      {source.kind === 'ready' ? (
-        <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} saved={source.saved} />
-      ) : source.kind === 'waiting' ? (
-        <View style={local.fill} />
-      ) : (
-        <View style={local.fill}>
-          {source.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : <Notice text={i18n._(ratesEmptyText)} />}
-        </View>
-      )}
-      <BottomActionBar navigation={navigation} />
+      <KeyboardArea style={local.fill}>
+        {source.kind === 'ready' ? (
+          <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} saved={source.saved} onTyping={setTyping} />
+        ) : source.kind === 'waiting' ? (
+          <View style={local.fill} />
+        ) : (
+          <View style={local.fill}>
+            {source.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : <Notice text={i18n._(ratesEmptyText)} />}
+          </View>
+        )}
+        <BarFoot shown={!typing} />
+      </KeyboardArea>
+      {typing ? null : <BottomActionBar navigation={navigation} />}
       {source.kind === 'waiting' ? <BusyOverlay /> : null}
     </View>
   );
 }
 
-type CalculatorProps = { form: FormState; dispatch: Dispatch<FormEvent>; evaluation: Evaluation; date: string; saved: boolean };
+type CalculatorProps = {
+  form: FormState;
+  dispatch: Dispatch<FormEvent>;
+  evaluation: Evaluation;
+  date: string;
+  saved: boolean;
+  onTyping: (typing: boolean) => void;
+};
 
 /** Said above the rate line when the record is the device's saved one, not today's answer. */
 export function savedRatesLine(date: string, i18n: I18n): string {
   return date !== '' ? i18n._(msg`Rates of ${date}, saved on this device`) : i18n._(msg`Rates saved on this device`);
 }
 
-function Calculator({ form, dispatch, evaluation, date, saved }: CalculatorProps) {
+/**
+ * Keeps the focused field inside the scrolling area's visible part, also when
+ * the area shrinks for the keyboard after the focus arrived.
+ */
+function useFocusedInView() {
+  const scroll = useRef<ScrollView>(null);
+  const focused = useRef<TextInput | null>(null);
+  const offset = useRef(0);
+  const reveal = useCallback(() => {
+    const input = focused.current;
+    const area = scroll.current;
+    const box = area?.getNativeScrollRef();
+    if (!input || !area || !box) return;
+    box.measureInWindow((_ax, areaTop, _aw, areaHeight) => {
+      input.measureInWindow((_x, y, _width, height) => {
+        const below = y + height + revealMargin - (areaTop + areaHeight);
+        const above = areaTop - (y - revealMargin);
+        if (below > 0) area.scrollTo({ y: offset.current + below, animated: true });
+        else if (above > 0) area.scrollTo({ y: Math.max(0, offset.current - above), animated: true });
+      });
+    });
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onFocus = useCallback(
+    (input: TextInput) => {
+      focused.current = input;
+      reveal();
+    },
+    [reveal],
+  );
+  const onBlur = useCallback(() => {
+    focused.current = null;
+  }, []);
+  // The area shrinks for the keyboard after the focus has arrived.
+  return { scroll, onLayout: reveal, onScroll, onFocus, onBlur };
+}
+
+const revealMargin = 12;
+
+function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: CalculatorProps) {
   const { outcome, errors } = evaluation;
-  const closing = useClosingSpacer({ bar: true });
   const words = useWords();
   const { i18n, t } = useLingui();
   const worded = <K extends string>(choices: Choices<K>): Choice<K>[] => choices.map(({ key, label }) => ({ key, label: i18n._(label) }));
+  const inView = useFocusedInView();
+  const onFocus = (input: TextInput) => {
+    onTyping(true);
+    inView.onFocus(input);
+  };
+  const onBlur = () => {
+    onTyping(false);
+    inView.onBlur();
+  };
   const field = (name: FieldName, label: string) => {
     const problem = errors[name];
     return (
@@ -81,20 +142,31 @@ function Calculator({ form, dispatch, evaluation, date, saved }: CalculatorProps
         value={form.texts[name]}
         error={problem === undefined ? undefined : i18n._(problemTexts[problem])}
         onChangeText={(text) => dispatch({ type: 'type', field: name, text })}
+        onFocus={onFocus}
+        onBlur={onBlur}
       />
     );
   };
   const total = totalText(outcome, words.writing);
 
   return (
-    <View style={local.fill} onLayout={closing.onAreaLayout}>
+    <View style={local.fill}>
       {/* Above the fields, so that no keyboard rising from below hides it. */}
       <View style={local.totalBar} accessibilityLiveRegion="polite">
         <Text style={local.totalBarText} testID="total-bar" numberOfLines={1} adjustsFontSizeToFit>
           {t`Total: ${total}`}
         </Text>
       </View>
-      <ScrollView style={local.fill} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+      <ScrollView
+        ref={inView.scroll}
+        style={local.fill}
+        keyboardShouldPersistTaps="handled"
+        onLayout={inView.onLayout}
+        onScroll={inView.onScroll}
+        scrollEventThrottle={32}
+        testID="calculator:scroll"
+        contentContainerStyle={local.content}
+      >
         {saved ? <Text style={local.saved}>{savedRatesLine(date, i18n)}</Text> : null}
         <View style={local.rateRow}>
           <Text style={local.rate}>{rateLine(evaluation.rate, words)}</Text>
@@ -138,7 +210,6 @@ function Calculator({ form, dispatch, evaluation, date, saved }: CalculatorProps
         </Section>
 
         {outcome.kind === 'noRate' ? <Notice text={notAvailableText(outcome.metal, i18n)} /> : <Breakdown outcome={outcome} />}
-        <View style={{ height: closing.height }} testID="closing-spacer" />
       </ScrollView>
     </View>
   );

@@ -1,6 +1,8 @@
 import { Icon } from '../ui/Icon';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBackLayer } from '../navigation/useBackLayer';
 import { useStatusBar } from '../ui/ScreenStatusBar';
 import { portrait } from '../ui/windowMeasures';
 
@@ -22,8 +24,11 @@ export function MediaLayer({ onClose, closeLabel, children, testID }: MediaLayer
   // Under edge-to-edge the layer's black is what sits behind the status bar,
   // so its icons must be light while the layer is open.
   useStatusBar(layerStatusBar);
+  useBackLayer('media', true, onClose);
+  // The black reaches under the system bars; the player and picture stay clear of the navigation bar.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={local.layer} testID={testID}>
+    <View style={[local.layer, { paddingBottom: insets.bottom }]} testID={testID}>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.closeRow}>
         <Icon name="close" color="white" size={0.04 * H} />
       </Pressable>

@@ -3,6 +3,7 @@ import { useLingui as useCatalogue } from '@lingui/react';
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { useScreenArrived } from '../navigation/useScreenArrived';
 import { settings } from '../settings/settings';
@@ -57,12 +58,14 @@ export function PostDetailsScreen({ navigation, params }: ScreenProps) {
     },
     [navigation],
   );
+  // Edge to edge, the body's foot stays above the system's navigation bar.
+  const insets = useSafeAreaInsets();
 
   // The body takes taps on its links: it is drawn once the screen lies still.
   const arrived = useScreenArrived();
 
   return (
-    <View style={[styles.container, pinnedScreen]}>
+    <View style={[styles.container, pinnedScreen, { paddingBottom: insets.bottom }]}>
       <ScreenHeader navigation={navigation} />
       <View style={local.title}>
         <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />

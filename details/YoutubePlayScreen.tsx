@@ -1,6 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { Fragment, useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { decodeCharacterReferences } from '../content/characterReferences';
 import { WebView } from '../platform/WebView';
@@ -38,10 +39,11 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
   }, [videoId]);
 
   const view = playerView(state);
+  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.container, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
-      <ScrollView style={local.scroll} contentContainerStyle={local.content} testID="player:scroll" focusable>
+      <ScrollView style={local.scroll} contentContainerStyle={[local.content, { paddingBottom: local.content.paddingBottom + insets.bottom }]} testID="player:scroll" focusable>
         {view === 'waiting' ? (
           <ActivityIndicator size="large" color="black" style={local.spinner} accessibilityLabel={t`Loading video`} />
         ) : (

@@ -49,6 +49,7 @@ describe('embedded videos in a post body', () => {
 
   test.each([
     ['a map', '<iframe src="https://www.google.com/maps/embed?pb=1&amp;x=2" width="600" height="450" style="border:0;"></iframe>', 'https://www.google.com/maps/embed?pb=1&amp;x=2', 'www.google.com'],
+    ['a map as WordPress sends it, marked lazy ahead of its address', '<iframe loading="lazy" src="https://www.openstreetmap.org/export/embed.html?bbox=85.3&amp;layer=mapnik" width="425" height="350"></iframe>', 'https://www.openstreetmap.org/export/embed.html?bbox=85.3&amp;layer=mapnik', 'www.openstreetmap.org'],
     ['a playlist player', '<iframe src="https://www.youtube.com/embed/videoseries?list=PL123"></iframe>', 'https://www.youtube.com/embed/videoseries?list=PL123', 'www.youtube.com'],
     ['a YouTube frame with an id of the wrong length', '<iframe src="https://www.youtube.com/embed/short"></iframe>', 'https://www.youtube.com/embed/short', 'www.youtube.com'],
     ['a look-alike host', '<iframe src="https://www.youtube.com.evil.test/embed/OOk1pJ8qP65"></iframe>', 'https://www.youtube.com.evil.test/embed/OOk1pJ8qP65', 'www.youtube.com.evil.test'],

@@ -140,7 +140,8 @@ describe('sample content', () => {
     const body: string = second.content.rendered;
     expect(body).toMatch(/<figure class="wp-block-embed [^"]*is-provider-youtube[^"]*"><div class="wp-block-embed__wrapper">\n<a href="https:\/\/www\.youtube\.com\/watch\?v=/);
     expect(body).toMatch(/<iframe [^>]*src="https:\/\/www\.youtube\.com\/embed\/[A-Za-z0-9_-]{11}\?feature=oembed"/);
-    expect(body).toMatch(/<iframe src="https:\/\/www\.openstreetmap\.org\//);
+    // As WordPress sends it: the frame it marks lazy, the attribute first.
+    expect(body).toMatch(/<iframe loading="lazy" src="https:\/\/www\.openstreetmap\.org\/[^"]*" width="\d+" height="\d+"/);
     const videoIds = new Set(data('youtube-videos').map((video) => (video as { id: string }).id));
     for (const [, id] of body.matchAll(/youtube\.com\/(?:watch\?v=|embed\/)([A-Za-z0-9_-]{11})/g)) expect(videoIds).toContain(id);
   });

@@ -820,7 +820,8 @@ const ratesPage = (() => {
       '<ul class="wp-block-list">\n<li>The weight of each piece, in tola and in grams</li>\n<li>The making charge of each design</li>\n</ul>',
       '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">\n<iframe loading="lazy" title="Nepal&#039;s Most Beautiful Bridal Tilhari Designs 2083" width="500" height="281" src="https://www.youtube.com/embed/B2Lk9GTzVRO?feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" referrerpolicy="strict-origin-when-cross-origin" allowfullscreen></iframe>\n</div></figure>',
       '<p>Our shop is in Patan, a short walk from Durbar Square:</p>',
-      '<iframe src="https://www.openstreetmap.org/export/embed.html?bbox=85.320%2C27.670%2C85.330%2C27.678&amp;layer=mapnik" width="425" height="350" style="border: 1px solid black"></iframe>',
+      // WordPress marks every sized frame in a post lazy as it sends it; an editor's own map frame has no such attribute.
+      '<iframe loading="lazy" src="https://www.openstreetmap.org/export/embed.html?bbox=85.320%2C27.670%2C85.330%2C27.678&amp;layer=mapnik" width="425" height="350" style="border: 1px solid black"></iframe>',
       '<p>Come and see the pieces for yourself.</p>',
     ].join('\n\n\n\n') + '\n';
   byType.post.push({

@@ -13,7 +13,11 @@ const field = (page: Page, name: string) => shown(page.getByRole('textbox', { na
 const line = (page: Page, key: string) => shown(page.getByTestId(`line:${key}`));
 const totalBar = (page: Page) => shown(page.getByTestId('total-bar'));
 
-const barTop = async (page: Page) => (await shown(page.getByTestId('bottom-action-bar')).first().boundingBox())!.y;
+// While a field has the focus the bar makes way: the window's foot bounds the form instead.
+const barTop = async (page: Page) => {
+  const bar = shown(page.getByTestId('bottom-action-bar'));
+  return (await bar.count()) > 0 ? (await bar.first().boundingBox())!.y : page.viewportSize()!.height;
+};
 
 /** Where the element rests once a scroll has stopped moving it (two frames alike). */
 async function restingBox(page: Page, locator: Locator) {

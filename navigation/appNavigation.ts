@@ -1,6 +1,7 @@
 import { DrawerActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import type { RouteName, RouteParams } from './routeNames';
+import { afterLayers } from './backLayerStack';
 import { navigationRef } from './navigationRef';
 import { planNavigate, type NavState } from './navigationRules';
 
@@ -59,15 +60,18 @@ export function popToFirst(navigation: AnyNavigation): void {
   navigateTo(navigation, 'Home');
 }
 
+// Every move waits for the open layers' history entries to go (web), so the
+// navigator's own entries never land above them.
 export function toAppNavigation(navigation: AnyNavigation): AppNavigation {
   return {
-    navigate: (name, params) => navigateTo(navigation, name, params),
-    goBack: () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    },
-    popToTop: () => popToFirst(navigation),
-    openDrawer: () => rootOf(navigation).dispatch(DrawerActions.openDrawer()),
-    closeDrawer: () => rootOf(navigation).dispatch(DrawerActions.closeDrawer()),
+    navigate: (name, params) => afterLayers(() => navigateTo(navigation, name, params)),
+    goBack: () =>
+      afterLayers(() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }),
+    popToTop: () => afterLayers(() => popToFirst(navigation)),
+    openDrawer: () => afterLayers(() => rootOf(navigation).dispatch(DrawerActions.openDrawer())),
+    closeDrawer: () => afterLayers(() => rootOf(navigation).dispatch(DrawerActions.closeDrawer())),
   };
 }
 

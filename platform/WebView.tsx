@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import { useBackLayer } from '../navigation/useBackLayer';
 import { isOnOrigin } from './frameOrigin';
 import { openUrl } from './openUrl';
 import type { WebViewProps } from './webViewTypes';
@@ -9,8 +10,9 @@ import type { WebViewProps } from './webViewTypes';
 export type { WebViewProps, WebViewSource } from './webViewTypes';
 
 // Navigations are decided before the page leaves, so an outside address is
-// never loaded inside the app. There is no bridge to the page (no
-// `onMessage`, no injected script).
+// never loaded inside the app. The only bridge to the page is a player's
+// full-screen state: a page with scripts reports `fullscreenchange`, so Back
+// can leave full screen before it closes anything else.
 //
 // A page with a decision of its own (a post) has no new windows: with
 // multiple windows off (Android) and no `onOpenWindow` (iOS), the library
@@ -31,7 +33,17 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   const remount = useCallback(() => {
     console.log('error', 'the web view renderer is gone; loading the page again');
     setGeneration((count) => count + 1);
+    // A new page starts out of full screen.
+    setFullscreen(false);
   }, []);
+  const page = useRef<NativeWebView>(null);
+  const [fullscreen, setFullscreen] = useState(false);
+  const exitFullscreen = useCallback(() => page.current?.injectJavaScript(exitFullscreenScript), []);
+  useBackLayer('fullscreen', fullscreen, exitFullscreen);
+  const onMessage = (event: WebViewMessageEvent) => {
+    const on = readFullscreenMessage(event.nativeEvent.data);
+    if (on !== undefined) setFullscreen(on);
+  };
   const decide = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
     if (request.isTopFrame === false) return true;
     if (player && !isOnOrigin(request.url, player.origin)) {
@@ -47,6 +59,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   return (
     <View style={style} accessibilityLabel={accessibilityLabel} testID={testID}>
       <NativeWebView
+        ref={page}
         key={generation}
         source={source}
         originWhitelist={['*']}
@@ -54,6 +67,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
         onShouldStartLoadWithRequest={decide}
         onOpenWindow={decided ? undefined : openWindow}
         setSupportMultipleWindows={!decided}
+        {...(allowScripts ? { injectedJavaScript: reportFullscreenScript, onMessage } : null)}
         allowsInlineMediaPlayback
         allowsFullscreenVideo
         mediaPlaybackRequiresUserAction={!player}
@@ -64,6 +78,35 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     </View>
   );
 }
+
+const fullscreenMessage = 'kalvora:fullscreen';
+
+// The page's own script can post too; only this exact shape counts, and it
+// can do no more than say whether the page is in full screen.
+export function readFullscreenMessage(data: unknown): boolean | undefined {
+  if (typeof data !== 'string') return undefined;
+  if (data === `${fullscreenMessage}:on`) return true;
+  if (data === `${fullscreenMessage}:off`) return false;
+  return undefined;
+}
+
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a script for the page, not a text
+const reportFullscreenScript = `(function () {
+  var post = function () {
+    var on = !!(document.fullscreenElement || document.webkitFullscreenElement);
+    window.ReactNativeWebView.postMessage('${fullscreenMessage}:' + (on ? 'on' : 'off'));
+  };
+  document.addEventListener('fullscreenchange', post);
+  document.addEventListener('webkitfullscreenchange', post);
+})();
+true;`;
+
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a script for the page, not a text
+const exitFullscreenScript = `(function () {
+  if (document.exitFullscreen) document.exitFullscreen();
+  else if (document.webkitExitFullscreen) document.webkitExitFullscreen();
+})();
+true;`;
 
 const local = StyleSheet.create({
   page: { flex: 1 },

@@ -132,6 +132,9 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   );
 }
 
+const buttonWidth = 0.46 * W;
+const largeBannerHeight = 100;
+
 type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly unknown[]) => void;
@@ -153,7 +156,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
   const fromSaved = body.kind === 'failed';
   const olderDate = body.kind === 'table' ? body.olderDate : undefined;
   return (
-    <View style={local.fill} onLayout={closing.onAreaLayout}>
+    <View style={local.fill} onLayout={closing.onAreaLayout} testID="rates:view">
       <TitleBand nepali={nepaliTitle} english={english} />
       <RefreshableScrollView style={local.fill} refreshing={refreshing} onRefresh={onRefresh}>
         {body.kind === 'waiting' ? null : (
@@ -162,7 +165,6 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
               <>
                 {body.olderDate !== undefined ? <Text style={local.latestTitle}>{latestPublishedText(body.olderDate, i18n)}</Text> : null}
                 <RateTable arrayPrice1={body.today} />
-                <DayChangeBand records={body.records} />
               </>
             ) : null}
             {body.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={onRetry} /> : null}
@@ -180,12 +182,20 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
               <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
             </View>
             {records !== undefined && records.length > 0 ? (
-              <View style={local.buttons}>
-                <PillButton label={t`More`} onPress={() => onMore(records)} width={0.5 * W} />
-                <PillButton label={t`Rate history`} onPress={onHistory} width={0.5 * W} />
-                <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved, olderDate)} width={0.5 * W} />
-                <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={records[0]} />
-              </View>
+              <>
+                {/* Two by two, so that all four sit above the bar when the view opens. */}
+                <View style={local.buttonGrid}>
+                  <View style={local.buttonRow}>
+                    <PillButton label={t`More`} onPress={() => onMore(records)} width={buttonWidth} />
+                    <PillButton label={t`Rate history`} onPress={onHistory} width={buttonWidth} />
+                  </View>
+                  <View style={local.buttonRow}>
+                    <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved, olderDate)} width={buttonWidth} />
+                    <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={records[0]} width={buttonWidth} />
+                  </View>
+                </View>
+                {body.kind === 'table' ? <DayChangeBand records={body.records} /> : null}
+              </>
             ) : null}
             <View style={{ height: closing.height }} testID="closing-spacer" />
           </>
@@ -216,7 +226,10 @@ const local = StyleSheet.create({
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
-  buttons: { gap: 0.008 * H },
+  // The pills' own margins part the rows; the grid rises into the banner band's
+  // free foot where the large banner (100 high) leaves one.
+  buttonGrid: { marginTop: -Math.min(0.008 * H, Math.max(0, (0.15 * H - largeBannerHeight) / 2)) },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   latestTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });

@@ -15,14 +15,14 @@ import { TitleBand } from './TitleBand';
 
 export const ratesCopiedText = msg`Rates copied`;
 
-type Props = { nepaliTitle: string; englishTitle: string | undefined; record: unknown; differences?: Differences };
+type Props = { nepaliTitle: string; englishTitle: string | undefined; record: unknown; differences?: Differences; width?: number };
 
 /**
  * "Share rates": a picture of the table on phones, the text in browsers.
  * The text's title is the band's English line, or its Nepali one for a
  * Nepali reader, whose band has no English line.
  */
-export function ShareRatesButton({ nepaliTitle, englishTitle, record, differences = noDifferences }: Props) {
+export function ShareRatesButton({ nepaliTitle, englishTitle, record, differences = noDifferences, width }: Props) {
   const { i18n, t } = useLingui();
   const writing = useWriting();
   const title = englishTitle ?? nepaliTitle;
@@ -56,8 +56,8 @@ export function ShareRatesButton({ nepaliTitle, englishTitle, record, difference
   };
 
   return (
-    <View style={local.block}>
-      <PillButton label={t`Share rates`} onPress={press} width={0.5 * W} />
+    <View style={[local.block, width !== undefined && { width }]}>
+      <PillButton label={t`Share rates`} onPress={press} width={width ?? 0.5 * W} />
       {copied ? (
         <Text style={local.copied} accessibilityLiveRegion="polite">
           {i18n._(ratesCopiedText)}

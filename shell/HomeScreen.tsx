@@ -150,7 +150,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   }, [navigation, interstitialLoaded, _]);
 
   return (
-    <View style={styles.container} testID="home-screen">
+    <View style={[styles.container, local.bounded]} testID="home-screen">
       <View style={[local.topBar, { paddingTop: insets.top }]}>
         <View style={local.bar}>
           <Pressable style={local.side} accessibilityRole="button" accessibilityLabel={t`Open menu`} onPress={navigation.openDrawer}>
@@ -168,6 +168,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
       </View>
 
       {body}
+      {/* Edge to edge, the system's navigation bar lies over the window's foot. */}
+      <View style={{ height: insets.bottom }} />
 
       {updateDialogVisible ? (
         <UpdateDialog
@@ -182,12 +184,16 @@ export function HomeScreen({ navigation }: ScreenProps) {
 }
 
 const local = StyleSheet.create({
+  // On web the stack's card grows with its content: held to the window, the
+  // main panel gives way instead of pushing the bottom row off screen.
+  bounded: StyleSheet.absoluteFill,
   // Above every other layer of Home, the update dialog's included.
   topBar: { backgroundColor: navy, zIndex: 40, elevation: 40 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   side: { width: '15%', height: barHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%' },
-  main: { height: 0.86 * H, width: W, alignItems: 'center', justifyContent: 'center' },
+  // Gives way on a short window, so the bottom row and its labels stay on screen.
+  main: { height: 0.86 * H, flexShrink: 1, width: W, alignItems: 'center', justifyContent: 'center' },
   buttons: { alignItems: 'center', marginVertical: 0.01 * H },
   pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
   buttonShadow: {

@@ -1,6 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { Picture } from '../ui/Picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackLayer } from '../navigation/useBackLayer';
 import { images } from '../ui/images';
 import { navy } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
@@ -12,9 +13,11 @@ export type UpdateDialogProps = {
   onCancel: () => void;
 };
 
-/** Tells of a newer store version. Taps beside the box do nothing. */
+/** Tells of a newer store version. Taps beside the box do nothing; Back cancels. */
 export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel }: UpdateDialogProps) {
   const { t } = useLingui();
+  // Back answers as "Cancel Now" does.
+  useBackLayer('dialog', true, onCancel);
   return (
     <View style={local.dim} testID="update-dialog" accessibilityViewIsModal>
       <View style={local.box} accessibilityRole="alert">

@@ -29,14 +29,26 @@ export type ActionRowSizes = {
   label: number;
 };
 
+export const labelLineHeight = (fontSize: number) => Math.ceil(fontSize * 1.3);
+
+/** Height of a cell with a picture of `side`: its padding, picture, gap and label line. */
+export function cellHeight(side: number, labelSize: number): number {
+  return Math.max(44, 2 * cellPadding + side + labelGap + labelLineHeight(labelSize));
+}
+
+const cellPadding = 2;
+const labelGap = 3;
+
 /** The five picture buttons shared by Home's bottom row and the inner screens' bar. */
 export function ActionRow({ cells, sizes }: { cells: readonly ActionCell[]; sizes: ActionRowSizes }) {
   const { _ } = useLingui();
   return (
-    <View style={local.row}>
+    // Only the cells take taps: beside a shorter cell a tap reaches what lies beneath.
+    <View style={local.row} pointerEvents="box-none">
       {cells.map(({ picture, label: descriptor, onPress }) => {
         const side = picture === 'home' ? sizes.homePicture : sizes.picture;
         const label = _(descriptor);
+        const labelSize = labelFontSize(label, sizes.label, sizes.cellWidth);
         return (
           <Pressable
             key={picture}
@@ -46,7 +58,7 @@ export function ActionRow({ cells, sizes }: { cells: readonly ActionCell[]; size
             style={({ pressed }) => [local.cell, { width: sizes.cellWidth }, pressed && local.pressed]}
           >
             <Picture source={images[picture]} style={{ width: side, height: side }} contentFit="contain" accessible={false} accessibilityLabel="" />
-            <Text style={[local.label, { fontSize: labelFontSize(label, sizes.label, sizes.cellWidth) }]} numberOfLines={1}>
+            <Text style={[local.label, { fontSize: labelSize, lineHeight: labelLineHeight(labelSize) }]} numberOfLines={1}>
               {label}
             </Text>
           </Pressable>
@@ -58,7 +70,7 @@ export function ActionRow({ cells, sizes }: { cells: readonly ActionCell[]; size
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
-  cell: { alignItems: 'center', justifyContent: 'flex-end', minHeight: 44, paddingVertical: 2 },
+  cell: { alignItems: 'center', justifyContent: 'flex-end', minHeight: 44, paddingVertical: cellPadding },
   pressed: { opacity: 0.6 },
-  label: { color: 'white', marginTop: 3, textAlign: 'center' },
+  label: { color: 'white', marginTop: labelGap, textAlign: 'center' },
 });

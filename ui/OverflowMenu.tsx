@@ -4,6 +4,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { useBackLayer } from '../navigation/useBackLayer';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { languageMenuLabel } from '../i18n/language';
@@ -80,6 +81,7 @@ export function MoreOptionsButton(props: {
  */
 export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
   const { i18n, t } = useLingui();
+  useBackLayer('menu', true, onClose);
   const { privacyOptionsRequired } = useAdConsent();
   const entries = privacyOptionsRequired ? [...overflowEntries, privacyOptionsEntry, languageEntry] : [...overflowEntries, languageEntry];
   return (

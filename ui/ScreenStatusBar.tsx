@@ -1,8 +1,15 @@
-import { useEffect, useLayoutEffect } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStatusBarStack, type StatusBarSetting } from './statusBarStack';
 
+// What the underlay paints, told each time the setting in force changes.
+let inForce: StatusBarSetting | undefined;
+const watchers = new Set<(setting: StatusBarSetting) => void>();
+
 function applyToDevice({ backgroundColor, content }: StatusBarSetting) {
+  inForce = { backgroundColor, content };
+  for (const watch of watchers) watch(inForce);
   if (Platform.OS === 'web') {
     // The browser's toolbar colour is the nearest thing a web page has.
     if (typeof document === 'undefined') return;
@@ -41,3 +48,28 @@ export function ScreenStatusBar(props: StatusBarSetting) {
   useStatusBar(props);
   return null;
 }
+
+/**
+ * The status bar's colour as a view under the top inset. Edge to edge
+ * (Android 15+) the system ignores `StatusBar.setBackgroundColor` and draws
+ * the app under a see-through bar; this keeps the colour each screen asks
+ * for. Place it over the app: it takes no taps.
+ */
+export function StatusBarUnderlay() {
+  const insets = useSafeAreaInsets();
+  const [colour, setColour] = useState(inForce?.backgroundColor);
+  useEffect(() => {
+    const watch = (setting: StatusBarSetting) => setColour(setting.backgroundColor);
+    watchers.add(watch);
+    if (inForce) watch(inForce);
+    return () => {
+      watchers.delete(watch);
+    };
+  }, []);
+  if (Platform.OS !== 'android' || colour === undefined || insets.top === 0) return null;
+  return <View pointerEvents="none" style={[underlay.bar, { height: insets.top, backgroundColor: colour }]} testID="status-bar-underlay" />;
+}
+
+const underlay = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100, elevation: 100 },
+});

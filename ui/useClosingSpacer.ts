@@ -23,7 +23,9 @@ export function useClosingSpacer({ bar }: { bar: boolean }) {
     measured.current = y + height;
     setAreaBottom(y + height);
   }, []);
-  // Past the window's foot nothing can be seen, bar or not.
-  const coverTop = bar ? Math.min(insets.top + bottomBarTop, H) : H;
+  // Past the window's foot nothing can be seen, bar or not; edge to edge the
+  // system's navigation bar covers the last stretch of it.
+  const foot = H - insets.bottom;
+  const coverTop = bar ? Math.min(insets.top + bottomBarTop, foot) : foot;
   return { onAreaLayout, height: closingSpacerHeight({ areaBottom, coverTop, width: W }) };
 }

@@ -3,7 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useWriting } from '../../i18n/useWriting';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { BottomActionBar } from '../../ui/BottomActionBar';
+import { BarFoot, BottomActionBar } from '../../ui/BottomActionBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { navy, styles } from '../../ui/styles';
@@ -30,7 +30,7 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
     <View style={[styles.container, local.bounded]}>
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title={t`Rate history`} />
-      <ScrollView style={local.fill} contentContainerStyle={local.content} onScroll={onScroll} scrollEventThrottle={100}>
+      <ScrollView style={local.fill} contentContainerStyle={local.content} onScroll={onScroll} scrollEventThrottle={100} testID="rate-history:scroll">
         {state.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : null}
         {state.kind === 'failed' && state.saved !== undefined ? (
           <>
@@ -43,6 +43,7 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
         {state.kind === 'records' && state.records.length === 0 ? <Notice text={i18n._(ratesEmptyText)} /> : null}
         {state.kind === 'records' && state.records.length > 0 ? <History records={state.records} rowsShown={rowsShown} /> : null}
       </ScrollView>
+      <BarFoot />
       <BottomActionBar navigation={navigation} />
       {state.kind === 'waiting' ? <BusyOverlay /> : null}
     </View>
@@ -127,7 +128,7 @@ const local = StyleSheet.create({
   // filling the card keeps the scrolling area as tall as the window.
   bounded: StyleSheet.absoluteFill,
   fill: { flex: 1 },
-  content: { paddingTop: 0.012 * H, paddingBottom: 0.25 * H },
+  content: { paddingTop: 0.012 * H, paddingBottom: 0.02 * H },
   savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
   choice: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 0.01 * H },
   option: {

@@ -1,0 +1,147 @@
+import type { Layer, LayerStack } from './backLayers';
+
+// Each open layer owns one history entry above its screen's, with the same
+// address and the navigator's own state, plus how many layer entries lie
+// under and at it. Browser Back then closes a layer and stays on the screen;
+// a layer closed any other way takes its entry back out, so none is left
+// behind. History moves are asynchronous: while one of ours is on its way,
+// later pushes and navigations wait for its popstate.
+
+const depthKey = 'kalvoraLayers';
+
+type Entry = Record<string, unknown> | null;
+
+// The navigator's own mark of its entry, which layer entries repeat.
+const idOf = (state: unknown) => (state as Entry)?.id;
+
+function depthOf(state: unknown): number {
+  const depth = (state as Entry)?.[depthKey];
+  return typeof depth === 'number' ? depth : 0;
+}
+
+export function backKeys(stack: LayerStack) {
+  /** Layer entries above the screen's entry, as far as the browser has them. */
+  let pushed = 0;
+  let traversing = false;
+  let screenId: unknown;
+  const waiting: (() => void)[] = [];
+  const inHistory = new Set<Layer>();
+
+  // The navigator moves through history too (its own go() after a Back
+  // arrow, say); a layer entry pushed while that move is on its way would
+  // land in the wrong place, so its moves are counted until their popstate
+  // (or, like the navigator itself assumes, a second without one).
+  let foreign = 0;
+  let foreignTimer: ReturnType<typeof setTimeout> | undefined;
+  const nativeGo = typeof window === 'undefined' ? () => undefined : window.history.go.bind(window.history);
+
+  const settled = () => !traversing && foreign === 0;
+
+  const run = (step: () => void) => {
+    if (settled()) step();
+    else waiting.push(step);
+  };
+
+  const goBack = (count: number) => {
+    traversing = true;
+    nativeGo(-count);
+  };
+
+  const flush = () => {
+    while (settled() && waiting.length > 0) waiting.shift()?.();
+  };
+
+  // The browser has dropped this many layer entries: close as many layers, top first.
+  const consume = (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const closed = stack.closeTop(true);
+      if (!closed) break;
+      inHistory.delete(closed);
+    }
+  };
+
+  // Added when the app loads, before the navigator adds its own, so a Back
+  // that only closes a layer never reaches the navigator.
+  const onPopState = (event: PopStateEvent) => {
+    const depth = depthOf(window.history.state);
+    const ours = traversing;
+    traversing = false;
+    if (!ours && foreign > 0) {
+      foreign -= 1;
+      if (foreign === 0) clearTimeout(foreignTimer);
+    }
+    if (depth < pushed) {
+      consume(pushed - depth);
+      pushed = depth;
+      // Still on the screen's own entry: the navigator has nothing to do. A
+      // jump further back (the browser's history list) is its to follow.
+      if (idOf(window.history.state) === screenId) event.stopImmediatePropagation();
+    } else if (depth > pushed) {
+      // Forward into an entry whose layer has closed: step back off it.
+      event.stopImmediatePropagation();
+      goBack(depth - pushed);
+      return;
+    } else if (ours || depth > 0) {
+      event.stopImmediatePropagation();
+    }
+    flush();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (!stack.closeTop()) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+
+  if (typeof window !== 'undefined') {
+    window.addEventListener('popstate', onPopState, true);
+    window.addEventListener('keydown', onKeyDown, true);
+    window.history.go = (delta?: number) => {
+      if (delta) {
+        foreign += 1;
+        clearTimeout(foreignTimer);
+        foreignTimer = setTimeout(() => {
+          foreign = 0;
+          flush();
+        }, 1000);
+      }
+      nativeGo(delta);
+    };
+  }
+
+  return {
+    opened(layer: Layer) {
+      // After the navigator has had its turn: a layer that opens with a
+      // screen's focus opens while the navigator is still writing history.
+      setTimeout(() => run(() => {
+        if (!stack.layers().includes(layer) || layer.closing) return;
+        if (pushed === 0) screenId = idOf(window.history.state);
+        pushed += 1;
+        inHistory.add(layer);
+        window.history.pushState({ ...(window.history.state as Entry), [depthKey]: pushed }, '', window.location.href);
+      }), 0);
+    },
+    released(layer: Layer) {
+      if (!inHistory.delete(layer) || layer.consumed) return;
+      run(() => {
+        if (pushed === 0) return;
+        pushed -= 1;
+        goBack(1);
+      });
+    },
+    beforeNavigation(move: () => void) {
+      run(() => {
+        if (pushed > 0) {
+          // The screen's layers go with it; so do their entries, first.
+          for (const layer of inHistory) layer.consumed = true;
+          inHistory.clear();
+          const count = pushed;
+          pushed = 0;
+          goBack(count);
+        }
+        run(move);
+      });
+    },
+  };
+}

@@ -1,0 +1,41 @@
+// Which open layer Back (or Escape) closes first. Layers of the same kind
+// close newest first. The drawer and the screen itself are the navigator's,
+// and only get Back once no layer is left.
+
+export type LayerKind = 'fullscreen' | 'media' | 'dialog' | 'menu' | 'chooser';
+
+// Top first: full-screen video over the photo or video layer, over the
+// update dialog, over a menu or chooser.
+const rank: Record<LayerKind, number> = { fullscreen: 0, media: 1, dialog: 2, menu: 3, chooser: 3 };
+
+export type OpenLayer = {
+  /** Rises with every opening. */
+  id: number;
+  kind: LayerKind;
+  /** Already told to close: Back goes past it to the next one. */
+  closing: boolean;
+};
+
+export function topLayer<L extends OpenLayer>(layers: readonly L[]): L | undefined {
+  let top: L | undefined;
+  for (const layer of layers) {
+    if (layer.closing) continue;
+    if (!top || rank[layer.kind] < rank[top.kind] || (rank[layer.kind] === rank[top.kind] && layer.id > top.id)) {
+      top = layer;
+    }
+  }
+  return top;
+}
+
+export type Layer = OpenLayer & {
+  close: () => void;
+  /** Its history entry already went (a browser Back, or the screen leaving). */
+  consumed: boolean;
+};
+
+/** What the platform's Back keys need from the open layers. */
+export type LayerStack = {
+  layers: () => readonly Layer[];
+  /** Closes the layer on top and gives it; nothing when no layer is open. */
+  closeTop: (consumed?: boolean) => Layer | undefined;
+};

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * An area that gives up its foot to the on-screen keyboard. Edge to edge
+ * (Android 15+) the window no longer shrinks for the keyboard, so the area
+ * pads itself from the keyboard's own events. It must reach the window's
+ * foot, where the keyboard rises from.
+ */
+export function KeyboardArea({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={style}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
