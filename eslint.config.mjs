@@ -4,7 +4,17 @@ import lingui from 'eslint-plugin-lingui';
 
 // Screens whose every text goes through the message catalogue: a plain
 // string that a reader could see fails lint here.
-const translatedScreens = ['{app,shell,content,details,ui,timetext,platform}/**/*.tsx'];
+const translatedScreens = [
+  '{app,shell,content,details,ui,timetext,platform}/**/*.tsx',
+  // The rates and calculator screens, and the pure modules that write their texts.
+  'rates/**/*.tsx',
+  'calculator/**/*.tsx',
+  'rates/dayChange.ts',
+  'rates/shareText.ts',
+  'rates/history/rateHistory.ts',
+  'calculator/calculatorForm.ts',
+  'calculator/amountInput.ts',
+];
 
 export default tseslint.config(
   {
@@ -32,7 +42,7 @@ export default tseslint.config(
   },
   {
     files: translatedScreens,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx', 'rates/testKit.tsx'],
     plugins: { lingui },
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {

@@ -1,39 +1,46 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
+import { paisaText, type Writing } from '../i18n/format';
+import { useWriting } from '../i18n/useWriting';
 import { missingCell } from '../rates/priceTable';
 import { navy } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import type { Outcome } from './calculatorForm';
-import { formatPaisa, type Breakdown as Lines } from './priceArithmetic';
+import type { Breakdown as Lines } from './priceArithmetic';
 
-const lineNames: readonly [keyof Omit<Lines, 'total'>, string][] = [
-  ['metal', 'Metal'],
-  ['jarti', 'Jarti'],
-  ['jyala', 'Jyala'],
-  ['luxuryTax', 'Luxury tax'],
-  ['stones', 'Stones and other charges'],
-  ['vat', 'VAT'],
+const lineNames: readonly [keyof Omit<Lines, 'total'>, MessageDescriptor][] = [
+  ['metal', msg`Metal`],
+  ['jarti', msg`Jarti`],
+  ['jyala', msg`Jyala`],
+  ['luxuryTax', msg`Luxury tax`],
+  ['stones', msg`Stones and other charges`],
+  ['vat', msg`VAT`],
 ];
 
 /** The total as a line of its own: "—" while a field holds no number. */
-export function totalText(outcome: Outcome): string {
-  return outcome.kind === 'priced' ? formatPaisa(outcome.breakdown.total) : missingCell;
+export function totalText(outcome: Outcome, writing: Writing): string {
+  return outcome.kind === 'priced' ? paisaText(outcome.breakdown.total, writing) : missingCell;
 }
 
 /** A line for each part of the price, then the total; every line is shown, 0 included. */
 export function Breakdown({ outcome }: { outcome: Exclude<Outcome, { kind: 'noRate' }> }) {
-  const amount = (key: keyof Lines) => (outcome.kind === 'priced' ? formatPaisa(outcome.breakdown[key]) : missingCell);
+  const { i18n, t } = useLingui();
+  const writing = useWriting();
+  const amount = (key: keyof Lines) => (outcome.kind === 'priced' ? paisaText(outcome.breakdown[key], writing) : missingCell);
   return (
     <View style={local.card} testID="price-breakdown">
       {lineNames.map(([key, name]) => (
         <View key={key} style={local.row}>
-          <Text style={local.name}>{name}</Text>
+          <Text style={local.name}>{i18n._(name)}</Text>
           <Text style={local.amount} testID={`line:${key}`}>
             {amount(key)}
           </Text>
         </View>
       ))}
       <View style={[local.row, local.totalRow]}>
-        <Text style={[local.name, local.totalText]}>Total</Text>
+        <Text style={[local.name, local.totalText]}>{t`Total`}</Text>
         <Text style={[local.amount, local.totalText]} testID="line:total">
           {amount('total')}
         </Text>

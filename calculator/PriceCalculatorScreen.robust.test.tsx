@@ -58,7 +58,7 @@ async function perform(step: Action) {
   await act(async () => fireEvent.changeText(target, next));
 }
 
-const amount = /^रु (?:\d{1,2}(?:,\d\d)*,\d{3}|\d{1,3})\.\d\d$/;
+const amount = /^रु (?:\d{1,3}(?:,\d{3})*)\.\d\d$/;
 const paisaOf = (text: string) => BigInt(text.replace(/[^0-9]/g, ''));
 
 /** Every amount is a well-formed one or "—"; when priced, the total is the sum of the lines. */

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths } from '../content/client';
 import { rarezuzoDifferences } from '../rates/places';
 import { encodeSavedRates, savedRatesKey } from '../rates/savedRates';
 import { deferredClient, fakeNavigation, withClient } from '../rates/testKit';
+import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../testing/inLanguage';
 import { rememberedKey } from './calculatorForm';
 import { PriceCalculatorScreen } from './PriceCalculatorScreen';
 
@@ -72,14 +73,14 @@ describe('PriceCalculatorScreen with a record', () => {
     await type('Jarti (%)', '10');
     await type('Jyala (रु)', '2000');
     await type('Stones and other charges (रु)', '5000');
-    expect(lines()).toEqual(['रु 2,57,250.00', 'रु 25,725.00', 'रु 3,000.00', 'रु 5,719.50', 'रु 5,000.00', 'रु 650.00', 'रु 2,97,344.50']);
+    expect(lines()).toEqual(['रु 257,250.00', 'रु 25,725.00', 'रु 3,000.00', 'रु 5,719.50', 'रु 5,000.00', 'रु 650.00', 'रु 297,344.50']);
 
     await press('For the piece');
     expect([line('jyala'), line('luxuryTax')]).toEqual(['रु 2,000.00', 'रु 5,699.50']);
     await flip('13% VAT on these');
     await flip('Luxury tax');
     expect(inputs('Luxury tax rate (%)')).toEqual([]);
-    expect([line('luxuryTax'), line('vat'), line('total')]).toEqual(['रु 0.00', 'रु 0.00', 'रु 2,89,975.00']);
+    expect([line('luxuryTax'), line('vat'), line('total')]).toEqual(['रु 0.00', 'रु 0.00', 'रु 289,975.00']);
   });
 
   it('an edited luxury tax rate is used; the switch names the tax, not a rate it no longer has', async () => {
@@ -97,15 +98,15 @@ describe('PriceCalculatorScreen with a record', () => {
     await open();
     await type('Tola', '2');
     await type('Aana', '8');
-    expect(line('metal')).toBe('रु 4,28,750.00');
+    expect(line('metal')).toBe('रु 428,750.00');
     await press('Grams');
     expect(fieldValue('Grams')).toBe('29.16');
-    expect(line('metal')).toBe('रु 4,28,750.00');
+    expect(line('metal')).toBe('रु 428,750.00');
     await type('Grams', '11.664');
-    expect(line('metal')).toBe('रु 1,71,500.00');
+    expect(line('metal')).toBe('रु 171,500.00');
     await press('Tola · Aana · Lal');
     expect([fieldValue('Tola'), fieldValue('Aana'), fieldValue('Lal')]).toEqual(['1', '0', '0']);
-    expect(line('metal')).toBe('रु 1,71,500.00');
+    expect(line('metal')).toBe('रु 171,500.00');
   });
 
   it.each([
@@ -125,7 +126,7 @@ describe('PriceCalculatorScreen with a record', () => {
 
     await type(label, label === 'Tola' ? '1' : '');
     expect(screen.queryByText(message)).toBeNull();
-    expect(line('metal')).toBe('रु 1,71,500.00');
+    expect(line('metal')).toBe('रु 171,500.00');
   });
 
   it('a metal without a rate says so, shows "—" as its rate and no breakdown; the others still work', async () => {
@@ -151,7 +152,7 @@ describe('PriceCalculatorScreen with a record', () => {
     await open({ item: today, differences: rarezuzoDifferences });
     expect(screen.getByText('Rate: रु 172,000/-')).toBeTruthy();
     await type('Tola', '1');
-    expect(line('metal')).toBe('रु 1,72,000.00');
+    expect(line('metal')).toBe('रु 172,000.00');
     // Tejabi is 0 nationally: the place's 500 does not make it a price.
     await press('Gold Tajabi');
     expect(screen.getByText("Today's rate for Gold Tajabi is not available.")).toBeTruthy();
@@ -230,7 +231,7 @@ describe('PriceCalculatorScreen without a record', () => {
     // Above the rate line, in reading order.
     expect(screen.getAllByText(/^(Rates of|Rate:)/).map((node) => node.props.children)).toEqual([savedLine, 'Rate: रु 170,000/-']);
     await type('Tola', '1');
-    expect(line('metal')).toBe('रु 1,70,000.00');
+    expect(line('metal')).toBe('रु 170,000.00');
   });
 
   it('nothing saved: the failure notice, then "Try again" asks again under the busy cover and uses the answer', async () => {
@@ -274,5 +275,69 @@ describe('PriceCalculatorScreen without a record', () => {
     await view.unmount();
     await act(async () => server.fail(contentPaths.rates));
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('PriceCalculatorScreen for a Nepali reader', () => {
+  afterEach(backToEnglish);
+
+  async function openIn(digits: 'ne' | 'en' | null = null, params: RouteParams = { item: today }) {
+    await keepLanguage('ne', digits);
+    const server = deferredClient();
+    await render(
+      withClient(
+        server.client,
+        <InKeptLanguage>
+          <PriceCalculatorScreen navigation={fakeNavigation()} params={params} routeName="PriceCalculator" />
+        </InKeptLanguage>,
+      ),
+    );
+    await languageRead();
+    return server;
+  }
+
+  it('takes the whole case in Nepali labels, either digit set typed, and answers in Nepali figures', async () => {
+    await openIn();
+    expect(screen.getByText('मूल्य हिसाब')).toBeTruthy();
+    expect(screen.getByText('भाउ: रु १,७१,५००/-')).toBeTruthy();
+    expect(lines()).toEqual(Array(7).fill('रु ०.००'));
+    await type('तोला', '१');
+    await type('आना', '8');
+    await type('जर्ती (%)', '१०');
+    await type('ज्याला (रु)', '2000');
+    await type('पत्थर र अन्य शुल्क (रु)', '५०००');
+    expect(lines()).toEqual(['रु २,५७,२५०.००', 'रु २५,७२५.००', 'रु ३,०००.००', 'रु ५,७१९.५०', 'रु ५,०००.००', 'रु ६५०.००', 'रु २,९७,३४४.५०']);
+    expect(screen.getByTestId('total-bar').props.children).toBe('जम्मा: रु २,९७,३४४.५०');
+    for (const name of ['छापावाल सुन', 'तेजाबी सुन', 'चाँदी', 'तोला · आना · लाल', 'ग्राम', 'प्रति तोला', 'पूरै गहनाको']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    const breakdown = within(screen.getByTestId('price-breakdown'));
+    expect(['धातु', 'जर्ती', 'ज्याला', 'विलासिता कर', 'पत्थर र अन्य शुल्क', 'मूल्य अभिवृद्धि कर', 'जम्मा'].filter((name) => breakdown.queryByText(name) === null)).toEqual([]);
+    expect(latinTexts()).toEqual([]);
+  });
+
+  it('names a bad value and a missing rate in Nepali', async () => {
+    await openIn();
+    await type('तोला', '1.2.3');
+    expect(screen.getByText('अङ्क लेख्नुहोस्')).toBeTruthy();
+    await type('पत्थर र अन्य शुल्क (रु)', '1000000000');
+    expect(screen.getByText('धेरै ठूलो')).toBeTruthy();
+    expect(line('total')).toBe('—');
+    await press('तेजाबी सुन');
+    expect(screen.getByText('आज तेजाबी सुनको भाउ उपलब्ध छैन।')).toBeTruthy();
+    expect(screen.getByText('भाउ: —')).toBeTruthy();
+    expect(latinTexts()).toEqual([]);
+  });
+
+  it('writes the Nepali grouping with English digits when the reader chose them', async () => {
+    await openIn('en', { item: today, differences: rarezuzoDifferences });
+    await type('तोला', '2');
+    expect(screen.getByText('भाउ: रु 1,72,000/-')).toBeTruthy();
+    expect(line('metal')).toBe('रु 3,44,000.00');
+  });
+
+  it('says a failed request in Nepali', async () => {
+    const server = await openIn(null, {});
+    await act(async () => server.fail(contentPaths.rates));
+    expect(screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।')).toBeTruthy();
+    expect(latinTexts()).toEqual([]);
   });
 });

@@ -1,4 +1,8 @@
+import type { I18n, MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useRef, useState, type Dispatch, type ReactNode } from 'react';
+import { useWords } from '../i18n/words';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
 import { FailureNotice } from '../rates/FailureNotice';
@@ -13,23 +17,27 @@ import { TitleBanner } from '../ui/TitleBanner';
 import { H, W } from '../ui/windowMeasures';
 import { Breakdown, totalText } from './Breakdown';
 import { ChoiceRow, gold, NumberField, Toggle, type Choice } from './CalculatorControls';
-import { metals, rateLine, type Evaluation, type FieldName, type FormEvent, type FormState, type Metal, type WeightUnit } from './calculatorForm';
+import { problemTexts } from './amountInput';
+import { metals, notAvailableText, rateLine, type Evaluation, type FieldName, type FormEvent, type FormState, type Metal, type WeightUnit } from './calculatorForm';
 import type { JyalaMode } from './priceArithmetic';
 import { useCalculatorScreen } from './useCalculatorScreen';
 
-const metalChoices: readonly Choice<Metal>[] = metals.map(({ metal, name }) => ({ key: metal, label: name }));
-const unitChoices: readonly Choice<WeightUnit>[] = [
-  { key: 'tola', label: 'Tola · Aana · Lal' },
-  { key: 'grams', label: 'Grams' },
+type Choices<K extends string> = readonly { key: K; label: MessageDescriptor }[];
+
+const metalChoices: Choices<Metal> = metals.map(({ metal, name }) => ({ key: metal, label: name }));
+const unitChoices: Choices<WeightUnit> = [
+  { key: 'tola', label: msg`Tola · Aana · Lal` },
+  { key: 'grams', label: msg`Grams` },
 ];
-const jyalaChoices: readonly Choice<JyalaMode>[] = [
-  { key: 'perTola', label: 'Per tola' },
-  { key: 'piece', label: 'For the piece' },
+const jyalaChoices: Choices<JyalaMode> = [
+  { key: 'perTola', label: msg`Per tola` },
+  { key: 'piece', label: msg`For the piece` },
 ];
 
 /** "PriceCalculator": what a piece costs at the day's rate, with jarti, jyala and taxes. */
 export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
   const { source, form, dispatch, evaluation, date, retry } = useCalculatorScreen(params);
+  const { i18n, t } = useLingui();
   // While a field has the focus the bar makes way for the keyboard.
   const [typing, setTyping] = useState(false);
 
@@ -38,7 +46,7 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
     // page instead, and the page itself does not scroll.
     <View style={[styles.container, StyleSheet.absoluteFill]}>
       <ScreenHeader navigation={navigation} />
-      <TitleBanner Title="Price calculator" />
+      <TitleBanner Title={t`Price calculator`} />
       <KeyboardArea style={local.fill}>
         {source.kind === 'ready' ? (
           <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} saved={source.saved} onTyping={setTyping} />
@@ -46,7 +54,7 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
           <View style={local.fill} />
         ) : (
           <View style={local.fill}>
-            {source.kind === 'failed' ? <FailureNotice text={ratesFailedText} onRetry={retry} /> : <Notice text={ratesEmptyText} />}
+            {source.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : <Notice text={i18n._(ratesEmptyText)} />}
           </View>
         )}
         <BarFoot shown={!typing} />
@@ -67,8 +75,8 @@ type CalculatorProps = {
 };
 
 /** Said above the rate line when the record is the device's saved one, not today's answer. */
-export function savedRatesLine(date: string): string {
-  return date !== '' ? `Rates of ${date}, saved on this device` : 'Rates saved on this device';
+export function savedRatesLine(date: string, i18n: I18n): string {
+  return date !== '' ? i18n._(msg`Rates of ${date}, saved on this device`) : i18n._(msg`Rates saved on this device`);
 }
 
 /**
@@ -114,6 +122,9 @@ const revealMargin = 12;
 
 function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: CalculatorProps) {
   const { outcome, errors } = evaluation;
+  const words = useWords();
+  const { i18n, t } = useLingui();
+  const worded = <K extends string>(choices: Choices<K>): Choice<K>[] => choices.map(({ key, label }) => ({ key, label: i18n._(label) }));
   const inView = useFocusedInView();
   const onFocus = (input: TextInput) => {
     onTyping(true);
@@ -123,23 +134,27 @@ function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: Calcu
     onTyping(false);
     inView.onBlur();
   };
-  const field = (name: FieldName, label: string) => (
-    <NumberField
-      label={label}
-      value={form.texts[name]}
-      error={errors[name]}
-      onChangeText={(text) => dispatch({ type: 'type', field: name, text })}
-      onFocus={onFocus}
-      onBlur={onBlur}
-    />
-  );
+  const field = (name: FieldName, label: string) => {
+    const problem = errors[name];
+    return (
+      <NumberField
+        label={label}
+        value={form.texts[name]}
+        error={problem === undefined ? undefined : i18n._(problemTexts[problem])}
+        onChangeText={(text) => dispatch({ type: 'type', field: name, text })}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />
+    );
+  };
+  const total = totalText(outcome, words.writing);
 
   return (
     <View style={local.fill}>
       {/* Above the fields, so that no keyboard rising from below hides it. */}
       <View style={local.totalBar} accessibilityLiveRegion="polite">
         <Text style={local.totalBarText} testID="total-bar" numberOfLines={1} adjustsFontSizeToFit>
-          {`Total: ${totalText(outcome)}`}
+          {t`Total: ${total}`}
         </Text>
       </View>
       <ScrollView
@@ -152,49 +167,49 @@ function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: Calcu
         testID="calculator:scroll"
         contentContainerStyle={local.content}
       >
-        {saved ? <Text style={local.saved}>{savedRatesLine(date)}</Text> : null}
+        {saved ? <Text style={local.saved}>{savedRatesLine(date, i18n)}</Text> : null}
         <View style={local.rateRow}>
-          <Text style={local.rate}>{rateLine(evaluation.rate)}</Text>
+          <Text style={local.rate}>{rateLine(evaluation.rate, words)}</Text>
           <Text style={local.date}>{date}</Text>
         </View>
 
-        <Section title="Metal">
-          <ChoiceRow choices={metalChoices} chosen={form.metal} onChoose={(metal) => dispatch({ type: 'metal', metal })} />
+        <Section title={t`Metal`}>
+          <ChoiceRow choices={worded(metalChoices)} chosen={form.metal} onChoose={(metal) => dispatch({ type: 'metal', metal })} />
         </Section>
 
-        <Section title="Weight">
-          <ChoiceRow choices={unitChoices} chosen={form.weightUnit} onChoose={(unit) => dispatch({ type: 'weightUnit', unit })} />
+        <Section title={t`Weight`}>
+          <ChoiceRow choices={worded(unitChoices)} chosen={form.weightUnit} onChoose={(unit) => dispatch({ type: 'weightUnit', unit })} />
           <View style={local.fields}>
             {form.weightUnit === 'tola' ? (
               <>
-                {field('tola', 'Tola')}
-                {field('aana', 'Aana')}
-                {field('lal', 'Lal')}
+                {field('tola', t`Tola`)}
+                {field('aana', t`Aana`)}
+                {field('lal', t`Lal`)}
               </>
             ) : (
-              field('grams', 'Grams')
+              field('grams', t`Grams`)
             )}
           </View>
         </Section>
 
-        <Section>{field('jarti', 'Jarti (%)')}</Section>
+        <Section>{field('jarti', t`Jarti (%)`)}</Section>
 
-        <Section title="Jyala">
-          <ChoiceRow choices={jyalaChoices} chosen={form.jyalaMode} onChoose={(mode) => dispatch({ type: 'jyalaMode', mode })} />
-          <View style={local.fields}>{field('jyala', 'Jyala (रु)')}</View>
+        <Section title={t`Jyala`}>
+          <ChoiceRow choices={worded(jyalaChoices)} chosen={form.jyalaMode} onChoose={(mode) => dispatch({ type: 'jyalaMode', mode })} />
+          <View style={local.fields}>{field('jyala', t`Jyala (रु)`)}</View>
         </Section>
 
         <Section>
-          {field('stones', 'Stones and other charges (रु)')}
-          <Toggle label="13% VAT on these" on={form.vatOn} onChange={(on) => dispatch({ type: 'vat', on })} />
+          {field('stones', t`Stones and other charges (रु)`)}
+          <Toggle label={t`13% VAT on these`} on={form.vatOn} onChange={(on) => dispatch({ type: 'vat', on })} />
         </Section>
 
         <Section>
-          <Toggle label="Luxury tax" on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
-          {form.luxuryOn ? field('luxuryRate', 'Luxury tax rate (%)') : null}
+          <Toggle label={t`Luxury tax`} on={form.luxuryOn} onChange={(on) => dispatch({ type: 'luxury', on })} />
+          {form.luxuryOn ? field('luxuryRate', t`Luxury tax rate (%)`) : null}
         </Section>
 
-        {outcome.kind === 'noRate' ? <Notice text={outcome.text} /> : <Breakdown outcome={outcome} />}
+        {outcome.kind === 'noRate' ? <Notice text={notAvailableText(outcome.metal, i18n)} /> : <Breakdown outcome={outcome} />}
       </ScrollView>
     </View>
   );

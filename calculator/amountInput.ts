@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 // Reads what a reader types into a calculator field. Amounts stay whole
 // numbers of a field's smallest step (a thousandth of a weight unit, a paisa,
 // a hundredth of a percent), so nothing passes through binary floating point.
@@ -17,9 +20,9 @@ export type AmountProblem = 'notNumber' | 'tooLarge';
 
 export type AmountReading = { ok: true; scaled: bigint } | { ok: false; problem: AmountProblem };
 
-export const problemTexts: Record<AmountProblem, string> = {
-  notNumber: 'Enter a number',
-  tooLarge: 'Too large',
+export const problemTexts: Record<AmountProblem, MessageDescriptor> = {
+  notNumber: msg`Enter a number`,
+  tooLarge: msg`Too large`,
 };
 
 const devanagariZero = 0x0966;

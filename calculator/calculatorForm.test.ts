@@ -12,7 +12,10 @@ import {
   type Form,
   type FormEvent,
 } from './calculatorForm';
-import { formatPaisa } from './priceArithmetic';
+import { englishWriting, paisaText } from '../i18n/format';
+import { i18n } from '../i18n/i18n';
+
+const formatPaisa = (paisa: bigint) => paisaText(paisa, { language: 'ne', digits: 'en' });
 
 const record = { meta: { date: '2082-09-08', 'fine-gold': '171,500', 'tejabi-gold': '0', silver: '7505' } };
 
@@ -35,7 +38,7 @@ describe('the rate used', () => {
     ['tejabi-gold', undefined, 'Rate: —'],
     ['tejabi-gold', rarezuzoDifferences, 'Rate: —'],
   ] as const)('%s with %p', (metal, differences, line) => {
-    expect(rateLine(rateUsed(record, metal, differences))).toBe(line);
+    expect(rateLine(rateUsed(record, metal, differences), { i18n, writing: englishWriting })).toBe(line);
   });
 
   it.each([
@@ -87,17 +90,17 @@ describe('evaluate', () => {
 
   it('a metal without a rate says so and shows no breakdown; the others still price', () => {
     const tejabi = evaluate(form({ metal: 'tejabi-gold', texts: { tola: '1' } }), record);
-    expect(tejabi.outcome).toEqual({ kind: 'noRate', text: "Today's rate for Gold Tajabi is not available." });
+    expect(tejabi.outcome).toEqual({ kind: 'noRate', metal: 'tejabi-gold' });
     expect(total(form({ metal: 'silver', luxuryOn: false, texts: { tola: '1' } }))).toBe('रु 7,505.00');
     expect(evaluate(form({ metal: 'silver' }), { meta: { silver: '' } }).outcome).toEqual({
       kind: 'noRate',
-      text: "Today's rate for Silver is not available.",
+      metal: 'silver',
     });
   });
 
   it('a bad field marks itself and takes the amounts away', () => {
     const result = evaluate(form({ texts: { tola: '1.2.3', jyala: '1' + '0'.repeat(10), stones: '12.345' } }), record);
-    expect(result.errors).toEqual({ tola: 'Enter a number', jyala: 'Too large', stones: 'Enter a number' });
+    expect(result.errors).toEqual({ tola: 'notNumber', jyala: 'tooLarge', stones: 'notNumber' });
     expect(result.outcome).toEqual({ kind: 'invalid' });
   });
 
@@ -107,12 +110,12 @@ describe('evaluate', () => {
     expect(result.errors).toEqual({});
     expect(total(grams)).toBe('रु 1,71,500.00');
     // The typed tola comes back into play when the unit does.
-    expect(evaluate({ ...grams, weightUnit: 'tola' }, record).errors).toEqual({ tola: 'Enter a number', aana: 'Enter a number' });
+    expect(evaluate({ ...grams, weightUnit: 'tola' }, record).errors).toEqual({ tola: 'notNumber', aana: 'notNumber' });
   });
 
   it('still marks bad fields when the metal has no rate', () => {
     const result = evaluate(form({ metal: 'tejabi-gold', texts: { jarti: 'ten' } }), record);
-    expect(result.errors).toEqual({ jarti: 'Enter a number' });
+    expect(result.errors).toEqual({ jarti: 'notNumber' });
     expect(result.outcome.kind).toBe('noRate');
   });
 });

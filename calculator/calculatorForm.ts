@@ -1,16 +1,21 @@
 // The calculator's form: what the reader has typed and switched, what it
 // gives with a rate record, and the part of it kept on the device.
-import { differenceOf, maxRate, missingCell, perTolaCell, readMeta, readRate, type Differences } from '../rates/priceTable';
-import { problemTexts, readAmount, type FieldKind } from './amountInput';
+import type { I18n, MessageDescriptor } from '@lingui/core';
+import { t } from '@lingui/core/macro';
+import { tableRupees } from '../i18n/format';
+import type { Words } from '../i18n/words';
+import { metalNames } from '../rates/dayChange';
+import { differenceOf, maxRate, missingCell, readMeta, readRate, type Differences } from '../rates/priceTable';
+import { readAmount, type AmountProblem, type FieldKind } from './amountInput';
 import { priceBreakdown, type Breakdown, type JyalaMode } from './priceArithmetic';
 import { switchWeightUnit, type WeightUnit } from './weightConversion';
 
 export type Metal = 'fine-gold' | 'tejabi-gold' | 'silver';
 
-export const metals: readonly { metal: Metal; name: string }[] = [
-  { metal: 'fine-gold', name: 'Gold Hallmark' },
-  { metal: 'tejabi-gold', name: 'Gold Tajabi' },
-  { metal: 'silver', name: 'Silver' },
+export const metals: readonly { metal: Metal; name: MessageDescriptor }[] = [
+  { metal: 'fine-gold', name: metalNames['fine-gold'] },
+  { metal: 'tejabi-gold', name: metalNames['tejabi-gold'] },
+  { metal: 'silver', name: metalNames.silver },
 ];
 
 export type { WeightUnit };
@@ -72,16 +77,14 @@ export function rateUsed(record: unknown, metal: Metal, differences?: Difference
 
 
 /** "Rate: " and the per-tola cell as the rates table writes it. */
-export function rateLine(rate: RateUsed): string {
-  return `Rate: ${rate.ok ? perTolaCell(rate.rupees) : missingCell}`;
+export function rateLine(rate: RateUsed, { i18n, writing }: Words): string {
+  const cell = rate.ok ? tableRupees(rate.rupees, writing) : missingCell;
+  return t(i18n)`Rate: ${cell}`;
 }
 
-export function metalName(metal: Metal): string {
-  return metals.find((entry) => entry.metal === metal)!.name;
-}
-
-export function notAvailableText(metal: Metal): string {
-  return `Today's rate for ${metalName(metal)} is not available.`;
+export function notAvailableText(metal: Metal, i18n: I18n): string {
+  const name = i18n._(metalNames[metal]);
+  return t(i18n)`Today's rate for ${name} is not available.`;
 }
 
 /** A route parameter that should hold a place's differences; anything else is none. */
@@ -96,27 +99,28 @@ export function readDifferences(value: unknown): Differences | undefined {
 // ---- the result ----------------------------------------------------------
 
 export type Outcome =
-  | { kind: 'noRate'; text: string }
+  | { kind: 'noRate'; metal: Metal }
   /** A shown field holds no number: every amount is "—". */
   | { kind: 'invalid' }
   | { kind: 'priced'; breakdown: Breakdown };
 
 export type Evaluation = {
   rate: RateUsed;
-  errors: Partial<Record<FieldName, string>>;
+  /** What is wrong with a shown field; the screen words it (`problemTexts`). */
+  errors: Partial<Record<FieldName, AmountProblem>>;
   outcome: Outcome;
 };
 
 export function evaluate(form: Form, record: unknown, differences?: Differences): Evaluation {
   const rate = rateUsed(record, form.metal, differences);
-  const errors: Partial<Record<FieldName, string>> = {};
+  const errors: Partial<Record<FieldName, AmountProblem>> = {};
   const values: Partial<Record<FieldName, bigint>> = {};
   for (const field of shownFields(form)) {
     const reading = readAmount(form.texts[field], fieldKinds[field]);
     if (reading.ok) values[field] = reading.scaled;
-    else errors[field] = problemTexts[reading.problem];
+    else errors[field] = reading.problem;
   }
-  if (!rate.ok) return { rate, errors, outcome: { kind: 'noRate', text: notAvailableText(form.metal) } };
+  if (!rate.ok) return { rate, errors, outcome: { kind: 'noRate', metal: form.metal } };
   if (Object.keys(errors).length > 0) return { rate, errors, outcome: { kind: 'invalid' } };
 
   const v = (field: FieldName) => values[field] ?? 0n;

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { maxRate } from '../rates/priceTable';
 import { readAmount } from './amountInput';
-import { formatPaisa, priceBreakdown, type Breakdown, type PriceInputs, type Weight } from './priceArithmetic';
+import { paisaText } from '../i18n/format';
+import { priceBreakdown, type Breakdown, type PriceInputs, type Weight } from './priceArithmetic';
 
 // A case as a reader types it; the texts go through the field reader first.
 type Case = {
@@ -42,6 +43,9 @@ function inputsOf(c: Case): PriceInputs {
     luxuryRate: scaled(c.luxuryRate ?? '2', 'percent'),
   };
 }
+
+// The written cases read as a Nepali reader with English digits sees them.
+const formatPaisa = (paisa: bigint) => paisaText(paisa, { language: 'ne', digits: 'en' });
 
 const shown = (b: Breakdown) => ({
   metal: formatPaisa(b.metal),
@@ -134,21 +138,6 @@ describe('priceBreakdown', () => {
     // Far past 2^53: a double would have lost the paisa long before.
     expect(b.metal > BigInt(Number.MAX_SAFE_INTEGER) * 1000n).toBe(true);
     expect(formatPaisa(b.metal)).toMatch(/^रु \d{1,2}(,\d\d)*,\d{3}\.\d\d$/);
-  });
-});
-
-describe('formatPaisa', () => {
-  it.each([
-    [0n, 'रु 0.00'],
-    [5n, 'रु 0.05'],
-    [99n, 'रु 0.99'],
-    [100n, 'रु 1.00'],
-    [99999n, 'रु 999.99'],
-    [100000n, 'रु 1,000.00'],
-    [123456789n, 'रु 12,34,567.89'],
-    [12345678901234567890n, 'रु 1,23,45,67,89,01,23,45,678.90'],
-  ])('%p paisa read %p', (paisa, text) => {
-    expect(formatPaisa(paisa)).toBe(text);
   });
 });
 

@@ -5,8 +5,6 @@
 // to whole paisa on its own; the total is the sum of the rounded lines. A
 // line that depends on another (jarti on metal, tax on both) uses the other's
 // exact value, so no rounding is carried from line to line.
-import { groupNepali } from '../rates/nepaliGrouping';
-
 /** Thousandths of a tola, aana, lal or gram, as the weight fields hold them. */
 export type Weight =
   | { unit: 'tola'; tola: bigint; aana: bigint; lal: bigint }
@@ -81,11 +79,4 @@ export function priceBreakdown(inputs: PriceInputs): Breakdown {
     vat: roundHalfUp(vat),
   };
   return { ...lines, total: lines.metal + lines.jarti + lines.jyala + lines.luxuryTax + lines.stones + lines.vat };
-}
-
-/** "रु " + rupees in Nepali grouping + "." + two digits of paisa. */
-export function formatPaisa(paisa: bigint): string {
-  const rupees = paisa / 100n;
-  const rest = paisa % 100n;
-  return `रु ${groupNepali(rupees)}.${String(rest).padStart(2, '0')}`;
 }

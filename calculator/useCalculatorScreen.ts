@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths, type ContentFailure } from '../content/client';
@@ -106,7 +107,13 @@ export function useCalculatorScreen(params: RouteParams) {
   const record = source.kind === 'ready' ? source.record : undefined;
   const evaluation = useMemo(() => evaluate(form, record, differences), [form, record, differences]);
   const olderDate = source.kind === 'ready' ? source.olderDate : undefined;
-  const date = useMemo(() => (olderDate !== undefined ? latestPublishedText(olderDate) : readRateDate(record)), [record, olderDate]);
+  const { i18n } = useLingui();
+  const locale = i18n.locale;
+  const date = useMemo(
+    () => (olderDate !== undefined ? latestPublishedText(olderDate, i18n) : readRateDate(record)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the one i18n object changes its locale in place
+    [record, olderDate, i18n, locale],
+  );
 
   return { source, form, dispatch, evaluation, date, retry };
 }

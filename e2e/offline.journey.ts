@@ -152,13 +152,13 @@ for (const viewport of [
       await tapCentre(page, shown(page.getByRole('textbox', { name: 'Aana', exact: true })));
       await focusSettled(page);
       await page.keyboard.type('8');
-      await expect(shown(page.getByTestId('line:metal'))).toHaveText('रु 4,28,750.00');
+      await expect(shown(page.getByTestId('line:metal'))).toHaveText('रु 428,750.00');
       await shot(page, `offline-calculator-saved-${viewport.width}`);
 
       // Grams and back: the weight is carried across, the price unchanged.
       await tapCentre(page, button(page, 'Grams'));
       await expect(shown(page.getByRole('textbox', { name: 'Grams', exact: true }))).toHaveValue('29.16');
-      await expect(shown(page.getByTestId('line:metal'))).toHaveText('रु 4,28,750.00');
+      await expect(shown(page.getByTestId('line:metal'))).toHaveText('रु 428,750.00');
       await tapCentre(page, button(page, 'Tola · Aana · Lal'));
       await expect(tola).toHaveValue('2');
       await expect(shown(page.getByRole('textbox', { name: 'Aana', exact: true }))).toHaveValue('8');

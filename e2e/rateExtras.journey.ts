@@ -65,31 +65,30 @@ test('rate history by its button: the chart\'s point under a tap and the table\'
 
   const chart = shown(page.getByTestId('rate-chart'));
   await settled(chart);
-  await expect(chart).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, 24 Nov 2026 to 23 Dec 2026: first रु [\d,]+, last रु 1,71,500, lowest/);
+  await expect(chart).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, Mangsir 8, 2083 \(24 Nov 2026\) to Poush 8, 2083 \(23 Dec 2026\): first रु [\d,]+, last रु 171,500, lowest/);
   const first = shown(page.getByTestId('history-row')).first();
-  await expect(first).toContainText('पौष ८, २०८३');
-  await expect(first).toContainText('23 Dec 2026');
-  await expect(first).toContainText('रु 1,71,500');
+  await expect(first).toContainText('Poush 8, 2083 (23 Dec 2026)');
+  await expect(first).toContainText('रु 171,500');
 
   // The newest point lies at the chart's right end, 14 points in.
   const box = (await chart.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width - 14, box.y + box.height / 2);
-  await expect(shown(page.getByTestId('chart-point'))).toHaveText('पौष ८, २०८३ (23 Dec 2026): रु 1,71,500');
+  await expect(shown(page.getByTestId('chart-point'))).toHaveText('Poush 8, 2083 (23 Dec 2026): रु 171,500');
   // One step left with the keyboard is the day before.
   await chart.focus();
   await page.keyboard.press('ArrowLeft');
-  await expect(shown(page.getByTestId('chart-point'))).toHaveText('पौष ७, २०८३ (22 Dec 2026): रु 1,71,200');
+  await expect(shown(page.getByTestId('chart-point'))).toHaveText('Poush 7, 2083 (22 Dec 2026): रु 171,200');
   await shot(page, 'rate-history');
 
   await page.getByRole('radio', { name: 'Silver', exact: true }).click();
   await page.getByRole('radio', { name: 'All', exact: true }).click();
-  await expect(chart).toHaveAttribute('aria-label', /^Silver per tola, all records, 15 Sep 2026 to 23 Dec 2026: .* last रु 2,150, /);
+  await expect(chart).toHaveAttribute('aria-label', /^Silver per tola, all records, Bhadra 30, 2083 \(15 Sep 2026\) to Poush 8, 2083 \(23 Dec 2026\): .* last रु 2,150, /);
   await expect(shown(page.getByTestId('chart-point'))).toHaveText('Touch the chart to see a day’s rate.');
   await shot(page, 'rate-history-silver-all');
 
   // Six days back the hallmark rate is no number: the table says "—".
   await scrollToAllRows(page, 100);
-  await expect(shown(page.getByTestId('history-row')).nth(6)).toContainText('17 Dec 2026—');
+  await expect(shown(page.getByTestId('history-row')).nth(6)).toContainText('(17 Dec 2026)—');
 });
 
 /** The history table draws more rows as the reader nears its end; scrolls until all are there. */
@@ -170,7 +169,7 @@ test('rates saved on one visit show on the next when the rates request fails', a
   await page.goto(page.url().replace(/GoldSilverPrice$/, 'RateHistory'));
   await expect(page.getByText("Today's rates could not be loaded. Please try again later.")).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Last saved rates')).toBeVisible();
-  await expect(shown(page.getByTestId('rate-chart'))).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, 24 Nov 2026 to 23 Dec 2026/);
+  await expect(shown(page.getByTestId('rate-chart'))).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, Mangsir 8, 2083 \(24 Nov 2026\) to Poush 8, 2083 \(23 Dec 2026\)/);
   await shot(page, 'rate-history-last-saved');
   await scrollToAllRows(page, 100);
 });

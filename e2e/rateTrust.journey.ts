@@ -36,7 +36,7 @@ test('a newest record without rates gives way to the newest with them, and the r
   await openRatesView(page, openApp);
   await expect(page.getByText(`Latest published rates: ${shownDate}`)).toBeVisible();
   await expect(page.getByText(`Date:- ${shownDate}`, { exact: true })).toBeVisible();
-  await expect(page.getByTestId('rate:fine-gold:tola')).not.toHaveText('रु 0,000/-');
+  await expect(page.getByTestId('rate:fine-gold:tola')).not.toHaveText('रु 0/-');
   await shot(page, 'rates-latest-published');
   await page.setViewportSize({ width: 360, height: 640 });
   await shot(page, 'rates-latest-published-360');
@@ -54,12 +54,12 @@ test('a screen that fails to draw shows its message instead of a blank app, and 
   await changeRates(page, (records) => {
     records[0].meta = { ...records[0].meta, 'fine-gold': '171999' };
   });
-  // A fault in drawing the table: its cell for 999 rupees throws.
+  // A fault in drawing the table: writing its cell of 171,999 rupees throws.
   await page.addInitScript(() => {
-    const padStart = String.prototype.padStart;
-    String.prototype.padStart = function (this: string, ...args: Parameters<typeof padStart>) {
-      if (String(this) === '999' && args[0] === 3) throw new Error('rates view cannot draw 999');
-      return padStart.apply(this, args);
+    const toText = BigInt.prototype.toString;
+    BigInt.prototype.toString = function (this: bigint, ...args: Parameters<typeof toText>) {
+      if (toText.call(this) === '171999') throw new Error('rates view cannot draw 999');
+      return toText.apply(this, args);
     };
   });
   await openRatesView(page, openApp);

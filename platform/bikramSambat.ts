@@ -6,8 +6,6 @@ import { dateConfigMap } from 'nepali-date-converter';
 
 export type CalendarDay = { year: number; month: number; day: number };
 
-const monthNames = ['बैशाख', 'जेठ', 'असार', 'श्रावण', 'भाद्र', 'आश्विन', 'कार्तिक', 'मंसिर', 'पौष', 'माघ', 'फाल्गुण', 'चैत्र'];
-const devanagariDigits = '०१२३४५६७८९';
 const dayMs = 86_400_000;
 /** 1 Baishakh 2000 is 14 Apr 1943. */
 const firstDay = Date.UTC(1943, 3, 14) / dayMs;
@@ -24,15 +22,11 @@ for (const entry of years) {
   start += entry.length;
 }
 
-function devanagari(value: number): string {
-  return String(value).replace(/[0-9]/g, (digit) => devanagariDigits[Number(digit)]);
-}
-
 /**
- * The BS date of an AD calendar day (month 1–12), in Devanagari, e.g.
- * "माघ १५, २०८२"; absent outside the converter's range.
+ * The BS day (month 1 = Baishakh … 12 = Chaitra) of an AD calendar day
+ * (month 1–12); absent outside the converter's range.
  */
-export function bikramSambatText({ year, month, day }: CalendarDay): string | undefined {
+export function bikramSambatDay({ year, month, day }: CalendarDay): CalendarDay | undefined {
   if (![year, month, day].every(Number.isInteger)) return undefined;
   const utc = Date.UTC(year, month - 1, day);
   const check = new Date(utc);
@@ -50,7 +44,7 @@ export function bikramSambatText({ year, month, day }: CalendarDay): string | un
   let rest = days - entry.start;
   if (rest >= entry.length) return undefined;
   for (let index = 0; index < entry.months.length; index += 1) {
-    if (rest < entry.months[index]) return `${monthNames[index]} ${devanagari(rest + 1)}, ${devanagari(entry.year)}`;
+    if (rest < entry.months[index]) return { year: entry.year, month: index + 1, day: rest + 1 };
     rest -= entry.months[index];
   }
   return undefined;

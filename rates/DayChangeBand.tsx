@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navy } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
+import { useWords } from '../i18n/words';
 import { dayChanges, dayChangeTitle, type Direction } from './dayChange';
 import { noDifferences, type Differences } from './priceTable';
 
@@ -11,13 +12,14 @@ export const changeGround = '#ffffff';
 
 /** "Change since the previous rate": today's record against the one before, per tola. */
 export function DayChangeBand({ records, differences = noDifferences }: { records: readonly unknown[]; differences?: Differences }) {
-  const lines = useMemo(() => dayChanges(records, differences), [records, differences]);
+  const words = useWords();
+  const lines = useMemo(() => dayChanges(records, differences, words), [records, differences, words]);
   if (lines === undefined) return null;
   return (
     <View style={local.block} testID="day-change">
       <View style={local.card}>
         <Text style={local.title} accessibilityRole="header">
-          {dayChangeTitle}
+          {words.i18n._(dayChangeTitle)}
         </Text>
         {lines.map((line) => (
           <View key={line.field} style={local.row} accessible accessibilityLabel={line.spoken} testID={`change:${line.field}`}>

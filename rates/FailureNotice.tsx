@@ -1,17 +1,20 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 import { H, W } from '../ui/windowMeasures';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 
-export const tryAgainText = 'Try again';
+export const tryAgainText = msg`Try again`;
 
 /** A failure's message with the one way out of it: sending the request again. */
 export function FailureNotice({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const { i18n } = useLingui();
   return (
     <View>
       <Notice text={text} />
       <View style={local.button}>
-        <PillButton label={tryAgainText} onPress={onRetry} width={0.5 * W} />
+        <PillButton label={i18n._(tryAgainText)} onPress={onRetry} width={0.5 * W} />
       </View>
     </View>
   );

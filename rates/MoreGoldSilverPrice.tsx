@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -18,10 +20,10 @@ import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from './TitleBand';
 
 const nepaliTitle = 'आज सिन्धुली सुन/चाँदी को मूल्य';
-const englishTitle = 'Gold and Silver Rate in Rarezuzo';
+const englishTitle = msg`Gold and Silver Rate in Rarezuzo`;
 
-export const choosePlaceText = 'Choose a place from the rates screen to see its rates.';
-export const localAdFailedText = 'The local advertisement could not be loaded.';
+export const choosePlaceText = msg`Choose a place from the rates screen to see its rates.`;
+export const localAdFailedText = msg`The local advertisement could not be loaded.`;
 
 export type MoreGoldSilverPriceProps = {
   navigation: AppNavigation;
@@ -69,11 +71,14 @@ export function MoreGoldSilverPrice({
   const records = useMemo(() => (previous === undefined ? [item] : [item, previous]), [item, previous]);
   const adImage = Array.isArray(ImageData) ? readAdImage(ImageData) : undefined;
   const closing = useClosingSpacer({ bar: true });
+  const { i18n, t } = useLingui();
+  // A Nepali reader's band needs no English line.
+  const english = i18n.locale === 'ne' ? undefined : i18n._(englishTitle);
 
   return (
     <View style={local.root}>
       <View style={{ height: topInset }} />
-      <TitleBand nepali={nepaliTitle} english={englishTitle} />
+      <TitleBand nepali={nepaliTitle} english={english} />
       <ScrollView style={local.fill} onLayout={closing.onAreaLayout}>
         {complete ? (
           <LocalRateTable
@@ -83,14 +88,14 @@ export function MoreGoldSilverPrice({
             SilverDifference={SilverDifference}
           />
         ) : (
-          <Notice text={choosePlaceText} />
+          <Notice text={i18n._(choosePlaceText)} />
         )}
         {complete ? <DayChangeBand records={records} differences={differences} /> : null}
         {complete ? (
           <View style={local.share}>
-            <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={item} differences={differences} />
+            <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={item} differences={differences} />
             <PillButton
-              label="Price calculator"
+              label={t`Price calculator`}
               onPress={() => navigation.navigate('PriceCalculator', { item, differences })}
               width={0.5 * W}
             />
@@ -101,7 +106,7 @@ export function MoreGoldSilverPrice({
         </View>
         {adsFailed && onRetryAds !== undefined ? (
           <View style={local.adFailure}>
-            <FailureNotice text={localAdFailedText} onRetry={onRetryAds} />
+            <FailureNotice text={i18n._(localAdFailedText)} onRetry={onRetryAds} />
           </View>
         ) : null}
         {adImage !== undefined ? (
@@ -109,7 +114,7 @@ export function MoreGoldSilverPrice({
             source={{ uri: adImage }}
             style={local.adImage}
             contentFit="contain"
-            accessibilityLabel="Local advertisement"
+            accessibilityLabel={t`Local advertisement`}
             testID="local-ad-image"
           />
         ) : null}

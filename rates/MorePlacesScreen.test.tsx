@@ -3,6 +3,7 @@ import { settings } from '../settings/settings';
 import { contentPaths } from '../content/client';
 import { MoreGoldSilverPriceScreen } from './MoreGoldSilverPriceScreen';
 import { MorePlacesScreen } from './MorePlacesScreen';
+import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../testing/inLanguage';
 import { deferredClient, fakeNavigation, withClient } from './testKit';
 
 const today = { meta: { date: '2082-09-08', 'fine-gold': '101500', 'tejabi-gold': '101000', silver: '1500' } };
@@ -160,5 +161,41 @@ describe('MoreGoldSilverPriceScreen opened by name', () => {
     expect(screen.queryByRole('button', { name: 'Price calculator' })).toBeNull();
     expect(screen.getByTestId('bottom-action-bar')).toBeTruthy();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('MorePlacesScreen for a Nepali reader', () => {
+  afterEach(backToEnglish);
+
+  it('offers the place and shows its rates, change and buttons in Nepali', async () => {
+    await keepLanguage('ne');
+    const previous = { meta: { date: '2082-09-07', 'fine-gold': '100500', 'tejabi-gold': '101000', silver: '1520' } };
+    const server = deferredClient();
+    await render(
+      withClient(
+        server.client,
+        <InKeptLanguage>
+          <MorePlacesScreen navigation={fakeNavigation()} params={{ item: today, previous }} routeName="MorePlaces" />
+        </InKeptLanguage>,
+      ),
+    );
+    await languageRead();
+    expect(screen.getByText('थप ठाउँहरू')).toBeTruthy();
+    expect(latinTexts()).toEqual([]);
+    await act(async () => server.answer(contentPaths.localAds, [ad]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'सिन्धुली' })));
+
+    expect(screen.getByText('आज सिन्धुली सुन/चाँदी को मूल्य')).toBeTruthy();
+    expect(screen.getByText('मिति:- 2082-09-08')).toBeTruthy();
+    expect([cell('rate:fine-gold:tola'), cell('rate:fine-gold:10g')]).toEqual(['रु १,०२,०००/-', 'रु ८७,४४८.५६/-']);
+    expect([cell('rate:silver:tola'), cell('rate:silver:10g')]).toEqual(['रु १,५२०/-', 'रु १,३०३.१६/-']);
+    expect(screen.getAllByLabelText(/प्रतिशत$|फरक छैन$/).map((line) => line.props.accessibilityLabel)).toEqual([
+      'छापावाल सुन: १,००० रुपैयाँले बढ्यो, ०.९९ प्रतिशत',
+      'तेजाबी सुन: फरक छैन',
+      'चाँदी: २० रुपैयाँले घट्यो, १.३० प्रतिशत',
+    ]);
+    for (const name of ['भाउ सेयर गर्नुहोस्', 'मूल्य हिसाब']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByLabelText('स्थानीय विज्ञापन')).toBeTruthy();
+    expect(latinTexts()).toEqual([]);
   });
 });

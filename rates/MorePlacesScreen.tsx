@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +27,7 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
   // Mode and differences change together, so the local view never sees zeros.
   const [choice, setChoice] = useState<Choice>({ mode: 'choice', differences: noDifferences });
   const [localAds, setLocalAds] = useState<readonly unknown[]>([]);
+  const { t } = useLingui();
   const [adsFailed, setAdsFailed] = useState(false);
   // 0 is the request sent on first show; each "Try again" adds one and is covered while it waits.
   const [attempt, setAttempt] = useState(0);
@@ -89,10 +91,10 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
       <View style={local.block}>
         <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
         <Text style={local.heading} accessibilityRole="header">
-          MORE PLACES
+          {t`MORE PLACES`}
         </Text>
         <PillButton
-          label="Rarezuzo/सिन्धुली"
+          label={t`Rarezuzo/सिन्धुली`}
           onPress={() => setChoice({ mode: 'local', differences: rarezuzoDifferences })}
           width={0.7 * W}
         />

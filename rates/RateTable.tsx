@@ -1,5 +1,9 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useWriting } from '../i18n/useWriting';
 import { navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { noDifferences, priceTable, type Differences, type PriceTable, type RateField } from './priceTable';
@@ -7,15 +11,16 @@ import { noDifferences, priceTable, type Differences, type PriceTable, type Rate
 /** One day's rate record as the server sent it; read only through `priceTable`. */
 export type RateRecord = unknown;
 
-const materialCells: Record<RateField, string> = {
-  'fine-gold': 'Gold Hallmark\n( छापावाल सुन )',
-  'tejabi-gold': 'Gold Tajabi\n( तेजाबी सुन )',
-  silver: 'Silver ( चाँदी )',
+const materialCells: Record<RateField, MessageDescriptor> = {
+  'fine-gold': msg`Gold Hallmark\n( छापावाल सुन )`,
+  'tejabi-gold': msg`Gold Tajabi\n( तेजाबी सुन )`,
+  silver: msg`Silver ( चाँदी )`,
 };
 
 /** The national rates, as published. */
 export function RateTable({ arrayPrice1 }: { arrayPrice1: RateRecord }) {
-  const table = useMemo(() => priceTable(arrayPrice1), [arrayPrice1]);
+  const writing = useWriting();
+  const table = useMemo(() => priceTable(arrayPrice1, noDifferences, writing), [arrayPrice1, writing]);
   return <PriceTableView table={table} />;
 }
 
@@ -26,33 +31,37 @@ export function LocalRateTable({
   TajabiGoldDifference = noDifferences.TajabiGoldDifference,
   SilverDifference = noDifferences.SilverDifference,
 }: { arrayPrice1: RateRecord } & Partial<Differences>) {
+  const writing = useWriting();
   const table = useMemo(
-    () => priceTable(arrayPrice1, { HallmarkGoldDifference, TajabiGoldDifference, SilverDifference }),
-    [arrayPrice1, HallmarkGoldDifference, TajabiGoldDifference, SilverDifference],
+    () => priceTable(arrayPrice1, { HallmarkGoldDifference, TajabiGoldDifference, SilverDifference }, writing),
+    [arrayPrice1, HallmarkGoldDifference, TajabiGoldDifference, SilverDifference, writing],
   );
   return <PriceTableView table={table} />;
 }
 
 function PriceTableView({ table }: { table: PriceTable }) {
-  // Once per record, not once per render.
+  const { i18n, t } = useLingui();
+  // Once per record, not once per render (nor again for a change of language).
+  const problems = table.problems.join('\n');
+  const date = table.date;
   useEffect(() => {
-    for (const problem of table.problems) console.log('error', problem);
-  }, [table]);
+    if (problems !== '') for (const problem of problems.split('\n')) console.log('error', problem);
+  }, [problems]);
 
   return (
     <View style={local.block}>
-      <Text style={local.date}>{`Date:- ${table.date}`}</Text>
+      <Text style={local.date}>{t`Date:- ${date}`}</Text>
       <View style={local.card}>
         <View style={[local.row, local.headerRow]}>
-          <Text style={[local.first, local.header]}>धातु / Material</Text>
-          <Text style={[local.price, local.header]}>तोला / Tola</Text>
-          <Text style={[local.price, local.header]}>ग्राम / 10g</Text>
+          <Text style={[local.first, local.header]}>{t`धातु / Material`}</Text>
+          <Text style={[local.price, local.header]}>{t`तोला / Tola`}</Text>
+          <Text style={[local.price, local.header]}>{t`ग्राम / 10g`}</Text>
         </View>
         {table.rows.map((row, index) => (
           <View key={row.field}>
             <View style={index === 0 ? styles.lineHorizontalbig : styles.lineHorizontalsmall} />
             <View style={local.row}>
-              <Text style={[styles.tableStyle, local.first, local.material]}>{materialCells[row.field]}</Text>
+              <Text style={[styles.tableStyle, local.first, local.material]}>{i18n._(materialCells[row.field])}</Text>
               <Text testID={`rate:${row.field}:tola`} style={[styles.tableStyle, local.price, local.amount]}>
                 {row.perTola}
               </Text>

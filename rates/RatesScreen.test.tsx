@@ -7,6 +7,7 @@ import { fakeAds } from '../ui/ads/adsFake';
 import { RatesScreen } from './RatesScreen';
 import { encodeSavedRates, savedRatesKey } from './savedRates';
 import { pull, refreshControl } from '../content/listScreenTestKit';
+import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../testing/inLanguage';
 import { deferredClient, fakeNavigation, withClient } from './testKit';
 
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn() }));
@@ -431,7 +432,59 @@ describe('RatesScreen with bad answers', () => {
     await ratesViewWith([{ meta: { date: '<img src=x onerror=alert(1)>', 'fine-gold': 171500, 'tejabi-gold': 0, silver: 2150 } }]);
     expect(screen.getByText('Date:- <img src=x onerror=alert(1)>')).toBeTruthy();
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
-    expect(screen.getByTestId('rate:tejabi-gold:10g').props.children).toBe('रु 0,000.00/-');
+    expect(screen.getByTestId('rate:tejabi-gold:10g').props.children).toBe('रु 0.00/-');
     expect(errorLines()).toEqual([]);
+  });
+});
+
+describe('RatesScreen for a Nepali reader', () => {
+  afterEach(backToEnglish);
+
+  async function openIn(digits: 'ne' | 'en' | null = null) {
+    await keepLanguage('ne', digits);
+    const server = deferredClient();
+    await render(withClient(server.client, <InKeptLanguage><RatesScreen navigation={fakeNavigation()} params={{}} routeName="GoldSilverPrice" /></InKeptLanguage>));
+    await languageRead();
+    return server;
+  }
+  const cells = () => ['fine-gold', 'tejabi-gold', 'silver'].flatMap((field) => [screen.getByTestId(`rate:${field}:tola`), screen.getByTestId(`rate:${field}:10g`)].map((cell) => cell.props.children));
+
+  it('shows the rates view in Nepali with Nepali figures, and no English word of its own', async () => {
+    const server = await openIn();
+    await act(async () => server.answer(contentPaths.ratesPage, page));
+    expect(screen.getByRole('button', { name: 'युट्युबमा भिडियो १ हेर्नुहोस्' })).toBeTruthy();
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    expect(latinTexts()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'सुनचाँदीको भाउ' })));
+
+    expect(screen.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeTruthy();
+    expect(screen.getByText('मिति:- 2082-09-08')).toBeTruthy();
+    expect(['धातु', 'तोला', '१० ग्राम', 'छापावाल सुन', 'तेजाबी सुन', 'चाँदी'].map((text) => screen.getAllByText(text).length > 0)).toEqual(Array(6).fill(true));
+    expect(cells()).toEqual(['रु १,७१,५००/-', 'रु १,४७,०३३.६१/-', 'रु ०/-', 'रु ०.००/-', 'रु २,१५०/-', 'रु १,८४३.२८/-']);
+    expect(screen.getByText('अघिल्लो भाउदेखिको फरक')).toBeTruthy();
+    expect(screen.getByLabelText('छापावाल सुन: ५०० रुपैयाँले बढ्यो, ०.२९ प्रतिशत')).toBeTruthy();
+    expect(screen.getByText('▲ रु ५०० (०.२९%)')).toBeTruthy();
+    for (const name of ['थप', 'भाउको इतिहास', 'मूल्य हिसाब', 'भाउ सेयर गर्नुहोस्']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    // The band's English line is the English reader's only.
+    expect(latinTexts()).toEqual([]);
+  });
+
+  it('writes the Nepali grouping with English digits when the reader chose them', async () => {
+    const server = await openIn('en');
+    await act(async () => server.fail(contentPaths.ratesPage));
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    expect(cells()).toEqual(['रु 1,71,500/-', 'रु 1,47,033.61/-', 'रु 0/-', 'रु 0.00/-', 'रु 2,150/-', 'रु 1,843.28/-']);
+    expect(screen.getByText('▲ रु 500 (0.29%)')).toBeTruthy();
+  });
+
+  it('says a failure and shows the last saved rates in Nepali', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates([today, yesterday]));
+    const server = await openIn();
+    await act(async () => server.fail(contentPaths.ratesPage));
+    await act(async () => server.fail(contentPaths.rates));
+    expect(await screen.findByText('पछिल्लो पटक राखिएको भाउ')).toBeTruthy();
+    expect(screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।')).toBeTruthy();
+    expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु १,७१,५००/-');
+    expect(latinTexts()).toEqual([]);
   });
 });

@@ -1,4 +1,8 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { writeDigits } from '../i18n/format';
+import { useWriting } from '../i18n/useWriting';
 import { RefreshableScrollView } from '../content/RefreshableScrollView';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
@@ -25,12 +29,12 @@ import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from './TitleBand';
 import { useRatesScreen } from './useRatesScreen';
 
-export const ratesFailedText = "Today's rates could not be loaded. Please try again later.";
-export const ratesEmptyText = "Today's rates have not been published yet.";
-export const lastSavedText = 'Last saved rates';
+export const ratesFailedText = msg`Today's rates could not be loaded. Please try again later.`;
+export const ratesEmptyText = msg`Today's rates have not been published yet.`;
+export const lastSavedText = msg`Last saved rates`;
 
 const nepaliTitle = 'आज नेपालमा सुन/चाँदी को मूल्य';
-const englishTitle = 'Gold and Silver Rate';
+const englishTitle = msg`Gold and Silver Rate`;
 
 /** "GoldSilverPrice": three videos first, then today's rates. */
 export function RatesScreen({ navigation }: ScreenProps) {
@@ -72,6 +76,7 @@ export function RatesScreen({ navigation }: ScreenProps) {
 type Closing = ReturnType<typeof useClosingSpacer>;
 
 function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => void; closing: Closing }) {
+  const { t } = useLingui();
   // The stand-in measures the same area, so the page's answer commits once.
   if (page === undefined) return <View style={local.fill} onLayout={closing.onAreaLayout} />;
   const [first, second, third] = readVideoSlots(page);
@@ -89,7 +94,7 @@ function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => v
         <Thumbnail slot={third} number={3} width={0.79 * W} />
       </View>
       <View style={local.buttonBand}>
-        <PillButton label="Gold and Silver Rate" onPress={onRates} width={0.7 * W} />
+        <PillButton label={t`Gold and Silver Rate`} onPress={onRates} width={0.7 * W} />
       </View>
       <View style={local.centred}>
         <BannerView unitId={settings.topBannerAdUnitId} size="largeBanner" />
@@ -100,6 +105,8 @@ function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => v
 }
 
 function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; width: number }) {
+  const { t } = useLingui();
+  const numeral = writeDigits(String(number), useWriting());
   const height = (width * 9) / 16;
   const open = () => {
     if (slot.videoId === undefined) {
@@ -111,7 +118,7 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Watch video ${number} on YouTube`}
+      accessibilityLabel={t`Watch video ${numeral} on YouTube`}
       onPress={open}
       style={({ pressed }) => [local.thumb, { width, height }, pressed && local.pressed]}
     >
@@ -141,28 +148,31 @@ type RatesViewProps = {
 };
 
 function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing, onRefresh, closing }: RatesViewProps) {
+  const { i18n, t } = useLingui();
+  // A Nepali reader's band needs no English line.
+  const english = i18n.locale === 'ne' ? undefined : i18n._(englishTitle);
   // Offline, the saved records stand in for the answer: every button works from them.
   const records = body.kind === 'table' ? body.records : body.kind === 'failed' ? body.saved : undefined;
   const fromSaved = body.kind === 'failed';
   const olderDate = body.kind === 'table' ? body.olderDate : undefined;
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout} testID="rates:view">
-      <TitleBand nepali={nepaliTitle} english={englishTitle} />
+      <TitleBand nepali={nepaliTitle} english={english} />
       <RefreshableScrollView style={local.fill} refreshing={refreshing} onRefresh={onRefresh}>
         {body.kind === 'waiting' ? null : (
           <>
             {body.kind === 'table' ? (
               <>
-                {body.olderDate !== undefined ? <Text style={local.latestTitle}>{latestPublishedText(body.olderDate)}</Text> : null}
+                {body.olderDate !== undefined ? <Text style={local.latestTitle}>{latestPublishedText(body.olderDate, i18n)}</Text> : null}
                 <RateTable arrayPrice1={body.today} />
               </>
             ) : null}
-            {body.kind === 'failed' ? <FailureNotice text={ratesFailedText} onRetry={onRetry} /> : null}
-            {body.kind === 'empty' ? <Notice text={ratesEmptyText} /> : null}
+            {body.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={onRetry} /> : null}
+            {body.kind === 'empty' ? <Notice text={i18n._(ratesEmptyText)} /> : null}
             {body.kind === 'failed' && body.saved !== undefined ? (
               <>
                 <Text style={local.savedTitle} accessibilityRole="header">
-                  {lastSavedText}
+                  {i18n._(lastSavedText)}
                 </Text>
                 <RateTable arrayPrice1={body.saved[0]} />
                 <DayChangeBand records={body.saved} />
@@ -176,12 +186,12 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
                 {/* Two by two, so that all four sit above the bar when the view opens. */}
                 <View style={local.buttonGrid}>
                   <View style={local.buttonRow}>
-                    <PillButton label="More" onPress={() => onMore(records)} width={buttonWidth} />
-                    <PillButton label="Rate history" onPress={onHistory} width={buttonWidth} />
+                    <PillButton label={t`More`} onPress={() => onMore(records)} width={buttonWidth} />
+                    <PillButton label={t`Rate history`} onPress={onHistory} width={buttonWidth} />
                   </View>
                   <View style={local.buttonRow}>
-                    <PillButton label="Price calculator" onPress={() => onCalculator(records[0], fromSaved, olderDate)} width={buttonWidth} />
-                    <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={englishTitle} record={records[0]} width={buttonWidth} />
+                    <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved, olderDate)} width={buttonWidth} />
+                    <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={records[0]} width={buttonWidth} />
                   </View>
                 </View>
                 {body.kind === 'table' ? <DayChangeBand records={body.records} /> : null}

@@ -1,5 +1,8 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useWriting } from '../i18n/useWriting';
 import { settings } from '../settings/settings';
 import { shareRates, sharesPicture } from '../platform/shareRates';
 import { navy } from '../ui/styles';
@@ -10,13 +13,25 @@ import { LocalRateTable } from './RateTable';
 import { shareText } from './shareText';
 import { TitleBand } from './TitleBand';
 
-export const ratesCopiedText = 'Rates copied';
+export const ratesCopiedText = msg`Rates copied`;
 
-type Props = { nepaliTitle: string; englishTitle: string; record: unknown; differences?: Differences; width?: number };
+type Props = { nepaliTitle: string; englishTitle: string | undefined; record: unknown; differences?: Differences; width?: number };
 
-/** "Share rates": a picture of the table on phones, the text in browsers. */
+/**
+ * "Share rates": a picture of the table on phones, the text in browsers.
+ * The text's title is the band's English line, or its Nepali one for a
+ * Nepali reader, whose band has no English line.
+ */
 export function ShareRatesButton({ nepaliTitle, englishTitle, record, differences = noDifferences, width }: Props) {
-  const text = useMemo(() => shareText(englishTitle, priceTable(record, differences), settings.playStoreUrl), [englishTitle, record, differences]);
+  const { i18n, t } = useLingui();
+  const writing = useWriting();
+  const title = englishTitle ?? nepaliTitle;
+  const locale = i18n.locale;
+  const text = useMemo(
+    () => shareText(title, priceTable(record, differences, writing), settings.playStoreUrl, i18n),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the one i18n object changes its locale in place
+    [title, record, differences, writing, i18n, locale],
+  );
   const card = useRef<View>(null);
   // The picture's card is drawn only while a share is being made.
   const [drawing, setDrawing] = useState(false);
@@ -42,10 +57,10 @@ export function ShareRatesButton({ nepaliTitle, englishTitle, record, difference
 
   return (
     <View style={[local.block, width !== undefined && { width }]}>
-      <PillButton label="Share rates" onPress={press} width={width ?? 0.5 * W} />
+      <PillButton label={t`Share rates`} onPress={press} width={width ?? 0.5 * W} />
       {copied ? (
         <Text style={local.copied} accessibilityLiveRegion="polite">
-          {ratesCopiedText}
+          {i18n._(ratesCopiedText)}
         </Text>
       ) : null}
       {drawing ? (

@@ -4,14 +4,14 @@ import { gradientPalette } from '../ui/gradientPalette';
 import { navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
-/** The full-width band over a price table: a Nepali line, then an English one. */
-export function TitleBand({ nepali, english }: { nepali: string; english: string }) {
+/** The full-width band over a price table: a Nepali line, then an English one unless the reader reads Nepali. */
+export function TitleBand({ nepali, english }: { nepali: string; english: string | undefined }) {
   return (
     <Gradient colors={gradientPalette[2]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={local.band}>
       <Text accessibilityRole="header" style={[local.text, local.nepali]}>
         {nepali}
       </Text>
-      <Text style={[local.text, local.english]}>{english}</Text>
+      {english !== undefined ? <Text style={[local.text, local.english]}>{english}</Text> : null}
     </Gradient>
   );
 }

@@ -1,5 +1,15 @@
+import { englishWriting, percentText, type Writing } from '../i18n/format';
+import { activateLanguage, i18n } from '../i18n/i18n';
+import type { Words } from '../i18n/words';
 import { rarezuzoDifferences } from './places';
-import { changeLine, dayChanges, percentHundredths, percentText } from './dayChange';
+import { changeLine as changeLineIn, dayChanges as dayChangesIn, percentHundredths } from './dayChange';
+import { noDifferences, type Differences, type RateField } from './priceTable';
+
+const english: Words = { i18n, writing: englishWriting };
+const changeLine = (today: unknown, previous: unknown, field: RateField) => changeLineIn(today, previous, field, noDifferences, english);
+const dayChanges = (records: unknown[], differences: Differences = noDifferences) => dayChangesIn(records, differences, english);
+
+afterEach(() => activateLanguage('en'));
 
 const record = (fine: unknown, tejabi: unknown = '100000', silver: unknown = '2000') => ({
   meta: { 'fine-gold': fine, 'tejabi-gold': tejabi, silver },
@@ -13,7 +23,7 @@ describe('the day\'s change of one metal', () => {
     ['equal', '171500', '171500', 'No change'],
     ['a comma in the rate text', '1,71,500', '171,000', undefined],
     ['the comma the server writes', '171,500', '171000', '▲ रु 500 (0.29%)'],
-    ['a rise grouped the Nepali way', '1500000', '1379500', '▲ रु 1,20,500 (8.74%)'],
+    ['a rise of six digits', '1500000', '1379500', '▲ रु 120,500 (8.74%)'],
     ['a rise from a small rate', '25', '5', '▲ रु 20 (400.00%)'],
   ])('%s', (_name, today, previous, text) => {
     expect(changeLine(record(today), record(previous), 'fine-gold')?.text).toBe(text);
@@ -49,7 +59,7 @@ describe('the percentage', () => {
     [1, 8, '12.50'],
     [-9300, 330000, '2.82'],
   ])('%p on %p shows %s', (change, previous, shown) => {
-    expect(percentText(percentHundredths(change, previous))).toBe(shown);
+    expect(percentText(percentHundredths(change, previous), englishWriting)).toBe(shown);
   });
 });
 
@@ -88,5 +98,34 @@ describe('the band', () => {
     ['records that are not objects', ['171500', null]],
   ])('is left out with %s', (_name, records: unknown[]) => {
     expect(dayChanges(records)).toBeUndefined();
+  });
+});
+
+describe('the band for a Nepali reader', () => {
+  const today = record('339300', '170800', '2140');
+  const yesterday = record('330000', '170800', '2150');
+  const nepali = async (writing: Writing) => {
+    await activateLanguage('ne');
+    return dayChangesIn([today, yesterday], noDifferences, { i18n, writing })!;
+  };
+
+  it('writes names, amounts and percentages in Nepali, with Nepali digits', async () => {
+    const lines = await nepali({ language: 'ne', digits: 'ne' });
+    expect(lines.map((line) => [line.name, line.text])).toEqual([
+      ['छापावाल सुन', '▲ रु ९,३०० (२.८२%)'],
+      ['तेजाबी सुन', 'फरक छैन'],
+      ['चाँदी', '▼ रु १० (०.४७%)'],
+    ]);
+    expect(lines.map((line) => line.spoken)).toEqual([
+      'छापावाल सुन: ९,३०० रुपैयाँले बढ्यो, २.८२ प्रतिशत',
+      'तेजाबी सुन: फरक छैन',
+      'चाँदी: १० रुपैयाँले घट्यो, ०.४७ प्रतिशत',
+    ]);
+  });
+
+  it('keeps the Nepali grouping with English digits', async () => {
+    const big = dayChangesIn([record('1500000'), record('1379500')], noDifferences, { i18n, writing: { language: 'ne', digits: 'en' } })!;
+    expect(big[0].text).toBe('▲ रु 1,20,500 (8.74%)');
+    expect((await nepali({ language: 'ne', digits: 'en' }))[0].text).toBe('▲ रु 9,300 (2.82%)');
   });
 });

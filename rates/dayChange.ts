@@ -3,16 +3,19 @@
 //
 // The percentage is worked in whole hundredths of a percent with integers, so
 // a half rounds up exactly where floating point would need luck.
-import { groupNepali } from './nepaliGrouping';
-import { noDifferences, rateFields, readableRupees, readMeta, type Differences, type RateField } from './priceTable';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+import { groupWhole, percentText, rupeesText } from '../i18n/format';
+import type { Words } from '../i18n/words';
+import { rateFields, readableRupees, readMeta, type Differences, type RateField } from './priceTable';
 
-export const dayChangeTitle = 'Change since the previous rate';
+export const dayChangeTitle = msg`Change since the previous rate`;
 
-/** The metals' English names, as in the table. */
-export const metalNames: Record<RateField, string> = {
-  'fine-gold': 'Gold Hallmark',
-  'tejabi-gold': 'Gold Tajabi',
-  silver: 'Silver',
+/** The metals' names, as in the table. */
+export const metalNames: Record<RateField, MessageDescriptor> = {
+  'fine-gold': msg`Gold Hallmark`,
+  'tejabi-gold': msg`Gold Tajabi`,
+  silver: msg`Silver`,
 };
 
 export type Direction = 'up' | 'down' | 'same';
@@ -48,29 +51,30 @@ export function percentHundredths(change: number, previous: number): number {
   return Number((2n * amount * 10000n + base) / (2n * base));
 }
 
-/** "2.82": always two decimals. */
-export function percentText(hundredths: number): string {
-  return `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
-}
-
 /** One metal's line, or absent when either rate has no number or the previous one is 0. */
-export function changeLine(today: unknown, previous: unknown, field: RateField, differences: Differences = noDifferences): ChangeLine | undefined {
+export function changeLine(
+  today: unknown,
+  previous: unknown,
+  field: RateField,
+  differences: Differences,
+  { i18n, writing }: Words,
+): ChangeLine | undefined {
   const difference = differenceOf(field, differences);
   const now = priceOf(today, field, difference);
   const before = priceOf(previous, field, difference);
   if (now === undefined || before === undefined || before === 0) return undefined;
-  const name = metalNames[field];
+  const name = i18n._(metalNames[field]);
   const change = now - before;
-  if (change === 0) return { field, name, direction: 'same', text: 'No change', spoken: `${name}: no change` };
+  if (change === 0) return { field, name, direction: 'same', text: t(i18n)`No change`, spoken: t(i18n)`${name}: no change` };
   const direction: Direction = change > 0 ? 'up' : 'down';
-  const amount = groupNepali(Math.abs(change));
-  const percent = percentText(percentHundredths(change, before));
+  const amount = groupWhole(Math.abs(change), writing);
+  const percent = percentText(percentHundredths(change, before), writing);
   return {
     field,
     name,
     direction,
-    text: `${direction === 'up' ? '▲' : '▼'} रु ${amount} (${percent}%)`,
-    spoken: `${name}: ${direction} ${amount} rupees, ${percent} percent`,
+    text: `${direction === 'up' ? '▲' : '▼'} ${rupeesText(Math.abs(change), writing)} (${percent}%)`,
+    spoken: direction === 'up' ? t(i18n)`${name}: up ${amount} rupees, ${percent} percent` : t(i18n)`${name}: down ${amount} rupees, ${percent} percent`,
   };
 }
 
@@ -78,10 +82,10 @@ export function changeLine(today: unknown, previous: unknown, field: RateField, 
  * The band's lines for a rates answer, newest first. Absent when there is no
  * second record or no metal has two numbers to compare.
  */
-export function dayChanges(records: readonly unknown[], differences: Differences = noDifferences): ChangeLine[] | undefined {
+export function dayChanges(records: readonly unknown[], differences: Differences, words: Words): ChangeLine[] | undefined {
   if (records.length < 2) return undefined;
   const lines = rateFields
-    .map((field) => changeLine(records[0], records[1], field, differences))
+    .map((field) => changeLine(records[0], records[1], field, differences, words))
     .filter((line): line is ChangeLine => line !== undefined);
   return lines.length > 0 ? lines : undefined;
 }

@@ -1,3 +1,4 @@
+import { activateLanguage, i18n } from '../i18n/i18n';
 import { hasReadableRate, latestPublishedText, latestRates } from './latestRates';
 
 const rates = (fine: unknown, tejabi: unknown, silver: unknown, date: unknown = '2082-09-08') => ({ date: '2025-12-23T10:00:00', meta: { date, 'fine-gold': fine, 'tejabi-gold': tejabi, silver } });
@@ -41,7 +42,10 @@ describe('latestRates', () => {
     expect(latestRates(records)).toEqual({ records, olderDate: undefined });
   });
 
-  it('says whose rates they are', () => {
-    expect(latestPublishedText('2082-09-07')).toBe('Latest published rates: 2082-09-07');
+  it('says whose rates they are, in the reader\'s language', async () => {
+    expect(latestPublishedText('2082-09-07', i18n)).toBe('Latest published rates: 2082-09-07');
+    await activateLanguage('ne');
+    expect(latestPublishedText('2082-09-07', i18n)).toBe('पछिल्लो प्रकाशित भाउ: 2082-09-07');
+    await activateLanguage('en');
   });
 });

@@ -2,6 +2,8 @@
 // The newest record is the day's, unless it holds no rate at all (a record
 // published before its rates were typed in): then the newest one that has
 // any, and the screen says whose rates they are.
+import type { I18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import { rateFields, readableRupees, readMeta, readRateDate } from './priceTable';
 
 /** Whether a record gives at least one price. */
@@ -35,6 +37,6 @@ function publishedDate(record: unknown): string {
   return typeof published === 'string' ? published.slice(0, 10) : '';
 }
 
-export function latestPublishedText(date: string): string {
-  return `Latest published rates: ${date}`;
+export function latestPublishedText(date: string, i18n: I18n): string {
+  return t(i18n)`Latest published rates: ${date}`;
 }

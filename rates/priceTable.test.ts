@@ -1,11 +1,11 @@
 import fc from 'fast-check';
+import { englishWriting, tablePaisa } from '../i18n/format';
 import { rarezuzoDifferences } from './places';
 import {
   maxRate,
   missingCell,
-  perTenGramCell,
-  perTolaCell,
   priceTable,
+  tenGramPaise,
   readRate,
   type PriceRow,
   type RateField,
@@ -22,15 +22,17 @@ describe('price cells', () => {
     ['101500', 'fine-gold', 'रु 101,500/-', 'रु 87,019.89/-', 'रु 102,000/-', 'रु 87,448.56/-'],
     ['101000', 'tejabi-gold', 'रु 101,000/-', 'रु 86,591.22/-', 'रु 101,500/-', 'रु 87,019.89/-'],
     ['1500', 'silver', 'रु 1,500/-', 'रु 1,286.01/-', 'रु 1,520/-', 'रु 1,303.16/-'],
-    ['999', 'silver', 'रु 0,999/-', 'रु 0,856.48/-', 'रु 1,019/-', 'रु 0,873.63/-'],
-    ['1000', 'fine-gold', 'रु 1,000/-', 'रु 0,857.34/-', 'रु 1,500/-', 'रु 1,286.01/-'],
+    ['999', 'silver', 'रु 999/-', 'रु 856.48/-', 'रु 1,019/-', 'रु 873.63/-'],
+    ['1000', 'fine-gold', 'रु 1,000/-', 'रु 857.34/-', 'रु 1,500/-', 'रु 1,286.01/-'],
     ['98000', 'tejabi-gold', 'रु 98,000/-', 'रु 84,019.20/-', 'रु 98,500/-', 'रु 84,447.87/-'],
-    ['50', 'silver', 'रु 0,050/-', 'रु 0,042.87/-', 'रु 0,070/-', 'रु 0,060.01/-'],
-    ['5', 'silver', 'रु 0,005/-', 'रु 0,004.29/-', 'रु 0,025/-', 'रु 0,021.43/-'],
+    ['50', 'silver', 'रु 50/-', 'रु 42.87/-', 'रु 70/-', 'रु 60.01/-'],
+    ['5', 'silver', 'रु 5/-', 'रु 4.29/-', 'रु 25/-', 'रु 21.43/-'],
     ['101,500', 'fine-gold', 'रु 101,500/-', 'रु 87,019.89/-', 'रु 102,000/-', 'रु 87,448.56/-'],
-    ['0', 'silver', 'रु 0,000/-', 'रु 0,000.00/-', 'रु 0,020/-', 'रु 0,017.15/-'],
-    ['1234567', 'fine-gold', 'रु 1234,567/-', 'रु 1058,442.22/-', 'रु 1235,067/-', 'रु 1058,870.88/-'],
-    ['999999', 'tejabi-gold', 'रु 999,999/-', 'रु 857,337.96/-', 'रु 1000,499/-', 'रु 857,766.63/-'],
+    ['0', 'silver', 'रु 0/-', 'रु 0.00/-', 'रु 20/-', 'रु 17.15/-'],
+    ['1234567', 'fine-gold', 'रु 1,234,567/-', 'रु 1,058,442.22/-', 'रु 1,235,067/-', 'रु 1,058,870.88/-'],
+    ['999999', 'tejabi-gold', 'रु 999,999/-', 'रु 857,337.96/-', 'रु 1,000,499/-', 'रु 857,766.63/-'],
+    // Every group marked, up to the largest rate: the local one is exactly it.
+    ['72057593537', 'fine-gold', 'रु 72,057,593,537/-', 'रु 61,777,772,236.80/-', 'रु 72,057,594,037/-', 'रु 61,777,772,665.47/-'],
   ] as const)('%s as %s', (text, field, tola, tenGram, localTola, localTenGram) => {
     const record = { meta: { [field]: text } };
     expect(rowOf(record, field)).toEqual({ field, perTola: tola, perTenGram: tenGram });
@@ -44,11 +46,19 @@ describe('price cells', () => {
     expect(asNumbers.problems).toEqual([]);
   });
 
+  it.each([
+    ['Nepali digits', 'ne', ['रु ३,३९,३००/-', 'रु २,९०,८९५.०६/-'], ['रु ७२,०५,७५,९४,०३७/-', 'रु ६१,७७,७७,७२,६६५.४७/-']],
+    ['English digits', 'en', ['रु 3,39,300/-', 'रु 2,90,895.06/-'], ['रु 72,05,75,94,037/-', 'रु 61,77,77,72,665.47/-']],
+  ] as const)('writes Nepali grouping with %s for a Nepali reader', (_name, digits, gold, silver) => {
+    const table = priceTable({ meta: { 'fine-gold': '339300', 'tejabi-gold': 'x', silver: '72057594037' } }, undefined, { language: 'ne', digits });
+    expect(table.rows.map((row) => [row.perTola, row.perTenGram])).toEqual([gold, [missingCell, missingCell], silver]);
+  });
+
   it('lays out the rows in the order hallmark gold, tejabi gold, silver', () => {
     const table = priceTable({ meta: { silver: '2150', 'tejabi-gold': '0', 'fine-gold': '171500', date: 'x' } });
     expect(table.rows.map((row) => [row.field, row.perTola])).toEqual([
       ['fine-gold', 'रु 171,500/-'],
-      ['tejabi-gold', 'रु 0,000/-'],
+      ['tejabi-gold', 'रु 0/-'],
       ['silver', 'रु 2,150/-'],
     ]);
   });
@@ -98,7 +108,7 @@ describe('cells without a number', () => {
       { meta: { 'fine-gold': '100', 'tejabi-gold': '100', silver: '100' } },
       { HallmarkGoldDifference: -500, TajabiGoldDifference: 0.5, SilverDifference: 0 },
     );
-    expect(table.rows.map((row) => row.perTola)).toEqual([missingCell, missingCell, 'रु 0,100/-']);
+    expect(table.rows.map((row) => row.perTola)).toEqual([missingCell, missingCell, 'रु 100/-']);
     expect(table.problems).toHaveLength(2);
   });
 });
@@ -137,19 +147,22 @@ function referenceCells(p: number): [string, string] {
   const whole = numerator / denominator;
   const remainder = numerator % denominator;
   const paise = 2n * remainder >= denominator ? whole + 1n : whole;
-  const group = (r: bigint) => `${r / 1000n},${String(r % 1000n).padStart(3, '0')}`;
-  return [`रु ${group(rupees)}/-`, `रु ${group(paise / 100n)}.${String(paise % 100n).padStart(2, '0')}/-`];
+  return [`रु ${rupees.toLocaleString('en-US')}/-`, `रु ${(paise / 100n).toLocaleString('en-US')}.${String(paise % 100n).padStart(2, '0')}/-`];
 }
 
 describe('exact rounding', () => {
+  const cells = (p: number) => {
+    const row = priceTable({ meta: { silver: p } }).rows[2];
+    return [row.perTola, row.perTenGram];
+  };
   const exact = (p: number) => {
-    expect([perTolaCell(p), perTenGramCell(p)]).toEqual(referenceCells(p));
+    expect(cells(p)).toEqual(referenceCells(p));
   };
 
   it('matches the exact reference for every rate below a million rupees', () => {
     const wrong: number[] = [];
     for (let p = 0; p < 1_000_000; p += 1) {
-      if (perTenGramCell(p) !== referenceCells(p)[1]) wrong.push(p);
+      if (tablePaisa(tenGramPaise(p), englishWriting) !== referenceCells(p)[1]) wrong.push(p);
     }
     expect(wrong).toEqual([]);
   });

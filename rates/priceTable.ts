@@ -1,5 +1,6 @@
 // The price table: three rates per tola turned into cells per tola and per
-// 10 grams.
+// 10 grams, written the reader's way.
+import { englishWriting, tablePaisa, tableRupees, type Writing } from '../i18n/format';
 //
 // Everything is whole numbers. A rate is whole rupees per tola; the 10-gram
 // price is p ÷ 11.664 × 10 = p × 62500 / 729 rupees, kept in paise and rounded
@@ -73,22 +74,6 @@ export function tenGramPaise(rupeesPerTola: number): number {
   return Math.floor((125000 * rupeesPerTola + 729) / 1458);
 }
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** "रु " + thousands + "," + the rest in three digits + "/-". */
-export function perTolaCell(rupees: number): string {
-  return `रु ${Math.floor(rupees / 1000)},${pad(rupees % 1000, 3)}/-`;
-}
-
-/** The same shape for 10 grams, with exactly two decimals. */
-export function perTenGramCell(rupeesPerTola: number): string {
-  const paise = tenGramPaise(rupeesPerTola);
-  const rupees = Math.floor(paise / 100);
-  return `रु ${Math.floor(rupees / 1000)},${pad(rupees % 1000, 3)}.${pad(paise % 100, 2)}/-`;
-}
-
 export type PriceRow = { field: RateField; perTola: string; perTenGram: string };
 
 export type PriceTable = {
@@ -130,7 +115,7 @@ export function readRateDate(record: unknown): string {
 }
 
 /** The whole table for one record, with a place's differences added first. */
-export function priceTable(record: unknown, differences: Differences = noDifferences): PriceTable {
+export function priceTable(record: unknown, differences: Differences = noDifferences, writing: Writing = englishWriting): PriceTable {
   const meta = readMeta(record);
   const problems: string[] = [];
   const rows = rateFields.map((field): PriceRow => {
@@ -145,7 +130,7 @@ export function priceTable(record: unknown, differences: Differences = noDiffere
       problems.push(`rate "${field}" with difference ${difference} gives no price`);
       return { field, perTola: missingCell, perTenGram: missingCell };
     }
-    return { field, perTola: perTolaCell(price), perTenGram: perTenGramCell(price) };
+    return { field, perTola: tableRupees(price, writing), perTenGram: tablePaisa(tenGramPaise(price), writing) };
   });
   return { date: readRateDate(record), rows, problems };
 }

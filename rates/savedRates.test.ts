@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { decodeSavedRates, encodeSavedRates, loadSavedRates, saveRates, savedRatesKey, savedRatesLimit, trimRateRecord } from './savedRates';
 import { dayChanges } from './dayChange';
 import { historyRows } from './history/rateHistory';
-import { priceTable } from './priceTable';
+import { noDifferences, priceTable } from './priceTable';
+import { englishWriting } from '../i18n/format';
+import { i18n } from '../i18n/i18n';
 
 const record = (id: number) => ({ id, meta: { date: `day ${id}`, 'fine-gold': '171500' } });
 
@@ -62,8 +64,9 @@ describe('saved rates', () => {
     });
     expect(text.length).toBeLessThan(JSON.stringify(answer).length / 50);
     expect(priceTable(reading.records[0])).toEqual(priceTable(answer[0]));
-    expect(dayChanges(reading.records)).toEqual(dayChanges(answer));
-    expect(historyRows(reading.records)).toEqual(historyRows(answer));
+    const words = { i18n, writing: englishWriting };
+    expect(dayChanges(reading.records, noDifferences, words)).toEqual(dayChanges(answer, noDifferences, words));
+    expect(historyRows(reading.records, englishWriting)).toEqual(historyRows(answer, englishWriting));
   });
 
   it.each([

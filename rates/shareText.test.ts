@@ -1,13 +1,16 @@
+import { activateLanguage, i18n } from '../i18n/i18n';
 import { priceTable } from './priceTable';
 import { rarezuzoDifferences } from './places';
 import { shareText } from './shareText';
+
+afterEach(() => activateLanguage('en'));
 
 const store = 'https://play.example/store/apps/details?id=com.kalvora.app';
 
 describe('the shared text', () => {
   it('has the title, the date, one line per metal with both cells, and the store page', () => {
     const record = { meta: { date: 'Poush 8, 2083 / 23 Dec 2026', 'fine-gold': '171,500', 'tejabi-gold': '170800', silver: '2150' } };
-    expect(shareText('Gold and Silver Rate', priceTable(record), store).split('\n')).toEqual([
+    expect(shareText('Gold and Silver Rate', priceTable(record), store, i18n).split('\n')).toEqual([
       'Gold and Silver Rate',
       'Date:- Poush 8, 2083 / 23 Dec 2026',
       'Gold Hallmark: रु 171,500/- per tola, रु 147,033.61/- per 10 g',
@@ -19,12 +22,26 @@ describe('the shared text', () => {
 
   it('keeps a "—" cell as the table shows it, and a place\'s cells with its differences', () => {
     const record = { meta: { date: '', 'fine-gold': '101500', 'tejabi-gold': 'n/a', silver: '1500' } };
-    expect(shareText('Gold and Silver Rate in Rarezuzo', priceTable(record, rarezuzoDifferences), store).split('\n')).toEqual([
+    expect(shareText('Gold and Silver Rate in Rarezuzo', priceTable(record, rarezuzoDifferences), store, i18n).split('\n')).toEqual([
       'Gold and Silver Rate in Rarezuzo',
       'Date:- ',
       'Gold Hallmark: रु 102,000/- per tola, रु 87,448.56/- per 10 g',
       'Gold Tajabi: — per tola, — per 10 g',
       'Silver: रु 1,520/- per tola, रु 1,303.16/- per 10 g',
+      store,
+    ]);
+  });
+
+  it('is Nepali for a Nepali reader, with the table\'s Nepali figures', async () => {
+    await activateLanguage('ne');
+    const record = { meta: { date: '२०८३ पुस ८', 'fine-gold': '339300', 'tejabi-gold': 'n/a', silver: '2150' } };
+    const table = priceTable(record, undefined, { language: 'ne', digits: 'ne' });
+    expect(shareText('आज नेपालमा सुन/चाँदी को मूल्य', table, store, i18n).split('\n')).toEqual([
+      'आज नेपालमा सुन/चाँदी को मूल्य',
+      'मिति:- २०८३ पुस ८',
+      'छापावाल सुन: प्रति तोला रु ३,३९,३००/-, प्रति १० ग्राम रु २,९०,८९५.०६/-',
+      'तेजाबी सुन: प्रति तोला —, प्रति १० ग्राम —',
+      'चाँदी: प्रति तोला रु २,१५०/-, प्रति १० ग्राम रु १,८४३.२८/-',
       store,
     ]);
   });

@@ -1,12 +1,19 @@
 // The text form of a price table, for sharing: one line each.
+import type { I18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import { metalNames } from './dayChange';
 import type { PriceTable } from './priceTable';
 
-export function shareText(englishTitle: string, table: PriceTable, storeUrl: string): string {
+export function shareText(title: string, table: PriceTable, storeUrl: string, i18n: I18n): string {
+  const date = table.date;
   return [
-    englishTitle,
-    `Date:- ${table.date}`,
-    ...table.rows.map((row) => `${metalNames[row.field]}: ${row.perTola} per tola, ${row.perTenGram} per 10 g`),
+    title,
+    t(i18n)`Date:- ${date}`,
+    ...table.rows.map((row) => {
+      const name = i18n._(metalNames[row.field]);
+      const { perTola, perTenGram } = row;
+      return t(i18n)`${name}: ${perTola} per tola, ${perTenGram} per 10 g`;
+    }),
     storeUrl,
   ].join('\n');
 }

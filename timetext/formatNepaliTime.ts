@@ -34,7 +34,8 @@ function yearText(year: number): string {
   return years[year - firstTableYear] ?? toDevanagariDigits(String(year).padStart(4, '0'));
 }
 
-const monthNames = [
+/** The Gregorian months as the Nepali press writes them, January first. */
+export const monthNames = [
   'जेनवरी',
   'फेब्रुवरी',
   'मार्च',

@@ -38,7 +38,7 @@ function expectAllFromWordPress(seen: string[], server: string) {
 function cells(text: string, difference = 0): [string, string] {
   const p = BigInt(text.replace(',', '')) + BigInt(difference);
   const paise = (2n * p * 1_000_000n + 11664n) / 23328n;
-  const group = (r: bigint) => `${r / 1000n},${String(r % 1000n).padStart(3, '0')}`;
+  const group = (r: bigint) => r.toLocaleString('en-US');
   return [`रु ${group(p)}/-`, `रु ${group(paise / 100n)}.${String(paise % 100n).padStart(2, '0')}/-`];
 }
 

@@ -1,17 +1,20 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { fallbackFamily, systemStack } from '../../platform/fontFaces';
+import { dateText, rupeesText } from '../../i18n/format';
+import { useWords } from '../../i18n/words';
 import { navy } from '../../ui/styles';
 import { changeColours } from '../DayChangeBand';
 import {
+  chartEndLines,
   chartLabel,
   chartLayout,
   claimsDrag,
   nearestPoint,
   noRatesToDraw,
-  pointDateText,
-  rupeesText,
   type ChartBox,
   type ChartSeries,
   type HistoryMetal,
@@ -22,7 +25,7 @@ import {
 // the stack with the bundled Devanagari face itself ("रु" in the labels).
 const svgFont = Platform.OS === 'web' ? `${systemStack},"${fallbackFamily}"` : undefined;
 
-export const chartHint = 'Touch the chart to see a day\u2019s rate.';
+export const chartHint = msg`Touch the chart to see a day\u2019s rate.`;
 
 type Props = { series: ChartSeries; metal: HistoryMetal; range: HistoryRange; width: number; height: number };
 
@@ -34,8 +37,13 @@ const grid = '#d9d9e3';
  * the series changes, so a chosen point never outlives its series.
  */
 export function RateChart({ series, metal, range, width, height }: Props) {
-  const box: ChartBox = useMemo(() => ({ width, height, left: 84, right: 14, top: 18, bottom: 26 }), [width, height]);
-  const layout = useMemo(() => chartLayout(series, box), [series, box]);
+  const words = useWords();
+  const { writing } = words;
+  const { i18n, t } = useLingui();
+  // English ends take two lines (the BS date, then the AD one).
+  const endLines = writing.language === 'ne' ? 1 : 2;
+  const box: ChartBox = useMemo(() => ({ width, height, left: 84, right: 14, top: 18, bottom: 12 + 14 * endLines }), [width, height, endLines]);
+  const layout = useMemo(() => chartLayout(series, box, writing), [series, box, writing]);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const { points, lowest, highest } = series;
@@ -43,7 +51,7 @@ export function RateChart({ series, metal, range, width, height }: Props) {
   if (points.length === 0) {
     return (
       <View style={[local.card, local.empty, { width, height }]}>
-        <Text style={local.emptyText}>{noRatesToDraw}</Text>
+        <Text style={local.emptyText}>{i18n._(noRatesToDraw)}</Text>
       </View>
     );
   }
@@ -68,6 +76,8 @@ export function RateChart({ series, metal, range, width, height }: Props) {
   const lowIndex = series.points.findIndex((point) => point.rupees === lowest);
   const highIndex = series.points.findIndex((point) => point.rupees === highest);
   const point = chosen === undefined ? undefined : points[chosen];
+  const highestText = highest === undefined ? '' : rupeesText(highest, writing);
+  const lowestText = lowest === undefined ? '' : rupeesText(lowest, writing);
   const last = points.length - 1;
 
   return (
@@ -78,7 +88,7 @@ export function RateChart({ series, metal, range, width, height }: Props) {
         accessible
         focusable
         accessibilityRole="image"
-        accessibilityLabel={chartLabel(series, metal, range)}
+        accessibilityLabel={chartLabel(series, metal, range, words)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
         // A drag across is the chart's, taken from any parent that would claim it
@@ -101,14 +111,8 @@ export function RateChart({ series, metal, range, width, height }: Props) {
               {tick.label}
             </SvgText>
           ))}
-          <SvgText x={box.left} y={height - 8} fontFamily={svgFont} fontSize={11} fill={navy} textAnchor="start">
-            {points[0].adText}
-          </SvgText>
-          {last > 0 ? (
-            <SvgText x={width - box.right} y={height - 8} fontFamily={svgFont} fontSize={11} fill={navy} textAnchor="end">
-              {points[last].adText}
-            </SvgText>
-          ) : null}
+          <EndLabel lines={chartEndLines(points[0], writing)} x={box.left} bottom={height - 8} anchor="start" />
+          {last > 0 ? <EndLabel lines={chartEndLines(points[last], writing)} x={width - box.right} bottom={height - 8} anchor="end" /> : null}
           {points.length > 1 ? (
             <Polyline
               points={layout.xs.map((x, i) => `${x},${layout.ys[i]}`).join(' ')}
@@ -137,16 +141,29 @@ export function RateChart({ series, metal, range, width, height }: Props) {
         {points.length > 1 && lowest !== undefined && highest !== undefined ? (
           <Text style={local.legendText}>
             <Text style={{ color: changeColours.up }}>● </Text>
-            {`Highest ${rupeesText(highest)}   `}
+            {`${t`Highest ${highestText}`}   `}
             <Text style={{ color: changeColours.down }}>● </Text>
-            {`Lowest ${rupeesText(lowest)}`}
+            {t`Lowest ${lowestText}`}
           </Text>
         ) : null}
         <Text testID="chart-point" style={local.pointText} accessibilityLiveRegion="polite">
-          {point === undefined ? chartHint : `${pointDateText(point)}: ${rupeesText(point.rupees)}`}
+          {point === undefined ? i18n._(chartHint) : `${dateText(point.calendar, writing)}: ${rupeesText(point.rupees, writing)}`}
         </Text>
       </View>
     </View>
+  );
+}
+
+/** A date under one end of the chart, its last line on the baseline `bottom`. */
+function EndLabel({ lines, x, bottom, anchor }: { lines: string[]; x: number; bottom: number; anchor: 'start' | 'end' }) {
+  return (
+    <>
+      {lines.map((text, index) => (
+        <SvgText key={text} x={x} y={bottom - 14 * (lines.length - 1 - index)} fontFamily={svgFont} fontSize={11} fill={navy} textAnchor={anchor}>
+          {text}
+        </SvgText>
+      ))}
+    </>
   );
 }
 

@@ -1,5 +1,7 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useWriting } from '../../i18n/useWriting';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { BarFoot, BottomActionBar } from '../../ui/BottomActionBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -17,6 +19,7 @@ import { useRateHistory } from './useRateHistory';
 /** "RateHistory": a chart of one metal's rates and a table of every record. */
 export function RateHistoryScreen({ navigation }: ScreenProps) {
   const { state, retry } = useRateHistory();
+  const { i18n, t } = useLingui();
   // The table grows as the reader scrolls, so the answer's commit stays small.
   const [rowsShown, setRowsShown] = useState(firstRows);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -26,18 +29,18 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
   return (
     <View style={[styles.container, local.bounded]}>
       <ScreenHeader navigation={navigation} />
-      <TitleBanner Title="Rate history" />
+      <TitleBanner Title={t`Rate history`} />
       <ScrollView style={local.fill} contentContainerStyle={local.content} onScroll={onScroll} scrollEventThrottle={100} testID="rate-history:scroll">
-        {state.kind === 'failed' ? <FailureNotice text={ratesFailedText} onRetry={retry} /> : null}
+        {state.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : null}
         {state.kind === 'failed' && state.saved !== undefined ? (
           <>
             <Text style={local.savedTitle} accessibilityRole="header">
-              {lastSavedText}
+              {i18n._(lastSavedText)}
             </Text>
             <History records={state.saved} rowsShown={rowsShown} />
           </>
         ) : null}
-        {state.kind === 'records' && state.records.length === 0 ? <Notice text={ratesEmptyText} /> : null}
+        {state.kind === 'records' && state.records.length === 0 ? <Notice text={i18n._(ratesEmptyText)} /> : null}
         {state.kind === 'records' && state.records.length > 0 ? <History records={state.records} rowsShown={rowsShown} /> : null}
       </ScrollView>
       <BarFoot />
@@ -58,10 +61,11 @@ function History({ records, rowsShown }: { records: readonly unknown[]; rowsShow
   const [metal, setMetal] = useState<HistoryMetal>('fine-gold');
   const [range, setRange] = useState<HistoryRange>('30');
   const series = chartSeries(records, metal, range);
+  const { i18n, t } = useLingui();
   return (
     <View>
-      <Choice label="Metal" options={historyMetals.map((m) => ({ value: m.metal, label: m.label }))} chosen={metal} onChoose={setMetal} />
-      <Choice label="Range" options={historyRanges.map((r) => ({ value: r.range, label: r.label }))} chosen={range} onChoose={setRange} />
+      <Choice label={t`Metal`} options={historyMetals.map((m) => ({ value: m.metal, label: i18n._(m.label) }))} chosen={metal} onChoose={setMetal} />
+      <Choice label={t`Range`} options={historyRanges.map((r) => ({ value: r.range, label: i18n._(r.label) }))} chosen={range} onChoose={setRange} />
       <RateChart key={`${metal}:${range}`} series={series} metal={metal} range={range} width={chartWidth} height={chartHeight} />
       <HistoryTable records={records} count={rowsShown} />
     </View>
@@ -96,19 +100,20 @@ function Choice<T extends string>({ label, options, chosen, onChoose }: ChoicePr
 
 // The table does not change with the choices: kept out of their renders.
 const HistoryTable = memo(function HistoryTable({ records, count }: { records: readonly unknown[]; count: number }) {
-  const rows = useMemo(() => historyRows(records.slice(0, count)), [records, count]);
+  const writing = useWriting();
+  const { t } = useLingui();
+  const rows = useMemo(() => historyRows(records.slice(0, count), writing), [records, count, writing]);
   return (
     <View style={local.table} testID="history-table">
       <View style={[local.row, local.headerRow]}>
-        <Text style={[local.dateCell, local.header]}>Date</Text>
-        <Text style={[local.rateCell, local.header]}>Gold Hallmark / tola</Text>
-        <Text style={[local.rateCell, local.header]}>Silver / tola</Text>
+        <Text style={[local.dateCell, local.header]}>{t`Date`}</Text>
+        <Text style={[local.rateCell, local.header]}>{t`Gold Hallmark / tola`}</Text>
+        <Text style={[local.rateCell, local.header]}>{t`Silver / tola`}</Text>
       </View>
       {rows.map((row) => (
         <View key={row.key} style={local.row} testID="history-row">
           <View style={local.dateCell}>
-            {row.bs !== undefined ? <Text style={local.bs}>{row.bs}</Text> : null}
-            <Text style={local.ad}>{row.ad}</Text>
+            <Text style={local.date}>{row.date}</Text>
           </View>
           <Text style={[local.rateCell, local.rate]}>{row.gold}</Text>
           <Text style={[local.rateCell, local.rate]}>{row.silver}</Text>
@@ -153,7 +158,6 @@ const local = StyleSheet.create({
   header: { fontWeight: 'bold', color: navy, fontSize: 13, textAlign: 'center' },
   dateCell: { width: '40%', paddingHorizontal: 8, paddingVertical: 4 },
   rateCell: { width: '30%', paddingHorizontal: 4, textAlign: 'center' },
-  bs: { color: navy, fontSize: 14, fontWeight: '600' },
-  ad: { color: '#444', fontSize: 12 },
+  date: { color: navy, fontSize: 14, fontWeight: '600' },
   rate: { color: '#1a1a1a', fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

@@ -1,4 +1,26 @@
-import { adDateText, chartLabel, chartLayout, chartSeries, claimsDrag, historyRows, nearestPoint, pointDateText, recordDay } from './rateHistory';
+import { englishWriting, type Writing } from '../../i18n/format';
+import { activateLanguage, i18n } from '../../i18n/i18n';
+import {
+  chartEndLines,
+  chartLabel as chartLabelIn,
+  chartLayout as chartLayoutIn,
+  chartSeries,
+  claimsDrag,
+  historyRows as historyRowsIn,
+  nearestPoint,
+  recordDay,
+  type ChartBox,
+  type ChartSeries,
+  type HistoryMetal,
+  type HistoryRange,
+} from './rateHistory';
+
+const nepali: Writing = { language: 'ne', digits: 'ne' };
+const historyRows = (records: unknown[]) => historyRowsIn(records, englishWriting);
+const chartLabel = (series: ChartSeries, metal: HistoryMetal, range: HistoryRange) => chartLabelIn(series, metal, range, { i18n, writing: englishWriting });
+const chartLayout = (series: ChartSeries, box: ChartBox) => chartLayoutIn(series, box, englishWriting);
+
+afterEach(() => activateLanguage('en'));
 
 const rate = (date: unknown, fine: unknown, silver: unknown = '2150') => ({ date, meta: { 'fine-gold': fine, silver } });
 
@@ -15,27 +37,31 @@ describe('record dates', () => {
   ])('%p reads as %p', (date, day) => {
     expect(recordDay({ date })).toEqual(day);
   });
-
-  it('writes the AD date short', () => {
-    expect(adDateText({ year: 2026, month: 1, day: 29 })).toBe('29 Jan 2026');
-  });
 });
 
 describe('the history table', () => {
-  it('lists every record newest first with its BS and AD dates and both rates in Nepali grouping', () => {
-    const rows = historyRows([rate('2026-01-29T11:00:00', '171,500', '2150'), rate('2026-01-27T11:00:00', 'n/a', 950)]);
-    expect(rows.map(({ key: _key, ...row }) => row)).toEqual([
-      { bs: 'माघ १५, २०८२', ad: '29 Jan 2026', gold: 'रु 1,71,500', silver: 'रु 2,150' },
-      { bs: 'माघ १३, २०८२', ad: '27 Jan 2026', gold: '—', silver: 'रु 950' },
+  const records = [rate('2026-01-29T11:00:00', '171,500', '2150'), rate('2026-01-27T11:00:00', 'n/a', 950)];
+
+  it('lists every record newest first with its BS and AD dates and both rates', () => {
+    expect(historyRows(records).map(({ key: _key, ...row }) => row)).toEqual([
+      { date: 'Magh 15, 2082 (29 Jan 2026)', gold: 'रु 171,500', silver: 'रु 2,150' },
+      { date: 'Magh 13, 2082 (27 Jan 2026)', gold: '—', silver: 'रु 950' },
+    ]);
+  });
+
+  it('gives a Nepali reader the BS date alone and Nepali figures', () => {
+    expect(historyRowsIn(records, nepali).map(({ key: _key, ...row }) => row)).toEqual([
+      { date: 'माघ १५, २०८२', gold: 'रु १,७१,५००', silver: 'रु २,१५०' },
+      { date: 'माघ १३, २०८२', gold: '—', silver: 'रु ९५०' },
     ]);
   });
 
   it('shows the AD date alone outside the converter\'s range, and "—" without a date', () => {
     const rows = historyRows([rate('2040-01-01T10:00:00', '1'), rate(undefined, '1'), 'not a record']);
-    expect(rows.map((row) => [row.bs, row.ad, row.gold])).toEqual([
-      [undefined, '1 Jan 2040', 'रु 1'],
-      [undefined, '—', 'रु 1'],
-      [undefined, '—', '—'],
+    expect(rows.map((row) => [row.date, row.gold])).toEqual([
+      ['1 Jan 2040', 'रु 1'],
+      ['—', 'रु 1'],
+      ['—', '—'],
     ]);
   });
 });
@@ -50,40 +76,53 @@ describe('the chart series', () => {
     rate('2025-12-30T11:00:00', '150000', '2000'), // 30 days before: outside
     rate('bad date', '1', '1'),
   ];
-  const days = (metal: 'fine-gold' | 'silver', range: '30' | 'all') => chartSeries(records, metal, range).points.map((p) => [p.adText, p.rupees]);
+  const days = (metal: 'fine-gold' | 'silver', range: '30' | 'all') => chartSeries(records, metal, range).points.map((p) => [p.calendar, p.rupees]);
+  const jan = (day: number) => ({ year: 2026, month: 1, day });
+  const dec = (day: number) => ({ year: 2025, month: 12, day });
 
   it('keeps 30 days up to the newest record, oldest first, skipping rates without a number', () => {
     expect(days('fine-gold', '30')).toEqual([
-      ['31 Dec 2025', 172000],
-      ['27 Jan 2026', 170000],
-      ['29 Jan 2026', 171500],
+      [dec(31), 172000],
+      [jan(27), 170000],
+      [jan(29), 171500],
     ]);
     expect(days('silver', '30')).toEqual([
-      ['31 Dec 2025', 2100],
-      ['28 Jan 2026', 2140],
-      ['29 Jan 2026', 2150],
+      [dec(31), 2100],
+      [jan(28), 2140],
+      [jan(29), 2150],
     ]);
   });
 
   it('"All" keeps every dated record', () => {
-    expect(days('fine-gold', 'all')[0]).toEqual(['30 Dec 2025', 150000]);
+    expect(days('fine-gold', 'all')[0]).toEqual([dec(30), 150000]);
   });
 
   it('finds the lowest and highest and says them with the range in its label', () => {
     const series = chartSeries(records, 'fine-gold', '30');
     expect([series.lowest, series.highest]).toEqual([170000, 172000]);
     expect(chartLabel(series, 'fine-gold', '30')).toBe(
-      'Gold Hallmark per tola, last 30 days, 31 Dec 2025 to 29 Jan 2026: first रु 1,72,000, last रु 1,71,500, lowest रु 1,70,000, highest रु 1,72,000.',
+      'Gold Hallmark per tola, last 30 days, Poush 16, 2082 (31 Dec 2025) to Magh 15, 2082 (29 Jan 2026): ' +
+        'first रु 172,000, last रु 171,500, lowest रु 170,000, highest रु 172,000.',
     );
   });
 
-  it('gives the point its BS and AD dates', () => {
-    expect(pointDateText(chartSeries(records, 'fine-gold', '30').points[2])).toBe('माघ १५, २०८२ (29 Jan 2026)');
-    expect(pointDateText(chartSeries([rate('2040-01-01T10:00:00', '1')], 'fine-gold', 'all').points[0])).toBe('1 Jan 2040');
+  it('says the same in Nepali for a Nepali reader', async () => {
+    await activateLanguage('ne');
+    expect(chartLabelIn(chartSeries(records, 'silver', 'all'), 'silver', 'all', { i18n, writing: nepali })).toBe(
+      'चाँदी प्रति तोला, सबै दिनको भाउ, पौष १५, २०८२ देखि माघ १५, २०८२ सम्म: पहिलो रु २,०००, पछिल्लो रु २,१५०, सबैभन्दा कम रु २,०००, सबैभन्दा बढी रु २,१५०।',
+    );
+    expect(chartLabelIn(chartSeries([], 'silver', 'all'), 'silver', 'all', { i18n, writing: nepali })).toBe('चार्टमा देखाउने भाउ अझै छैन।');
+  });
+
+  it('writes a chart end in lines narrow enough to stand beside the other end', () => {
+    const [oldest] = chartSeries(records, 'fine-gold', 'all').points;
+    const outside = chartSeries([rate('2040-01-01T10:00:00', '1')], 'fine-gold', 'all').points[0];
+    expect([chartEndLines(oldest, englishWriting), chartEndLines(oldest, nepali)]).toEqual([['Poush 15, 2082', '(30 Dec 2025)'], ['पौष १५, २०८२']]);
+    expect([chartEndLines(outside, englishWriting), chartEndLines(outside, nepali)]).toEqual([['1 Jan 2040'], ['१ जेनवरी २०४०']]);
   });
 
   it.each([
-    ['one usable record', [rate('2026-01-29T11:00:00', '171500')], 'Gold Hallmark per tola, last 30 days: one rate, रु 1,71,500 on 29 Jan 2026.'],
+    ['one usable record', [rate('2026-01-29T11:00:00', '171500')], 'Gold Hallmark per tola, last 30 days: one rate, रु 171,500 on Magh 15, 2082 (29 Jan 2026).'],
     ['none', [rate('2026-01-29T11:00:00', '—')], 'No rates to draw yet.'],
     ['no records', [], 'No rates to draw yet.'],
   ])('%s', (_name, list, label) => {
@@ -101,9 +140,9 @@ describe('a rate of 0 is no rate', () => {
 
   it('its cell in the table shows "—"', () => {
     expect(historyRows(records).map((row) => [row.gold, row.silver])).toEqual([
-      ['रु 1,71,500', '—'],
+      ['रु 171,500', '—'],
       ['—', 'रु 2,140'],
-      ['रु 1,70,000', 'रु 2,100'],
+      ['रु 170,000', 'रु 2,100'],
     ]);
   });
 
@@ -113,9 +152,9 @@ describe('a rate of 0 is no rate', () => {
     expect(series.lowest).toBe(170000);
     expect(chartLabel(series, 'fine-gold', '30')).not.toContain('रु 0');
     expect(chartLayout(series, { width: 300, height: 200, left: 80, right: 20, top: 10, bottom: 10 }).ticks.map((tick) => tick.label)).toEqual([
-      'रु 1,71,500',
-      'रु 1,70,750',
-      'रु 1,70,000',
+      'रु 171,500',
+      'रु 170,750',
+      'रु 170,000',
     ]);
   });
 
@@ -150,6 +189,7 @@ describe('the chart layout', () => {
     expect(layout.xs).toEqual([80, 260, 280]);
     expect(layout.ys).toEqual([190, 100, 10]);
     expect(layout.ticks.map((tick) => tick.label)).toEqual(['रु 2,000', 'रु 1,500', 'रु 1,000']);
+    expect(chartLayoutIn(series, box, nepali).ticks.map((tick) => tick.label)).toEqual(['रु २,०००', 'रु १,५००', 'रु १,०००']);
   });
 
   it('centres a single point and a flat series', () => {

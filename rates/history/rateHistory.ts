@@ -1,25 +1,27 @@
 // The rate history: the records' dates, the table's rows and the chart's
 // series, worked out without React.
-import { bikramSambatText, type CalendarDay } from '../../platform/bikramSambat';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+import { dateParts, dateText, rupeesText, type Writing } from '../../i18n/format';
+import type { Words } from '../../i18n/words';
+import type { CalendarDay } from '../../platform/bikramSambat';
 import { metalNames } from '../dayChange';
-import { groupNepali } from '../nepaliGrouping';
 import { missingCell, readableRupees, readMeta } from '../priceTable';
 
 export type HistoryMetal = 'fine-gold' | 'silver';
 export type HistoryRange = '30' | 'all';
 
-export const historyMetals: readonly { metal: HistoryMetal; label: string }[] = [
+export const historyMetals: readonly { metal: HistoryMetal; label: MessageDescriptor }[] = [
   { metal: 'fine-gold', label: metalNames['fine-gold'] },
   { metal: 'silver', label: metalNames.silver },
 ];
-export const historyRanges: readonly { range: HistoryRange; label: string }[] = [
-  { range: '30', label: '30 days' },
-  { range: 'all', label: 'All' },
+export const historyRanges: readonly { range: HistoryRange; label: MessageDescriptor }[] = [
+  { range: '30', label: msg`30 days` },
+  { range: 'all', label: msg`All` },
 ];
 
-export const noRatesToDraw = 'No rates to draw yet.';
+export const noRatesToDraw = msg`No rates to draw yet.`;
 
-const adMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const dayMs = 86_400_000;
 // The site's local publication time, as WordPress writes it: no zone.
 const localTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2})?)?$/;
@@ -41,15 +43,6 @@ export function dayNumber({ year, month, day }: CalendarDay): number {
   return Date.UTC(year, month - 1, day) / dayMs;
 }
 
-/** "29 Jan 2026". */
-export function adDateText({ year, month, day }: CalendarDay): string {
-  return `${day} ${adMonths[month - 1]} ${year}`;
-}
-
-export function rupeesText(rupees: number): string {
-  return `रु ${groupNepali(rupees)}`;
-}
-
 /** A rate of 0 is no rate: its cell shows "—" and the chart skips the day. */
 function rateOf(record: unknown, metal: HistoryMetal): number | undefined {
   return readableRupees(readMeta(record)?.[metal]);
@@ -57,26 +50,23 @@ function rateOf(record: unknown, metal: HistoryMetal): number | undefined {
 
 export type HistoryRow = {
   key: string;
-  /** Devanagari BS date; absent outside the converter's range. */
-  bs: string | undefined;
-  /** AD date, or "—" without a readable date. */
-  ad: string;
+  /** The reader's date ("Magh 15, 2082 (29 Jan 2026)", "माघ १५, २०८२"), or "—" without a readable date. */
+  date: string;
   gold: string;
   silver: string;
 };
 
 /** The table: every record as the answer lists it, newest first. */
-export function historyRows(records: readonly unknown[]): HistoryRow[] {
+export function historyRows(records: readonly unknown[], writing: Writing): HistoryRow[] {
   return records.map((record, index) => {
     const day = recordDay(record);
     const gold = rateOf(record, 'fine-gold');
     const silver = rateOf(record, 'silver');
     return {
       key: String(index),
-      bs: day ? bikramSambatText(day) : undefined,
-      ad: day ? adDateText(day) : missingCell,
-      gold: gold === undefined ? missingCell : rupeesText(gold),
-      silver: silver === undefined ? missingCell : rupeesText(silver),
+      date: day ? dateText(day, writing) : missingCell,
+      gold: gold === undefined ? missingCell : rupeesText(gold, writing),
+      silver: silver === undefined ? missingCell : rupeesText(silver, writing),
     };
   });
 }
@@ -85,13 +75,16 @@ export type ChartPoint = {
   day: number;
   calendar: CalendarDay;
   rupees: number;
-  adText: string;
 };
 
-/** "माघ १५, २०८२ (29 Jan 2026)", or the AD date alone; worked out only for a point shown. */
-export function pointDateText(point: ChartPoint): string {
-  const bs = bikramSambatText(point.calendar);
-  return bs ? `${bs} (${point.adText})` : point.adText;
+/**
+ * A chart end's date in lines narrow enough for two ends side by side: the
+ * English form's AD half goes under the BS date.
+ */
+export function chartEndLines(point: ChartPoint, writing: Writing): string[] {
+  const { bs, ad } = dateParts(point.calendar, writing);
+  if (bs === undefined) return [ad];
+  return writing.language === 'ne' ? [bs] : [bs, `(${ad})`];
 }
 
 export type ChartSeries = {
@@ -113,7 +106,7 @@ export function chartSeries(records: readonly unknown[], metal: HistoryMetal, ra
     const day = dayNumber(entry.day);
     const rupees = rateOf(entry.record, metal);
     if (day < from || rupees === undefined) continue;
-    points.push({ day, calendar: entry.day, rupees, adText: adDateText(entry.day), order: entry.order });
+    points.push({ day, calendar: entry.day, rupees, order: entry.order });
   }
   // Oldest left; on one day the record listed later is the older one.
   points.sort((a, b) => a.day - b.day || b.order - a.order);
@@ -128,17 +121,21 @@ export function chartSeries(records: readonly unknown[], metal: HistoryMetal, ra
 }
 
 /** The chart read without sight: range, first, last, lowest and highest. */
-export function chartLabel(series: ChartSeries, metal: HistoryMetal, range: HistoryRange): string {
+export function chartLabel(series: ChartSeries, metal: HistoryMetal, range: HistoryRange, { i18n, writing }: Words): string {
   const { points, lowest, highest } = series;
-  if (points.length === 0 || lowest === undefined || highest === undefined) return noRatesToDraw;
-  const what = `${metalNames[metal]} per tola, ${range === '30' ? 'last 30 days' : 'all records'}`;
+  if (points.length === 0 || lowest === undefined || highest === undefined) return i18n._(noRatesToDraw);
+  const name = i18n._(metalNames[metal]);
+  const what = range === '30' ? t(i18n)`${name} per tola, last 30 days` : t(i18n)`${name} per tola, all records`;
   const first = points[0];
   const last = points[points.length - 1];
-  if (points.length === 1) return `${what}: one rate, ${rupeesText(first.rupees)} on ${first.adText}.`;
-  return (
-    `${what}, ${first.adText} to ${last.adText}: first ${rupeesText(first.rupees)}, last ${rupeesText(last.rupees)}, ` +
-    `lowest ${rupeesText(lowest)}, highest ${rupeesText(highest)}.`
-  );
+  const firstRate = rupeesText(first.rupees, writing);
+  const firstDate = dateText(first.calendar, writing);
+  if (points.length === 1) return t(i18n)`${what}: one rate, ${firstRate} on ${firstDate}.`;
+  const lastDate = dateText(last.calendar, writing);
+  const lastRate = rupeesText(last.rupees, writing);
+  const low = rupeesText(lowest, writing);
+  const high = rupeesText(highest, writing);
+  return t(i18n)`${what}, ${firstDate} to ${lastDate}: first ${firstRate}, last ${lastRate}, lowest ${low}, highest ${high}.`;
 }
 
 export type ChartBox = { width: number; height: number; left: number; right: number; top: number; bottom: number };
@@ -151,7 +148,7 @@ export type ChartLayout = {
 };
 
 /** Where each point goes in the box: time across, rupees up. */
-export function chartLayout(series: ChartSeries, box: ChartBox): ChartLayout {
+export function chartLayout(series: ChartSeries, box: ChartBox, writing: Writing): ChartLayout {
   const { points, lowest, highest } = series;
   if (points.length === 0 || lowest === undefined || highest === undefined) return { xs: [], ys: [], ticks: [] };
   const innerWidth = box.width - box.left - box.right;
@@ -164,9 +161,9 @@ export function chartLayout(series: ChartSeries, box: ChartBox): ChartLayout {
   const y = (rupees: number) => box.top + (flat ? innerHeight / 2 : ((highest - rupees) / (highest - lowest)) * innerHeight);
   const ys = points.map((point) => y(point.rupees));
   const ticks = flat
-    ? [{ y: y(highest), label: rupeesText(highest) }]
+    ? [{ y: y(highest), label: rupeesText(highest, writing) }]
     : // A range of one rupee has no middle of its own: its rounded middle is an end, drawn once.
-      [...new Set([highest, Math.round((highest + lowest) / 2), lowest])].map((value) => ({ y: y(value), label: rupeesText(value) }));
+      [...new Set([highest, Math.round((highest + lowest) / 2), lowest])].map((value) => ({ y: y(value), label: rupeesText(value, writing) }));
   return { xs, ys, ticks };
 }
 

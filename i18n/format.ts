@@ -1,0 +1,97 @@
+// Money and the dates the app writes, one way per language: English groups in
+// thousands, Nepali in three digits and then pairs (3,39,300); the digits are
+// the reader's choice. Every amount arrives as whole rupees or whole paisa,
+// so nothing here rounds.
+import type { CalendarDay } from '../platform/bikramSambat';
+import { bikramSambatDay } from '../platform/bikramSambat';
+import { monthNames as nepaliAdMonths, toDevanagariDigits } from '../timetext/formatNepaliTime';
+import type { Digits, Language } from './language';
+
+/** How numbers are written: grouping follows the language, digits the reader's choice. */
+export type Writing = { language: Language; digits: Digits };
+
+export const englishWriting: Writing = { language: 'en', digits: 'en' };
+
+export const rupeeSign = 'रु';
+
+const bsMonths: Record<Language, readonly string[]> = {
+  en: ['Baishakh', 'Jestha', 'Asar', 'Shrawan', 'Bhadra', 'Asoj', 'Kartik', 'Mangsir', 'Poush', 'Magh', 'Falgun', 'Chaitra'],
+  ne: ['बैशाख', 'जेठ', 'असार', 'श्रावण', 'भाद्र', 'आश्विन', 'कार्तिक', 'मंसिर', 'पौष', 'माघ', 'फाल्गुण', 'चैत्र'],
+};
+const adMonths: Record<Language, readonly string[]> = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ne: nepaliAdMonths,
+};
+
+/** ASCII digits in a text become the reader's digits; everything else stays. */
+export function writeDigits(text: string, writing: Writing): string {
+  return writing.digits === 'ne' ? toDevanagariDigits(text) : text;
+}
+
+/** A whole number with every group marked, however large, in the reader's digits. */
+export function groupWhole(whole: number | bigint, writing: Writing): string {
+  const value = BigInt(whole);
+  const negative = value < 0n;
+  const digits = (negative ? -value : value).toString();
+  const grouped =
+    writing.language === 'ne' && digits.length > 3
+      ? `${digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${digits.slice(-3)}`
+      : digits.replace(/\B(?=(\d{3})+$)/g, ',');
+  return writeDigits(`${negative ? '-' : ''}${grouped}`, writing);
+}
+
+/** "रु 339,300"; a negative amount puts its sign first: "-रु 500". */
+export function rupeesText(rupees: number | bigint, writing: Writing): string {
+  const value = BigInt(rupees);
+  const text = `${rupeeSign} ${groupWhole(value < 0n ? -value : value, writing)}`;
+  return value < 0n ? `-${text}` : text;
+}
+
+/** "रु 848,250.00": rupees and always two digits of paisa. */
+export function paisaText(paisa: number | bigint, writing: Writing): string {
+  const value = BigInt(paisa);
+  const size = value < 0n ? -value : value;
+  const text = `${rupeeSign} ${groupWhole(size / 100n, writing)}.${writeDigits(String(size % 100n).padStart(2, '0'), writing)}`;
+  return value < 0n ? `-${text}` : text;
+}
+
+/** The rates table's cell: "रु 339,300/-". */
+export function tableRupees(rupees: number | bigint, writing: Writing): string {
+  return `${rupeesText(rupees, writing)}/-`;
+}
+
+/** The rates table's 10-gram cell: "रु 290,895.06/-". */
+export function tablePaisa(paisa: number | bigint, writing: Writing): string {
+  return `${paisaText(paisa, writing)}/-`;
+}
+
+/** Hundredths of a percent as "2.82", two decimals always. */
+export function percentText(hundredths: number, writing: Writing): string {
+  const size = Math.abs(hundredths);
+  const text = `${hundredths < 0 ? '-' : ''}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`;
+  return writeDigits(text, writing);
+}
+
+/** The two halves of a date: the Bikram Sambat day (absent outside the converter's range) and the AD day. */
+export type DateParts = { bs: string | undefined; ad: string };
+
+/** "Magh 15, 2082" and "29 Jan 2026"; in Nepali "माघ १५, २०८२" and "२९ जेनवरी २०२६". */
+export function dateParts(day: CalendarDay, writing: Writing): DateParts {
+  const bs = bikramSambatDay(day);
+  const number = (value: number) => writeDigits(String(value), writing);
+  return {
+    bs: bs ? `${bsMonths[writing.language][bs.month - 1]} ${number(bs.day)}, ${number(bs.year)}` : undefined,
+    ad: `${number(day.day)} ${adMonths[writing.language][day.month - 1]} ${number(day.year)}`,
+  };
+}
+
+/**
+ * A date the app writes itself. Nepali: the Bikram Sambat date alone;
+ * English: "Magh 15, 2082 (29 Jan 2026)". Outside the converter's range the
+ * AD date alone.
+ */
+export function dateText(day: CalendarDay, writing: Writing): string {
+  const { bs, ad } = dateParts(day, writing);
+  if (bs === undefined) return ad;
+  return writing.language === 'ne' ? bs : `${bs} (${ad})`;
+}
