@@ -36,7 +36,7 @@ test('a newest record without rates gives way to the newest with them, and the r
   await openRatesView(page, openApp);
   await expect(page.getByText(`Latest published rates: ${shownDate}`)).toBeVisible();
   await expect(page.getByText(`Date:- ${shownDate}`, { exact: true })).toBeVisible();
-  await expect(page.getByTestId('rate:fine-gold:tola')).not.toHaveText('रु 0/-');
+  await expect(page.getByTestId('rate:fine-gold:tola')).not.toHaveText('रु 0,000/-');
   await shot(page, 'rates-latest-published');
   await page.setViewportSize({ width: 360, height: 640 });
   await shot(page, 'rates-latest-published-360');

@@ -16,7 +16,11 @@ describe('money', () => {
     ['the calculator, Nepali case', (w) => paisaText(95993650n, w), 'रु 959,936.50', 'रु ९,५९,९३६.५०', 'रु 9,59,936.50'],
     ['the largest table rate', (w) => tableRupees(72057594037, w), 'रु 72,057,594,037/-', 'रु ७२,०५,७५,९४,०३७/-', 'रु 72,05,75,94,037/-'],
     ['beyond a double', (w) => rupeesText(12345678901234567890n, w), 'रु 12,345,678,901,234,567,890', 'रु १,२३,४५,६७,८९,०१,२३,४५,६७,८९०', 'रु 1,23,45,67,89,01,23,45,67,890'],
-    ['zero', (w) => tableRupees(0, w), 'रु 0/-', 'रु ०/-', 'रु 0/-'],
+    // Below a thousand the English table keeps its "0," lead and three digits.
+    ['zero', (w) => tableRupees(0, w), 'रु 0,000/-', 'रु ०/-', 'रु 0/-'],
+    ['a table cell below a thousand', (w) => tableRupees(999, w), 'रु 0,999/-', 'रु ९९९/-', 'रु 999/-'],
+    ['a small 10-gram cell', (w) => tablePaisa(429n, w), 'रु 0,004.29/-', 'रु ४.२९/-', 'रु 4.29/-'],
+    ['a 10-gram cell just under a thousand', (w) => tablePaisa(85648n, w), 'रु 0,856.48/-', 'रु ८५६.४८/-', 'रु 856.48/-'],
     ['zero paisa', (w) => paisaText(0n, w), 'रु 0.00', 'रु ०.००', 'रु 0.00'],
     ['paisa alone', (w) => paisaText(5n, w), 'रु 0.05', 'रु ०.०५', 'रु 0.05'],
     ['three digits stay ungrouped', (w) => rupeesText(999, w), 'रु 999', 'रु ९९९', 'रु 999'],

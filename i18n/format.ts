@@ -57,12 +57,25 @@ export function paisaText(paisa: number | bigint, writing: Writing): string {
 
 /** The rates table's cell: "रु 339,300/-". */
 export function tableRupees(rupees: number | bigint, writing: Writing): string {
-  return `${rupeesText(rupees, writing)}/-`;
+  const value = BigInt(rupees);
+  if (leadsWithZero(value, writing)) return `${rupeeSign} 0,${writeDigits(value.toString().padStart(3, '0'), writing)}/-`;
+  return `${rupeesText(value, writing)}/-`;
+}
+
+// The English table writes a whole part below a thousand after a "0," lead,
+// three digits kept ("रु 0,999/-", "रु 0,000/-"), as it always has.
+function leadsWithZero(whole: bigint, writing: Writing): boolean {
+  return writing.language !== 'ne' && whole >= 0n && whole < 1000n;
 }
 
 /** The rates table's 10-gram cell: "रु 290,895.06/-". */
 export function tablePaisa(paisa: number | bigint, writing: Writing): string {
-  return `${paisaText(paisa, writing)}/-`;
+  const value = BigInt(paisa);
+  if (leadsWithZero(value / 100n, writing)) {
+    const whole = (value / 100n).toString().padStart(3, '0');
+    return `${rupeeSign} 0,${writeDigits(`${whole}.${String(value % 100n).padStart(2, '0')}`, writing)}/-`;
+  }
+  return `${paisaText(value, writing)}/-`;
 }
 
 /** Hundredths of a percent as "2.82", two decimals always. */

@@ -432,7 +432,7 @@ describe('RatesScreen with bad answers', () => {
     await ratesViewWith([{ meta: { date: '<img src=x onerror=alert(1)>', 'fine-gold': 171500, 'tejabi-gold': 0, silver: 2150 } }]);
     expect(screen.getByText('Date:- <img src=x onerror=alert(1)>')).toBeTruthy();
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
-    expect(screen.getByTestId('rate:tejabi-gold:10g').props.children).toBe('रु 0.00/-');
+    expect(screen.getByTestId('rate:tejabi-gold:10g').props.children).toBe('रु 0,000.00/-');
     expect(errorLines()).toEqual([]);
   });
 });

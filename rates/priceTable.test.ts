@@ -22,13 +22,13 @@ describe('price cells', () => {
     ['101500', 'fine-gold', 'रु 101,500/-', 'रु 87,019.89/-', 'रु 102,000/-', 'रु 87,448.56/-'],
     ['101000', 'tejabi-gold', 'रु 101,000/-', 'रु 86,591.22/-', 'रु 101,500/-', 'रु 87,019.89/-'],
     ['1500', 'silver', 'रु 1,500/-', 'रु 1,286.01/-', 'रु 1,520/-', 'रु 1,303.16/-'],
-    ['999', 'silver', 'रु 999/-', 'रु 856.48/-', 'रु 1,019/-', 'रु 873.63/-'],
-    ['1000', 'fine-gold', 'रु 1,000/-', 'रु 857.34/-', 'रु 1,500/-', 'रु 1,286.01/-'],
+    ['999', 'silver', 'रु 0,999/-', 'रु 0,856.48/-', 'रु 1,019/-', 'रु 0,873.63/-'],
+    ['1000', 'fine-gold', 'रु 1,000/-', 'रु 0,857.34/-', 'रु 1,500/-', 'रु 1,286.01/-'],
     ['98000', 'tejabi-gold', 'रु 98,000/-', 'रु 84,019.20/-', 'रु 98,500/-', 'रु 84,447.87/-'],
-    ['50', 'silver', 'रु 50/-', 'रु 42.87/-', 'रु 70/-', 'रु 60.01/-'],
-    ['5', 'silver', 'रु 5/-', 'रु 4.29/-', 'रु 25/-', 'रु 21.43/-'],
+    ['50', 'silver', 'रु 0,050/-', 'रु 0,042.87/-', 'रु 0,070/-', 'रु 0,060.01/-'],
+    ['5', 'silver', 'रु 0,005/-', 'रु 0,004.29/-', 'रु 0,025/-', 'रु 0,021.43/-'],
     ['101,500', 'fine-gold', 'रु 101,500/-', 'रु 87,019.89/-', 'रु 102,000/-', 'रु 87,448.56/-'],
-    ['0', 'silver', 'रु 0/-', 'रु 0.00/-', 'रु 20/-', 'रु 17.15/-'],
+    ['0', 'silver', 'रु 0,000/-', 'रु 0,000.00/-', 'रु 0,020/-', 'रु 0,017.15/-'],
     ['1234567', 'fine-gold', 'रु 1,234,567/-', 'रु 1,058,442.22/-', 'रु 1,235,067/-', 'रु 1,058,870.88/-'],
     ['999999', 'tejabi-gold', 'रु 999,999/-', 'रु 857,337.96/-', 'रु 1,000,499/-', 'रु 857,766.63/-'],
     // Every group marked, up to the largest rate: the local one is exactly it.
@@ -58,7 +58,7 @@ describe('price cells', () => {
     const table = priceTable({ meta: { silver: '2150', 'tejabi-gold': '0', 'fine-gold': '171500', date: 'x' } });
     expect(table.rows.map((row) => [row.field, row.perTola])).toEqual([
       ['fine-gold', 'रु 171,500/-'],
-      ['tejabi-gold', 'रु 0/-'],
+      ['tejabi-gold', 'रु 0,000/-'],
       ['silver', 'रु 2,150/-'],
     ]);
   });
@@ -108,7 +108,7 @@ describe('cells without a number', () => {
       { meta: { 'fine-gold': '100', 'tejabi-gold': '100', silver: '100' } },
       { HallmarkGoldDifference: -500, TajabiGoldDifference: 0.5, SilverDifference: 0 },
     );
-    expect(table.rows.map((row) => row.perTola)).toEqual([missingCell, missingCell, 'रु 100/-']);
+    expect(table.rows.map((row) => row.perTola)).toEqual([missingCell, missingCell, 'रु 0,100/-']);
     expect(table.problems).toHaveLength(2);
   });
 });
@@ -147,7 +147,9 @@ function referenceCells(p: number): [string, string] {
   const whole = numerator / denominator;
   const remainder = numerator % denominator;
   const paise = 2n * remainder >= denominator ? whole + 1n : whole;
-  return [`रु ${rupees.toLocaleString('en-US')}/-`, `रु ${(paise / 100n).toLocaleString('en-US')}.${String(paise % 100n).padStart(2, '0')}/-`];
+  // Below a thousand the table writes "0," and three digits.
+  const tableWhole = (value: bigint) => (value < 1000n ? `0,${String(value).padStart(3, '0')}` : value.toLocaleString('en-US'));
+  return [`रु ${tableWhole(rupees)}/-`, `रु ${tableWhole(paise / 100n)}.${String(paise % 100n).padStart(2, '0')}/-`];
 }
 
 describe('exact rounding', () => {
