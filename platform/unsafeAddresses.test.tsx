@@ -53,6 +53,24 @@ function loadApp(overrides: Partial<Settings> = {}) {
 
 type App = ReturnType<typeof loadApp>;
 
+// Each case loads the app's modules afresh; in a fresh checkout the first load
+// also compiles them all, which is paid here once rather than by one case.
+beforeAll(() => {
+  jest.isolateModules(() => {
+    for (const load of [
+      () => require('../details/PostDetailsScreen'),
+      () => require('../shell/HomeScreen'),
+      () => require('../shell/DrawerMenu'),
+      () => require('../rates/RatesScreen'),
+      () => require('../details/AboutScreen'),
+      () => require('../shell/ContactScreen'),
+      () => require('../ui/BottomActionBar'),
+      () => require('../ui/OverflowMenu'),
+      () => require('./WebViewNativeDriver'),
+    ]) load();
+  });
+}, 120_000);
+
 /** The web view driver over the modules `loadApp` loaded. */
 const driver = () => require('./WebViewNativeDriver') as typeof import('./WebViewNativeDriver');
 
