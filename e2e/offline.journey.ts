@@ -21,8 +21,10 @@ function skipUpdateDialog(page: Page) {
 
 /** Scrolls with the wheel, as a reader would, until the control lies between the header and the floating bar. */
 async function bringIntoReach(page: Page, control: Locator) {
-  const bar = (await shown(page.getByTestId('bottom-action-bar')).first().boundingBox())!;
   const viewport = page.viewportSize()!;
+  // The calculator hides the bar while one of its fields has the focus.
+  const bars = shown(page.getByTestId('bottom-action-bar'));
+  const bar = (await bars.count()) > 0 ? (await bars.first().boundingBox())! : { y: viewport.height };
   for (let i = 0; i < 30; i += 1) {
     const box = (await control.boundingBox())!;
     if (box.y >= 120 && box.y + box.height <= bar.y) return box;
