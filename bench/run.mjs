@@ -371,6 +371,9 @@ async function lighthouseFigures(server) {
   ];
 }
 
+/** @param {number} bytes */
+const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {import('./lib/server.mjs').ContentServer} server
@@ -404,7 +407,9 @@ async function slowPhoneFigures(browser, server) {
         label: `Slow phone (${cpuSlowdown}× CPU): renderer memory, ${count}-picture gallery scrolled to the end and back`,
         unit: 'bytes',
         goal: goals.galleryMemory,
-        note: galleryOk ? `resident memory of the renderer processes of a browser of its own; ${galleryOk.pictures} pictures in the document afterwards` : undefined,
+        note: galleryOk
+          ? `own pages and shared memory of the ${galleryOk.memory.processes} renderer processes of a browser of its own (first run: ${mb(galleryOk.memory.anon)} own, ${mb(galleryOk.memory.shmem)} shared, mapped files ${mb(galleryOk.memory.file)} left out); ${galleryOk.loaded} pictures loaded, ${galleryOk.pictures} picture elements in the document afterwards`
+          : undefined,
       },
       galleries,
       (r) => r.rendererBytes,

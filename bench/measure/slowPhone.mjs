@@ -6,6 +6,7 @@
 // end and back (the renderer's memory, the frames while scrolling).
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { sampleNames } from '../../devserver/pictures.mjs';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 import { percentile } from '../lib/stats.mjs';
 import { openSession, tapText, waitPastSplash } from '../lib/session.mjs';
@@ -129,32 +130,57 @@ export async function measureSlowStartOnce(browser, url) {
 
 /**
  * A photo post whose gallery holds `count` pictures, each its own address.
+ * The content server draws only the pictures its sample content names, so
+ * the gallery takes distinct ones of those.
  * @param {any} photo a photo record from the content server
  * @param {string} origin the server's address, ending in "/"
  * @param {number} count
+ * @param {string[]} [names] picture names without ".png"
  */
-export function bigGallery(photo, origin, count) {
+export function bigGallery(photo, origin, count, names = galleryNames()) {
+  if (names.length < count) throw new Error(`the content server draws ${names.length} gallery pictures, not ${count}`);
   /** @type {Record<string, { 'image-repeater': string, caption: string }>} */
   const galley = {};
-  for (let i = 0; i < count; i += 1) galley[String(i)] = { 'image-repeater': `${origin}pictures/gallery-bench-${i}.png`, caption: `${i + 1}` };
+  for (let i = 0; i < count; i += 1) galley[String(i)] = { 'image-repeater': `${origin}pictures/${names[i]}.png`, caption: `${i + 1}` };
   return { ...photo, meta: { ...(photo?.meta ?? {}), galley } };
 }
 
+/** The gallery pictures of the sample content, in a fixed order. */
+export function galleryNames() {
+  return [...sampleNames()].filter((name) => name.startsWith('gallery-')).sort();
+}
+
 /**
- * The resident memory of the browser's renderer processes, in bytes.
+ * What a process's `/proc/<pid>/status` says it holds, in bytes: its own
+ * pages (anonymous), the shared memory it has touched (decoded pictures live
+ * there) and the pages of mapped files (Chromium's own binary and libraries,
+ * the same pages in every process).
+ * @param {string} status
+ */
+export function residentParts(status) {
+  const kB = (/** @type {string} */ key) => Number(status.match(new RegExp(`^${key}:\\s+(\\d+) kB`, 'm'))?.[1] ?? 0) * 1024;
+  return { anon: kB('RssAnon'), shmem: kB('RssShmem'), file: kB('RssFile') };
+}
+
+/**
+ * The memory of the browser's renderer processes, in bytes: their own pages
+ * and shared memory, without mapped files (counted once per process, they
+ * would add Chromium's binary three times over).
  * @param {import('playwright-core').Browser} browser
  */
 async function rendererBytes(browser) {
   const cdp = await browser.newBrowserCDPSession();
   try {
     const { processInfo } = /** @type {{ processInfo: Array<{ type: string, id: number }> }} */ (await cdp.send('SystemInfo.getProcessInfo'));
-    let bytes = 0;
+    const total = { anon: 0, shmem: 0, file: 0, processes: 0 };
     for (const info of processInfo.filter((entry) => entry.type === 'renderer')) {
-      const status = readFileSync(`/proc/${info.id}/status`, 'utf8');
-      const rss = status.match(/^VmRSS:\s+(\d+) kB/m);
-      if (rss) bytes += Number(rss[1]) * 1024;
+      const parts = residentParts(readFileSync(`/proc/${info.id}/status`, 'utf8'));
+      total.anon += parts.anon;
+      total.shmem += parts.shmem;
+      total.file += parts.file;
+      total.processes += 1;
     }
-    return bytes;
+    return total;
   } finally {
     await cdp.detach();
   }
@@ -209,9 +235,19 @@ export async function measureGalleryOnce(url, photo, count) {
     await wheelToEnd(page, -120);
     const frames = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__frames.splice(0)));
     await settle(page);
-    const pictures = await page.evaluate(() => document.querySelectorAll('img').length);
+    const pictures = await page.evaluate(() => document.querySelectorAll('img, canvas').length);
+    // A gallery whose pictures never arrived would measure nothing.
+    const loaded = await page.evaluate(() =>
+      new Set(
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+          .filter((entry) => entry.name.includes('/pictures/gallery-') && entry.responseStatus === 200)
+          .map((entry) => entry.name),
+      ).size,
+    );
+    if (loaded < count) return { missing: `${loaded} of the gallery's ${count} pictures loaded` };
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-    return { rendererBytes: await rendererBytes(browser), frameP95: percentile(intervals, 95), frames: intervals.length, pictures };
+    const memory = await rendererBytes(browser);
+    return { rendererBytes: memory.anon + memory.shmem, memory, frameP95: percentile(intervals, 95), frames: intervals.length, pictures, loaded };
   } finally {
     await browser.close();
   }

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { scriptsOf } from '../lib/exportWeb.mjs';
 import { figuresAsJson, formatBytes, goals, renderTable, verdictOf } from '../lib/report.mjs';
 import { median, percentile, summarize } from '../lib/stats.mjs';
-import { bigGallery, readSlowStart } from '../measure/slowPhone.mjs';
+import { bigGallery, galleryNames, readSlowStart, residentParts } from '../measure/slowPhone.mjs';
 import { readAnswer, settleMs } from '../measure/answers.mjs';
 import { readStartRun } from '../measure/start.mjs';
 import { copyBytesFromLog } from '../measure/thumbnails.mjs';
@@ -142,11 +142,29 @@ describe('readSlowStart', () => {
 
 describe('bigGallery', () => {
   test('the post keeps its fields and gets that many pictures, each its own address', () => {
-    const post = bigGallery({ id: 7, meta: { other: 1, galley: { 0: {} } } }, 'http://h/', 3);
+    const post = bigGallery({ id: 7, meta: { other: 1, galley: { 0: {} } } }, 'http://h/', 3, ['gallery-a', 'gallery-b', 'gallery-c', 'gallery-d']);
     assert.equal(post.id, 7);
     assert.equal(post.meta.other, 1);
     assert.deepEqual(Object.keys(post.meta.galley), ['0', '1', '2']);
     assert.equal(new Set(Object.values(post.meta.galley).map((entry) => entry['image-repeater'])).size, 3);
-    assert.equal(post.meta.galley[2]['image-repeater'], 'http://h/pictures/gallery-bench-2.png');
+    assert.equal(post.meta.galley[2]['image-repeater'], 'http://h/pictures/gallery-c.png');
+  });
+
+  test('takes pictures the content server draws, and refuses a gallery larger than it has', () => {
+    const names = galleryNames();
+    assert.ok(names.length >= 200, `${names.length} gallery pictures`);
+    assert.ok(names.every((name) => name.startsWith('gallery-')));
+    assert.throws(() => bigGallery({}, 'http://h/', 3, ['gallery-a']), /draws 1 gallery pictures, not 3/);
+  });
+});
+
+describe('residentParts', () => {
+  test('reads own pages, shared memory and mapped files apart', () => {
+    const status = 'Name:\tchromium\nVmRSS:\t  300000 kB\nRssAnon:\t  120000 kB\nRssFile:\t  100000 kB\nRssShmem:\t   80000 kB\n';
+    assert.deepEqual(residentParts(status), { anon: 120000 * 1024, shmem: 80000 * 1024, file: 100000 * 1024 });
+  });
+
+  test('a status without the lines reads as nothing', () => {
+    assert.deepEqual(residentParts('Name:\tchromium\n'), { anon: 0, shmem: 0, file: 0 });
   });
 });
