@@ -87,7 +87,7 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
       testID={`gallery-cell:${position}`}
     >
       <View style={local.frame}>
-        {picture.image ? <BoxPicture uri={picture.image} box={cellBox} contentFit="contain" /> : null}
+        {picture.image ? <BoxPicture uri={picture.image} box={cellBox} contentFit="contain" radius={pictureRadius} /> : null}
       </View>
       <Text style={local.caption}>{`\n${decodeCharacterReferences(caption)}`}</Text>
     </Pressable>
@@ -96,6 +96,7 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
 
 const cellPicture = 0.5 * W - 30;
 const cellBox = { width: cellPicture, height: cellPicture };
+const pictureRadius = 6 - StyleSheet.hairlineWidth;
 
 const local = StyleSheet.create({
   label: { paddingTop: 12 },
@@ -108,8 +109,8 @@ const local = StyleSheet.create({
     backgroundColor: '#eeeeee',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#bdbdbd',
+    // No clip: the picture rounds its own corners inside the border.
     borderRadius: 6,
-    overflow: 'hidden',
   },
   caption: {
     width: cellPicture,

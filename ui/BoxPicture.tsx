@@ -7,14 +7,26 @@ export type BoxPictureProps = {
   /** The box the picture fills, in layout pixels. */
   box: Size;
   contentFit?: BoxFit;
+  /** Rounds the picture's corners (layout pixels). */
+  radius?: number;
   testID?: string;
 };
 
 // One of many pictures in a long scroll (a gallery). On phones expo-image
-// already decodes at the view's size and lets go of what has left the
-// screen; ui/BoxPicture.web.tsx does both itself in the browser.
-export function BoxPicture({ uri, contentFit = 'cover', testID }: BoxPictureProps) {
-  return <Image source={{ uri }} style={fill.box} contentFit={contentFit} cachePolicy="memory-disk" accessibilityLabel="" testID={testID} />;
+// already decodes at the view's size; ui/BoxPicture.web.tsx does that itself
+// in the browser. The picture rounds its own corners: a rounded clip around
+// it is what a browser's scroll pays for most.
+export function BoxPicture({ uri, contentFit = 'cover', radius = 0, testID }: BoxPictureProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={[fill.box, radius > 0 ? { borderRadius: radius } : null]}
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      accessibilityLabel=""
+      testID={testID}
+    />
+  );
 }
 
 const fill = StyleSheet.create({ box: { width: '100%', height: '100%' } });

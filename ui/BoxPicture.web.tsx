@@ -125,9 +125,9 @@ function pump() {
  * undefined when none could be made. The answer tells the line whether the
  * picture is near the view, and takes the wish back.
  */
-function wantCopy(uri: string, box: Size, fit: BoxFit, done: (address: string | undefined) => void) {
+function wantCopy(uri: string, box: Size, fit: BoxFit, radius: number, done: (address: string | undefined) => void) {
   const ratio = window.devicePixelRatio || 1;
-  const key = `${box.width}x${box.height}@${ratio} ${fit} ${uri}`;
+  const key = `${box.width}x${box.height}@${ratio} ${fit} ${radius} ${uri}`;
   const wanted: CopyWanted = { near: false, done };
   const made = copies.get(key);
   if (made) {
@@ -136,7 +136,7 @@ function wantCopy(uri: string, box: Size, fit: BoxFit, done: (address: string | 
   }
   let job = running.get(key) ?? queue.find((waiting) => waiting.key === key);
   if (!job) {
-    job = { key, request: { uri, box, ratio, fit }, wanting: new Set(), nearBy: 0 };
+    job = { key, request: { uri, box, ratio, fit, radius: radius * ratio }, wanting: new Set(), nearBy: 0 };
     queue.push(job);
   }
   const mine = job;
@@ -160,11 +160,12 @@ function wantCopy(uri: string, box: Size, fit: BoxFit, done: (address: string | 
   };
 }
 
-// Each picture that changes repaints the whole scrolled content, which at a
-// slow phone's pace takes longer than a frame; copies that arrive together
-// are shown together, a few times a second, so most frames of a scroll
-// repaint nothing.
-const showEveryMs = 300;
+// Each picture that changes repaints the scrolled content, which at a slow
+// phone's pace takes longer than a frame; copies that arrive are shown
+// together, twice a second, so most frames of a scroll repaint nothing. The
+// nearest pictures are copied first, a screen ahead, so a picture in view
+// rarely waits for more than that half second.
+const showEveryMs = 500;
 const toShow = new Map<HTMLImageElement, string>();
 let showing: ReturnType<typeof setTimeout> | undefined;
 
@@ -179,7 +180,7 @@ function showSoon(element: HTMLImageElement, address: string) {
   }, showEveryMs);
 }
 
-export function BoxPicture({ uri, box, contentFit = 'cover', testID }: BoxPictureProps) {
+export function BoxPicture({ uri, box, contentFit = 'cover', radius = 0, testID }: BoxPictureProps) {
   const frame = useRef<View>(null);
   const [plain, setPlain] = useState(() => !canCopy());
   const { width, height } = box;
@@ -195,11 +196,15 @@ export function BoxPicture({ uri, box, contentFit = 'cover', testID }: BoxPictur
     Object.assign(element.style, filling, { objectFit: contentFit });
     host.appendChild(element);
     let wish: ReturnType<typeof wantCopy> | undefined;
-    const stopWatching = watchNearness(element, (near, drawn) => {
+    let stopWatching: () => void = () => undefined;
+    stopWatching = watchNearness(element, (near, drawn) => {
       // The copy is made for the size the picture is drawn at (inside the
       // frame's border), which the first observation tells; a copy of the
       // exact size is drawn without scaling.
-      wish ??= wantCopy(uri, drawn.width > 0 && drawn.height > 0 ? { width: drawn.width, height: drawn.height } : { width, height }, contentFit, (address) => {
+      wish ??= wantCopy(uri, drawn.width > 0 && drawn.height > 0 ? { width: drawn.width, height: drawn.height } : { width, height }, contentFit, radius, (address) => {
+        // Nearness only orders the copies: with its copy here, the
+        // picture needs no more watching, and a scroll no more work for it.
+        stopWatching();
         if (address) showSoon(element, address);
         else setPlain(true);
       });
@@ -211,16 +216,17 @@ export function BoxPicture({ uri, box, contentFit = 'cover', testID }: BoxPictur
       toShow.delete(element);
       element.remove();
     };
-  }, [uri, width, height, contentFit, plain]);
+  }, [uri, width, height, contentFit, radius, plain]);
 
   // Without a source the element draws nothing: the frame's grey shows.
   return (
     <View ref={frame} style={local.box} testID={testID}>
-      {plain ? <img src={uri} alt="" style={{ ...filling, objectFit: contentFit }} /> : null}
+      {plain ? <img src={uri} alt="" style={{ ...filling, objectFit: contentFit, borderRadius: radius }} /> : null}
     </View>
   );
 }
 
-const filling: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: '50% 50%' };
+// Taps go to the cell around the picture; the picture takes no part in hit tests.
+const filling: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: '50% 50%', pointerEvents: 'none' };
 
-const local = StyleSheet.create({ box: { width: '100%', height: '100%', overflow: 'hidden' } });
+const local = StyleSheet.create({ box: { width: '100%', height: '100%' } });

@@ -7,7 +7,8 @@
 // calls of helpers that the worker would not have.
 import { decodeSize, type BoxFit, type Size } from './boxPicturePlan';
 
-export type CopyRequest = { id: number; uri: string; box: Size; ratio: number; fit: BoxFit };
+/** `radius` rounds the copy's corners, in the copy's own pixels. */
+export type CopyRequest = { id: number; uri: string; box: Size; ratio: number; fit: BoxFit; radius: number };
 export type CopyAnswer = { id: number; copy: Blob } | { id: number; failed: string };
 
 /** What the worker needs of its global scope; a test hands in its own. */
@@ -16,7 +17,12 @@ export type WorkerScope = {
   createImageBitmap(source: Blob | ImageBitmap, options?: ImageBitmapOptions): Promise<ImageBitmap>;
   OffscreenCanvas: new (width: number, height: number) => {
     width: number;
-    getContext(kind: '2d'): { drawImage(bitmap: ImageBitmap, x: number, y: number): void } | null;
+    getContext(kind: '2d'): {
+      drawImage(bitmap: ImageBitmap, x: number, y: number): void;
+      beginPath(): void;
+      roundRect?(x: number, y: number, width: number, height: number, radius: number): void;
+      clip(): void;
+    } | null;
     convertToBlob(options: { type: string; quality: number }): Promise<Blob>;
   };
   postMessage(answer: CopyAnswer): void;
@@ -44,6 +50,11 @@ export function pictureCopyWorker(scope: WorkerScope, sizeFor: typeof decodeSize
           const canvas = new scope.OffscreenCanvas(bitmap.width, bitmap.height);
           const context = canvas.getContext('2d');
           if (!context) throw new Error('no 2d context');
+          if (request.radius > 0 && context.roundRect) {
+            context.beginPath();
+            context.roundRect(0, 0, bitmap.width, bitmap.height, request.radius);
+            context.clip();
+          }
           context.drawImage(bitmap, 0, 0);
           // WebP keeps a transparent background, which JPEG would turn black.
           // A canvas holds its pixels until it is collected: a width of 0
