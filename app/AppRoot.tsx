@@ -13,6 +13,7 @@ import { StatusBarUnderlay } from '../ui/ScreenStatusBar';
 import { SplashPicture } from '../ui/SplashPicture';
 import { ToastHost } from '../ui/ToastHost';
 import { W } from '../ui/windowMeasures';
+import { AppShell } from './AppShell';
 import { fontFiles } from './fonts';
 import { laterScreensLoader, startsAwayFromHome } from './laterScreens';
 import { initialSplashState, placeholderToken, splashDurationMs, splashReducer } from './splashState';
@@ -20,16 +21,6 @@ import { initialSplashState, placeholderToken, splashDurationMs, splashReducer }
 // What the shell draws at once: the bottom row (Home's and every screen's
 // bottom bar) and the drawer's picture.
 const shellPictures = (['like', 'phone', 'home', 'menu', 'contact', 'drawerImage'] as const).map((key) => images[key]);
-
-// The shell's modules (the navigators, Home, the drawer) are evaluated while
-// the splash shows, in a task of their own: the start's first task then
-// holds only what the splash needs. Evaluated at once if asked for sooner.
-type ShellModule = typeof import('./AppShell');
-let shellModule: ShellModule | undefined;
-function shell(): ShellModule {
-  shellModule ??= require('./AppShell') as ShellModule;
-  return shellModule;
-}
 
 /**
  * Shows the splash for five seconds, then the navigation shell for good, in
@@ -62,7 +53,6 @@ function RootContent() {
     // The linking's first path lookup compares names with localeCompare,
     // whose first call builds a collator: paid here, not in Home's render.
     setTimeout(() => 'a'.localeCompare('b'), 0);
-    requestAnimationFrame(() => setTimeout(shell, 0));
     if (!screensReady) laterScreensLoader.load().then(
       () => setScreensReady(true),
       () => setScreensReady(true),
@@ -71,11 +61,9 @@ function RootContent() {
   }, []);
 
   const fontsReady = fontsLoaded || fontError != null;
-  const showsSplash = state.isLoading || !fontsReady || !languageReady || !screensReady;
-  const AppShell = showsSplash ? undefined : shell().AppShell;
   return (
     <>
-      {AppShell ? <AppShell /> : <Splash />}
+      {state.isLoading || !fontsReady || !languageReady || !screensReady ? <Splash /> : <AppShell />}
       <AdHost />
       <ToastHost />
       <LanguageChooserHost />
