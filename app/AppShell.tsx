@@ -12,7 +12,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { laterScreensLoader, type LaterRoute } from './laterScreens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { slideInFromRight } from './slideInFromRight';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../platform/whenIdle';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
 
