@@ -57,7 +57,7 @@ export default tseslint.config(
           ignore: ['^[^A-Za-z]*$', '^[&?]', '^[a-z][a-zA-Z0-9]*(:[a-zA-Z0-9:-]+)?$', '^[a-z]+([-_][a-z]+)+$', '^https?:', '^mailto:', '^<', '^/', '^\\.', '^#[0-9a-fA-F]{3,8}$'],
           ignoreNames: [
             { regex: { pattern: '^(testID|key|nativeID|fontFamily|contentFit|cachePolicy|source|uri|href|name|id|route|icon|color|tintColor|backgroundColor|initialRouteName|drawerLabel|importantForAccessibility|transition|transform|fontStack|barSheet|className)$' } },
-            { regex: { pattern: '(Style|style|Color|color|Id|ID|Url|Key|key|Route|route|Fragment|fragment)$' } },
+            { regex: { pattern: '(Style|style|Color|color|Id|ID|Url|Key|key|Route|route|Fragment|fragment|Margin|Type)$' } },
           ],
           ignoreFunctions: ['console.log', 'console.warn', 'console.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', '*.withTestId', '*.closest', '*.querySelector', '*.includes', '*.load', '*.parseFromString'],
         },

@@ -385,7 +385,7 @@ async function slowPhoneFigures(browser, server) {
   const count = 200;
   const galleryRuns = Math.min(runs, 3);
   say(`slow phone: ${galleryRuns} runs of a ${count}-picture gallery scrolled to its end and back...`);
-  const galleries = await repeat(galleryRuns, () => measureGalleryOnce(server.url, photos[0], count));
+  const galleries = await repeat(galleryRuns, () => measureGalleryOnce(server, photos[0], count));
   const chunkFirst = starts.filter((r) => r && r.chunkBeforeTap === true).length;
   const galleryOk = galleries.find((r) => r && !('missing' in r));
   return [

@@ -8,6 +8,7 @@ import { plainText } from '../content/titleText';
 import { PinchZoom } from '../platform/PinchZoom';
 import type { ZoomReport } from '../platform/zoomGestures';
 import { BottomActionBar } from '../ui/BottomActionBar';
+import { BoxPicture } from '../ui/BoxPicture';
 import { portrait } from '../ui/windowMeasures';
 import { splitColumns, type Positioned } from './galleryOrder';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
@@ -86,9 +87,7 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
       testID={`gallery-cell:${position}`}
     >
       <View style={local.frame}>
-        {picture.image ? (
-          <Image source={{ uri: picture.image }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
-        ) : null}
+        {picture.image ? <BoxPicture uri={picture.image} box={cellBox} contentFit="contain" /> : null}
       </View>
       <Text style={local.caption}>{`\n${decodeCharacterReferences(caption)}`}</Text>
     </Pressable>
@@ -96,6 +95,7 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
 }
 
 const cellPicture = 0.5 * W - 30;
+const cellBox = { width: cellPicture, height: cellPicture };
 
 const local = StyleSheet.create({
   label: { paddingTop: 12 },
@@ -111,7 +111,6 @@ const local = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  fill: { width: '100%', height: '100%' },
   caption: {
     width: cellPicture,
     textAlign: 'center',

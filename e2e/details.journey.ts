@@ -68,6 +68,17 @@ test.describe('photo details', () => {
     await settled(page.getByText('Gallery', { exact: true }));
     await picturesLoaded(page.getByTestId('photo-details:scroll'));
     await shot(page, 'details-photo');
+    // Each picture is drawn from a copy of the size of its box, not the 600 × 600 file.
+    const drawn = await page.getByTestId('photo-details:scroll').evaluate((root) =>
+      [...root.querySelectorAll<HTMLImageElement>('img[data-picture]')].map((img) => ({
+        copy: img.src.startsWith('blob:'),
+        width: img.naturalWidth,
+        box: Math.round(img.getBoundingClientRect().width * devicePixelRatio),
+      })),
+    );
+    expect(drawn).toHaveLength(3);
+    for (const picture of drawn) expect(picture).toEqual({ copy: true, width: picture.box, box: expect.any(Number) });
+    expect(drawn[0].width).toBeLessThan(600);
 
     // Positions 0 and 2 share the left column, 1 stands to the right.
     const [a, b, c] = await Promise.all([0, 1, 2].map(async (n) => (await page.getByTestId(`gallery-cell:${n}`).boundingBox())!));

@@ -5,7 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 /**
- * @typedef {{ url: string, stop(): void, addFault(fault: object): Promise<void>, clearFaults(): Promise<void> }} ContentServer
+ * @typedef {{ url: string, stop(): void, addFault(fault: object): Promise<void>, clearFaults(): Promise<void>,
+ *   requests(): Promise<string[]>, clearRequests(): Promise<void> }} ContentServer
  */
 
 /**
@@ -43,6 +44,11 @@ export function startContentServer(repo, distDir) {
         },
         clearFaults: async () => {
           await fetch(`${url}__faults`, { method: 'DELETE', headers });
+        },
+        // The addresses asked for since the last clearing, the page's and its workers' alike.
+        requests: async () => /** @type {string[]} */ (await (await fetch(`${url}__log`, { headers })).json()),
+        clearRequests: async () => {
+          await fetch(`${url}__log`, { method: 'DELETE', headers });
         },
       });
     };

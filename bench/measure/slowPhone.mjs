@@ -206,19 +206,22 @@ async function wheelToEnd(page, step) {
 /**
  * The gallery of `count` pictures, in a browser of its own so that its
  * renderer holds this page alone.
- * @param {string} url
+ * @param {import('../lib/server.mjs').ContentServer} server
  * @param {any} photo
  * @param {number} count
  */
-export async function measureGalleryOnce(url, photo, count) {
+export async function measureGalleryOnce(server, photo, count) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   try {
     const session = await openSession(browser, { probes: { observe: false } });
     const { page } = session;
     await slowDown(page);
-    await page.goto(url);
+    await page.goto(server.url);
     await waitPastSplash(page);
-    if (!(await navigateInApp(page, 'Home', 'PhotoDetails', { item: bigGallery(photo, url, count) }))) return { missing: 'the app\'s navigation was not found' };
+    const post = bigGallery(photo, server.url, count);
+    const galleryAddresses = new Set(Object.values(post.meta.galley).map((entry) => new URL(entry['image-repeater']).pathname));
+    await server.clearRequests();
+    if (!(await navigateInApp(page, 'Home', 'PhotoDetails', { item: post }))) return { missing: 'the app\'s navigation was not found' };
     await page.waitForSelector('[data-testid="photo-details:scroll"]', { timeout: 10_000 });
     await settle(page);
     await page.mouse.move(195, 500);
@@ -236,14 +239,9 @@ export async function measureGalleryOnce(url, photo, count) {
     const frames = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__frames.splice(0)));
     await settle(page);
     const pictures = await page.evaluate(() => document.querySelectorAll('img, canvas').length);
-    // A gallery whose pictures never arrived would measure nothing.
-    const loaded = await page.evaluate(() =>
-      new Set(
-        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-          .filter((entry) => entry.name.includes('/pictures/gallery-') && entry.responseStatus === 200)
-          .map((entry) => entry.name),
-      ).size,
-    );
+    // A gallery whose pictures never arrived would measure nothing. The
+    // server's log sees what the page's workers ask for, too.
+    const loaded = new Set((await server.requests()).filter((target) => galleryAddresses.has(target))).size;
     if (loaded < count) return { missing: `${loaded} of the gallery's ${count} pictures loaded` };
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
     const memory = await rendererBytes(browser);
