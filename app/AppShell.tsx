@@ -1,4 +1,4 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -12,6 +12,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { laterScreensLoader, type LaterRoute } from './laterScreens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { slideInFromRight } from './slideInFromRight';
+import { whenIdle } from '../platform/whenIdle';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
 
@@ -47,11 +48,20 @@ function LaterScreen({ name, ...props }: Omit<ScreenProps, 'routeName'> & { name
   return Screen ? <Screen {...props} routeName={name} /> : null;
 }
 
+// A person reads Home for a second at least before tapping: by then the
+// other screens are there, fetched once Home's first moments have passed.
+const laterScreensIdleMs = 500;
+
 function HomeRoute(props: Omit<ScreenProps, 'routeName'>) {
   useEffect(() => {
-    // After Home's first frame, so its start pays for none of the others.
-    const frame = requestAnimationFrame(() => setTimeout(() => laterScreensLoader.load().catch(logLoadFailure), 0));
-    return () => cancelAnimationFrame(frame);
+    let cancelIdle = () => {};
+    const frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(() => void laterScreensLoader.load().catch(logLoadFailure), laterScreensIdleMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
   }, []);
   return <HomeScreen {...props} routeName="Home" />;
 }
@@ -85,13 +95,25 @@ function MainStack() {
   );
 }
 
+// The closed menu is drawn once Home's first moments have passed (its
+// picture's saying also brings a font of its own), or at once when opened.
+const drawerIdleMs = 1000;
+
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const app = useMemo(() => toAppNavigation(navigation), [navigation]);
-  // The closed menu waits for the shell's first frame: Home draws first.
+  const opening = useDrawerStatus() !== 'closed';
   const [drawn, setDrawn] = useState(false);
+  // Once drawn it stays, also when the drawer closes again.
+  if (opening && !drawn) setDrawn(true);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
+    let cancelIdle = () => {};
+    const frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(() => setDrawn(true), drawerIdleMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
   }, []);
   return drawn ? <DrawerMenu navigation={app} /> : null;
 }

@@ -1,15 +1,7 @@
 // The reader's language kept on the device, and the choice on first start.
-import { getLocales } from 'expo-localization';
 import { readStored, writeStored } from '../platform/storage';
-import { encodeLanguageChoice, languageStorageKey, startChoice, type DeviceLocale, type LanguageChoice } from './language';
-
-function deviceLocales(): DeviceLocale[] {
-  try {
-    return getLocales();
-  } catch {
-    return [];
-  }
-}
+import { deviceLocales } from './deviceLocales';
+import { encodeLanguageChoice, languageStorageKey, readLanguageChoice, startChoice, type LanguageChoice } from './language';
 
 /** The kept choice, else the device's language; a storage failure counts as nothing kept. */
 export async function loadLanguageChoice(): Promise<LanguageChoice> {
@@ -19,7 +11,8 @@ export async function loadLanguageChoice(): Promise<LanguageChoice> {
   } catch (error) {
     console.log(`error reading the language choice: ${String(error)}`);
   }
-  return startChoice(kept, deviceLocales());
+  // The device is asked only when nothing readable was kept.
+  return readLanguageChoice(kept) ?? startChoice(null, deviceLocales());
 }
 
 export async function keepLanguageChoice(choice: LanguageChoice): Promise<void> {

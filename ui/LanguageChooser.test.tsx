@@ -92,6 +92,12 @@ describe('the language chooser', () => {
 
 describe('the language at start', () => {
   const locales = getLocales as jest.Mock;
+  const deviceDefault = locales.getMockImplementation();
+  // A device language a test set up but the start never asked for stays out of the next test.
+  afterEach(() => {
+    locales.mockReset();
+    if (deviceDefault) locales.mockImplementation(deviceDefault);
+  });
 
   it('is Nepali on a Nepali device, with nothing kept', async () => {
     locales.mockReturnValueOnce([{ languageTag: 'ne-NP', languageCode: 'ne' }]);
@@ -100,11 +106,13 @@ describe('the language at start', () => {
     expect(await kept()).toBeNull();
   });
 
-  it('is the kept choice over the device language', async () => {
+  it('is the kept choice over the device language, which is then not asked', async () => {
     await AsyncStorage.setItem(languageStorageKey, JSON.stringify({ language: 'en', digits: 'ne' }));
+    locales.mockClear();
     locales.mockReturnValueOnce([{ languageTag: 'ne-NP', languageCode: 'ne' }]);
     await renderApp();
     expect(screen.getByText('Home')).toBeTruthy();
+    expect(locales).not.toHaveBeenCalled();
     await press('भाषा / Language');
     expect(checked()).toEqual(['English', 'नेपाली (१२३)']);
   });
