@@ -1,0 +1,19 @@
+import { View } from 'react-native';
+import type { IconName, IconProps } from './Icon';
+import { iconPaths, iconViewBox } from './iconPaths';
+
+// On the web './Icon' is this file: only its types come from the phone's one.
+export type { IconName, IconProps } from './Icon';
+export const iconNames = Object.keys(iconPaths) as IconName[];
+
+// The same glyphs as a plain <svg>: react-native-svg's web build (50 kB of
+// script in the first bundle) only to draw five paths is not worth its start.
+export function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
+  return (
+    <View style={[{ width: size, height: size }, style]} testID={testID}>
+      <svg width={size} height={size} viewBox={`0 0 ${iconViewBox} ${iconViewBox}`} aria-hidden focusable="false" style={{ display: 'block' }}>
+        <path d={iconPaths[name]} fill={color} />
+      </svg>
+    </View>
+  );
+}
