@@ -179,6 +179,39 @@ function postShape({ id, ms, type, base, title, content, featured, extra = {} })
   };
 }
 
+/**
+ * A buying guide's post written without the seeded generator, so that adding
+ * one changes no other record: never modified, in the buying topic.
+ * @param {{ id: number, ms: number, slug: string, title: string, content: string, mediaId: number }} p
+ */
+function fixedPost({ id, ms, slug, title, content, mediaId }) {
+  return {
+    id,
+    date: wall(ms),
+    date_gmt: gmt(ms),
+    guid: { rendered: `{{origin}}/?p=${id}` },
+    modified: wall(ms),
+    modified_gmt: gmt(ms),
+    slug,
+    status: 'publish',
+    type: 'post',
+    link: `{{origin}}/${slug}/`,
+    title: { rendered: title },
+    content: { rendered: content, protected: false },
+    excerpt: { rendered: excerptOf(content), protected: false },
+    author: 1,
+    featured_media: mediaId,
+    comment_status: 'closed',
+    ping_status: 'closed',
+    template: '',
+    sticky: false,
+    format: 'standard',
+    meta: { footnotes: '' },
+    categories: [topicCategories.buying],
+    tags: [],
+  };
+}
+
 /** @param {Piece} piece @param {number} count */
 function videoEntries(piece, count) {
   return Array.from({ length: count }, (_, n) => {
@@ -756,31 +789,7 @@ const ratesPage = (() => {
       '<p>We read every letter, and the most common questions find their way into the next guide.</p>',
       '<p id="last-line">That is the whole guide. <a href="#top">Back to the top</a></p>',
     ].join('\n\n\n\n') + '\n';
-  byType.post.push({
-    id,
-    date: wall(ms),
-    date_gmt: gmt(ms),
-    guid: { rendered: `{{origin}}/?p=${id}` },
-    modified: wall(ms),
-    modified_gmt: gmt(ms),
-    slug,
-    status: 'publish',
-    type: 'post',
-    link: `{{origin}}/${slug}/`,
-    title: { rendered: title },
-    content: { rendered: content, protected: false },
-    excerpt: { rendered: excerptOf(content), protected: false },
-    author: 1,
-    featured_media: mediaId,
-    comment_status: 'closed',
-    ping_status: 'closed',
-    template: '',
-    sticky: false,
-    format: 'standard',
-    meta: { footnotes: '' },
-    categories: [topicCategories.buying],
-    tags: [],
-  });
+  byType.post.push(fixedPost({ id, ms, slug, title, content, mediaId }));
 }
 
 // A post that embeds videos as WordPress writes them: a YouTube figure around
@@ -824,31 +833,7 @@ const ratesPage = (() => {
       '<iframe loading="lazy" src="https://www.openstreetmap.org/export/embed.html?bbox=85.320%2C27.670%2C85.330%2C27.678&amp;layer=mapnik" width="425" height="350" style="border: 1px solid black"></iframe>',
       '<p>Come and see the pieces for yourself.</p>',
     ].join('\n\n\n\n') + '\n';
-  byType.post.push({
-    id,
-    date: wall(ms),
-    date_gmt: gmt(ms),
-    guid: { rendered: `{{origin}}/?p=${id}` },
-    modified: wall(ms),
-    modified_gmt: gmt(ms),
-    slug,
-    status: 'publish',
-    type: 'post',
-    link: `{{origin}}/${slug}/`,
-    title: { rendered: title },
-    content: { rendered: content, protected: false },
-    excerpt: { rendered: excerptOf(content), protected: false },
-    author: 1,
-    featured_media: mediaId,
-    comment_status: 'closed',
-    ping_status: 'closed',
-    template: '',
-    sticky: false,
-    format: 'standard',
-    meta: { footnotes: '' },
-    categories: [topicCategories.buying],
-    tags: [],
-  });
+  byType.post.push(fixedPost({ id, ms, slug, title, content, mediaId }));
 }
 
 /** @type {Record<string, unknown>} */
