@@ -27,11 +27,15 @@ test('the splash shows for five seconds, then the shell', async ({ page, server,
   await expect(splash).toBeVisible();
   const shownAt = Date.now();
   await shot(page, 'splash');
-  const box = await splash.locator('img').last().boundingBox();
+  // The picture is the page's own, painted before the script ran, lying over the app's splash.
+  const picture = page.locator('img[src="/splash.gif"]');
+  await expect(picture).toHaveCount(1);
+  const box = await picture.boundingBox();
   expect(box?.width).toBe(390);
   expect(Math.round(box?.height ?? 0)).toBe(Math.round((1067 * 390) / 600));
   await expect(splash).toBeHidden({ timeout: 10_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(4000);
+  await expect(picture).toHaveCount(0);
   await expect(page.getByLabel('Open menu').first()).toBeVisible();
 });
 

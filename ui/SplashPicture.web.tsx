@@ -1,19 +1,21 @@
 import type { ImageStyle } from 'expo-image';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 
-// A plain <img> at the fixed address of the page's own splash
-// (public/index.html): the app's first render then swaps in a picture the
-// browser has already drawn, on the same animation frame. expo-image would
-// leave its box empty for a frame or two while it measures the box.
+// The page's own splash (public/index.html) is painted before the script
+// runs and lies over the app until the app's splash ends: the app draws only
+// an empty box of the picture's size under it, so the browser paints the
+// picture once. Without the page's copy (another page), a plain <img> at the
+// same address.
 export const splashPictureAddress = '/splash.gif';
+const pageSplashId = 'page-splash';
 
 export function SplashPicture({ style }: { style: StyleProp<ImageStyle> }) {
   const { width, height } = StyleSheet.flatten(style) ?? {};
-  return (
-    <img
-      src={splashPictureAddress}
-      alt=""
-      style={{ display: 'block', flexShrink: 0, objectFit: 'fill', width: width as number, height: height as number }}
-    />
-  );
+  const [pageSplash] = useState(() => (typeof document === 'undefined' ? null : document.getElementById(pageSplashId)));
+  // Taken away in the commit that ends the app's splash, in the same frame.
+  useLayoutEffect(() => () => pageSplash?.remove(), [pageSplash]);
+  const box = { display: 'block', flexShrink: 0, width: width as number, height: height as number };
+  if (pageSplash) return <div style={box} />;
+  return <img src={splashPictureAddress} alt="" style={{ ...box, objectFit: 'fill' }} />;
 }
