@@ -46,7 +46,7 @@ let nextId = 1;
 const workerRestMs = 2000;
 const scriptType = 'text/javascript';
 
-export function canCopy(): boolean {
+function canCopy(): boolean {
   return typeof Worker === 'function' && typeof IntersectionObserver === 'function' && typeof OffscreenCanvas === 'function';
 }
 
