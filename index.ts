@@ -1,11 +1,3 @@
-import 'expo';
-import { AppRegistry, Platform } from 'react-native';
-import { AppRoot } from './app/AppRoot';
+import { startApp } from './app/start';
 
-export const appName = 'Kalvora';
-
-AppRegistry.registerComponent(appName, () => AppRoot);
-
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
-}
+startApp();

@@ -28,12 +28,21 @@ const compilerStandIn = process.env.NODE_ENV === 'production' ? path.join(__dirn
 // web that require gets an empty module and Reanimated and worklets stay out
 // of the bundle (their start-up was a fifth of the script's evaluation).
 const gestureHandlerDir = `${path.sep}react-native-gesture-handler${path.sep}`;
+// The stack navigator reads InteractionManager through a namespace import of
+// React Native, which on the web takes in every component React Native for
+// the web has: the web build gets a module that imports that one export.
+const stackInteractionManager = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const interactionManagerStandIn = path.join(__dirname, 'platform', 'stackInteractionManager.web.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated' && context.originModulePath.includes(gestureHandlerDir)) {
     return { type: 'empty' };
   }
   if (compilerStandIn && moduleName === '@lingui/message-utils/compileMessage') return { type: 'sourceFile', filePath: compilerStandIn };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(stackInteractionManager)) {
+    return { type: 'sourceFile', filePath: interactionManagerStandIn };
+  }
+  return resolved;
 };
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 

@@ -1,9 +1,9 @@
 import { useFonts } from 'expo-font';
 import { startTransition, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageProvider';
+import { GestureRoot } from '../platform/GestureRoot';
 import { AdHost } from '../ui/ads/ads';
 import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
@@ -28,13 +28,13 @@ const shellPictures = (['like', 'phone', 'home', 'menu', 'contact', 'drawerImage
  */
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={local.root}>
+    <GestureRoot style={local.root}>
       <SafeAreaProvider initialMetrics={initialSafeArea}>
         <LanguageProvider>
           <RootContent />
         </LanguageProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,10 @@
+import { View, type ViewProps } from 'react-native';
+
+/**
+ * The web build has no gesture handler detectors (the photo zoom reads
+ * pointer events itself), so its root is a plain view and the gesture
+ * handler, a fifth of the script, stays out of the page.
+ */
+export function GestureRoot(props: ViewProps) {
+  return <View {...props} />;
+}
