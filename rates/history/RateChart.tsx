@@ -2,10 +2,10 @@ import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { fallbackFamily, systemStack } from '../../platform/fontFaces';
 import { dateText, rupeesText } from '../../i18n/format';
 import { useWords } from '../../i18n/words';
+import { Circle, Line, Polyline, Svg, SvgText } from '../../ui/chartSvg';
 import { navy } from '../../ui/styles';
 import { changeColours } from '../DayChangeBand';
 import {

@@ -1,0 +1,3 @@
+// The few shapes the rate chart draws. Phones draw them with react-native-svg;
+// the web draws them as plain svg elements (chartSvg.web.tsx).
+export { Circle, Line, Polyline, default as Svg, Text as SvgText } from 'react-native-svg';
