@@ -3,7 +3,6 @@ import path from 'node:path';
 
 // The web build's stand-ins: what Metro answers for the modules it replaces,
 // and that everything else resolves as Metro itself would.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config.js');
 
 type Resolution = { type: string; filePath?: string };
