@@ -1,8 +1,7 @@
 import 'expo';
 import { AppRegistry } from 'react-native';
+import { appName } from './appName';
 import { AppRoot } from './AppRoot';
-
-export const appName = 'Kalvora';
 
 export function startApp(): void {
   AppRegistry.registerComponent(appName, () => AppRoot);

@@ -1,7 +1,6 @@
 import { startTransition } from 'react';
 import { messageTask, runInTasks } from '../platform/inTasks';
-
-export const appName = 'Kalvora';
+import { appName } from './appName';
 
 // The page's own splash covers the app while its script starts, so its
 // modules need not be evaluated in one long task: each step below evaluates
