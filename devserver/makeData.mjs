@@ -150,23 +150,21 @@ function keyed(entries, shuffledKeys) {
 const drafts = [];
 
 /**
- * Fields every post-like record has.
- * @param {{ id: number, ms: number, type: string, base: string, title: string, content: string, featured: number, extra?: Json }} p
+ * Fields every post-like record has, in the order WordPress writes them.
+ * @param {{ id: number, ms: number, modifiedMs: number, slug: string, type: string, link: string, title: string, content: string, featured: number }} p
  */
-function postShape({ id, ms, type, base, title, content, featured, extra = {} }) {
-  const slug = slugOf(title);
-  const modified = Math.min(ms + (chance(0.4) ? int(1, 20) * dayMs : 0) + int(0, 3600) * 1000, newestMs + 10 * 3600 * 1000);
+function recordFields({ id, ms, modifiedMs, slug, type, link, title, content, featured }) {
   return {
     id,
     date: wall(ms),
     date_gmt: gmt(ms),
     guid: { rendered: `{{origin}}/?p=${id}` },
-    modified: wall(modified),
-    modified_gmt: gmt(modified),
+    modified: wall(modifiedMs),
+    modified_gmt: gmt(modifiedMs),
     slug,
     status: 'publish',
     type,
-    link: `{{origin}}/${base}${slug}/`,
+    link,
     title: { rendered: title },
     content: { rendered: content, protected: false },
     excerpt: { rendered: content ? excerptOf(content) : '', protected: false },
@@ -175,8 +173,17 @@ function postShape({ id, ms, type, base, title, content, featured, extra = {} })
     comment_status: 'closed',
     ping_status: 'closed',
     template: '',
-    ...extra,
   };
+}
+
+/**
+ * A generated post-like record: its slug from its title, sometimes modified later.
+ * @param {{ id: number, ms: number, type: string, base: string, title: string, content: string, featured: number, extra?: Json }} p
+ */
+function postShape({ id, ms, type, base, title, content, featured, extra = {} }) {
+  const slug = slugOf(title);
+  const modifiedMs = Math.min(ms + (chance(0.4) ? int(1, 20) * dayMs : 0) + int(0, 3600) * 1000, newestMs + 10 * 3600 * 1000);
+  return { ...recordFields({ id, ms, modifiedMs, slug, type, link: `{{origin}}/${base}${slug}/`, title, content, featured }), ...extra };
 }
 
 /**
@@ -186,24 +193,7 @@ function postShape({ id, ms, type, base, title, content, featured, extra = {} })
  */
 function fixedPost({ id, ms, slug, title, content, mediaId }) {
   return {
-    id,
-    date: wall(ms),
-    date_gmt: gmt(ms),
-    guid: { rendered: `{{origin}}/?p=${id}` },
-    modified: wall(ms),
-    modified_gmt: gmt(ms),
-    slug,
-    status: 'publish',
-    type: 'post',
-    link: `{{origin}}/${slug}/`,
-    title: { rendered: title },
-    content: { rendered: content, protected: false },
-    excerpt: { rendered: excerptOf(content), protected: false },
-    author: 1,
-    featured_media: mediaId,
-    comment_status: 'closed',
-    ping_status: 'closed',
-    template: '',
+    ...recordFields({ id, ms, modifiedMs: ms, slug, type: 'post', link: `{{origin}}/${slug}/`, title, content, featured: mediaId }),
     sticky: false,
     format: 'standard',
     meta: { footnotes: '' },
