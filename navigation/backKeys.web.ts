@@ -19,13 +19,24 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
-export function backKeys(stack: LayerStack) {
+/** What of the page this needs; a test gives its own. */
+export type BackWindow = Pick<Window, 'history' | 'location' | 'addEventListener'> & {
+  navigation?: Pick<Navigation, 'currentEntry' | 'addEventListener'>;
+};
+
+const pageWindow = typeof window === 'undefined' ? undefined : window;
+
+export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWindow) {
   /** Layer entries above the screen's entry, as far as the browser has them. */
   let pushed = 0;
   let traversing = false;
   let screenId: unknown;
   const waiting: (() => void)[] = [];
   const inHistory = new Set<Layer>();
+  // Open, their entries not pushed yet: a Back in that moment is still theirs.
+  const unpushed = new Set<Layer>();
+  // The history index the last traversal left, where the browser tells it.
+  let leftIndex: number | undefined;
 
   // The navigator moves through history too (its own go() after a Back
   // arrow, say); a layer entry pushed while that move is on its way would
@@ -33,7 +44,7 @@ export function backKeys(stack: LayerStack) {
   // (or, like the navigator itself assumes, a second without one).
   let foreign = 0;
   let foreignTimer: ReturnType<typeof setTimeout> | undefined;
-  const nativeGo = typeof window === 'undefined' ? () => undefined : window.history.go.bind(window.history);
+  const nativeGo = win ? win.history.go.bind(win.history) : () => undefined;
 
   const settled = () => !traversing && foreign === 0;
 
@@ -42,10 +53,11 @@ export function backKeys(stack: LayerStack) {
     else waiting.push(step);
   };
 
-  const goBack = (count: number) => {
+  const travel = (delta: number) => {
     traversing = true;
-    nativeGo(-count);
+    nativeGo(delta);
   };
+  const goBack = (count: number) => travel(-count);
 
   const flush = () => {
     while (settled() && waiting.length > 0) waiting.shift()?.();
@@ -63,19 +75,31 @@ export function backKeys(stack: LayerStack) {
   // Added when the app loads, before the navigator adds its own, so a Back
   // that only closes a layer never reaches the navigator.
   const onPopState = (event: PopStateEvent) => {
-    const depth = depthOf(window.history.state);
+    const history = win!.history;
+    const depth = depthOf(history.state);
     const ours = traversing;
     traversing = false;
+    const left = leftIndex;
+    leftIndex = undefined;
     if (!ours && foreign > 0) {
       foreign -= 1;
       if (foreign === 0) clearTimeout(foreignTimer);
+    } else if (!ours && pushed === 0 && [...unpushed].some((layer) => !layer.closing)) {
+      // The reader's Back came before the layer's entry did: it closes the
+      // layer, and the browser goes back to the entry it left (one forward
+      // where it cannot tell).
+      event.stopImmediatePropagation();
+      stack.closeTop(true);
+      const now = win!.navigation?.currentEntry?.index;
+      travel(left !== undefined && now !== undefined ? left - now : 1);
+      return;
     }
     if (depth < pushed) {
       consume(pushed - depth);
       pushed = depth;
       // Still on the screen's own entry: the navigator has nothing to do. A
       // jump further back (the browser's history list) is its to follow.
-      if (idOf(window.history.state) === screenId) event.stopImmediatePropagation();
+      if (idOf(history.state) === screenId) event.stopImmediatePropagation();
     } else if (depth > pushed) {
       // Forward into an entry whose layer has closed: step back off it.
       event.stopImmediatePropagation();
@@ -94,10 +118,14 @@ export function backKeys(stack: LayerStack) {
     event.stopImmediatePropagation();
   };
 
-  if (typeof window !== 'undefined') {
-    window.addEventListener('popstate', onPopState, true);
-    window.addEventListener('keydown', onKeyDown, true);
-    window.history.go = (delta?: number) => {
+  if (win) {
+    win.addEventListener('popstate', onPopState, true);
+    win.addEventListener('keydown', onKeyDown, true);
+    // Fired before popstate, with the entry the traversal left.
+    win.navigation?.addEventListener('currententrychange', (event) => {
+      leftIndex = event.navigationType === 'traverse' ? event.from.index : undefined;
+    });
+    win.history.go = (delta?: number) => {
       if (delta) {
         foreign += 1;
         clearTimeout(foreignTimer);
@@ -112,17 +140,22 @@ export function backKeys(stack: LayerStack) {
 
   return {
     opened(layer: Layer) {
+      if (!win) return;
+      const history = win.history;
+      unpushed.add(layer);
       // After the navigator has had its turn: a layer that opens with a
       // screen's focus opens while the navigator is still writing history.
       setTimeout(() => run(() => {
+        unpushed.delete(layer);
         if (!stack.layers().includes(layer) || layer.closing) return;
-        if (pushed === 0) screenId = idOf(window.history.state);
+        if (pushed === 0) screenId = idOf(history.state);
         pushed += 1;
         inHistory.add(layer);
-        window.history.pushState({ ...(window.history.state as Entry), [depthKey]: pushed }, '', window.location.href);
+        history.pushState({ ...(history.state as Entry), [depthKey]: pushed }, '', win.location.href);
       }), 0);
     },
     released(layer: Layer) {
+      unpushed.delete(layer);
       if (!inHistory.delete(layer) || layer.consumed) return;
       run(() => {
         if (pushed === 0) return;
