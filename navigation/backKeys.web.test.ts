@@ -1,4 +1,4 @@
-import { topLayer, type Layer, type LayerStack } from './backLayers';
+import { layerStack, type Layer } from './backLayers';
 import { backKeys, type BackWindow } from './backKeys.web';
 
 // The browser's Back against the layers' history entries, over a small
@@ -88,17 +88,7 @@ function fakeBrowser({ navigationApi }: { navigationApi: boolean }) {
 function setup(navigationApi = true) {
   const browser = fakeBrowser({ navigationApi });
   const layers: Layer[] = [];
-  const stack: LayerStack = {
-    layers: () => layers,
-    closeTop(consumed = false) {
-      const top = topLayer(layers);
-      if (!top) return undefined;
-      top.closing = true;
-      top.consumed ||= consumed;
-      top.close();
-      return top;
-    },
-  };
+  const stack = layerStack(layers);
   const keys = backKeys(stack, browser.win);
   browser.listenAsNavigator();
   let nextId = 1;
@@ -118,7 +108,13 @@ function setup(navigationApi = true) {
     keys.opened(layer);
     return layer;
   };
-  return { browser, layers, open };
+  /** On the screen's own entry with nothing open, and the navigator heard nothing. */
+  const onScreenAlone = () => {
+    expect(layers).toHaveLength(0);
+    expect(browser.index).toBe(1);
+    expect(browser.navigatorHeard).toEqual([]);
+  };
+  return { browser, layers, open, onScreenAlone };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -126,15 +122,13 @@ afterEach(() => jest.useRealTimers());
 
 describe("the browser's Back and the open layers", () => {
   test('Back closes a layer whose entry is in, and the screen stays; the next Back is the navigator\'s', () => {
-    const { browser, layers, open } = setup();
+    const { browser, open, onScreenAlone } = setup();
     open();
     jest.runAllTimers();
     expect(browser.index).toBe(2);
 
     browser.back();
-    expect(layers).toHaveLength(0);
-    expect(browser.index).toBe(1);
-    expect(browser.navigatorHeard).toEqual([]);
+    onScreenAlone();
 
     browser.back();
     expect(browser.navigatorHeard).toEqual([0]);
@@ -144,15 +138,14 @@ describe("the browser's Back and the open layers", () => {
     ['where the browser tells the entry it left', true],
     ['one forward where it cannot tell', false],
   ])('a Back before the layer\'s entry is in still closes only the layer: back to the screen %s', (_name, navigationApi) => {
-    const { browser, layers, open } = setup(navigationApi);
+    const { browser, layers, open, onScreenAlone } = setup(navigationApi);
     open();
     browser.back();
     expect(layers).toHaveLength(0);
     expect(browser.navigatorHeard).toEqual([]);
 
     browser.arrive();
-    expect(browser.index).toBe(1);
-    expect(browser.navigatorHeard).toEqual([]);
+    onScreenAlone();
     // The closed layer's entry never comes.
     jest.runAllTimers();
     expect(browser.length).toBe(2);
@@ -162,7 +155,7 @@ describe("the browser's Back and the open layers", () => {
   });
 
   test('of two layers opened at once, that Back closes the top one; the other gets its entry', () => {
-    const { browser, layers, open } = setup();
+    const { browser, layers, open, onScreenAlone } = setup();
     const under = open();
     open();
     browser.back();
@@ -172,9 +165,7 @@ describe("the browser's Back and the open layers", () => {
     expect(browser.index).toBe(2);
 
     browser.back();
-    expect(layers).toHaveLength(0);
-    expect(browser.index).toBe(1);
-    expect(browser.navigatorHeard).toEqual([]);
+    onScreenAlone();
   });
 
   test('a layer gone before its entry came leaves Back to the navigator', () => {
@@ -188,13 +179,12 @@ describe("the browser's Back and the open layers", () => {
   });
 
   test('a layer closed by its own control takes its entry back out', () => {
-    const { browser, open } = setup();
+    const { browser, open, onScreenAlone } = setup();
     const layer = open();
     jest.runAllTimers();
     layer.close();
     browser.arrive();
-    expect(browser.index).toBe(1);
-    expect(browser.navigatorHeard).toEqual([]);
+    onScreenAlone();
 
     browser.back();
     expect(browser.navigatorHeard).toEqual([0]);

@@ -1,20 +1,10 @@
-import { topLayer, type Layer, type LayerKind, type LayerStack } from './backLayers';
+import { layerStack, type Layer, type LayerKind } from './backLayers';
 import { backKeys } from './backKeys';
 
 const layers: Layer[] = [];
 let nextId = 1;
 
-const stack: LayerStack = {
-  layers: () => layers,
-  closeTop(consumed = false) {
-    const top = topLayer(layers);
-    if (!top) return undefined;
-    top.closing = true;
-    top.consumed ||= consumed;
-    top.close();
-    return top;
-  },
-};
+const stack = layerStack(layers);
 
 const keys = backKeys(stack);
 

@@ -39,3 +39,18 @@ export type LayerStack = {
   /** Closes the layer on top and gives it; nothing when no layer is open. */
   closeTop: (consumed?: boolean) => Layer | undefined;
 };
+
+/** The open layers as the Back keys see them; closing marks a layer first, so a second Back passes it. */
+export function layerStack(layers: Layer[]): LayerStack {
+  return {
+    layers: () => layers,
+    closeTop(consumed = false) {
+      const top = topLayer(layers);
+      if (!top) return undefined;
+      top.closing = true;
+      top.consumed ||= consumed;
+      top.close();
+      return top;
+    },
+  };
+}
