@@ -14,7 +14,8 @@ const localAds = data('local-ads');
 
 const keysInOrder = (map: Json): string[] => (map.__keysInOrder ? map.__keysInOrder.map(([key]: [string]) => key) : Object.keys(map));
 const entries = (map: Json): Json[] => (map.__keysInOrder ? map.__keysInOrder.map(([, value]: [string, Json]) => value) : Object.values(map));
-const wholeRupees = /^\d{1,3}(,?\d{3})?$|^\d+$/;
+// Plain, or grouped by thousands or the Nepali way (1,71,500).
+const wholeRupees = /^\d+$|^\d{1,3},\d{3}$|^\d{1,2},\d{2},\d{3}$/;
 
 describe('sample content', () => {
   it('is exactly what makeData.mjs writes', () => {
@@ -31,13 +32,13 @@ describe('sample content', () => {
     for (let i = 1; i < days.length; i++) {
       expect(Date.parse(days[i - 1]) - Date.parse(days[i])).toBe(24 * 3600 * 1000);
     }
-    expect(rates[0].meta).toEqual({ 'fine-gold': '171500', 'tejabi-gold': '170800', silver: '2150', date: 'Poush 8, 2083 / 23 Dec 2026' });
+    expect(rates[0].meta).toEqual({ 'fine-gold': '1,71,500', 'tejabi-gold': '170800', silver: '2150', date: 'Poush 8, 2083 / 23 Dec 2026' });
   });
 
   it('shows every state of the day\'s change in its newest two days: up, unchanged and down', () => {
     const [today, previous] = rates.map((record) => record.meta);
     expect([previous['fine-gold'], previous['tejabi-gold'], previous.silver]).toEqual(['171200', '170800', '2160']);
-    expect([today['fine-gold'], today['tejabi-gold'], today.silver]).toEqual(['171500', '170800', '2150']);
+    expect([today['fine-gold'], today['tejabi-gold'], today.silver]).toEqual(['1,71,500', '170800', '2150']);
   });
 
   it('has one hallmark rate that is no number, inside the last 30 days', () => {
@@ -46,7 +47,7 @@ describe('sample content', () => {
   });
 
   it('writes rates as texts of whole rupees in plausible ranges, some with one comma', () => {
-    const read = (text: string) => Number(text.replace(',', ''));
+    const read = (text: string) => Number(text.replaceAll(',', ''));
     let withComma = 0;
     rates.forEach((record, i) => {
       if (i === 6) return;
@@ -65,7 +66,7 @@ describe('sample content', () => {
   });
 
   it('moves the rates smoothly from day to day, up and down, with flat days', () => {
-    const fine = rates.map((record) => Number(record.meta['fine-gold'].replace(',', ''))).filter((rate) => !Number.isNaN(rate));
+    const fine = rates.map((record) => Number(record.meta['fine-gold'].replaceAll(',', ''))).filter((rate) => !Number.isNaN(rate));
     const steps = fine.slice(1).map((rate, i) => fine[i] - rate);
     for (const step of steps) expect(Math.abs(step)).toBeLessThan(2500);
     expect(steps.filter((step) => step > 0).length).toBeGreaterThan(50);

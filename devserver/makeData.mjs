@@ -425,6 +425,13 @@ const withComma = (value) => {
   return text.length > 3 ? `${text.slice(0, -3)},${text.slice(-3)}` : text;
 };
 
+/** @param {number} value */
+const nepaliGrouped = (value) => {
+  const text = String(value);
+  if (text.length <= 3) return text;
+  return `${text.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${text.slice(-3)}`;
+};
+
 const rateRecords = (() => {
   const days = 365;
   const fine = bridge(days, 152300, 171500, 260);
@@ -478,7 +485,8 @@ rateRecords.forEach((day, i) => {
     build: (id) => {
       const title = `Gold Silver Rate &#8211; ${adMonthsLong[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
       const slug = slugOf(title);
-      const fineText = write(fine);
+      // The newest hallmark rate is typed as editors in Nepal write it.
+      const fineText = newest ? nepaliGrouped(fine) : write(fine);
       // The last month's tejabi rates once were 0 and drew no chance for a
       // comma; they still draw none, so the seeded content after them stays.
       const tejabiText = lastMonth ? String(tejabi) : write(tejabi);

@@ -122,7 +122,7 @@ describe('filtering and order', () => {
     const [today, yesterday] = (await list('gold-silver-rate?per_page=100&orderby=date')).records;
     expect(today.date.slice(0, 10)).toBe('2026-12-23');
     expect(yesterday.date.slice(0, 10)).toBe('2026-12-22');
-    expect(today.meta).toEqual({ 'fine-gold': '171500', 'tejabi-gold': '170800', silver: '2150', date: expect.stringContaining('23 Dec 2026') });
+    expect(today.meta).toEqual({ 'fine-gold': '1,71,500', 'tejabi-gold': '170800', silver: '2150', date: expect.stringContaining('23 Dec 2026') });
   });
 });
 

@@ -91,7 +91,7 @@ async function skipUpdateDialog(page: Page) {
 test('by its address: the calculator fetches today\'s rates itself and prices a whole piece', async ({ page, openApp, faults, request, server }) => {
   const records = (await (await request.get(server.url + ratesPath)).json()) as { meta: Record<string, string> }[];
   // The sample data's newest record; the amounts below follow from it.
-  expect([records[0].meta['fine-gold'], records[0].meta.silver]).toEqual(['171500', '2150']);
+  expect([records[0].meta['fine-gold'], records[0].meta.silver]).toEqual(['1,71,500', '2150']);
 
   await skipUpdateDialog(page);
   await openApp({ path: '/PriceCalculator' });

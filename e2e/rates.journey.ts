@@ -22,7 +22,7 @@ async function pageMeta(request: APIRequestContext, base: string): Promise<Meta>
 // Exact reference for the cells, with BigInt fractions: p × 10 / 11.664 to
 // the paisa, a half rounded up.
 function cells(text: string, difference = 0): [string, string] {
-  const p = BigInt(text.replace(',', '')) + BigInt(difference);
+  const p = BigInt(text.replaceAll(',', '')) + BigInt(difference);
   const numerator = p * 1_000_000n;
   const paise = (2n * numerator + 11664n) / 23328n;
   const group = (r: bigint) => r.toLocaleString('en-US');
@@ -70,8 +70,9 @@ test('Home to today\'s rates and on to Rarezuzo\'s, every cell as the server pub
   consoleLines,
 }) => {
   const today = await todaysMeta(request, server.url);
-  // The sample data's newest record; the reference below must agree with it.
-  expect([today['fine-gold'], today['tejabi-gold'], today.silver]).toEqual(['171500', '170800', '2150']);
+  // The sample data's newest record, its hallmark rate typed the Nepali way;
+  // the reference below must agree with it.
+  expect([today['fine-gold'], today['tejabi-gold'], today.silver]).toEqual(['1,71,500', '170800', '2150']);
   expect(cells(today['fine-gold'])).toEqual(['रु 171,500/-', 'रु 147,033.61/-']);
   const videos = await pageMeta(request, server.url);
 

@@ -103,7 +103,10 @@ test('the rates and the local rates in Nepali, with no English word of the app\'
   await shot(page, 'local-rates-ne');
 });
 
-test('the digits choice rewrites the open rates table at once, and is kept', async ({ page, openApp, consoleLines: _ }) => {
+test('the digits choice rewrites the open rates table at once, and is kept', async ({ page, request, server, openApp, consoleLines: _ }) => {
+  // The editor typed the rate with Nepali grouping.
+  const [today] = (await (await request.get(`${server.url}wp-json/wp/v2/gold-silver-rate?per_page=1`)).json()) as { meta: Record<string, string> }[];
+  expect(today.meta['fine-gold']).toBe('1,71,500');
   await openRatesView(page, openApp);
   await expect(cell(page, 'rate:fine-gold:tola')).toHaveText('रु १,७१,५००/-');
   await shown(page.getByRole('button', { name: 'थप विकल्प' })).click();

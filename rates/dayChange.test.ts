@@ -21,8 +21,9 @@ describe('the day\'s change of one metal', () => {
     ['up', '339300', '330000', '▲ रु 9,300 (2.82%)'],
     ['down', '332833', '333333', '▼ रु 500 (0.15%)'],
     ['equal', '171500', '171500', 'No change'],
-    ['a comma in the rate text', '1,71,500', '171,000', undefined],
+    ['the Nepali grouping an editor types', '1,71,500', '171,000', '▲ रु 500 (0.29%)'],
     ['the comma the server writes', '171,500', '171000', '▲ रु 500 (0.29%)'],
+    ['a grouping the site refuses', '1,71,5000', '171000', undefined],
     ['a rise of six digits', '1500000', '1379500', '▲ रु 120,500 (8.74%)'],
     ['a rise from a small rate', '25', '5', '▲ रु 20 (400.00%)'],
   ])('%s', (_name, today, previous, text) => {

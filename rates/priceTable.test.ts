@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 import { englishWriting, tablePaisa } from '../i18n/format';
 import { rarezuzoDifferences } from './places';
+import rupeeCases from './rupeeCases.json';
 import {
   maxRate,
   missingCell,
+  noDifferences,
   priceTable,
   tenGramPaise,
   readRate,
@@ -31,8 +33,8 @@ describe('price cells', () => {
     ['0', 'silver', 'रु 0,000/-', 'रु 0,000.00/-', 'रु 0,020/-', 'रु 0,017.15/-'],
     ['1234567', 'fine-gold', 'रु 1,234,567/-', 'रु 1,058,442.22/-', 'रु 1,235,067/-', 'रु 1,058,870.88/-'],
     ['999999', 'tejabi-gold', 'रु 999,999/-', 'रु 857,337.96/-', 'रु 1,000,499/-', 'रु 857,766.63/-'],
-    // Every group marked, up to the largest rate: the local one is exactly it.
-    ['72057593537', 'fine-gold', 'रु 72,057,593,537/-', 'रु 61,777,772,236.80/-', 'रु 72,057,594,037/-', 'रु 61,777,772,665.47/-'],
+    // The largest rate the site takes, typed the Nepali way.
+    ['99,99,99,999', 'fine-gold', 'रु 999,999,999/-', 'रु 857,338,819.44/-', 'रु 1,000,000,499/-', 'रु 857,339,248.11/-'],
   ] as const)('%s as %s', (text, field, tola, tenGram, localTola, localTenGram) => {
     const record = { meta: { [field]: text } };
     expect(rowOf(record, field)).toEqual({ field, perTola: tola, perTenGram: tenGram });
@@ -47,10 +49,10 @@ describe('price cells', () => {
   });
 
   it.each([
-    ['Nepali digits', 'ne', ['रु ३,३९,३००/-', 'रु २,९०,८९५.०६/-'], ['रु ७२,०५,७५,९४,०३७/-', 'रु ६१,७७,७७,७२,६६५.४७/-']],
-    ['English digits', 'en', ['रु 3,39,300/-', 'रु 2,90,895.06/-'], ['रु 72,05,75,94,037/-', 'रु 61,77,77,72,665.47/-']],
+    ['Nepali digits', 'ne', ['रु ३,३९,३००/-', 'रु २,९०,८९५.०६/-'], ['रु ९९,९९,९९,९९९/-', 'रु ८५,७३,३८,८१९.४४/-']],
+    ['English digits', 'en', ['रु 3,39,300/-', 'रु 2,90,895.06/-'], ['रु 99,99,99,999/-', 'रु 85,73,38,819.44/-']],
   ] as const)('writes Nepali grouping with %s for a Nepali reader', (_name, digits, gold, silver) => {
-    const table = priceTable({ meta: { 'fine-gold': '339300', 'tejabi-gold': 'x', silver: '72057594037' } }, undefined, { language: 'ne', digits });
+    const table = priceTable({ meta: { 'fine-gold': '3,39,300', 'tejabi-gold': 'x', silver: '999999999' } }, undefined, { language: 'ne', digits });
     expect(table.rows.map((row) => [row.perTola, row.perTenGram])).toEqual([gold, [missingCell, missingCell], silver]);
   });
 
@@ -68,14 +70,15 @@ describe('cells without a number', () => {
   it.each([
     ['an empty text', ''],
     ['letters', 'abc'],
-    ['a second comma', '1,01,500'],
+    ['commas out of any grouping', '1,71,5000'],
     ['a fractional part', '12.5'],
     ['a sign', '-500'],
     ['a fractional JSON number', 12.5],
     ['a negative JSON number', -5],
     ['an object', { value: 1 }],
     ['null', null],
-    ['a rate too large to compute exactly', String(maxRate + 1)],
+    ['ten digits', '1000000000'],
+    ['a JSON number of ten digits', 1_000_000_000],
   ])('%s shows "—" in both cells and names the field once', (_name, value) => {
     const table = priceTable({ meta: { 'fine-gold': '101500', 'tejabi-gold': value, silver: '1500' } });
     expect(table.rows[1]).toEqual({ field: 'tejabi-gold', perTola: missingCell, perTenGram: missingCell });
@@ -114,14 +117,18 @@ describe('cells without a number', () => {
 });
 
 describe('reading a rate', () => {
+  // The same table runs against the site's own rule, so the app shows a rate
+  // exactly when the site would have taken it.
+  it.each(rupeeCases.cases)('$typed as the site reads it: $rupees', ({ typed, rupees }) => {
+    const reading = readRate(typed);
+    expect(reading.ok ? reading.rupees : null).toBe(rupees);
+  });
+
   it.each([
-    ['171500', 171500],
-    [' 171500 ', 171500],
-    ['1,71500', 171500],
-    ['0999', 999],
     [171500, 171500],
-    [String(maxRate), maxRate],
-  ])('%j reads as %d', (value, rupees) => {
+    [0, 0],
+    [999_999_999, 999_999_999],
+  ])('the JSON number %d reads as %d', (value, rupees) => {
     expect(readRate(value)).toEqual({ ok: true, rupees });
   });
 });
@@ -153,8 +160,9 @@ function referenceCells(p: number): [string, string] {
 }
 
 describe('exact rounding', () => {
+  // A price above the largest rate comes from a place's difference.
   const cells = (p: number) => {
-    const row = priceTable({ meta: { silver: p } }).rows[2];
+    const row = priceTable({ meta: { silver: 0 } }, { ...noDifferences, SilverDifference: p }).rows[2];
     return [row.perTola, row.perTenGram];
   };
   const exact = (p: number) => {

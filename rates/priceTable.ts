@@ -29,12 +29,19 @@ export const maxRate = Math.floor((Number.MAX_SAFE_INTEGER - 729) / 125000);
 
 export type RateReading = { ok: true; rupees: number } | { ok: false; problem: string };
 
-const digits = /^[0-9]+$/;
+/** The most digits a rate may have: the site refuses a longer one. */
+export const rateDigits = 9;
+
+// Plain digits, or grouped by thousands (171,500) or the Nepali way (1,71,500);
+// at most nine digits in every form. The site's plugin keeps the same rule.
+const rupeeText = /^(?:[0-9]{1,9}|[0-9]{1,3}(?:,[0-9]{3}){1,2}|[0-9]{1,2}(?:,[0-9]{2}){1,2},[0-9]{3})$/;
+// Spaces are no part of a rate: the site drops them when the editor saves.
+const spaces = /\s+/gu;
 
 /**
- * A rate as the server writes it: decimal digits with at most one comma,
- * which is dropped. A JSON number that is a whole number reads the same as
- * its text.
+ * A rate as the editor typed it: whole rupees in the digits 0–9, plain or
+ * grouped with commas, at most nine digits. A JSON number that is a whole
+ * number reads the same as its text.
  */
 export function readRate(value: unknown): RateReading {
   if (value === undefined || value === null) return { ok: false, problem: 'is absent' };
@@ -43,13 +50,13 @@ export function readRate(value: unknown): RateReading {
     if (!Number.isInteger(value) || value < 0) return { ok: false, problem: `is not a whole number (${value})` };
     rupees = value;
   } else if (typeof value === 'string') {
-    const text = value.trim().replace(',', '');
-    if (!digits.test(text)) return { ok: false, problem: `is not a whole number (${JSON.stringify(clip(value))})` };
-    rupees = Number(text);
+    const text = value.replace(spaces, '');
+    if (!rupeeText.test(text)) return { ok: false, problem: `is not whole rupees (${JSON.stringify(clip(value))})` };
+    rupees = Number(text.replaceAll(',', ''));
   } else {
     return { ok: false, problem: `is not a text (${typeof value})` };
   }
-  if (rupees > maxRate) return { ok: false, problem: `is too large (${clip(String(value))})` };
+  if (rupees >= 10 ** rateDigits) return { ok: false, problem: `is too large (${clip(String(value))})` };
   return { ok: true, rupees };
 }
 

@@ -36,7 +36,7 @@ function expectAllFromWordPress(seen: string[], server: string) {
 
 // p × 10 / 11.664 to the paisa, a half rounded up: the 10-gram cell.
 function cells(text: string, difference = 0): [string, string] {
-  const p = BigInt(text.replace(',', '')) + BigInt(difference);
+  const p = BigInt(text.replaceAll(',', '')) + BigInt(difference);
   const paise = (2n * p * 1_000_000n + 11664n) / 23328n;
   const group = (r: bigint) => r.toLocaleString('en-US');
   return [`रु ${group(p)}/-`, `रु ${group(paise / 100n)}.${String(paise % 100n).padStart(2, '0')}/-`];
