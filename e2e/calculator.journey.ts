@@ -2,13 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { browserLocale, languages, say, type Language } from './catalogue';
 import { expect, shot, test } from './fixtures';
 import { focusSettled } from './waits';
+import { shown } from './topScreen';
 
 test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
 
 const ratesPath = 'wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date';
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const field = (page: Page, name: string) => shown(page.getByRole('textbox', { name, exact: true }));
 const line = (page: Page, key: string) => shown(page.getByTestId(`line:${key}`));
 const totalBar = (page: Page) => shown(page.getByTestId('total-bar'));

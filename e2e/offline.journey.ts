@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { focusSettled, settled } from './waits';
+import { shown } from './topScreen';
 
 // The browser reports the failures the journeys cause on purpose.
 test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
@@ -9,8 +10,6 @@ const ratesRoute = '/wp-json/wp/v2/gold-silver-rate';
 const failedText = "Today's rates could not be loaded. Please try again later.";
 const newestDate = 'Poush 8, 2083 / 23 Dec 2026';
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
 function skipUpdateDialog(page: Page) {

@@ -1,12 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { settled } from './waits';
+import { shown } from './topScreen';
 
 // The browser reports the failures the journeys cause on purpose.
 test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>) {
   // Home asks the store for a newer version; the sample store answers one.

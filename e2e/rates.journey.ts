@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { settled } from './waits';
+import { shown } from './topScreen';
 
 type Meta = Record<string, string>;
 
@@ -35,8 +36,6 @@ const fields = [
   ['silver', 20],
 ] as const;
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function expectTable(page: Page, meta: Meta, local: boolean) {
   await expect(shown(page.getByText(`Date:- ${meta.date}`, { exact: true }))).toHaveCount(1);

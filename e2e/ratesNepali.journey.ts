@@ -1,14 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { settled } from './waits';
+import { shown } from './topScreen';
 
 // The rates screens as a reader with a Nepali browser sees them: Nepali
 // words, Nepali grouping and digits, the Bikram Sambat date alone.
 
 test.use({ locale: 'ne-NP', allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 // The sample record's own date text is the site's, shown as it comes.
 const recordDate = 'Poush 8, 2083 / 23 Dec 2026';

@@ -1,9 +1,7 @@
-import type { Locator } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { settled } from './waits';
+import { shown } from './topScreen';
 
-// Screens below the top one stay in the page, hidden: look only at what shows.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const rawReference = /&(#\d+|#x[0-9a-f]+|[a-z]+);/i;
 
 for (const viewport of [
