@@ -212,11 +212,11 @@ function kalvora_content_address_problem( $value, $why ) {
 	if ( ' ' === $found[0] ) {
 		$character = __( 'a space', 'kalvora-content' );
 	} elseif ( preg_match( '/^[\x21-\x7E]$/', $found[0] ) ) {
-		$character = '"' . $found[0] . '" (' . kalvora_content_code_point( $found[0] ) . ')';
+		$character = kalvora_content_code_point( $found[0] ) . ' (' . $found[0] . ')';
 	} else {
 		$character = kalvora_content_code_point( $found[0] );
 	}
-	/* translators: %s: the character, such as "[" (U+005B), or "a space". */
+	/* translators: %s: the character, such as U+005B ([), or "a space". */
 	return sprintf( __( 'an address holds only the characters WordPress keeps in one: %s must be percent-encoded (%%20 for a space)', 'kalvora-content' ), $character );
 }
 
