@@ -216,8 +216,8 @@ function kalvora_content_address_problem( $value, $why ) {
 	} else {
 		$character = kalvora_content_code_point( $found[0] );
 	}
-	/* translators: %s: the character, such as U+005B ([), or "a space". */
-	return sprintf( __( 'an address holds only the characters WordPress keeps in one: %s must be percent-encoded (%%20 for a space)', 'kalvora-content' ), $character );
+	/* translators: 1: the character, such as U+005B ([), or "a space"; 2: its percent-encoding, such as %5B. */
+	return sprintf( __( 'an address holds only the characters WordPress keeps in one: %1$s must be percent-encoded, as %2$s', 'kalvora-content' ), $character, strtoupper( rawurlencode( $found[0] ) ) );
 }
 
 /**
