@@ -23,6 +23,13 @@ for (const file of phpFiles) {
   }
 }
 console.log(`php -l: ${phpFiles.length} files without syntax errors`);
+// The plugin's value rules need no site: the shared rupee table, read and saved as the plugin does.
+const rules = spawnSync('php', [join(repo, 'wordpress', 'test-rules.php')], { encoding: 'utf8' });
+process.stdout.write(rules.stdout);
+if (rules.status !== 0) {
+  console.error(rules.stderr);
+  process.exit(1);
+}
 
 const site = await startWordPress({ dir: join(repo, '.wordpress', 'test'), fresh: true, quiet: true, testUsers: true });
 console.log(`WordPress for the journeys at ${site.url}; PHP's errors in ${site.phpLog}`);
@@ -41,7 +48,7 @@ const stop = async () => {
 process.on('SIGINT', () => void stop().then(() => process.exit(130)));
 process.on('SIGTERM', () => void stop().then(() => process.exit(143)));
 try {
-  const env = { ...process.env, EXPO_PUBLIC_API_URL: site.url, DIST_DIR: 'dist-wordpress', WORDPRESS_URL: site.url, WORDPRESS_USERS: site.usersFile ?? '' };
+  const env = { ...process.env, EXPO_PUBLIC_API_URL: site.url, DIST_DIR: 'dist-wordpress', WORDPRESS_URL: site.url, WORDPRESS_USERS: site.usersFile ?? '', WORDPRESS_PHP_LOG: site.phpLog };
   const build = spawnSync(process.execPath, [join(repo, 'scripts', 'build-web.mjs')], { cwd: repo, env, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('web export failed');
   const run = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/wordpress/playwright.config.ts', ...process.argv.slice(2)], {

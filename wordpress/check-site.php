@@ -4,7 +4,8 @@
  * scripts/test-wordpress.mjs on the fresh test site before the journeys:
  * the roles' capabilities across deactivation and activation, and the
  * Custom Fields box's way of writing a field (add_post_meta, update_post_meta,
- * update_meta by id), which must refuse what the rules refuse.
+ * update_meta by id), which must refuse what the rules refuse, and the
+ * picture address rule against WordPress's own esc_url_raw().
  *
  *   php wordpress/check-site.php <site root>
  *
@@ -86,13 +87,45 @@ kalvora_check( false === update_post_meta( $kalvora_rate, 'silver', '2,150<scrip
 kalvora_check( false === add_post_meta( $kalvora_rate, 'fine-gold', 'N/A' ), 'add_post_meta refuses "N/A"' );
 $kalvora_mid = (int) $GLOBALS['wpdb']->get_var( $GLOBALS['wpdb']->prepare( "SELECT meta_id FROM {$GLOBALS['wpdb']->postmeta} WHERE post_id = %d AND meta_key = 'silver'", $kalvora_rate ) );
 kalvora_check( false === update_meta( $kalvora_mid, 'silver', wp_slash( '-5' ) ), 'update_meta by id refuses "-5"' );
+$kalvora_date = get_post_meta( $kalvora_rate, 'date', true );
+kalvora_check( false === update_post_meta( $kalvora_rate, 'date', 'Poush <b>2</b>, 2083' ), 'update_post_meta refuses markup in the date rather than dropping it' );
+kalvora_check( get_post_meta( $kalvora_rate, 'date', true ) === $kalvora_date, 'the date is as it was' );
 kalvora_check( get_post_meta( $kalvora_rate, 'silver', true ) === $kalvora_kept && ! metadata_exists( 'post', $kalvora_rate, 'fine-gold' ), 'the fields are as they were' );
 $kalvora_told = (array) get_transient( 'kalvora_content_refused_1' );
-kalvora_check( 3 === count( $kalvora_told ), 'three refusals to tell the editor' );
+kalvora_check( 4 === count( $kalvora_told ), 'four refusals to tell the editor' );
 kalvora_check( false !== strpos( implode( "\n", $kalvora_told ), 'silver was not saved: a rate is whole rupees' ), 'the notice names the field and the rule' );
 delete_transient( 'kalvora_content_refused_1' );
 kalvora_check( false !== add_post_meta( $kalvora_rate, 'fine-gold', " 9,99,999\u{00A0}" ) && '9,99,999' === get_post_meta( $kalvora_rate, 'fine-gold', true ), 'a rate with spaces around is saved trimmed' );
 delete_post_meta( $kalvora_rate, 'fine-gold' );
+
+// An address the rule takes is one esc_url_raw() keeps exactly; one it would change, the rule refuses.
+$kalvora_addresses = array(
+	'https://example.com/pictures/a.png',
+	'http://example.com:8080/a/b.png?size=large&v=2#top',
+	'https://user:pass@example.com/a.png',
+	"https://example.com/\u{0928}\u{0947}\u{092A}\u{093E}\u{0932}.png",
+	'https://example.com/a%20b.png',
+	"https://example.com/a!$&'()*+,;=:@~_.-|/x.png",
+	'HTTPS://example.com/a.png',
+	'https://example.com/a b.png',
+	'https://example.com/a"b.png',
+	'https://example.com/a<b>.png',
+	'https://example.com/a[1].png',
+	'https://[::1]/a.png',
+	'https://example.com/a^b`c{d}e\\f.png',
+	'https://example.com/a%0Ab.png',
+	'https://example.com/a%0d.png',
+	'https://example.com/a;//b.png',
+	"https://example.com/a\x00b.png",
+	"https://example.com/a\tb.png",
+);
+foreach ( $kalvora_addresses as $kalvora_address ) {
+	$kalvora_takes = '' === kalvora_content_rule_problem( 'uri', $kalvora_address );
+	$kalvora_kept  = esc_url_raw( $kalvora_address, array( 'http', 'https' ) ) === $kalvora_address;
+	kalvora_check( ! $kalvora_takes || $kalvora_kept, 'esc_url_raw keeps the address the rule takes: ' . wp_json_encode( $kalvora_address ) );
+	kalvora_check( $kalvora_kept || ! $kalvora_takes, 'the rule refuses the address esc_url_raw changes: ' . wp_json_encode( $kalvora_address ) );
+}
+kalvora_check( '' === kalvora_content_rule_problem( 'uri', $kalvora_addresses[0] ), 'the rule takes a plain address' );
 
 if ( $kalvora_failures ) {
 	fwrite( STDERR, 'check-site: ' . count( $kalvora_failures ) . " of $kalvora_checks checks failed:\n  " . implode( "\n  ", $kalvora_failures ) . "\n" );
