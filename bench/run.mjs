@@ -13,9 +13,11 @@
 // --lighthouse adds it to an --only run. "slowPhone" is the figures at 4×
 // CPU: Home's first render, the first opening of Photos, a 200-picture gallery.
 //
-// "android" adds the size of the Android export's Hermes bundle (tracked, no
-// goal). The exports go to bench/.dist-app, bench/.dist-floor and
-// bench/.dist-android and are removed at
+// "android" adds the size of the Android export's Hermes bundle and its ratio
+// to the floor's, exported for Android in the same run, with the largest
+// parts of the app's bytecode read from its source map. The exports go to
+// bench/.dist-app, bench/.dist-floor, bench/.dist-android and
+// bench/.dist-floor-android and are removed at
 // the end (the linter would read them), unless --keep-export; --reuse-export
 // takes kept ones instead of exporting again.
 import { chromium } from '@playwright/test';
@@ -25,12 +27,12 @@ import { availableParallelism, cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumArgs, chromiumPath, chromiumVersion } from '../scripts/chromium.mjs';
-import { androidBundle, exportAndroid } from './lib/exportAndroid.mjs';
+import { androidBundle, androidBundleMap, exportAndroid } from './lib/exportAndroid.mjs';
 import { exportWeb, mainScripts } from './lib/exportWeb.mjs';
 import { figuresAsJson, formatBytes, goals, renderTable } from './lib/report.mjs';
 import { startContentServer } from './lib/server.mjs';
 import { tapText, waitForCount } from './lib/session.mjs';
-import { bytesByPackage, bytesBySource, compareWithFloor } from './lib/sourceMap.mjs';
+import { bytecodeBySource, bytesByPackage, bytesBySource, compareWithFloor } from './lib/sourceMap.mjs';
 import { summarize } from './lib/stats.mjs';
 import { holdAnswers, measureAnswersOnce } from './measure/answers.mjs';
 import { historyAnswer, historyPath } from './measure/history.mjs';
@@ -48,6 +50,7 @@ const appDist = join(repo, 'bench', '.dist-app');
 const floorDir = join(repo, 'bench', 'floor');
 const floorDist = join(repo, 'bench', '.dist-floor');
 const androidDist = join(repo, 'bench', '.dist-android');
+const floorAndroidDist = join(repo, 'bench', '.dist-floor-android');
 const resultsDir = join(repo, 'bench', 'results');
 
 /** @param {string} name @param {number} fallback */
@@ -143,8 +146,9 @@ function machine() {
 /** The Android export, when asked for: true, or why it failed. */
 async function exportAndroidOnce() {
   if (!only.has('android')) return 'not asked for (--only)';
-  if (reuseExport && existsSync(join(androidDist, 'metadata.json'))) return true;
-  await exportAndroid(repo, androidDist);
+  if (reuseExport && existsSync(join(androidDist, 'metadata.json')) && existsSync(join(floorAndroidDist, 'metadata.json'))) return true;
+  // The floor in the same run, so both come from the same tools and machine.
+  await Promise.all([exportAndroid(repo, androidDist), exportAndroid(floorDir, floorAndroidDist)]);
   return true;
 }
 
@@ -171,20 +175,46 @@ async function exportBoth() {
 }
 
 /**
- * The Android bundle's size: tracked, no goal.
+ * The Android bundle's size (tracked, no goal), its ratio to the floor's, and
+ * the packages its bytecode comes from beside the floor's.
  * @param {true | string} exported
- * @returns {{ figure: Figure, size: { file: string, rawBytes: number, gzipBytes: number } | null }}
  */
-function androidFigure(exported) {
-  const base = { id: 'bundle.android', label: 'Bundle: Android Hermes bytecode', unit: 'bytes' };
-  if (exported !== true) return { figure: { ...base, missing: `Android export: ${exported}` }, size: null };
-  try {
-    const bundle = androidBundle(androidDist);
-    const one = { median: bundle.rawBytes, min: bundle.rawBytes, max: bundle.rawBytes, runs: [bundle.rawBytes] };
-    return { figure: { ...base, summary: one, note: `${bundle.file}, ${formatBytes(bundle.gzipBytes)} gzip` }, size: bundle };
-  } catch (error) {
-    return { figure: { ...base, missing: firstLine(error) }, size: null };
+function androidFigures(exported) {
+  const sizeBase = { id: 'bundle.android', label: 'Bundle: Android Hermes bytecode', unit: 'bytes' };
+  const ratioBase = { id: 'bundle.androidRatio', label: 'Bundle: Android Hermes bytecode, app / floor', unit: '×', goal: goals.androidRatio };
+  /** @type {ReturnType<typeof compareWithFloor>} */
+  let contributors = [];
+  if (exported !== true) {
+    const missing = `Android export: ${exported}`;
+    return { figures: [{ ...sizeBase, missing }, { ...ratioBase, missing }], size: null, floorSize: null, contributors };
   }
+  const one = (/** @type {number} */ value) => ({ median: value, min: value, max: value, runs: [value] });
+  /** @type {Figure[]} */
+  const figures = [];
+  let bundle;
+  let floor;
+  try {
+    bundle = androidBundle(androidDist);
+    figures.push({ ...sizeBase, summary: one(bundle.rawBytes), note: `${bundle.file}, ${formatBytes(bundle.gzipBytes)} gzip` });
+  } catch (error) {
+    figures.push({ ...sizeBase, missing: firstLine(error) });
+  }
+  try {
+    floor = androidBundle(floorAndroidDist);
+  } catch (error) {
+    figures.push({ ...ratioBase, missing: `floor: ${firstLine(error)}` });
+  }
+  if (bundle && floor) {
+    figures.push({ ...ratioBase, summary: one(bundle.rawBytes / floor.rawBytes), note: `app ${formatBytes(bundle.rawBytes)}, floor ${formatBytes(floor.rawBytes)}` });
+    const packagesOf = (/** @type {string} */ dir, /** @type {{ file: string, rawBytes: number }} */ file) => {
+      const map = androidBundleMap(dir, file.file);
+      return map ? bytesByPackage(bytecodeBySource(map, file.rawBytes)) : [];
+    };
+    contributors = compareWithFloor(packagesOf(androidDist, bundle), packagesOf(floorAndroidDist, floor));
+  } else if (bundle) {
+    figures.push({ ...ratioBase, missing: 'no floor export' });
+  }
+  return { figures, size: bundle ?? null, floorSize: floor ?? null, contributors };
 }
 
 /**
@@ -223,16 +253,17 @@ function bundleFigures(exported) {
     };
     contributors = compareWithFloor(packagesOf(app), floor ? packagesOf(floor) : []);
   }
-  const android = only.has('android') ? androidFigure(exported.android) : undefined;
-  if (android) figures.push(android.figure);
+  const android = only.has('android') ? androidFigures(exported.android) : undefined;
+  if (android) figures.push(...android.figures);
   return {
     figures,
     sizes: {
       app: app ? { rawBytes: app.rawBytes, gzipBytes: app.gzipBytes, scripts: app.scripts.map((s) => s.file) } : null,
       floor: floor ? { rawBytes: floor.rawBytes, gzipBytes: floor.gzipBytes, scripts: floor.scripts.map((s) => s.file) } : null,
-      ...(android ? { android: android.size } : {}),
+      ...(android ? { android: android.size, floorAndroid: android.floorSize } : {}),
     },
     contributors,
+    androidContributors: android?.contributors ?? [],
   };
 }
 
@@ -609,6 +640,18 @@ async function parallelFigures(browser, server) {
 
 // ---------------------------------------------------------------- main
 
+/** @param {ReturnType<typeof compareWithFloor>} contributors */
+function printContributors(contributors) {
+  const top = contributors.slice(0, 10);
+  const width = Math.max(...top.map((entry) => entry.name.length));
+  for (const entry of top) {
+    console.log(`  ${entry.name.padEnd(width)}  ${formatBytes(entry.bytes).padStart(9)}   floor ${formatBytes(entry.floorBytes).padStart(9)}   extra ${formatBytes(entry.extraBytes).padStart(9)}`);
+  }
+  const extra = [...contributors].sort((a, b) => b.extraBytes - a.extraBytes).slice(0, 10);
+  console.log('  What it adds over the floor (largest first):');
+  for (const entry of extra) console.log(`    ${entry.name.padEnd(width)}  +${formatBytes(entry.extraBytes)}`);
+}
+
 async function main() {
   const started = Date.now();
   const exported = await exportBoth();
@@ -649,14 +692,11 @@ async function main() {
   }
   if (bundle.contributors.length) {
     console.log('\nLargest parts of the app bundle (source map, bytes of minified code):');
-    const top = bundle.contributors.slice(0, 10);
-    const width = Math.max(...top.map((entry) => entry.name.length));
-    for (const entry of top) {
-      console.log(`  ${entry.name.padEnd(width)}  ${formatBytes(entry.bytes).padStart(9)}   floor ${formatBytes(entry.floorBytes).padStart(9)}   extra ${formatBytes(entry.extraBytes).padStart(9)}`);
-    }
-    const extra = [...bundle.contributors].sort((a, b) => b.extraBytes - a.extraBytes).slice(0, 10);
-    console.log('\nWhat the app adds over the floor (largest first):');
-    for (const entry of extra) console.log(`  ${entry.name.padEnd(width)}  +${formatBytes(entry.extraBytes)}`);
+    printContributors(bundle.contributors);
+  }
+  if (bundle.androidContributors.length) {
+    console.log('\nLargest parts of the Android bytecode (source map, bytes of bytecode):');
+    printContributors(bundle.androidContributors);
   }
   console.log(`\n${about.nproc} CPUs (${about.cpu}), ${about.memoryGiB} GiB, node ${about.node}, ${about.chromium}, ${about.date}, commit ${about.commit}`);
   say(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
@@ -665,7 +705,7 @@ async function main() {
     machine: about,
     settings: { runs, memoryRuns, cycles },
     figures: figuresAsJson(figures),
-    bundle: { ...bundle.sizes, contributors: bundle.contributors.slice(0, 25) },
+    bundle: { ...bundle.sizes, contributors: bundle.contributors.slice(0, 25), androidContributors: bundle.androidContributors.slice(0, 25) },
   };
   mkdirSync(resultsDir, { recursive: true });
   // Only a whole run with the usual counts is the record; others go beside it.
@@ -686,4 +726,5 @@ main()
     rmSync(appDist, { recursive: true, force: true });
     rmSync(floorDist, { recursive: true, force: true });
     rmSync(androidDist, { recursive: true, force: true });
+    rmSync(floorAndroidDist, { recursive: true, force: true });
   });

@@ -1,7 +1,7 @@
 // @ts-check
 // The Android export: the Hermes bytecode bundle a phone build carries, and
 // its size.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expoExport } from './exportWeb.mjs';
@@ -10,13 +10,26 @@ import { expoExport } from './exportWeb.mjs';
 const hermesMagic = 0x1f1903c103bc1fc6n;
 
 /**
- * Runs `expo export` for Android in `projectDir` into `outputDir` (absolute).
+ * Runs `expo export` for Android in `projectDir` into `outputDir` (absolute),
+ * with the bytecode's source map.
  * @param {string} projectDir
  * @param {string} outputDir
  * @returns {Promise<string>}
  */
 export function exportAndroid(projectDir, outputDir) {
-  return expoExport(projectDir, 'android', outputDir);
+  return expoExport(projectDir, 'android', outputDir, ['--source-maps']);
+}
+
+/**
+ * The source map written beside the bundle, when there is one.
+ * @param {string} outputDir
+ * @param {string} file the bundle, as `androidBundle` names it
+ * @returns {{ sources: string[], mappings: string } | undefined}
+ */
+export function androidBundleMap(outputDir, file) {
+  const path = join(outputDir, `${file}.map`);
+  if (!existsSync(path)) return undefined;
+  return JSON.parse(readFileSync(path, 'utf8'));
 }
 
 /**

@@ -95,6 +95,7 @@ export function figuresAsJson(figures) {
 export const goals = {
   bundleRatio: { text: '≤ 1.30 × floor', pass: (/** @type {number} */ v) => v <= 1.3 },
   bundleGzipRatio: { text: '≤ 0.90 × floor', pass: (/** @type {number} */ v) => v <= 0.9 },
+  androidRatio: { text: '≤ 2.00 × floor', pass: (/** @type {number} */ v) => v <= 2 },
   firstPaint: { text: '< 300 ms', pass: (/** @type {number} */ v) => v < 300 },
   homeTap: { text: '≤ 50 ms', pass: (/** @type {number} */ v) => v <= 50 },
   oneCommit: { text: '1 commit', pass: (/** @type {number} */ v) => v <= 1 },

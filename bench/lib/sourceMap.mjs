@@ -152,3 +152,45 @@ export function compareWithFloor(app, floor) {
     return { name: entry.name, bytes: entry.bytes, floorBytes: inFloor, extraBytes: entry.bytes - inFloor };
   });
 }
+
+/**
+ * Bytes of a Hermes bytecode file charged to each source. Its source map has
+ * one line whose columns are bytecode offsets: each segment owns the bytes up
+ * to the next segment's offset (the last, up to the file's end would include
+ * the string tables, so it owns nothing past the last offset). What no
+ * segment covers (header, tables) is `unmapped`.
+ * @param {{ sources: string[], mappings: string }} map
+ * @param {number} fileBytes the size of the bytecode file
+ * @returns {Map<string, number>}
+ */
+export function bytecodeBySource(map, fileBytes) {
+  /** @type {Array<[offset: number, source: number]>} */
+  const segments = [];
+  let offset = 0;
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    // Every line's columns start again at 0; Hermes writes one line per file.
+    offset = 0;
+    for (const text of line.split(',').filter(Boolean)) {
+      const fields = decodeSegment(text);
+      offset += fields[0];
+      if (fields.length >= 4) {
+        source += fields[1];
+        segments.push([offset, source]);
+      }
+    }
+  }
+  segments.sort((a, b) => a[0] - b[0]);
+  /** @type {Map<string, number>} */
+  const bytes = new Map();
+  let mapped = 0;
+  for (let i = 0; i + 1 < segments.length; i += 1) {
+    const size = Math.min(segments[i + 1][0], fileBytes) - segments[i][0];
+    if (size <= 0) continue;
+    const name = map.sources[segments[i][1]] ?? unmapped;
+    bytes.set(name, (bytes.get(name) ?? 0) + size);
+    mapped += size;
+  }
+  if (fileBytes > mapped) bytes.set(unmapped, (bytes.get(unmapped) ?? 0) + fileBytes - mapped);
+  return bytes;
+}

@@ -1,7 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { bytesByPackage, bytesBySource, compareWithFloor, decodeSegment, packageOf, unmapped } from '../lib/sourceMap.mjs';
+import { bytecodeBySource, bytesByPackage, bytesBySource, compareWithFloor, decodeSegment, packageOf, unmapped } from '../lib/sourceMap.mjs';
 
 const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 /** Base64 VLQ, written out the long way so the decoder is checked against it. */
@@ -136,4 +136,30 @@ test('bytesByPackage and compareWithFloor: largest first, with what the floor ha
     { name: 'b', bytes: 25, floorBytes: 0, extraBytes: 25 },
     { name: 'own: ui/', bytes: 5, floorBytes: 0, extraBytes: 5 },
   ]);
+});
+
+describe('bytecodeBySource', () => {
+  // VLQ of small numbers: A=0, C=1, E=2, G=3, I=4, K=5, U=10, o=20 ... (value × 2).
+  const map = (mappings) => ({ sources: ['node_modules/a/x.js', 'app/b.ts'], mappings });
+
+  test('each segment owns the bytes up to the next offset; the rest is unmapped', () => {
+    // Offsets 10 (source 0), 30 (source 1), 40 (source 0, nothing after it).
+    const bytes = bytecodeBySource(map('UAAA,oBCAA,UDAA'), 100);
+    assert.deepEqual(Object.fromEntries(bytes), { 'node_modules/a/x.js': 20, 'app/b.ts': 10, [unmapped]: 70 });
+  });
+
+  test('segments out of order are read by offset', () => {
+    // 40 (source 0) written before 10 (source 1).
+    const bytes = bytecodeBySource(map('wCAAA,9BCAA'), 50);
+    assert.deepEqual(Object.fromEntries(bytes), { 'app/b.ts': 30, [unmapped]: 20 });
+  });
+
+  test('an empty map leaves the whole file unmapped', () => {
+    assert.deepEqual(Object.fromEntries(bytecodeBySource(map(''), 64)), { [unmapped]: 64 });
+  });
+
+  test('no offset past the end of the file is counted', () => {
+    const bytes = bytecodeBySource(map('AAAA,oBCAA'), 12);
+    assert.deepEqual(Object.fromEntries(bytes), { 'node_modules/a/x.js': 12 });
+  });
 });
