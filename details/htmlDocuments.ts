@@ -6,6 +6,7 @@
 // view of their own).
 
 import { textFaceStack } from '../platform/fontFaces';
+import { removeMetaTags } from './metaTags';
 
 const lf = '\n';
 const tabs = (n: number) => '\t'.repeat(n);
@@ -91,7 +92,8 @@ export const postContentPolicy =
 /**
  * The page a blog post's body is shown in, loaded from this string. Given the
  * site's address, a base element makes the body's relative links name the
- * site's pages (not the app's own page, nor nothing).
+ * site's pages (not the app's own page, nor nothing). The body's own `meta`
+ * elements go: a refresh among them would leave the post without a tap.
  */
 export function postBodyPage(contentHtml: string, baseAddress?: string): string {
   const gap = lf + spaces(32);
@@ -104,7 +106,7 @@ export function postBodyPage(contentHtml: string, baseAddress?: string): string 
     (baseAddress === undefined ? '' : `<base href="${attribute(baseAddress)}">` + gap) +
     `<meta http-equiv="Content-Security-Policy" content="${attribute(postContentPolicy)}">` +
     gap +
-    contentHtml +
+    removeMetaTags(contentHtml) +
     gap +
     '</meta>' +
     gap

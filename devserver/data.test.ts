@@ -147,6 +147,16 @@ describe('sample content', () => {
     for (const [, id] of body.matchAll(/youtube\.com\/(?:watch\?v=|embed\/)([A-Za-z0-9_-]{11})/g)) expect(videoIds).toContain(id);
   });
 
+  it('has, third, a post whose links are an image map, SVG links by href and xlink:href, a form and a refresh', () => {
+    const [, , third] = posts;
+    const body: string = third.content.rendered;
+    expect(body).toMatch(/<img [^>]*usemap="#market"/);
+    expect(body.match(/<area [^>]*href="[^"]+"/g)).toHaveLength(3);
+    expect(body).toMatch(/<svg[^>]*>.*<a id="svg-facebook" href="https:\/\/[^"]+">.*<a id="svg-tiktok" xlink:href="https:\/\/[^"]+">/);
+    expect(body).toMatch(/<form [^>]*action="\/" method="get">/);
+    expect(body).toMatch(/<meta http-equiv="refresh" content="1;url=https:\/\/[^"]+">/);
+  });
+
   it('leads the posts with a long one whose links cover the site, its own anchors, mail and phone', () => {
     const [newest] = posts;
     const body: string = newest.content.rendered;

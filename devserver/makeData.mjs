@@ -834,6 +834,48 @@ const ratesPage = (() => {
   byType.post.push(fixedPost({ id, ms, slug, title, content, mediaId }));
 }
 
+// A post whose links are not all plain links, as an Author may write them:
+// an image map over a drawn picture, an SVG with an `href` link and an
+// `xlink:href` one, the site's search form, and a refresh that would forward
+// the reader elsewhere. Made after the others and without the seeded
+// generator, so that no other record changes; dated just before the embeds.
+{
+  const ms = at('2026-12-20', 11 * 60 + 40);
+  const mediaId = nextId + 4;
+  const id = nextId + 5;
+  const title = 'Where to Buy Gold in Patan: A Map of the Market';
+  const slug = slugOf(title);
+  const pictureName = `featured-gold-coins-${mediaId}`;
+  media.push(attachment({ id: mediaId, ms: ms - 25 * 60 * 1000, name: pictureName, title }));
+  // The map's picture, drawn to the areas' coordinates.
+  const mapPicture =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" font-family="sans-serif" font-size="15" text-anchor="middle">' +
+    '<rect width="160" height="120" fill="#e8c766"/><text x="80" y="66">Mangal Bazaar</text>' +
+    '<rect x="160" width="160" height="120" fill="#c9ccd1"/><text x="240" y="66">Lagankhel</text>' +
+    '<rect y="120" width="320" height="40" fill="#25a35a"/><text x="160" y="146" fill="#fff">Ask on WhatsApp</text></svg>';
+  const button = (x, fill, label) =>
+    `<rect x="${x}" width="150" height="44" rx="8" fill="${fill}"/><text x="${x + 75}" y="28" fill="#fff" font-family="sans-serif" font-size="15" text-anchor="middle">${label}</text>`;
+  const content =
+    [
+      '<p>Most of Patan&#8217;s gold shops stand in two places. Tap one on the map to see it, or ask us where to go.</p>',
+      '<ul class="wp-block-list">\n<li>Mangal Bazaar: the old shops around the square</li>\n<li>Lagankhel: the newer shops by the bus park</li>\n</ul>',
+      `<p><img decoding="async" loading="lazy" id="market-map" src="data:image/svg+xml,${encodeURIComponent(mapPicture)}" width="320" height="160" usemap="#market" alt="A map of Patan&#8217;s gold market"></p>`,
+      '<map name="market">' +
+        '<area id="area-mangal-bazaar" shape="rect" coords="0,0,160,120" href="https://www.openstreetmap.org/?mlat=27.6727&amp;mlon=85.3253#map=18/27.6727/85.3253" alt="Mangal Bazaar">' +
+        '<area id="area-lagankhel" shape="rect" coords="160,0,320,120" href="/shops/lagankhel/" alt="Lagankhel">' +
+        '<area id="area-whatsapp" shape="rect" coords="0,120,320,160" href="whatsapp://send?phone=97714412345" alt="Ask on WhatsApp">' +
+        '</map>',
+      '<meta http-equiv="refresh" content="1;url=https://www.example.com/forwarded">',
+      '<p>Follow us for the day&#8217;s new pieces:</p>',
+      `<svg width="320" height="44" viewBox="0 0 320 44"><a id="svg-facebook" href="https://www.facebook.com/kalvora.jewellery">${button(0, '#1877f2', 'Facebook')}</a>` +
+        `<a id="svg-tiktok" xlink:href="https://www.tiktok.com/@kalvora.jewellery">${button(170, '#111111', 'TikTok')}</a></svg>`,
+      '<p>Or search the site for a design:</p>',
+      '<form id="site-search" role="search" action="/" method="get"><label>Design <input type="search" name="s" value="tilhari"></label> <button type="submit">Search</button></form>',
+      '<p id="map-last-line">Shops open at ten and close at seven, every day but Saturday.</p>',
+    ].join('\n\n\n\n') + '\n';
+  byType.post.push(fixedPost({ id, ms, slug, title, content, mediaId }));
+}
+
 /** @type {Record<string, unknown>} */
 const output = {
   [dataFiles.posts]: newestFirst(byType.post),

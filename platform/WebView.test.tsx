@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { WebView } from './WebView';
-import { loadedSource, nativeWebView, navigate, openWindow } from './WebViewNativeDriver';
+import { failLoad, finishLoad, loadedSource, nativeWebView, navigate, openWindow, startLoad } from './WebViewNativeDriver';
 
 // react-native-webview's own JavaScript runs; only its native view and
 // module are stand-ins, so these are the answers the phone's web view gets.
@@ -95,5 +95,93 @@ describe('WebView (native)', () => {
     await openWindow(nativeWebView(), url);
     expect(opened.mock.calls.map((call) => call[0])).toEqual(expected);
     if (expected.length === 0) expect(lines).toContain(`refused to open ${url}`);
+  });
+});
+
+describe('WebView (native): a refusal holds', () => {
+  const post = { html: '<p>post</p>', baseUrl: 'http://site.test/' };
+
+  /** A page string whose decision refuses all but the page's own anchors, recording what it was asked. */
+  async function renderPost() {
+    const asked: string[] = [];
+    const decide = (url: string) => {
+      asked.push(url);
+      return url.startsWith('http://site.test/#');
+    };
+    await render(<WebView source={post} onShouldStartLoad={decide} />);
+    // The native view on screen: another one is a new mount.
+    const mount = () => nativeWebView();
+    return { asked, mount };
+  }
+
+  test.each([
+    ['starts to load an outside page', 'https://out.test/story', startLoad],
+    ['fails on a scheme it cannot load', 'whatsapp://send?phone=1', failLoad],
+  ])('when the web view did not wait for a refusal and %s, the post is mounted again', async (_what, url, load) => {
+    const { asked, mount } = await renderPost();
+    const first = mount();
+    expect(await navigate(nativeWebView(), url)).toBe(false);
+    await load(nativeWebView(), url);
+    expect(mount()).not.toBe(first);
+    expect(loadedSource(nativeWebView())).toEqual(post);
+    // The decision ran once, at the late answer; the remount asks nothing.
+    expect(asked).toEqual([url]);
+    expect(lines).toContain(`error the web view went ahead without the answer; showing the page again ${url}`);
+    // Not the library's error screen in place of the post.
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    // A fresh mount: the same address refused again is undone again.
+    const second = mount();
+    expect(await navigate(nativeWebView(), url)).toBe(false);
+    await load(nativeWebView(), url);
+    expect(mount()).not.toBe(second);
+  });
+
+  test('loads the decision let through, and the page itself, keep the mount', async () => {
+    const { mount } = await renderPost();
+    const first = mount();
+    await startLoad(nativeWebView(), 'about:blank');
+    await finishLoad(nativeWebView(), 'http://site.test/');
+    expect(await navigate(nativeWebView(), 'http://site.test/#care')).toBe(true);
+    await startLoad(nativeWebView(), 'http://site.test/#care');
+    // A load the decision never saw is not a refusal.
+    await startLoad(nativeWebView(), 'https://other.test/');
+    expect(mount()).toBe(first);
+  });
+
+  test('a page that cannot load for its own reasons is logged and shown as the library shows it', async () => {
+    const { mount } = await renderPost();
+    const first = mount();
+    await failLoad(nativeWebView(), 'http://site.test/');
+    expect(mount()).toBe(first);
+    expect(lines).toContain('error the page did not load: net::ERR_UNKNOWN_URL_SCHEME');
+  });
+
+  // iOS tells how each navigation began; Android's event says nothing of it.
+  test.each([
+    // navigation type, address, before the page has loaded, answer, asked
+    ['other', 'http://site.test/', true, true, false],
+    ['other', 'about:blank', true, false, false],
+    ['other', 'https://out.test/forwarded', true, false, false],
+    ['other', 'http://site.test/', false, false, false],
+    ['other', 'https://out.test/forwarded', false, false, false],
+    ['formsubmit', 'http://site.test/?s=gold', false, false, false],
+    ['reload', 'http://site.test/', false, false, false],
+    ['click', 'http://site.test/#care', false, true, true],
+    ['click', 'https://out.test/', false, false, true],
+    [undefined, 'https://out.test/', false, false, true],
+  ])('a %s navigation to %s (before the load: %s) is answered %s, the decision asked: %s', async (navigationType, url, beforeLoad, answer, asked) => {
+    const { asked: seen } = await renderPost();
+    if (!beforeLoad) await finishLoad(nativeWebView(), 'http://site.test/');
+    expect(await navigate(nativeWebView(), url, { navigationType })).toBe(answer);
+    expect(seen).toEqual(asked ? [url] : []);
+    if (!asked && !answer) expect(lines).toContain(`refused to open ${url}`);
+  });
+
+  test('a player follows its own origin, whatever began the navigation', async () => {
+    await render(<WebView source={{ uri: 'https://player.test/embed/x' }} allowScripts player={{ origin: 'https://player.test' }} onShouldStartLoad={() => true} />);
+    await finishLoad(nativeWebView(), 'https://player.test/embed/x');
+    expect(await navigate(nativeWebView(), 'https://player.test/embed/y', { navigationType: 'other' })).toBe(true);
+    expect(await navigate(nativeWebView(), 'https://elsewhere.test/', { navigationType: 'other' })).toBe(false);
+    expect(opened.mock.calls.map((call) => call[0])).toEqual(['https://elsewhere.test/']);
   });
 });

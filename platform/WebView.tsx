@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
-import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewErrorEvent, WebViewNavigationEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 import { useBackLayer } from '../navigation/useBackLayer';
 import { isOnOrigin } from './frameOrigin';
 import { openUrl } from './openUrl';
@@ -26,17 +26,43 @@ export type { WebViewProps, WebViewSource } from './webViewTypes';
 // A player keeps to its own origin: a tap on the video's title or the
 // channel's name would otherwise load YouTube's site inside the frame.
 //
+// A refusal the page does not obey is undone: Android's web view waits
+// 250 ms for the answer and then loads the address anyway (a busy JavaScript
+// thread answers later), so when an address that was refused starts to load
+// or fails to, the page is mounted again; the late answer has still done
+// what the decision said (opened the address outside, or refused it).
+//
+// Where the event tells how a navigation began (iOS), a page string leaves
+// only on a tap: after its own first load, a navigation that is not a link
+// activation (a refresh, a form) is refused without asking the decision.
+//
 // When Android kills the page's renderer (memory pressure, a crash), the
 // native view is dead and stays blank; a new one is mounted in its place.
 export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, accessibilityLabel, testID }: WebViewProps) {
   const [generation, setGeneration] = useState(0);
-  const remount = useCallback(() => {
-    console.log('error', 'the web view renderer is gone; loading the page again');
+  const page = useRef<NativeWebView>(null);
+  // What this mount refused, and whether its page has loaded.
+  const refused = useRef(new Set<string>());
+  const loaded = useRef(false);
+  const mountAgain = useCallback(() => {
+    refused.current = new Set();
+    loaded.current = false;
     setGeneration((count) => count + 1);
     // A new page starts out of full screen.
     setFullscreen(false);
   }, []);
-  const page = useRef<NativeWebView>(null);
+  const remount = useCallback(() => {
+    console.log('error', 'the web view renderer is gone; loading the page again');
+    mountAgain();
+  }, [mountAgain]);
+  const undo = useCallback(
+    (url: string) => {
+      console.log('error', 'the web view went ahead without the answer; showing the page again', url);
+      page.current?.stopLoading();
+      mountAgain();
+    },
+    [mountAgain],
+  );
   const [fullscreen, setFullscreen] = useState(false);
   const exitFullscreen = useCallback(() => page.current?.injectJavaScript(exitFullscreenScript), []);
   useBackLayer('fullscreen', fullscreen, exitFullscreen);
@@ -44,16 +70,44 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     const on = readFullscreenMessage(event.nativeEvent.data);
     if (on !== undefined) setFullscreen(on);
   };
-  const decide = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
-    if (request.isTopFrame === false) return true;
+  const decided = onShouldStartLoad !== undefined && !player;
+  const pageAddress = 'html' in source ? (source.baseUrl ?? 'about:blank') : undefined;
+  const answer = (request: WebViewNavigation) => {
     if (player && !isOnOrigin(request.url, player.origin)) {
       openUrl(request.url);
       return false;
     }
+    const { navigationType } = request;
+    if (decided && pageAddress !== undefined && navigationType !== undefined && navigationType !== 'click') {
+      if (!loaded.current && sameDocument(request.url, pageAddress)) return true;
+      console.log('refused to open', request.url);
+      return false;
+    }
     return onShouldStartLoad ? onShouldStartLoad(request.url) : true;
   };
+  const decide = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
+    if (request.isTopFrame === false) return true;
+    const go = answer(request);
+    if (!go) refused.current.add(request.url);
+    return go;
+  };
+  const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    if (refused.current.has(nativeEvent.url)) undo(nativeEvent.url);
+  };
+  const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
+    if (!refused.current.has(nativeEvent.url)) loaded.current = true;
+  };
+  // Android shows an address it cannot load (mail, a custom scheme) as an error.
+  const onError = (event: WebViewErrorEvent) => {
+    const { url, description } = event.nativeEvent;
+    if (!refused.current.has(url)) {
+      console.log('error', 'the page did not load:', description);
+      return;
+    }
+    event.preventDefault();
+    undo(url);
+  };
   const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => openUrl(nativeEvent.targetUrl);
-  const decided = onShouldStartLoad !== undefined && !player;
   // A page with no background of its own shows the frame's colour, white unless given.
   const pageStyle = [local.page, { backgroundColor: StyleSheet.flatten(style)?.backgroundColor ?? 'white' }];
   return (
@@ -65,6 +119,9 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
         originWhitelist={['*']}
         javaScriptEnabled={allowScripts}
         onShouldStartLoadWithRequest={decide}
+        onLoadStart={onLoadStart}
+        onLoad={onLoad}
+        onError={onError}
         onOpenWindow={decided ? undefined : openWindow}
         setSupportMultipleWindows={!decided}
         {...(allowScripts ? { injectedJavaScript: reportFullscreenScript, onMessage } : null)}
@@ -77,6 +134,12 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
       />
     </View>
   );
+}
+
+/** Whether `url` is the document at `pageAddress`, whatever its fragment and final slash. */
+function sameDocument(url: string, pageAddress: string): boolean {
+  const bare = (address: string) => address.replace(/#.*$/, '').replace(/\/$/, '');
+  return bare(url) === bare(pageAddress);
 }
 
 const fullscreenMessage = 'kalvora:fullscreen';

@@ -36,9 +36,13 @@ let nextLock = 1;
  * The web view's main frame (or a frame inside it) is about to leave for
  * `url`; answers what the library tells the native side: load it or not.
  */
-export async function navigate(page: HostNode, url: string, { isTopFrame = true } = {}): Promise<boolean> {
+export async function navigate(
+  page: HostNode,
+  url: string,
+  { isTopFrame = true, navigationType = 'click' as string | undefined } = {},
+): Promise<boolean> {
   const lockIdentifier = nextLock++;
-  const nativeEvent = { url, isTopFrame, lockIdentifier, navigationType: 'click', title: '', loading: true, canGoBack: false, canGoForward: false };
+  const nativeEvent = { url, isTopFrame, lockIdentifier, navigationType, title: '', loading: true, canGoBack: false, canGoForward: false };
   await act(async () => {
     page.props.onShouldStartLoadWithRequest({ nativeEvent });
   });
@@ -52,5 +56,37 @@ export async function openWindow(page: HostNode, url: string): Promise<void> {
   if (!page.props.hasOnOpenWindowEvent) throw new Error('the web view does not take new windows: the system would open them');
   await act(async () => {
     page.props.onOpenWindow({ nativeEvent: { targetUrl: url } });
+  });
+}
+
+const pageEvent = (url: string) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 });
+
+/** The main frame starts (Android: commits) a load of `url`, whatever the app answered. */
+export async function startLoad(page: HostNode, url: string): Promise<void> {
+  await act(async () => {
+    page.props.onLoadingStart({ nativeEvent: { ...pageEvent(url), navigationType: 'other' } });
+  });
+}
+
+/** The main frame finished loading `url`. */
+export async function finishLoad(page: HostNode, url: string): Promise<void> {
+  await act(async () => {
+    page.props.onLoadingFinish({ nativeEvent: pageEvent(url) });
+  });
+}
+
+/** The main frame could not load `url` (Android's error for a scheme it does not know). */
+export async function failLoad(page: HostNode, url: string): Promise<void> {
+  let prevented = false;
+  const event = {
+    nativeEvent: { ...pageEvent(url), domain: 'undefined', code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+  await act(async () => {
+    page.props.onLoadingError(event);
   });
 }
