@@ -2,9 +2,8 @@ import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { installDocumentFonts, withDocumentFonts } from './webFonts';
-import type { WebViewProps } from './webViewTypes';
-
-export type { WebViewProps, WebViewSource } from './webViewTypes';
+import type { WebViewProps, WebViewAdapter } from './WebView.types';
+import type { Adapter } from '../types/adapter';
 
 // A page string goes into an iframe's `srcdoc`, an address into `src`.
 //
@@ -151,3 +150,5 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     </View>
   );
 }
+
+type _Shape = Adapter<WebViewAdapter, typeof import('./WebView.web')>;
