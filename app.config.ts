@@ -1,10 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
 // Plain CommonJS, shared with the native check.
 const { assertReleaseSettings, isReleaseBundle } = require('./scripts/releaseSettings');
+// The version is written once, in package.json; the app reads it from there too.
+const { version } = require('./package.json') as { version: string };
 
 // Bundling for a release stops here when a setting would send the app to an
 // emulator's address or over clear text.
 if (isReleaseBundle(process.argv) || process.env.KALVORA_RELEASE === '1') assertReleaseSettings(process.env);
+
+// Android's build number from the version: 1.2.5 is 10205, and each release's is higher.
+function versionCodeOf(dotted: string): number {
+  const parts = dotted.split('.').map(Number);
+  if (parts.length !== 3 || parts.some((part) => !Number.isInteger(part) || part < 0 || part > 99)) {
+    throw new Error(`package.json's version ${JSON.stringify(dotted)} is not major.minor.patch with parts under 100`);
+  }
+  return parts[0] * 10000 + parts[1] * 100 + parts[2];
+}
 
 // Google's public sample app ids stand in until the release build sets its own.
 const androidAdsAppId = process.env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
@@ -13,12 +24,12 @@ const iosAdsAppId = process.env.GOOGLE_MOBILE_ADS_IOS_APP_ID || 'ca-app-pub-3940
 const config: ExpoConfig = {
   name: 'Kalvora',
   slug: 'kalvora',
-  version: '1.2.5',
+  version,
   orientation: 'portrait',
   icon: './src/images/logo4.png',
   android: {
     package: 'com.kalvora.app',
-    versionCode: 10205,
+    versionCode: versionCodeOf(version),
     adaptiveIcon: { foregroundImage: './src/images/logo4.png', backgroundColor: '#00003e' },
     permissions: ['android.permission.INTERNET'],
     // The template asks for these by default; the app uses none of them.

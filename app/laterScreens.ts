@@ -1,5 +1,7 @@
 import type { LazyValue } from './lazyValue';
-import { laterScreens, type LaterRoute } from './screens';
+import { laterScreens } from './screens';
+import type { Adapter } from '../types/adapter';
+import type { LaterScreensAdapter } from './laterScreens.types';
 
 // A phone build carries every screen in its one bundle: nothing to wait for.
 export const laterScreensLoader: LazyValue<typeof laterScreens> = {
@@ -8,9 +10,9 @@ export const laterScreensLoader: LazyValue<typeof laterScreens> = {
   subscribe: () => () => undefined,
 };
 
-export type { LaterRoute };
-
 /** Whether the first address needs the later screens before the shell draws. */
 export function startsAwayFromHome(): boolean {
   return false;
 }
+
+type _Shape = Adapter<LaterScreensAdapter, typeof import('./laterScreens')>;

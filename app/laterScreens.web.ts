@@ -2,8 +2,8 @@ import { refreshWebFonts } from '../platform/webFonts';
 import { lazyValue } from './lazyValue';
 import { isHomePath } from './linking';
 import type { laterScreens } from './screens';
-
-export type { LaterRoute } from './screens';
+import type { Adapter } from '../types/adapter';
+import type { LaterScreensAdapter } from './laterScreens.types';
 
 // Metro splits the `import()` into its own chunk: Home's start evaluates none
 // of the other screens. Their text rules came after the page's fonts were
@@ -19,3 +19,5 @@ export const laterScreensLoader = lazyValue<typeof laterScreens>(() =>
 export function startsAwayFromHome(): boolean {
   return !isHomePath(window.location.pathname);
 }
+
+type _Shape = Adapter<LaterScreensAdapter, typeof import('./laterScreens.web')>;

@@ -1,6 +1,8 @@
 import { startTransition } from 'react';
 import { messageTask, runInTasks } from '../platform/inTasks';
 import { appName } from './appName';
+import type { Adapter } from '../types/adapter';
+import type { StartAdapter } from './start.types';
 
 // The page's own splash covers the app while its script starts, so its
 // modules need not be evaluated in one long task: each step below evaluates
@@ -54,3 +56,5 @@ export function startApp(): void {
     messageTask,
   );
 }
+
+type _Shape = Adapter<StartAdapter, typeof import('./start.web')>;

@@ -1,7 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
 import { gradientAt } from '../ui/gradientPalette';
-import { barStyles as styles, type GradientBarProps } from './gradientBarStyles';
+import type { GradientBarProps } from './GradientBar.types';
+import { barStyles as styles } from './gradientBarStyles';
+import type { Adapter } from '../types/adapter';
+import type { GradientBarAdapter } from './GradientBar.types';
 
 /** A round-ended bar, 90% of the list's width, filled left to right. */
 export function GradientBar({ index, title, oneLine, onPress, accessibilityLabel }: GradientBarProps) {
@@ -34,3 +37,5 @@ export function GradientBar({ index, title, oneLine, onPress, accessibilityLabel
     </Pressable>
   );
 }
+
+type _Shape = Adapter<GradientBarAdapter, typeof import('./GradientBar')>;

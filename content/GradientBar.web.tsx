@@ -1,6 +1,9 @@
 import type { KeyboardEvent } from 'react';
 import { gradientPalette } from '../ui/gradientPalette';
-import { barMeasures as m, type GradientBarProps } from './gradientBarStyles';
+import type { GradientBarProps } from './GradientBar.types';
+import { barMeasures as m } from './gradientBarStyles';
+import type { Adapter } from '../types/adapter';
+import type { GradientBarAdapter } from './GradientBar.types';
 
 // A list answer mounts twenty of these at once. As React Native Web views a
 // bar costs three components with a dozen hooks and three style
@@ -58,3 +61,5 @@ export function GradientBar({ index, title, oneLine, onPress, accessibilityLabel
     </div>
   );
 }
+
+type _Shape = Adapter<GradientBarAdapter, typeof import('./GradientBar.web')>;

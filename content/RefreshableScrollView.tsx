@@ -1,15 +1,6 @@
-import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-
-export type RefreshableScrollViewProps = {
-  /** Whether the pull indicator turns; the list decides, the gesture never does. */
-  refreshing: boolean;
-  onRefresh: () => void;
-  style?: StyleProp<ViewStyle>;
-  /** The area's own layout, for a closing spacer that measures it. */
-  onLayout?: (event: LayoutChangeEvent) => void;
-  children: ReactNode;
-};
+import { RefreshControl, ScrollView } from 'react-native';
+import type { RefreshableScrollViewProps, RefreshableScrollViewAdapter } from './RefreshableScrollView.types';
+import type { Adapter } from '../types/adapter';
 
 /** A vertical list area with the platform's pull-to-refresh gesture. */
 export function RefreshableScrollView({ refreshing, onRefresh, style, onLayout, children }: RefreshableScrollViewProps) {
@@ -24,3 +15,5 @@ export function RefreshableScrollView({ refreshing, onRefresh, style, onLayout, 
     </ScrollView>
   );
 }
+
+type _Shape = Adapter<RefreshableScrollViewAdapter, typeof import('./RefreshableScrollView')>;

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import type { RefreshableScrollViewProps } from './RefreshableScrollView';
+import type { RefreshableScrollViewProps } from './RefreshableScrollView.types';
 import { pullDistance, pullReleased } from './pullGesture';
+import type { Adapter } from '../types/adapter';
+import type { RefreshableScrollViewAdapter } from './RefreshableScrollView.types';
 
 // The browser has no pull-to-refresh of its own inside a page, so the gesture
 // is read here: a downward drag that starts at the top of the list.
@@ -93,3 +95,5 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bubble: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });
+
+type _Shape = Adapter<RefreshableScrollViewAdapter, typeof import('./RefreshableScrollView.web')>;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { resizeImage, type ResizeResult } from '../platform/resizeImage';
+import { resizeImage } from '../platform/resizeImage';
+import type { ResizeResult } from '../platform/resizeImagePlan';
 import { ResizedImage } from './ResizedImage';
 
 jest.mock('../platform/resizeImage', () => ({ resizeImage: jest.fn() }));

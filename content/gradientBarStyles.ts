@@ -3,17 +3,6 @@ import { portrait } from '../ui/windowMeasures';
 
 const { H } = portrait;
 
-export type GradientBarProps = {
-  /** Index of the card in its list: picks gradient index mod 5. */
-  index: number;
-  /** Shown as it stands; a bar without a title is a placeholder. */
-  title?: string;
-  /** The title on one line, cut with an ellipsis; otherwise on as many as it takes. */
-  oneLine?: boolean;
-  onPress?: () => void;
-  accessibilityLabel?: string;
-};
-
 export const barMeasures = {
   height: Math.max(48, 0.06 * H),
   marginVertical: 0.007 * H,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { version } from '../package.json';
 import { settings } from '../settings/settings';
 import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
 import { AboutScreen } from './AboutScreen';
@@ -13,11 +14,11 @@ beforeEach(() => {
 afterEach(() => openURL.mockRestore());
 
 describe('AboutScreen', () => {
-  it('shows the five fixed lines; a tap opens the maker site and nothing else', async () => {
+  it('shows the five lines with the version package.json names; a tap opens the maker site and nothing else', async () => {
     const navigation = fakeNavigation();
     await render(<AboutScreen navigation={navigation} params={{}} routeName="AppVersion" />);
-    const text = screen.getByText(/Version @1\.0\.8/);
-    expect(text.props.children).toBe('Version @1.0.8\n Kalvora\n\n Developed by\nBrisvale');
+    const text = screen.getByText(/^Version @/);
+    expect(text.props.children).toBe(`Version @${version}\n Kalvora\n\n Developed by\nBrisvale`);
     await fireEvent.press(screen.getByRole('link'));
     expect(openURL.mock.calls).toEqual([[settings.makerSiteUrl]]);
     expect(navigation.navigate).not.toHaveBeenCalled();

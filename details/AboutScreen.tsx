@@ -2,16 +2,16 @@ import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
-import { settings } from '../settings/settings';
+import { currentVersion, settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
-// Fixed text: this version line is not the one the update check compares.
+// The version line shows the version the update check sends.
 // The maker's name is the same in both languages.
 // eslint-disable-next-line lingui/no-unlocalized-strings
-const aboutLines = [msg`Version @1.0.8`, msg` Kalvora`, '', msg` Developed by`, 'Brisvale'] as const;
+const aboutLines = [msg`Version @${currentVersion}`, msg` Kalvora`, '', msg` Developed by`, 'Brisvale'] as const;
 
 /** The app's name and maker; a tap opens the maker's site. */
 export function AboutScreen({ navigation }: ScreenProps) {
@@ -23,7 +23,7 @@ export function AboutScreen({ navigation }: ScreenProps) {
       <ScrollView style={local.scroll} contentContainerStyle={local.content}>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={t`Version @1.0.8 Kalvora Developed by Brisvale`}
+          accessibilityLabel={t`Version @${currentVersion} Kalvora Developed by Brisvale`}
           accessibilityHint={t`Opens the maker's web site`}
           onPress={() => openUrl(settings.makerSiteUrl)}
           style={({ pressed }) => [local.touchable, pressed && local.pressed]}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
-import type { WebViewProps } from '../platform/WebView';
+import type { WebViewProps } from '../platform/WebView.types';
 import { postBodyStyle, postContentPolicy } from './htmlDocuments';
 import { PostDetailsScreen } from './PostDetailsScreen';
 

@@ -1,5 +1,5 @@
 import { settings } from '../settings/settings';
-import type { WebViewSource } from '../platform/WebView';
+import type { WebViewSource } from '../platform/WebView.types';
 import { embedPlayerUrl } from './htmlDocuments';
 import { videoIdOf } from './videoId';
 

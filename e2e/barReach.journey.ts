@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, outsideDrawer, shot, test } from './fixtures';
 
 // Nothing of the app's own lies under the floating bar: every calculator
 // field and the rates view's four buttons, tapped at their centre, take the
@@ -61,7 +61,7 @@ async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'n
   await openApp({ ads: 'fill' });
   await page.getByRole('button', { name: 'Rate', exact: true }).click();
   await expect(page).toHaveURL(/\/GoldSilverPrice$/);
-  await visible(page.getByRole('button', { name: 'Gold and Silver Rate' })).click();
+  await visible(outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' }))).click();
   // The on-demand interstitial lies over the view once it loads.
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);

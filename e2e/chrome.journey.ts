@@ -1,4 +1,5 @@
 import { catchOpenedAddresses, home, resetStoreVersion, setStoreVersion, shot, top } from './chromeHelpers';
+import { version } from '../package.json';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ page, server }) => {
@@ -21,7 +22,7 @@ test('the drawer: its picture, saying and seven entries, each leaving Home and i
   await shot(page, 'chrome-drawer');
 
   const entries = [
-    ['Gold and Siver Rate', /\/GoldSilverPrice$/],
+    ['Gold and Silver Rate', /\/GoldSilverPrice$/],
     ['Photos', /\/Photos$/],
     ['Videos', /\/Videos$/],
     ['Blogs', /\/VideosAndBlog$/],
@@ -133,12 +134,12 @@ test("the back arrow above Home returns to Home, and Home's status-bar colour wi
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#00003e');
 });
 
-test('the about page: five centred lines; a tap opens the maker\'s site and stays', async ({ page, openApp, consoleLines: _ }) => {
+test('the about page: five centred lines with the app\'s version; a tap opens the maker\'s site and stays', async ({ page, openApp, consoleLines: _ }) => {
   const opened = await catchOpenedAddresses(page);
   await openApp({ path: '/AppVersion' });
-  const text = page.getByText('Version @1.0.8');
+  const text = page.getByText(`Version @${version}`);
   await expect(text).toBeVisible();
-  expect(await text.evaluate((el) => (el as HTMLElement).innerText)).toBe('Version @1.0.8\n Kalvora\n\n Developed by\nBrisvale');
+  expect(await text.evaluate((el) => (el as HTMLElement).innerText)).toBe(`Version @${version}\n Kalvora\n\n Developed by\nBrisvale`);
   await shot(page, 'pages-about');
   await text.click();
   await expect.poll(opened).toEqual(['https://brisvale.com']);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
@@ -108,6 +108,12 @@ export async function skipSplash(page: Page) {
   await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 15_000 });
 }
+
+/**
+ * The locator's matches outside the drawer, which stays in the page when
+ * closed and names its rates entry as the rates pill is named.
+ */
+export const outsideDrawer = (locator: Locator) => locator.and(locator.page().locator(':not([data-testid="drawer-menu"] *)'));
 
 export async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(repo, 'test-results', 'screens', `${name}.png`) });

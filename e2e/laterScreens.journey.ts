@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { routeNames } from '../navigation/routeNames';
 import { home, resetStoreVersion, setStoreVersion } from './chromeHelpers';
-import { expect, test } from './fixtures';
+import { expect, outsideDrawer, test } from './fixtures';
 
 // Every screen but Home comes in a chunk of its own, fetched once Home has
 // drawn. A first address elsewhere waits for it under the splash, and a
@@ -91,7 +91,7 @@ const fromMenu = (opener: string, entry: string) => async (page: Page) => {
 
 const firstOpenings: FirstOpen[] = [
   { name: 'Photos', path: /\/Photos$/, open: homeButton('Photos'), shows: (page) => page.getByText('सुनको गहना / Gold jewellery') },
-  { name: 'Rate', path: /\/GoldSilverPrice$/, open: homeButton('Rate'), shows: (page) => page.getByText('Gold and Silver Rate') },
+  { name: 'Rate', path: /\/GoldSilverPrice$/, open: homeButton('Rate'), shows: (page) => outsideDrawer(page.getByText('Gold and Silver Rate')) },
   { name: 'Videos', path: /\/Videos$/, open: homeButton('Videos'), shows: (page) => page.locator('[data-testid^="gradient-bar:"][role="button"]').filter({ visible: true }).first() },
   { name: 'Blog (no ad to show)', path: /\/VideosAndBlog$/, open: homeButton('Blog'), shows: (page) => page.getByTestId('post-card').first() },
   { name: 'Contact Us', path: /\/ContactUs$/, open: homeButton('Contact Us'), shows: (page) => page.getByText('Contact Us').filter({ visible: true }).first() },
@@ -141,7 +141,7 @@ test.describe('the chunk refused once', () => {
     await expect.poll(() => consoleLines.some((line) => line.startsWith('error') && /screens/i.test(line))).toBe(true);
     await homeButton('Rate')(page);
     await expect(page).toHaveURL(/\/GoldSilverPrice$/);
-    await expect(page.getByText('Gold and Silver Rate')).toBeVisible();
+    await expect(outsideDrawer(page.getByText('Gold and Silver Rate'))).toBeVisible();
     expect(asked).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, outsideDrawer, shot, test } from './fixtures';
 import { focusSettled, settled } from './waits';
 import { shown } from './topScreen';
 
@@ -70,7 +70,7 @@ for (const viewport of [
       test.setTimeout(120_000);
       await skipUpdateDialog(page);
       await openRates(page, openApp);
-      await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+      await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).click();
       await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toHaveText('रु 171,500/-');
       await ratesSaved(page);
 
@@ -82,7 +82,7 @@ for (const viewport of [
       expect(Date.now() - started).toBeLessThan(16_000 + 6_000); // the splash's five seconds come first
       expect(consoleLines).toContain('error request failed: no answer within 15 s');
 
-      await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+      await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).click();
       await expect(page.getByText(failedText)).toBeVisible();
       await expect(page.getByText('Last saved rates')).toBeVisible();
       await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toHaveText('रु 171,500/-');
@@ -191,7 +191,7 @@ test('the history and the local rates view offer "Try again" after a failure', a
 
   await faults.add({ path: '/wp-json/wp/v2/local-ads', status: 503, times: 1 });
   await openRates(page, openApp);
-  await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+  await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).click();
   await tapCentre(page, button(page, 'More'));
   await settled(page.getByText('MORE PLACES'));
   await page.getByRole('button', { name: 'Rarezuzo/सिन्धुली' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, outsideDrawer, shot, test } from './fixtures';
 import { settled } from './waits';
 import { shown } from './topScreen';
 
@@ -15,7 +15,7 @@ async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'n
   await openApp({ ads: 'none' });
   await page.getByRole('button', { name: 'Rate', exact: true }).click();
   await expect(page).toHaveURL(/\/GoldSilverPrice$/);
-  await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+  await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).click();
   await expect(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeVisible();
 }
 

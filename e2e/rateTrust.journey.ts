@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, outsideDrawer, shot, test } from './fixtures';
 import { settled } from './waits';
 
 // React reports a render error that a screen's boundary caught.
@@ -19,7 +19,7 @@ async function changeRates(page: Page, change: (records: RateRecord[]) => void) 
 
 async function openRatesView(page: Page, openApp: (options: { path: string; ads: 'none' }) => Promise<void>) {
   await openApp({ path: '/GoldSilverPrice', ads: 'none' });
-  await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+  await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).click();
 }
 
 test('a newest record without rates gives way to the newest with them, and the rates view says whose they are', async ({
@@ -73,7 +73,7 @@ test('a screen that fails to draw shows its message instead of a blank app, and 
   // Built again, the screen starts over on its video view; the table fails again (the fault stays).
   await failed.getByRole('button', { name: 'Try again' }).tap();
   await expect(failed).toHaveCount(0);
-  await page.getByRole('button', { name: 'Gold and Silver Rate' }).tap();
+  await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).tap();
   await expect(failed.getByText('Something went wrong on this screen')).toBeVisible();
   expect(consoleLines.filter((line) => line.startsWith('error the screen GoldSilverPrice failed'))).toHaveLength(2);
   await failed.getByText('Back', { exact: true }).tap();

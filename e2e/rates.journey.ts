@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, outsideDrawer, shot, test } from './fixtures';
 import { settled } from './waits';
 import { shown } from './topScreen';
 
@@ -93,7 +93,7 @@ test('Home to today\'s rates and on to Rarezuzo\'s, every cell as the server pub
     await watch.close();
   }
 
-  await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+  await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).click();
   await expect(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeVisible();
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   await expect(closeAd).toBeVisible();
@@ -145,7 +145,7 @@ test('a failed rates request takes the cover away and says so', async ({ page, o
   await openRates(page, openApp, 'none');
   await expect(thumbnails(page)).toHaveCount(3);
   await expect(cover(page)).toBeHidden();
-  await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+  await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).click();
   await expect(page.getByText("Today's rates could not be loaded. Please try again later.")).toBeVisible();
   await expect(page.getByRole('button', { name: 'More', exact: true })).toHaveCount(0);
   await expect(page.getByTestId('rate:fine-gold:tola')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, outsideDrawer, shot, test } from './fixtures';
 
 // The end of every scrolling area can be brought into view and, where a bar
 // floats over the foot of the screen, clear of it: a tap at the centre of the
@@ -218,7 +218,7 @@ test.describe('details and rates views end clear of the bottom bar', () => {
     });
     await openApp({ ads: 'none' });
     await page.getByRole('button', { name: 'Rate', exact: true }).click();
-    await page.getByRole('button', { name: 'Gold and Silver Rate' }).tap();
+    await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).tap();
     const more = page.getByRole('button', { name: 'More', exact: true });
     await expect(more).toBeVisible();
     await scrollToEnd(page);

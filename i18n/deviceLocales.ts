@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 import type { DeviceLocale } from './language';
+import type { Adapter } from '../types/adapter';
+import type { DeviceLocalesAdapter } from './deviceLocales.types';
 
 /** The device's preferred languages, first the most wanted; none when it cannot say. */
 export function deviceLocales(): DeviceLocale[] {
@@ -9,3 +11,5 @@ export function deviceLocales(): DeviceLocale[] {
     return [];
   }
 }
+
+type _Shape = Adapter<DeviceLocalesAdapter, typeof import('./deviceLocales')>;

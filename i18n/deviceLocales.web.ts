@@ -1,4 +1,6 @@
 import type { DeviceLocale } from './language';
+import type { Adapter } from '../types/adapter';
+import type { DeviceLocalesAdapter } from './deviceLocales.types';
 
 // The browser's own list says all the first start needs. expo-localization
 // would also format numbers in every listed language to find separators the
@@ -8,3 +10,5 @@ export function deviceLocales(nav: Pick<Navigator, 'languages' | 'language'> | u
   const tags = nav.languages?.length ? nav.languages : nav.language ? [nav.language] : [];
   return tags.map((languageTag) => ({ languageTag }));
 }
+
+type _Shape = Adapter<DeviceLocalesAdapter, typeof import('./deviceLocales.web')>;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PhotosScreen } from '../content/PhotosScreen';
 import { AboutScreen } from '../details/AboutScreen';
+import { version } from '../package.json';
 import type { RouteName } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/screenProps';
 import { ContactScreen } from '../shell/ContactScreen';
@@ -52,9 +53,12 @@ describe('screens in Nepali', () => {
     expect(latinWords(texts).filter((word) => word !== 'Brisvale')).toEqual([]);
   });
 
-  it('the about page in English is as it always was', async () => {
+  it('the about page tells the app\'s version in both languages', async () => {
     await render(<AboutScreen navigation={fakeNavigation()} params={{}} routeName="AppVersion" />);
-    expect(screen.getByText('Version @1.0.8\n Kalvora\n\n Developed by\nBrisvale')).toBeTruthy();
-    expect(screen.getByLabelText('Version @1.0.8 Kalvora Developed by Brisvale')).toBeTruthy();
+    expect(screen.getByText(`Version @${version}\n Kalvora\n\n Developed by\nBrisvale`)).toBeTruthy();
+    expect(screen.getByLabelText(`Version @${version} Kalvora Developed by Brisvale`)).toBeTruthy();
+    await act(() => activateLanguage('ne'));
+    expect(screen.getByText(`संस्करण @${version}\n कल्भोरा\n\n निर्माता\nBrisvale`)).toBeTruthy();
+    expect(screen.getByLabelText(`संस्करण @${version} कल्भोरा निर्माता Brisvale`)).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 import type { Layer, LayerStack } from './backLayers';
 import { navigationRef } from './navigationRef';
+import type { Adapter } from '../types/adapter';
+import type { BackKeys, BackKeysAdapter } from './backKeys.types';
 
 /**
  * Android's Back. Subscribed while a layer is open. The handler added last
@@ -9,7 +11,7 @@ import { navigationRef } from './navigationRef';
  * drawer or the screen does. With nothing open Back falls through to them
  * (and out of the app from Home).
  */
-export function backKeys(stack: LayerStack) {
+export function backKeys(stack: LayerStack): BackKeys {
   let subscription: NativeEventSubscription | undefined;
   let offState: (() => void) | undefined;
   const handle = () => stack.closeTop() !== undefined;
@@ -35,3 +37,5 @@ export function backKeys(stack: LayerStack) {
     },
   };
 }
+
+type _Shape = Adapter<BackKeysAdapter, typeof import('./backKeys')>;

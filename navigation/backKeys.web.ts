@@ -1,4 +1,6 @@
 import type { Layer, LayerStack } from './backLayers';
+import type { Adapter } from '../types/adapter';
+import type { BackKeys, BackKeysAdapter } from './backKeys.types';
 
 // Each open layer owns one history entry above its screen's, with the same
 // address and the navigator's own state, plus how many layer entries lie
@@ -26,7 +28,7 @@ export type BackWindow = Pick<Window, 'history' | 'location' | 'addEventListener
 
 const pageWindow = typeof window === 'undefined' ? undefined : window;
 
-export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWindow) {
+export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWindow): BackKeys {
   /** Layer entries above the screen's entry, as far as the browser has them. */
   let pushed = 0;
   let traversing = false;
@@ -178,3 +180,5 @@ export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWi
     },
   };
 }
+
+type _Shape = Adapter<BackKeysAdapter, typeof import('./backKeys.web')>;

@@ -1,4 +1,6 @@
 import { View, type ViewProps } from 'react-native';
+import type { Adapter } from '../types/adapter';
+import type { GestureRootAdapter } from './GestureRoot.types';
 
 /**
  * The web build has no gesture handler detectors (the photo zoom reads
@@ -8,3 +10,5 @@ import { View, type ViewProps } from 'react-native';
 export function GestureRoot(props: ViewProps) {
   return <View {...props} />;
 }
+
+type _Shape = Adapter<GestureRootAdapter, typeof import('./GestureRoot.web')>;

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native';
+import type { KeyboardAreaProps, KeyboardAreaAdapter } from './KeyboardArea.types';
+import type { Adapter } from '../types/adapter';
 
 /**
  * An area that gives up its foot to the on-screen keyboard. Edge to edge
@@ -7,10 +8,12 @@ import { KeyboardAvoidingView, type StyleProp, type ViewStyle } from 'react-nati
  * pads itself from the keyboard's own events. It must reach the window's
  * foot, where the keyboard rises from.
  */
-export function KeyboardArea({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function KeyboardArea({ style, children }: KeyboardAreaProps) {
   return (
     <KeyboardAvoidingView behavior="padding" style={style}>
       {children}
     </KeyboardAvoidingView>
   );
 }
+
+type _Shape = Adapter<KeyboardAreaAdapter, typeof import('./KeyboardArea')>;

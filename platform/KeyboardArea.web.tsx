@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import type { KeyboardAreaProps, KeyboardAreaAdapter } from './KeyboardArea.types';
+import type { Adapter } from '../types/adapter';
 
 // A phone browser lays its keyboard over the page and shrinks only the
 // visual viewport: the part of the window under it is padded away.
@@ -9,7 +11,7 @@ function keyboardCover(): number {
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
-export function KeyboardArea({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function KeyboardArea({ style, children }: KeyboardAreaProps) {
   const [cover, setCover] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;
@@ -24,3 +26,5 @@ export function KeyboardArea({ style, children }: { style?: StyleProp<ViewStyle>
   }, []);
   return <View style={[style, { paddingBottom: cover }]}>{children}</View>;
 }
+
+type _Shape = Adapter<KeyboardAreaAdapter, typeof import('./KeyboardArea.web')>;

@@ -1,16 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { clampOffset, clampZoom, createInteractionTracker, doubleTapZoom, type GestureKind, type ZoomReport } from './zoomGestures';
-
-export type PinchZoomProps = {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** Each start and end of an interaction, a pan and a pinch. */
-  onReport?: (word: ZoomReport) => void;
-  testID?: string;
-};
+import { clampOffset, clampZoom, createInteractionTracker, doubleTapZoom, type GestureKind } from './zoomGestures';
+import type { PinchZoomProps, PinchZoomAdapter } from './PinchZoom.types';
+import type { Adapter } from '../types/adapter';
 
 /** Two fingers zoom, one finger pans, a double tap zooms in or back out. */
 export function PinchZoom({ children, style, onReport, testID }: PinchZoomProps) {
@@ -92,3 +86,5 @@ export function PinchZoom({ children, style, onReport, testID }: PinchZoomProps)
 const local = StyleSheet.create({
   frame: { overflow: 'hidden' },
 });
+
+type _Shape = Adapter<PinchZoomAdapter, typeof import('./PinchZoom')>;

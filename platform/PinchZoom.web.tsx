@@ -1,14 +1,8 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { clampOffset, clampZoom, createInteractionTracker, doubleTapZoom, type ZoomReport } from './zoomGestures';
-
-export type PinchZoomProps = {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** Each start and end of an interaction, a pan and a pinch. */
-  onReport?: (word: ZoomReport) => void;
-  testID?: string;
-};
+import { useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { clampOffset, clampZoom, createInteractionTracker, doubleTapZoom } from './zoomGestures';
+import type { PinchZoomProps, PinchZoomAdapter } from './PinchZoom.types';
+import type { Adapter } from '../types/adapter';
 
 type Point = { x: number; y: number };
 
@@ -161,3 +155,5 @@ const contentStyle = {
   display: 'flex',
   transformOrigin: '50% 50%',
 } as const;
+
+type _Shape = Adapter<PinchZoomAdapter, typeof import('./PinchZoom.web')>;

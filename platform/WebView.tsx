@@ -5,9 +5,8 @@ import type { WebViewErrorEvent, WebViewNavigationEvent, WebViewOpenWindowEvent 
 import { useBackLayer } from '../navigation/useBackLayer';
 import { isOnOrigin } from './frameOrigin';
 import { openUrl } from './openUrl';
-import type { WebViewProps } from './webViewTypes';
-
-export type { WebViewProps, WebViewSource } from './webViewTypes';
+import type { WebViewProps, WebViewAdapter } from './WebView.types';
+import type { Adapter } from '../types/adapter';
 
 // Navigations are decided before the page leaves, so an outside address is
 // never loaded inside the app. The only bridge to the page is a player's
@@ -174,3 +173,5 @@ true;`;
 const local = StyleSheet.create({
   page: { flex: 1 },
 });
+
+type _Shape = Adapter<WebViewAdapter, typeof import('./WebView')>;

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { elementOf, followedLink, resolvedAgainst, submissionAddress, type PageElement } from './frameLinks';
 import { installDocumentFonts, withDocumentFonts } from './webFonts';
 import { openUrl } from './openUrl';
-import type { WebViewProps } from './webViewTypes';
-
-export type { WebViewProps, WebViewSource } from './webViewTypes';
+import type { WebViewProps, WebViewAdapter } from './WebView.types';
+import type { Adapter } from '../types/adapter';
 
 // A page string goes into an iframe's `srcdoc`, an address into `src`.
 //
@@ -249,3 +248,5 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     </View>
   );
 }
+
+type _Shape = Adapter<WebViewAdapter, typeof import('./WebView.web')>;

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 import { isOpenableUrl } from './urlPolicy';
+import type { Adapter } from '../types/adapter';
+import type { OpenUrlAdapter } from './openUrl.types';
 
 /** Opens a web, store, mail or phone address outside the app; refuses anything else. */
 export function openUrl(url: unknown): void {
@@ -9,3 +11,5 @@ export function openUrl(url: unknown): void {
   }
   Linking.openURL(url).catch((error: unknown) => console.log('error', String(error)));
 }
+
+type _Shape = Adapter<OpenUrlAdapter, typeof import('./openUrl')>;

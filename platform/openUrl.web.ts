@@ -1,4 +1,6 @@
 import { isOpenableUrl } from './urlPolicy';
+import type { Adapter } from '../types/adapter';
+import type { OpenUrlAdapter } from './openUrl.types';
 
 /** Opens a web, mail or phone address in a new tab; refuses anything else. */
 export function openUrl(url: unknown): void {
@@ -8,3 +10,5 @@ export function openUrl(url: unknown): void {
   }
   window.open(url, '_blank', 'noopener,noreferrer');
 }
+
+type _Shape = Adapter<OpenUrlAdapter, typeof import('./openUrl.web')>;

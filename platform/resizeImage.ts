@@ -1,8 +1,8 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { copyQuality, failureMessage, fitWithin, type ResizeResult } from './resizeImagePlan';
-
-export type { ResizeResult } from './resizeImagePlan';
+import type { Adapter } from '../types/adapter';
+import type { ResizeImageAdapter } from './resizeImage.types';
 
 type Releasable = { release(): void };
 
@@ -31,3 +31,5 @@ export async function resizeImage(url: string): Promise<ResizeResult> {
     for (const object of held) object.release();
   }
 }
+
+type _Shape = Adapter<ResizeImageAdapter, typeof import('./resizeImage')>;

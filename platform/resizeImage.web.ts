@@ -1,8 +1,8 @@
 import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 import { pictureSize } from './resizeImageSize';
 import { copyQuality, failureMessage, fitWithin, type ResizeResult } from './resizeImagePlan';
-
-export type { ResizeResult } from './resizeImagePlan';
+import type { Adapter } from '../types/adapter';
+import type { ResizeImageAdapter } from './resizeImage.types';
 
 /**
  * In the browser the copy is a `blob:` address; its size is the blob's. A
@@ -21,3 +21,5 @@ export async function resizeImage(url: string): Promise<ResizeResult> {
     return { ok: false, message: failureMessage(error, url) };
   }
 }
+
+type _Shape = Adapter<ResizeImageAdapter, typeof import('./resizeImage.web')>;

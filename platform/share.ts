@@ -1,4 +1,6 @@
 import { Alert, Share } from 'react-native';
+import type { Adapter } from '../types/adapter';
+import type { ShareAdapter } from './share.types';
 
 /** Phones always have a share sheet. */
 export function canOpenShareSheet(): boolean {
@@ -13,3 +15,5 @@ export async function openShareSheet(message: string): Promise<void> {
 export function showSystemAlert(message: string): void {
   Alert.alert(message);
 }
+
+type _Shape = Adapter<ShareAdapter, typeof import('./share')>;

@@ -1,3 +1,6 @@
+import type { Adapter } from '../types/adapter';
+import type { ShareAdapter } from './share.types';
+
 /** Whether the browser has the Web Share API. */
 export function canOpenShareSheet(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
@@ -21,3 +24,5 @@ export async function openShareSheet(message: string): Promise<void> {
 export function showSystemAlert(message: string): void {
   window.alert(message);
 }
+
+type _Shape = Adapter<ShareAdapter, typeof import('./share.web')>;

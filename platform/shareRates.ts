@@ -8,8 +8,8 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import { openShareSheet } from './share';
-
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+import type { ShareOutcome, ShareRatesAdapter } from './shareRates.types';
+import type { Adapter } from '../types/adapter';
 
 /** Phones share a picture, so the screen draws the card to capture. */
 export const sharesPicture = true;
@@ -31,3 +31,5 @@ export async function shareRates(text: string, card?: RefObject<View | null>): P
     return 'failed';
   }
 }
+
+type _Shape = Adapter<ShareRatesAdapter, typeof import('./shareRates')>;

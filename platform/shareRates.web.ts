@@ -4,8 +4,8 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { copyText } from './clipboard';
 import { canOpenShareSheet, openShareSheet } from './share';
-
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+import type { ShareOutcome, ShareRatesAdapter } from './shareRates.types';
+import type { Adapter } from '../types/adapter';
 
 /** Browsers share text only. */
 export const sharesPicture = false;
@@ -30,3 +30,5 @@ export async function shareRates(text: string, _card?: RefObject<View | null>): 
     return 'failed';
   }
 }
+
+type _Shape = Adapter<ShareRatesAdapter, typeof import('./shareRates.web')>;

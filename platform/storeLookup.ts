@@ -6,8 +6,8 @@ import {
   type StoreLookupRequest,
   type StoreLookupResult,
 } from './storeVersion';
-
-export type { StoreLookupRequest, StoreLookupResult } from './storeVersion';
+import type { Adapter } from '../types/adapter';
+import type { StoreLookupAdapter } from './storeLookup.types';
 
 const appStoreLookup = 'https://itunes.apple.com/lookup';
 
@@ -18,3 +18,5 @@ export async function lookupStoreVersion(request: StoreLookupRequest): Promise<S
   }
   return lookupAppStoreStyle(appStoreLookup, request);
 }
+
+type _Shape = Adapter<StoreLookupAdapter, typeof import('./storeLookup')>;

@@ -7,6 +7,7 @@
 // tiles, the drawer), so each case loads the app's modules afresh over its
 // own settings.
 import type { ReactElement } from 'react';
+import { version } from '../package.json';
 import type { Settings } from '../settings/settings';
 
 type Rntl = typeof import('@testing-library/react-native/pure');
@@ -208,7 +209,7 @@ describe('settings-driven links', () => {
     ['the about page', () => {
       const { AboutScreen } = require('../details/AboutScreen');
       return <AboutScreen navigation={navigation()} params={{}} routeName="AppVersion" />;
-    }, ['Version @1.0.8 Kalvora Developed by Brisvale']],
+    }, [`Version @${version} Kalvora Developed by Brisvale`]],
     ['rate page videos under a hostile watch address', () => {
       const { RatesScreen } = require('../rates/RatesScreen');
       const { ContentClientContext } = require('../content/ContentClientContext');

@@ -1,3 +1,6 @@
+import type { Adapter } from '../types/adapter';
+import type { WebFontsAdapter } from './webFonts.types';
+
 // Native platforms draw with the fonts registered through expo-font, and the
 // system face (stock Android's Noto) covers Devanagari: nothing to install.
 export function installWebFonts(): void {}
@@ -9,3 +12,5 @@ export function refreshWebFonts(): void {}
 export function withDocumentFonts(html: string): string {
   return html;
 }
+
+type _Shape = Adapter<WebFontsAdapter, typeof import('./webFonts')>;

@@ -1,4 +1,6 @@
 import { addFallbackToSystemStack, assetUrl, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, type FontFace } from './fontFaces';
+import type { Adapter } from '../types/adapter';
+import type { WebFontsAdapter } from './webFonts.types';
 
 // The subsets are made by scripts/make-fonts.py from the installed font packages.
 const files: { family: string; file: unknown; unicodeRange: string; weight?: number }[] = [
@@ -64,3 +66,5 @@ export function installDocumentFonts(doc: Document): void {
 export function withDocumentFonts(html: string): string {
   return `<style id="kalvora-fonts">${documentCss(faces())}</style>${html}`;
 }
+
+type _Shape = Adapter<WebFontsAdapter, typeof import('./webFonts.web')>;

@@ -45,7 +45,8 @@ const check = (ok, message) => {
 
 const config = JSON.parse(execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: scratch, env, encoding: 'utf8' }));
 check(config.name === 'Kalvora', `display name is "Kalvora" (${config.name})`);
-check(config.version === '1.2.5', `version is 1.2.5 (${config.version})`);
+const { version } = require('../package.json');
+check(config.version === version, `version is package.json's ${version} (${config.version})`);
 check(config.orientation === 'portrait', 'portrait only');
 check(config.android?.package === expectedPackage, `package is ${expectedPackage}`);
 

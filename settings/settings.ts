@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { version } from '../package.json';
 
 // Every value is fixed at build time. Expo inlines only the literal
 // `process.env.EXPO_PUBLIC_X` form, so each one is spelled out.
@@ -106,5 +107,7 @@ export const settings = {
 
 export type Settings = typeof settings;
 
-// The version the update check sends to the store.
-export const currentVersion = '1.2.5';
+// The app's version, written once in package.json (which app.config.ts gives
+// the native build): the update check sends it and the about page shows it.
+// A JSON import is bundled by Metro and read by Jest alike, and is never stale.
+export const currentVersion: string = version;

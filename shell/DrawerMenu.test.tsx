@@ -53,7 +53,7 @@ describe('DrawerMenu', () => {
     expect(screen.getByText('-its all about gold and silver')).toBeTruthy();
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
       'Home',
-      'Gold and Siver Rate',
+      'Gold and Silver Rate',
       'YouTube',
       'Photos',
       'Videos',
@@ -68,7 +68,7 @@ describe('DrawerMenu', () => {
     ['Home', [{ name: 'Home' }]],
     ['Kalvora home', [{ name: 'Home' }]],
     ['YouTube', [{ name: 'Home' }]],
-    ['Gold and Siver Rate', [{ name: 'Home' }, { name: 'GoldSilverPrice' }]],
+    ['Gold and Silver Rate', [{ name: 'Home' }, { name: 'GoldSilverPrice' }]],
     ['Photos', [{ name: 'Home' }, { name: 'Photos' }]],
     ['Videos', [{ name: 'Home' }, { name: 'Videos', params: undefined }]],
     ['Blogs', [{ name: 'Home' }, { name: 'VideosAndBlog', params: { title: 'Blogs', catid: '' } }]],

@@ -22,7 +22,7 @@ type Entry = { key: string; label: MessageDescriptor | string; target?: Target; 
 // scripts, so either reader finds it.
 export const drawerEntries: readonly Entry[] = [
   { key: 'home', label: msg`Home` },
-  { key: 'rates', label: msg`Gold and Siver Rate`, target: { route: 'GoldSilverPrice' } },
+  { key: 'rates', label: msg`Gold and Silver Rate`, target: { route: 'GoldSilverPrice' } },
   { key: 'youtube', label: msg`YouTube`, url: settings.youtubeChannelUrl },
   { key: 'photos', label: msg`Photos`, target: { route: 'Photos' } },
   { key: 'videos', label: msg`Videos`, target: { route: 'Videos' } },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, Share } from 'react-native';
 import { AppShell } from '../app/AppShell';
+import { version } from '../package.json';
 import { activateLanguage } from '../i18n/i18n';
 import { navigationRef as ref } from '../navigation/navigationRef';
 import { settings } from '../settings/settings';
@@ -267,11 +268,11 @@ describe('the update check', () => {
     expect(logLines().length).toBeGreaterThan(0);
   });
 
-  it('asks once with the compiled-in version, both store addresses and "np"', async () => {
+  it('asks once with the version package.json names, both store addresses and "np"', async () => {
     await renderHome();
     await press('Photos');
     expect(lookup.mock.calls).toEqual([
-      [{ currentVersion: '1.2.5', appStoreUrl: settings.appStoreUrl, playStoreUrl: settings.playStoreUrl, country: 'np' }],
+      [{ currentVersion: version, appStoreUrl: settings.appStoreUrl, playStoreUrl: settings.playStoreUrl, country: 'np' }],
     ]);
   });
 
@@ -286,7 +287,7 @@ describe('the update check', () => {
     lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
     await renderHome();
     expect(screen.getByText('Update Available')).toBeTruthy();
-    expect(screen.getByText('Current version of the app is 1.2.5')).toBeTruthy();
+    expect(screen.getByText(`Current version of the app is ${version}`)).toBeTruthy();
     expect(screen.getByText('Latest version on PlayStore is 1.3.0.')).toBeTruthy();
     expect(screen.getByText('Please do Update ')).toBeTruthy();
     expect(logLines().filter((line) => line.includes('1.3.0'))).toHaveLength(2);
@@ -341,7 +342,7 @@ describe('Home in Nepali', () => {
     lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
     await renderHome();
     expect(screen.getByText('नयाँ संस्करण उपलब्ध छ')).toBeTruthy();
-    expect(screen.getByText('एपको हालको संस्करण 1.2.5 हो')).toBeTruthy();
+    expect(screen.getByText(`एपको हालको संस्करण ${version} हो`)).toBeTruthy();
     expect(screen.getByText('प्ले स्टोरमा नयाँ संस्करण 1.3.0 आएको छ।')).toBeTruthy();
     await press('रद्द गर्नुहोस्');
     expect(screen.queryByText('नयाँ संस्करण उपलब्ध छ')).toBeNull();

@@ -1,16 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import type { BoxFit, Size } from './boxPicturePlan';
-
-export type BoxPictureProps = {
-  uri: string;
-  /** The box the picture fills, in layout pixels. */
-  box: Size;
-  contentFit?: BoxFit;
-  /** Rounds the picture's corners (layout pixels). */
-  radius?: number;
-  testID?: string;
-};
+import type { BoxPictureProps, BoxPictureAdapter } from './BoxPicture.types';
+import type { Adapter } from '../types/adapter';
 
 // One of many pictures in a long scroll (a gallery). On phones expo-image
 // already decodes at the view's size; ui/BoxPicture.web.tsx does that itself
@@ -30,3 +21,5 @@ export function BoxPicture({ uri, contentFit = 'cover', radius = 0, testID }: Bo
 }
 
 const fill = StyleSheet.create({ box: { width: '100%', height: '100%' } });
+
+type _Shape = Adapter<BoxPictureAdapter, typeof import('./BoxPicture')>;

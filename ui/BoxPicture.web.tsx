@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BoxPictureProps } from './BoxPicture';
+import type { BoxPictureProps, BoxPictureAdapter } from './BoxPicture.types';
 import type { BoxFit, Size } from './boxPicturePlan';
 import { workerSource, type CopyAnswer, type CopyRequest } from './pictureCopyWorker';
+import type { Adapter } from '../types/adapter';
 
-export type { BoxPictureProps } from './BoxPicture';
 
 // An <img> keeps its picture decoded at full size for as long as the page
 // lives, so a gallery of two hundred 600 × 600 pictures held hundreds of
@@ -230,3 +230,5 @@ export function BoxPicture({ uri, box, contentFit = 'cover', radius = 0, testID 
 const filling: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: '50% 50%', pointerEvents: 'none' };
 
 const local = StyleSheet.create({ box: { width: '100%', height: '100%' } });
+
+type _Shape = Adapter<BoxPictureAdapter, typeof import('./BoxPicture.web')>;

@@ -3,6 +3,8 @@ import { normalizeColor } from 'expo-linear-gradient/build/normalizeColor';
 import type { CSSProperties } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { gradientDirection, gradientImage, gradientStops } from './gradientCss';
+import type { Adapter } from '../types/adapter';
+import type { GradientAdapter } from './Gradient.types';
 
 // expo-linear-gradient on the web measures its box (onLayout) and sets state
 // to work out a diagonal's angle: one more commit for every card of a list.
@@ -60,3 +62,5 @@ export function Gradient({ colors, locations, start, end, dither: _dither, style
     </View>
   );
 }
+
+type _Shape = Adapter<GradientAdapter, typeof import('./Gradient.web')>;

@@ -11,16 +11,10 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { openUrl } from '../platform/openUrl';
 import { clampedParagraphModel, clampedParagraphRenderer, type ClampedParagraphRule } from './ClampedParagraph';
+import type { HtmlRendering, HtmlViewProps, HtmlViewAdapter } from './HtmlView.types';
+import type { Adapter } from '../types/adapter';
 
 // The only file that knows the HTML library: swapping it touches nothing else.
-
-export type HtmlViewProps = {
-  html: string;
-  contentWidth: number;
-  /** Text size of the document's root; headings are sized from it. */
-  baseFontSize?: number;
-  paragraph?: ClampedParagraphRule;
-};
 
 /** The library's own default root size, used when none is given. */
 const defaultEmSize = 14;
@@ -69,9 +63,8 @@ function baseStyleFor(size: number): MixedStyleDeclaration {
   return style;
 }
 
-type Rendering = { baseFontSize?: number; paragraph?: ClampedParagraphRule };
 
-function engineProps({ baseFontSize, paragraph }: Rendering) {
+function engineProps({ baseFontSize, paragraph }: HtmlRendering) {
   const { models } = paragraphConfig(paragraph);
   const emSize = baseFontSize ?? defaultEmSize;
   return {
@@ -92,7 +85,7 @@ function engineProps({ baseFontSize, paragraph }: Rendering) {
 }
 
 /** The key of a rendering, so that a group serves only views that render alike. */
-function renderingKey({ baseFontSize, paragraph }: Rendering): string {
+function renderingKey({ baseFontSize, paragraph }: HtmlRendering): string {
   return JSON.stringify([baseFontSize ?? null, paragraph ?? null]);
 }
 
@@ -103,7 +96,7 @@ const GroupContext = createContext<string | undefined>(undefined);
  * engine instead of building one each: a list of twenty titles then parses
  * its styles once.
  */
-export function HtmlViewGroup({ baseFontSize, paragraph, children }: Rendering & { children: ReactNode }) {
+export function HtmlViewGroup({ baseFontSize, paragraph, children }: HtmlRendering & { children: ReactNode }) {
   const rendering = { baseFontSize, paragraph };
   const key = renderingKey(rendering);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the rendering
@@ -135,3 +128,5 @@ export const HtmlView = memo(function HtmlView({ html, contentWidth, baseFontSiz
     />
   );
 });
+
+type _Shape = Adapter<HtmlViewAdapter, typeof import('./HtmlView')>;

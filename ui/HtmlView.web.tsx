@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openUrl } from '../platform/openUrl';
-import type { ClampedParagraphRule } from './ClampedParagraph';
+import type { HtmlRendering, HtmlViewProps, HtmlViewAdapter } from './HtmlView.types';
 import { htmlTree, parseHtml, type HtmlBlock, type HtmlInline } from './htmlTree';
+import type { Adapter } from '../types/adapter';
 
 // The web build draws server HTML itself instead of shipping the native HTML
 // library (over half a megabyte of script): DOMParser reads the markup into a
@@ -10,18 +11,9 @@ import { htmlTree, parseHtml, type HtmlBlock, type HtmlInline } from './htmlTree
 // `htmlTree` keeps only listed elements and text styles from it. Nothing is
 // ever written into the page as markup.
 
-export type HtmlViewProps = {
-  html: string;
-  contentWidth: number;
-  /** Text size of the document's root; headings are sized from it. */
-  baseFontSize?: number;
-  paragraph?: ClampedParagraphRule;
-};
-
-type Rendering = { baseFontSize?: number; paragraph?: ClampedParagraphRule };
 
 /** On the web each view is cheap on its own, so a group only passes its children through. */
-export function HtmlViewGroup({ children }: Rendering & { children: ReactNode }) {
+export function HtmlViewGroup({ children }: HtmlRendering & { children: ReactNode }) {
   return <>{children}</>;
 }
 
@@ -174,3 +166,5 @@ const local = StyleSheet.create({
   itemBody: { flexShrink: 1 },
   placeholder: { width: placeholderSide, height: placeholderSide, backgroundColor: '#CCC' },
 });
+
+type _Shape = Adapter<HtmlViewAdapter, typeof import('./HtmlView.web')>;

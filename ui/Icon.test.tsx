@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { Icon, iconNames, type IconName } from './Icon';
+import { Icon, iconNames } from './Icon';
+import type { IconName } from './Icon.types';
 import { iconPaths, iconViewBox } from './iconPaths';
 
 // Colours as the drawing layer receives them: ARGB, which Android's side

@@ -1,23 +1,13 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import type { IconName, IconProps, IconAdapter } from './Icon.types';
 import { iconPaths, iconViewBox } from './iconPaths';
+import type { Adapter } from '../types/adapter';
 
 // The five glyphs the app draws, from MaterialCommunityIcons, as the font's
 // own outlines (ui/iconPaths.ts): drawn in the first frame, with no 1.3 MB
 // icon font to fetch first. Same size box as the font's glyph: size × size.
 
-export type IconName = keyof typeof iconPaths;
-
 export const iconNames = Object.keys(iconPaths) as IconName[];
-
-export type IconProps = {
-  name: IconName;
-  /** The glyph's box, like the font's size. */
-  size?: number;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
 
 export function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
   return (
@@ -26,3 +16,5 @@ export function Icon({ name, size = 12, color = 'black', style, testID }: IconPr
     </Svg>
   );
 }
+
+type _Shape = Adapter<IconAdapter, typeof import('./Icon')>;

@@ -1,9 +1,8 @@
 import { View } from 'react-native';
-import type { IconName, IconProps } from './Icon';
+import type { IconName, IconProps, IconAdapter } from './Icon.types';
 import { iconPaths, iconViewBox } from './iconPaths';
+import type { Adapter } from '../types/adapter';
 
-// On the web './Icon' is this file: only its types come from the phone's one.
-export type { IconName, IconProps } from './Icon';
 export const iconNames = Object.keys(iconPaths) as IconName[];
 
 // The same glyphs as a plain <svg>: react-native-svg's web build (50 kB of
@@ -17,3 +16,5 @@ export function Icon({ name, size = 12, color = 'black', style, testID }: IconPr
     </View>
   );
 }
+
+type _Shape = Adapter<IconAdapter, typeof import('./Icon.web')>;

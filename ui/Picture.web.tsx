@@ -1,6 +1,8 @@
 import type { ImageProps } from 'expo-image';
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Adapter } from '../types/adapter';
+import type { PictureAdapter } from './Picture.types';
 
 // expo-image on the web renders its box empty first and adds the picture
 // from an effect, then sets state again once it has loaded: two more
@@ -39,3 +41,5 @@ export function Picture({ source, style, contentFit = 'cover', testID }: ImagePr
 const picture: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: '50% 50%' };
 
 const local = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+type _Shape = Adapter<PictureAdapter, typeof import('./Picture.web')>;

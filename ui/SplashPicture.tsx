@@ -1,8 +1,11 @@
-import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import { Image } from 'expo-image';
 import { images } from './images';
+import type { SplashPictureProps, SplashPictureAdapter } from './SplashPicture.types';
+import type { Adapter } from '../types/adapter';
 
 /** The splash's animated picture, stretched to the given box. */
-export function SplashPicture({ style }: { style: StyleProp<ImageStyle> }) {
+export function SplashPicture({ style }: SplashPictureProps) {
   return <Image source={images.gif} style={style} contentFit="fill" autoplay accessible={false} alt="" />;
 }
+
+type _Shape = Adapter<SplashPictureAdapter, typeof import('./SplashPicture')>;

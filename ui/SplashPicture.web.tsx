@@ -1,6 +1,7 @@
-import type { ImageStyle } from 'expo-image';
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, type StyleProp } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { SplashPictureProps, SplashPictureAdapter } from './SplashPicture.types';
+import type { Adapter } from '../types/adapter';
 
 // The page's own splash (public/index.html) is painted before the script
 // runs and lies over the app until the app's splash ends: the app draws only
@@ -10,7 +11,7 @@ import { StyleSheet, type StyleProp } from 'react-native';
 export const splashPictureAddress = '/splash.gif';
 const pageSplashId = 'page-splash';
 
-export function SplashPicture({ style }: { style: StyleProp<ImageStyle> }) {
+export function SplashPicture({ style }: SplashPictureProps) {
   const { width, height } = StyleSheet.flatten(style) ?? {};
   const [pageSplash] = useState(() => (typeof document === 'undefined' ? null : document.getElementById(pageSplashId)));
   // Taken away in the commit that ends the app's splash, in the same frame.
@@ -19,3 +20,5 @@ export function SplashPicture({ style }: { style: StyleProp<ImageStyle> }) {
   if (pageSplash) return <div style={box} />;
   return <img src={splashPictureAddress} alt="" style={{ ...box, objectFit: 'fill' }} />;
 }
+
+type _Shape = Adapter<SplashPictureAdapter, typeof import('./SplashPicture.web')>;

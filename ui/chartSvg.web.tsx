@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { Adapter } from '../types/adapter';
+import type { ChartSvgAdapter } from './chartSvg.types';
 
 // On the web the chart's shapes are the page's own svg elements: through
 // react-native-svg each one was a component with its own prop and style work,
@@ -28,3 +30,5 @@ export function Circle(props: Paint & { cx: number; cy: number; r: number }) {
 export function SvgText({ children, ...props }: Paint & { x: number; y: number; fontFamily?: string; fontSize: number; textAnchor: 'start' | 'end'; children: ReactNode }) {
   return <text {...props}>{children}</text>;
 }
+
+type _Shape = Adapter<ChartSvgAdapter, typeof import('./chartSvg.web')>;

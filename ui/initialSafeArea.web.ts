@@ -1,4 +1,6 @@
 import type { Metrics } from 'react-native-safe-area-context';
+import type { Adapter } from '../types/adapter';
+import type { InitialSafeAreaAdapter } from './initialSafeArea.types';
 
 // Without starting metrics the provider renders nothing until an effect has
 // measured the page, so the app's first commit would empty the page (the
@@ -9,3 +11,5 @@ export const initialSafeArea: Metrics = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
   frame: { x: 0, y: 0, width: document.documentElement.offsetWidth, height: document.documentElement.offsetHeight },
 };
+
+type _Shape = Adapter<InitialSafeAreaAdapter, typeof import('./initialSafeArea.web')>;

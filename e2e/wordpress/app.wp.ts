@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { plainText } from '../../content/titleText';
-import { expect, shot, test } from '../fixtures';
+import { expect, outsideDrawer, shot, test } from '../fixtures';
 import { settled, picturesLoaded } from '../waits';
 
 // The app's web build, its content from a real WordPress (WORDPRESS_URL),
@@ -82,7 +82,7 @@ test('the rates from WordPress: the videos, the table and a local ad', async ({ 
     await expect(thumbnails.nth(n - 1).locator(`img[src="${ratesPage.meta[`image-${n}`]}"]`)).toHaveCount(1);
   }
 
-  await page.getByRole('button', { name: 'Gold and Silver Rate' }).click();
+  await outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' })).click();
   await expect(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeVisible();
   await expectTable(page, today, false);
   await keep(page, 'rates-table');

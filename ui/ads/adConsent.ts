@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 import { consentFrom, describeAdError, noConsentYet, type AdConsent } from './adTypes';
+import type { Adapter } from '../../types/adapter';
+import type { AdConsentAdapter } from './adConsent.types';
 
 // Google's consent form (UMP) before any ad is asked for. Where the user's
 // region needs consent, the form shows over the app on the first start; the
@@ -77,3 +79,5 @@ export function resetAdConsentForTest(): void {
   gathering = undefined;
   publish(noConsentYet);
 }
+
+type _Shape = Adapter<AdConsentAdapter, typeof import('./adConsent')>;

@@ -1,4 +1,6 @@
 import { type AdConsent } from './adTypes';
+import type { Adapter } from '../../types/adapter';
+import type { AdConsentAdapter } from './adConsent.types';
 
 // The web build's demo network asks for no consent and keeps no profile.
 
@@ -15,3 +17,5 @@ export function useAdConsent(): AdConsent {
 }
 
 export function resetAdConsentForTest(): void {}
+
+type _Shape = Adapter<AdConsentAdapter, typeof import('./adConsent.web')>;

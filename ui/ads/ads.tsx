@@ -14,6 +14,8 @@ import {
   type BannerViewProps,
   type InterstitialState,
 } from './adTypes';
+import type { Adapter } from '../../types/adapter';
+import type { AdsAdapter } from './ads.types';
 
 // Native ads over Google Mobile Ads. Consent comes first: the SDK starts,
 // and any ad is asked for, only once the consent service has answered.
@@ -138,3 +140,5 @@ export function BannerView({ unitId, size }: BannerViewProps) {
 export function AdHost() {
   return null;
 }
+
+type _Shape = Adapter<AdsAdapter<Interstitial>, typeof import('./ads')>;

@@ -12,6 +12,8 @@ import {
   type BannerViewProps,
   type InterstitialState,
 } from './adTypes';
+import type { Adapter } from '../../types/adapter';
+import type { AdsAdapter } from './ads.types';
 
 // A stand-in ad network for the web build and the demo: it fills every
 // request, or none when EXPO_PUBLIC_DEMO_ADS is "none".
@@ -172,3 +174,5 @@ const local = StyleSheet.create({
   creativeTitle: { fontSize: 24, fontWeight: 'bold', color: '#00003e' },
   creativeBody: { marginTop: 8, color: '#00003e' },
 });
+
+type _Shape = Adapter<AdsAdapter<Interstitial>, typeof import('./ads.web')>;

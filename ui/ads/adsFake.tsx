@@ -7,6 +7,8 @@ import {
   type BannerViewProps,
   type InterstitialState,
 } from './adTypes';
+import type { Adapter } from '../../types/adapter';
+import type { AdsAdapter } from './ads.types';
 
 // The ad service in tests: nothing happens until a test fires an event.
 
@@ -68,3 +70,5 @@ export function BannerView({ unitId, size }: BannerViewProps) {
 export function AdHost() {
   return null;
 }
+
+type _Shape = Adapter<AdsAdapter<Interstitial>, typeof import('./adsFake')>;

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -32,4 +33,9 @@ export type WebViewProps = {
   /** Names the frame for screen readers. */
   accessibilityLabel?: string;
   testID?: string;
+};
+
+/** A page in a frame: react-native-webview on a phone, an iframe on the web. */
+export type WebViewAdapter = {
+  WebView: ComponentType<WebViewProps>;
 };
