@@ -50,7 +50,7 @@ describe('RateHistoryScreen', () => {
     await answered();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(radio('Gold Hallmark').props.accessibilityState).toMatchObject({ checked: true });
-    expect(radio('30 days').props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio('1 month').props.accessibilityState).toMatchObject({ checked: true });
     expect(chartLabel()).toBe(
       'Gold Hallmark per tola, last 30 days, Magh 13, 2082 (27 Jan 2026) to Magh 15, 2082 (29 Jan 2026): first रु 170,000, last रु 171,500, lowest रु 170,000, highest रु 171,500.',
     );
@@ -89,7 +89,7 @@ describe('RateHistoryScreen', () => {
 
   it('lists every record newest first with both dates and rates', async () => {
     await answered();
-    const rows = within(screen.getByTestId('history-table')).getAllByTestId('history-row');
+    const rows = screen.getAllByTestId('history-row');
     const texts = rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children));
     expect(texts).toEqual([
       ['Magh 15, 2082 (29 Jan 2026)', 'रु 171,500', 'रु 2,150'],
@@ -168,7 +168,7 @@ describe('RateHistoryScreen for a Nepali reader', () => {
     return server;
   }
   const rowTexts = () =>
-    within(screen.getByTestId('history-table'))
+    screen
       .getAllByTestId('history-row')
       .map((row) => within(row).queryAllByText(/./).map((text) => text.props.children));
 
