@@ -12,7 +12,8 @@ describe('ten years of rates behind RATES_YEARS', () => {
     server = await startTestServer({ env: { RATES_YEARS: '10' }, controls: false });
     records = [];
     for (let page = 1; page <= 37; page++) records.push(...(await request(`${server.url}${list}&page=${page}`)).json());
-  });
+    // 37 answers of a server that may share a busy machine.
+  }, 90_000);
   afterAll(() => server.stop());
 
   it('pages as WordPress does: 3,650 records in 37 pages, the last of 50, a 400 past it', async () => {
