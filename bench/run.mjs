@@ -6,12 +6,14 @@
 // --only or other counts).
 //
 //   node bench/run.mjs [--runs 5] [--memory-runs 3] [--cycles 50]
-//                      [--only bundle,android,start,firstVisit,answers,history,memory,thumbnails,slowPhone,lighthouse]
+//                      [--only bundle,android,start,firstVisit,answers,history,historyYears,memory,thumbnails,slowPhone,lighthouse]
 //                      [--lighthouse] [--keep-export] [--reuse-export]
 //
 // "lighthouse" is Lighthouse's scores (mobile settings, three runs);
 // --lighthouse adds it to an --only run. "slowPhone" is the figures at 4×
 // CPU: Home's first render, the first opening of Photos, a 200-picture gallery.
+// "historyYears" is the rate history's "All" over ten years of records (a
+// content server of its own with RATES_YEARS=10).
 //
 // "android" adds the size of the Android export's Hermes bundle and its ratio
 // to the floor's, exported for Android in the same run, with the largest
@@ -36,6 +38,7 @@ import { bytecodeBySource, bytesByPackage, bytesBySource, compareWithFloor } fro
 import { summarize } from './lib/stats.mjs';
 import { holdAnswers, measureAnswersOnce } from './measure/answers.mjs';
 import { historyAnswer, historyPath } from './measure/history.mjs';
+import { lastPageAnswer, measureHistoryYearsOnce, tenYears } from './measure/historyYears.mjs';
 import { measureMemoryOnce } from './measure/memory.mjs';
 import { kinds, measureFirstVisitOnce } from './measure/firstVisit.mjs';
 import { measureLighthouseOnce } from './measure/lighthouse.mjs';
@@ -67,7 +70,7 @@ const cycles = option('cycles', 50);
 const reuseExport = process.argv.includes('--reuse-export');
 const keepExport = process.argv.includes('--keep-export') || reuseExport;
 const onlyAt = process.argv.indexOf('--only');
-const usualSets = ['bundle', 'android', 'start', 'firstVisit', 'answers', 'history', 'memory', 'thumbnails', 'slowPhone', 'lighthouse'];
+const usualSets = ['bundle', 'android', 'start', 'firstVisit', 'answers', 'history', 'historyYears', 'memory', 'thumbnails', 'slowPhone', 'lighthouse'];
 const only = new Set(onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : usualSets);
 if (process.argv.includes('--lighthouse')) only.add('lighthouse');
 
@@ -527,6 +530,33 @@ async function historyFigures(browser, server) {
 }
 
 /**
+ * The rate history over ten years: the last older page's answer → commit.
+ * @param {import('playwright-core').Browser} browser
+ */
+async function historyYearsFigures(browser) {
+  const server = await startContentServer(repo, appDist, tenYears.env);
+  try {
+    const last = await getJson(`${server.url}wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date&page=${tenYears.lastPage}`).catch(() => []);
+    const oldest = Array.isArray(last) && typeof last.at(-1)?.date === 'string' ? last.at(-1).date : '2016-12-26';
+    const { text, ...fault } = lastPageAnswer(oldest);
+    await server.addFault(fault);
+    say(`answers: rate history over ten years, ${runs} runs...`);
+    const perAnswer = await repeat(runs, () => measureHistoryYearsOnce(browser, server, text));
+    const matched = perAnswer.filter((r) => r && r.matchedText).length;
+    const note = matched === perAnswer.length ? undefined : `${perAnswer.length - matched} runs showed no "${text}"; their first commit that changed the screen was taken`;
+    const name = `${tenYears.records.toLocaleString('en')} records (ten years)`;
+    const empty = perAnswer.map((r) => (r && 'emptyCommits' in r ? r.emptyCommits : undefined)).filter((n) => n !== undefined);
+    const emptyNote = empty.some((n) => n > 0) ? `of the commits, ${empty.join(', ')} per run changed nothing on screen (the list's own cell update, 50 ms on)` : undefined;
+    return [
+      figureOf({ id: 'answers.historyYears.latency', label: `Answer → commit: rate history, ${name}`, unit: 'ms', goal: goals.listCommit, note }, perAnswer, (r) => r.latency),
+      figureOf({ id: 'answers.historyYears.commits', label: `Commits per answer: rate history, ${name}`, unit: 'commits', goal: goals.oneCommit, note: emptyNote }, perAnswer, (r) => r.commits),
+    ];
+  } finally {
+    server.stop();
+  }
+}
+
+/**
  * The slow figures, several pages at once (heap and bytes do not depend on
  * the machine being quiet).
  * @param {import('playwright-core').Browser} browser
@@ -669,6 +699,7 @@ async function main() {
       if (only.has('firstVisit')) figures.push(...(await firstVisitFigures(browser, timingServer)));
       if (only.has('answers')) figures.push(...(await answerFigures(browser, timingServer)));
       if (only.has('history')) figures.push(...(await historyFigures(browser, timingServer)));
+      if (only.has('historyYears')) figures.push(...(await historyYearsFigures(browser)));
       if (only.has('memory') || only.has('thumbnails')) figures.push(...(await parallelFigures(browser, sideServer)));
       if (only.has('slowPhone')) figures.push(...(await slowPhoneFigures(browser, timingServer)));
       if (only.has('lighthouse')) figures.push(...(await lighthouseFigures(timingServer)));

@@ -6,7 +6,11 @@
 //                                    PORT (default 8080, 0 picks a free one),
 //                                    STORE_VERSION (default 1.3.0),
 //                                    FAULTS (a JSON list of fault rules),
-//                                    DIST_DIR (default <repo>/dist)
+//                                    DIST_DIR (default <repo>/dist),
+//                                    RATES_YEARS (default 1: the sample's
+//                                    year of daily rates; 10 for ten years)
+//   node devserver/server.mjs --rates-years 10
+//                                    the same as RATES_YEARS=10
 //   node devserver/server.mjs --test-controls
 //                                    also the test controls (/__faults, /__store,
 //                                    /__log), for requests that carry the token
@@ -20,6 +24,7 @@ import { loadContent } from './content.mjs';
 import { createFaults } from './faults.mjs';
 import { corsHeaders, createOrigins, parseQuery, readBody, send, sendJson, sendJsonWithOrigin, splitTarget, urlHost } from './http.mjs';
 import { createPictureCache, sampleNames } from './pictures.mjs';
+import { readRateYears, withRateYears } from './rateYears.mjs';
 import { createStaticFiles } from './staticFiles.mjs';
 import { createWordPress } from './wordpress.mjs';
 import { createYoutube, youtubeError } from './youtube.mjs';
@@ -36,17 +41,19 @@ const garbage = '<html><body><h1>502 Bad Gateway</h1><p>upstream sent an invalid
 export const controlTokenHeader = 'x-control-token';
 
 /**
- * @param {{ port?: number, distDir?: string, storeVersion?: string, faults?: unknown[], host?: string, controlToken?: string }} [options]
- *   `controlToken` turns the test controls on, for requests that carry it.
+ * @param {{ port?: number, distDir?: string, storeVersion?: string, faults?: unknown[], host?: string, controlToken?: string, rateYears?: number }} [options]
+ *   `controlToken` turns the test controls on, for requests that carry it;
+ *   `rateYears` gives the rates that many years of days (default 1, the sample's own).
  * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
  */
 export async function startServer(options = {}) {
-  const { port = 8080, distDir = resolve(repoRoot, 'dist'), storeVersion = '1.3.0', faults: initialFaults = [], host = '127.0.0.1', controlToken } = options;
+  const { port = 8080, distDir = resolve(repoRoot, 'dist'), storeVersion = '1.3.0', faults: initialFaults = [], host = '127.0.0.1', controlToken, rateYears = 1 } = options;
   if (controlToken !== undefined && (typeof controlToken !== 'string' || controlToken.length < 16)) {
     throw new Error('the control token must be a text of at least 16 characters');
   }
   const tokenDigest = controlToken === undefined ? undefined : digest(controlToken);
   const content = loadContent();
+  content['gold-silver-rate'] = withRateYears(content['gold-silver-rate'], rateYears);
   const wordpress = createWordPress(content);
   const youtube = createYoutube(content.youtube);
   const pictures = createPictureCache(undefined, sampleNames());
@@ -351,6 +358,12 @@ function portFrom(text) {
   return port;
 }
 
+/** @param {string} name */
+function optionValue(name) {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : (process.argv[at + 1] ?? '');
+}
+
 async function main() {
   const faults = process.env.FAULTS ? JSON.parse(process.env.FAULTS) : [];
   if (!Array.isArray(faults)) throw new Error('FAULTS must be a JSON list of fault rules');
@@ -365,6 +378,7 @@ async function main() {
     storeVersion: process.env.STORE_VERSION || '1.3.0',
     distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined,
     faults,
+    rateYears: readRateYears(optionValue('--rates-years') ?? process.env.RATES_YEARS),
     ...(controls ? { controlToken: process.env.CONTROL_TOKEN } : {}),
   });
   console.log(`Kalvora content server at ${server.url}`);

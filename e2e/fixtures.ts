@@ -14,7 +14,11 @@ export type Fault = {
   times?: number;
 };
 
-type WorkerFixtures = { server: Server };
+type WorkerFixtures = {
+  server: Server;
+  /** Settings of this worker's content server, such as `{ RATES_YEARS: '10' }`; a file sets them with `test.use`. */
+  serverEnv: Record<string, string>;
+};
 type TestFixtures = {
   /** Console errors that a test expects; anything else fails the journey. */
   allowConsoleErrors: RegExp[];
@@ -33,10 +37,10 @@ const repo = join(__dirname, '..');
 const controlToken = randomBytes(24).toString('hex');
 export const controlHeaders = { 'X-Control-Token': controlToken };
 
-function startServer(): Promise<Server> {
+function startServer(env: Record<string, string>): Promise<Server> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs'), '--test-controls'], {
-      env: { ...process.env, PORT: '0', DIST_DIR: join(repo, process.env.DIST_DIR || 'dist'), CONTROL_TOKEN: controlToken },
+      env: { ...process.env, ...env, PORT: '0', DIST_DIR: join(repo, process.env.DIST_DIR || 'dist'), CONTROL_TOKEN: controlToken },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -50,9 +54,10 @@ function startServer(): Promise<Server> {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  serverEnv: [{}, { scope: 'worker', option: true }],
   server: [
-    async ({}, use) => {
-      const server = await startServer();
+    async ({ serverEnv }, use) => {
+      const server = await startServer(serverEnv);
       await use(server);
       server.process.kill();
     },

@@ -81,25 +81,25 @@ test('rate history by its button: the chart\'s point under a tap and the table\'
 
   await page.getByRole('radio', { name: 'Silver', exact: true }).click();
   await page.getByRole('radio', { name: 'All', exact: true }).click();
-  await expect(chart).toHaveAttribute('aria-label', /^Silver per tola, all records, Bhadra 30, 2083 \(15 Sep 2026\) to Poush 8, 2083 \(23 Dec 2026\): .* last रु 2,150, /);
+  // Every record: the older pages of the site's year come too.
+  await expect(chart).toHaveAttribute('aria-label', /^Silver per tola, all records, Poush 9, 2082 \(24 Dec 2025\) to Poush 8, 2083 \(23 Dec 2026\): .* last रु 2,150, /);
   await expect(shown(page.getByTestId('chart-point'))).toHaveText('Touch the chart to see a day’s rate.');
   await shot(page, 'rate-history-silver-all');
 
   // Six days back the hallmark rate is no number: the table says "—".
-  await scrollToAllRows(page, 100);
   await expect(shown(page.getByTestId('history-row')).nth(6)).toContainText('(17 Dec 2026)—');
 });
 
-/** The history table draws more rows as the reader nears its end; scrolls until all are there. */
-async function scrollToAllRows(page: Page, count: number) {
+/** The history's list draws the rows near the screen; scrolls until the last one drawn is the oldest record's. */
+async function scrollToEnd(page: Page, oldest: string) {
   const rows = shown(page.getByTestId('history-row'));
   await page.mouse.move(195, 400);
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 3000);
-      return rows.count();
+      return (await rows.last().textContent()) ?? '';
     })
-    .toBe(count);
+    .toContain(oldest);
 }
 
 test('rate history by its address', async ({ page, openApp, consoleLines: _ }) => {
@@ -107,8 +107,9 @@ test('rate history by its address', async ({ page, openApp, consoleLines: _ }) =
   await expect(page.getByText('Rate history', { exact: true })).toBeVisible();
   await expect(shown(page.getByTestId('rate-chart'))).toBeVisible();
   await expect(shown(page.getByTestId('history-row')).first()).toContainText('23 Dec 2026');
-  await scrollToAllRows(page, 100);
-  await expect(shown(page.getByTestId('history-row')).last()).toContainText('15 Sep 2026');
+  await scrollToEnd(page, '15 Sep 2026');
+  // A hundred records, a few dozen rows drawn.
+  expect(await page.getByTestId('history-row').count()).toBeLessThan(100);
   // Scrolled to its end, the last row clears the floating bottom bar. The
   // last rows may have been added after the wheel that asked for them: the
   // reader scrolls on to the end.
@@ -170,5 +171,5 @@ test('rates saved on one visit show on the next when the rates request fails', a
   await expect(page.getByText('Last saved rates')).toBeVisible();
   await expect(shown(page.getByTestId('rate-chart'))).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, Mangsir 8, 2083 \(24 Nov 2026\) to Poush 8, 2083 \(23 Dec 2026\)/);
   await shot(page, 'rate-history-last-saved');
-  await scrollToAllRows(page, 100);
+  await scrollToEnd(page, '15 Sep 2026');
 });

@@ -142,7 +142,7 @@ test('rate history in Nepali: the Bikram Sambat date alone, the chart read in Ne
   await expect(shown(page.getByTestId('chart-point'))).toHaveText('पौष ८, २०८३: रु १,७१,५००');
   await shown(page.getByRole('radio', { name: 'चाँदी' })).click();
   await shown(page.getByRole('radio', { name: 'सबै' })).click();
-  await expect(chart).toHaveAttribute('aria-label', /^चाँदी प्रति तोला, सबै दिनको भाउ, भाद्र ३०, २०८३ देखि पौष ८, २०८३ सम्म: .* पछिल्लो रु २,१५०, /);
+  await expect(chart).toHaveAttribute('aria-label', /^चाँदी प्रति तोला, सबै दिनको भाउ, पौष ९, २०८२ देखि पौष ८, २०८३ सम्म: .* पछिल्लो रु २,१५०, /);
   expect(await latinWords(page)).toEqual([]);
 });
 

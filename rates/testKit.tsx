@@ -16,9 +16,10 @@ export function deferredClient() {
       return new Promise<ContentResult>((resolve) => pending.push({ path, fragment, resolve }));
     },
   };
-  const take = (path: ContentPath) => {
-    const index = pending.findIndex((request) => request.path === path);
-    if (index < 0) throw new Error(`no request for ${path} is waiting`);
+  // Without a fragment: the first waiting request of the path.
+  const take = (path: ContentPath, fragment?: string) => {
+    const index = pending.findIndex((request) => request.path === path && (fragment === undefined || (request.fragment ?? '') === fragment));
+    if (index < 0) throw new Error(`no request for ${path}${fragment ?? ''} is waiting`);
     return pending.splice(index, 1)[0];
   };
   return {
@@ -26,9 +27,12 @@ export function deferredClient() {
     /** Paths and fragments in the order they were asked for, answered or not. */
     asked,
     waiting: () => pending.map((request) => request.path),
-    answer: (path: ContentPath, data: unknown) => take(path).resolve({ ok: true, data, totalPages: undefined, status: 200 }),
-    fail: (path: ContentPath, message = 'status 500', body = '{"code":"internal_error"}') =>
-      take(path).resolve({ ok: false, message, body, status: 500 }),
+    /** The fragments of the waiting requests of a path. */
+    waitingFragments: (path: ContentPath) => pending.filter((request) => request.path === path).map((request) => request.fragment ?? ''),
+    answer: (path: ContentPath, data: unknown, options: { fragment?: string; totalPages?: string } = {}) =>
+      take(path, options.fragment).resolve({ ok: true, data, totalPages: options.totalPages, status: 200 }),
+    fail: (path: ContentPath, message = 'status 500', body = '{"code":"internal_error"}', fragment?: string) =>
+      take(path, fragment).resolve({ ok: false, message, body, status: 500 }),
   };
 }
 

@@ -12,16 +12,17 @@ import { join } from 'node:path';
 /**
  * @param {string} repo
  * @param {string} distDir absolute
+ * @param {Record<string, string>} [env] more settings of the server, such as RATES_YEARS
  * @returns {Promise<ContentServer>}
  */
-export function startContentServer(repo, distDir) {
+export function startContentServer(repo, distDir, env = {}) {
   // The faults the bench sets need the test controls, and their token.
   const token = randomBytes(24).toString('hex');
   const headers = { 'content-type': 'application/json', 'x-control-token': token };
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs'), '--test-controls'], {
       cwd: repo,
-      env: { ...process.env, PORT: '0', DIST_DIR: distDir, STORE_VERSION: '1.2.5', CONTROL_TOKEN: token },
+      env: { ...process.env, ...env, PORT: '0', DIST_DIR: distDir, STORE_VERSION: '1.2.5', CONTROL_TOKEN: token },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

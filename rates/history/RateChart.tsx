@@ -8,6 +8,7 @@ import { useWords } from '../../i18n/words';
 import { Circle, Line, Polyline, Svg, SvgText } from '../../ui/chartSvg';
 import { navy } from '../../ui/styles';
 import { changeColours } from '../DayChangeBand';
+import { columnPoints } from './chartColumns';
 import {
   chartEndLines,
   chartLabel,
@@ -29,7 +30,7 @@ export const chartHint = msg`Touch the chart to see a day\u2019s rate.`;
 
 type Props = { series: ChartSeries; metal: HistoryMetal; range: HistoryRange; width: number; height: number };
 
-const line = '#8a5a00';
+const lineColour = '#8a5a00';
 const grid = '#d9d9e3';
 
 /**
@@ -44,6 +45,7 @@ export function RateChart({ series, metal, range, width, height }: Props) {
   const endLines = writing.language === 'ne' ? 1 : 2;
   const box: ChartBox = useMemo(() => ({ width, height, left: 84, right: 14, top: 18, bottom: 12 + 14 * endLines }), [width, height, endLines]);
   const layout = useMemo(() => chartLayout(series, box, writing), [series, box, writing]);
+  const line = useMemo(() => columnPoints(layout.xs, layout.ys).map((i) => `${layout.xs[i]},${layout.ys[i]}`).join(' '), [layout]);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const { points, lowest, highest } = series;
@@ -115,14 +117,14 @@ export function RateChart({ series, metal, range, width, height }: Props) {
           {last > 0 ? <EndLabel lines={chartEndLines(points[last], writing)} x={width - box.right} bottom={height - 8} anchor="end" /> : null}
           {points.length > 1 ? (
             <Polyline
-              points={layout.xs.map((x, i) => `${x},${layout.ys[i]}`).join(' ')}
+              points={line}
               fill="none"
-              stroke={line}
+              stroke={lineColour}
               strokeWidth={2}
               strokeLinejoin="round"
             />
           ) : null}
-          {points.length === 1 ? <Circle cx={layout.xs[0]} cy={layout.ys[0]} r={5} fill={line} /> : null}
+          {points.length === 1 ? <Circle cx={layout.xs[0]} cy={layout.ys[0]} r={5} fill={lineColour} /> : null}
           {points.length > 1 ? (
             <>
               <Circle cx={layout.xs[highIndex]} cy={layout.ys[highIndex]} r={4.5} fill={changeColours.up} />

@@ -22,7 +22,7 @@ type Input = { stored: string | null; choices: string[]; touches: number[] };
 
 const input: fc.Arbitrary<Input> = fc.record({
   stored: storedValue,
-  choices: fc.array(fc.constantFrom('Silver', 'Gold Hallmark', 'All', '30 days'), { maxLength: 3 }),
+  choices: fc.array(fc.constantFrom('Silver', 'Gold Hallmark', 'All', '1 month', '5 years'), { maxLength: 3 }),
   touches: fc.array(fc.oneof(fc.integer({ min: -50, max: 500 }), fc.constantFrom(Number.NaN, Infinity)), { maxLength: 3 }),
 });
 

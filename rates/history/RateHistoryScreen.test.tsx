@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { contentPaths } from '../../content/client';
+import { contentPaths, createContentClient } from '../../content/client';
 import { encodeSavedRates, savedRatesKey } from '../savedRates';
+import { decodeOlderPages, encodeOlderPages, savedOlderRatesKey } from './savedOlderRates';
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../../testing/inLanguage';
 import { deferredClient, fakeNavigation, withClient } from '../testKit';
 import { RateHistoryScreen } from './RateHistoryScreen';
@@ -50,7 +51,7 @@ describe('RateHistoryScreen', () => {
     await answered();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(radio('Gold Hallmark').props.accessibilityState).toMatchObject({ checked: true });
-    expect(radio('30 days').props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio('1 month').props.accessibilityState).toMatchObject({ checked: true });
     expect(chartLabel()).toBe(
       'Gold Hallmark per tola, last 30 days, Magh 13, 2082 (27 Jan 2026) to Magh 15, 2082 (29 Jan 2026): first रु 170,000, last रु 171,500, lowest रु 170,000, highest रु 171,500.',
     );
@@ -89,7 +90,7 @@ describe('RateHistoryScreen', () => {
 
   it('lists every record newest first with both dates and rates', async () => {
     await answered();
-    const rows = within(screen.getByTestId('history-table')).getAllByTestId('history-row');
+    const rows = screen.getAllByTestId('history-row');
     const texts = rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children));
     expect(texts).toEqual([
       ['Magh 15, 2082 (29 Jan 2026)', 'रु 171,500', 'रु 2,150'],
@@ -168,7 +169,7 @@ describe('RateHistoryScreen for a Nepali reader', () => {
     return server;
   }
   const rowTexts = () =>
-    within(screen.getByTestId('history-table'))
+    screen
       .getAllByTestId('history-row')
       .map((row) => within(row).queryAllByText(/./).map((text) => text.props.children));
 
@@ -210,5 +211,149 @@ describe('RateHistoryScreen for a Nepali reader', () => {
     expect(screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।')).toBeTruthy();
     expect(rowTexts()).toHaveLength(4);
     expect(latinTexts()).toEqual([]);
+  });
+});
+
+describe('RateHistoryScreen ranges beyond the first page', () => {
+  // Daily records, newest first: day 0 is 29 Jan 2026; page n holds days (n - 1) * 100 to n * 100 - 1.
+  const dayText = (back: number) => new Date(Date.UTC(2026, 0, 29) - back * 86_400_000).toISOString().slice(0, 10) + 'T11:00:00';
+  const page = (n: number) =>
+    Array.from({ length: 100 }, (_, k) => {
+      const back = (n - 1) * 100 + k;
+      return { id: 50_000 - back, date: dayText(back), meta: { 'fine-gold': String(170_000 - back * 10), 'tejabi-gold': '0', silver: '2150' } };
+    });
+  const totalPages = '20';
+  const pageFragment = (n: number) => `&page=${n}`;
+  const pagesAsked = (server: ReturnType<typeof deferredClient>) => server.asked.filter((address) => address.includes('&page='));
+
+  async function openWithPages() {
+    const opened = await open();
+    await act(async () => opened.server.answer(contentPaths.rates, page(1), { totalPages }));
+    return opened;
+  }
+  /** Answers every waiting page request until none is left. */
+  async function answerPages(server: ReturnType<typeof deferredClient>) {
+    for (let fragments = server.waitingFragments(contentPaths.rates); fragments.length > 0; fragments = server.waitingFragments(contentPaths.rates)) {
+      await act(async () => server.answer(contentPaths.rates, page(Number(fragments[0].slice('&page='.length))), { fragment: fragments[0], totalPages }));
+    }
+  }
+
+  it('opens on one month with no older page asked, and the table lists the first page', async () => {
+    const { server } = await openWithPages();
+    expect(radio('1 month').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('Range')).toBeTruthy();
+    expect(['1 month', '3 months', '1 year', '5 years', 'All'].map((name) => radio(name).props.accessibilityState.checked)).toEqual([true, false, false, false, false]);
+    expect(screen.getByText('1M')).toBeTruthy();
+    await act(async () => fireEvent.press(radio('3 months')));
+    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 3 months, /);
+    expect(server.asked).toEqual([contentPaths.rates]);
+    expect(screen.queryByTestId('older-loading')).toBeNull();
+  });
+
+  it('5 years asks for the older pages, a few at a time, and draws five years once they came', async () => {
+    const { server } = await openWithPages();
+    await act(async () => fireEvent.press(radio('5 years')));
+    expect(pagesAsked(server)).toEqual([2, 3, 4, 5].map((n) => contentPaths.rates + pageFragment(n)));
+    expect(screen.getByText('Loading older rates…')).toBeTruthy();
+    // What has come stays drawn meanwhile.
+    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 5 years, Kartik 5, 2082 \(22 Oct 2025\) to Magh 15, 2082/);
+    await answerPages(server);
+    expect(pagesAsked(server)).toEqual(Array.from({ length: 18 }, (_, i) => contentPaths.rates + pageFragment(i + 2)));
+    expect(screen.queryByText('Loading older rates…')).toBeNull();
+    // 5 × 365 + 1 days up to 29 Jan 2026: from 30 Jan 2021.
+    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 5 years, .*\(30 Jan 2021\) to Magh 15, 2082 \(29 Jan 2026\): first रु 151,750, last रु 170,000,/);
+    // 1,826 rows in the table, a few of them drawn.
+    expect(screen.getAllByTestId('history-row').length).toBeLessThan(100);
+  });
+
+  it('pages for a range no longer chosen change nothing on the chosen one', async () => {
+    const { server } = await openWithPages();
+    await act(async () => fireEvent.press(radio('All')));
+    await act(async () => fireEvent.press(radio('1 month')));
+    const before = chartLabel();
+    await act(async () => server.fail(contentPaths.rates, 'status 503', '', pageFragment(2)));
+    await act(async () => server.answer(contentPaths.rates, page(3), { fragment: pageFragment(3), totalPages }));
+    expect(chartLabel()).toBe(before);
+    expect(screen.queryByText('Older rates could not be loaded.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('a failed older page says so with "Try again" under the records shown; "Try again" asks for it again', async () => {
+    const { server } = await openWithPages();
+    await act(async () => fireEvent.press(radio('1 year')));
+    await act(async () => server.answer(contentPaths.rates, page(2), { fragment: pageFragment(2), totalPages }));
+    await act(async () => server.fail(contentPaths.rates, 'status 500', '{}', pageFragment(3)));
+    await act(async () => server.answer(contentPaths.rates, page(4), { fragment: pageFragment(4), totalPages }));
+    expect(screen.getByText('Older rates could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Loading older rates…')).toBeNull();
+    // Pages 1 and 2 stay drawn: back to 12 Sep 2025, 199 days.
+    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last year, .*\(14 Jul 2025\) to /);
+    expect(screen.getAllByTestId('history-row').length).toBeGreaterThan(0);
+    expect(log.mock.calls).toContainEqual(['error', 'older rates, page 3:', 'status 500']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(pagesAsked(server).filter((address) => address.endsWith(pageFragment(3)))).toHaveLength(2);
+    expect(screen.queryByText('Older rates could not be loaded.')).toBeNull();
+    expect(screen.getByText('Loading older rates…')).toBeTruthy();
+    await answerPages(server);
+    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last year, .*\(30 Jan 2025\) to /);
+  });
+
+  it('keeps the older pages on the device once they have come', async () => {
+    const { server } = await openWithPages();
+    await act(async () => fireEvent.press(radio('1 year')));
+    await answerPages(server);
+    await waitFor(async () => expect(decodeOlderPages(await AsyncStorage.getItem(savedOlderRatesKey))).toMatchObject({ kind: 'saved', pages: [[2, expect.any(Array)], [3, expect.any(Array)], [4, expect.any(Array)]] }));
+  });
+
+  it('offline, the saved older pages are drawn under the last saved rates, and no page is asked for', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates(page(1)));
+    await AsyncStorage.setItem(savedOlderRatesKey, encodeOlderPages([[2, page(2)], [3, page(3)], [4, page(4)]]));
+    const { server } = await open();
+    await act(async () => server.fail(contentPaths.rates));
+    expect(await screen.findByText('Last saved rates')).toBeTruthy();
+    await act(async () => fireEvent.press(radio('1 year')));
+    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last year, .*\(30 Jan 2025\) to /);
+    await act(async () => fireEvent.press(radio('All')));
+    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, all records, .*\(26 Dec 2024\) to /);
+    expect(server.asked).toEqual([contentPaths.rates]);
+  });
+});
+
+describe('RateHistoryScreen with a stalled older page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('says it failed after 15 s, like any failure, and keeps what was drawn', async () => {
+    jest.useFakeTimers();
+    const first = Array.from({ length: 100 }, (_, k) => ({ id: 900 - k, date: new Date(Date.UTC(2026, 0, 29) - k * 86_400_000).toISOString().slice(0, 10) + 'T11:00:00', meta: { 'fine-gold': '170000', silver: '2150' } }));
+    const asked: string[] = [];
+    const fetchImpl = (url: string, init?: RequestInit) => {
+      asked.push(url);
+      if (!url.includes('&page=')) {
+        return Promise.resolve(new Response(JSON.stringify(first), { status: 200, headers: { 'X-WP-TotalPages': '3' } }));
+      }
+      // Taken and never answered; only the time limit's abort ends it.
+      return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    };
+    await render(withClient(createContentClient('https://site.example/', fetchImpl), <RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" />));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    await act(async () => fireEvent.press(radio('All')));
+    expect(asked).toEqual([
+      'https://site.example/wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date',
+      'https://site.example/wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date&page=2',
+      'https://site.example/wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date&page=3',
+    ]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(14_900);
+    });
+    expect(screen.getByText('Loading older rates…')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.getByText('Older rates could not be loaded.')).toBeTruthy();
+    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, all records, .*\(22 Oct 2025\) to /);
+    expect(log.mock.calls).toContainEqual(['error', 'older rates, page 2:', 'request failed: no answer within 15 s']);
   });
 });

@@ -1,6 +1,8 @@
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { Writing } from '../../i18n/format';
 import { useWriting } from '../../i18n/useWriting';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { BarFoot, BottomActionBar } from '../../ui/BottomActionBar';
@@ -12,37 +14,55 @@ import { H, W } from '../../ui/windowMeasures';
 import { FailureNotice } from '../FailureNotice';
 import { Notice } from '../Notice';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from '../RatesScreen';
+import { tableLength } from './historyPages';
 import { RateChart } from './RateChart';
-import { chartSeries, historyMetals, historyRanges, historyRows, type HistoryMetal, type HistoryRange } from './rateHistory';
-import { useRateHistory } from './useRateHistory';
+import { chartSeries, firstRange, historyMetals, historyRanges, historyRow, type HistoryMetal, type HistoryRange } from './rateHistory';
+import { useRateHistory, type OlderRates } from './useRateHistory';
 
-/** "RateHistory": a chart of one metal's rates and a table of every record. */
+export const olderLoadingText = msg`Loading older rates…`;
+export const olderFailedText = msg`Older rates could not be loaded.`;
+
+/** "RateHistory": a chart of one metal's rates over a range, and a table of its records. */
 export function RateHistoryScreen({ navigation }: ScreenProps) {
-  const { state, retry } = useRateHistory();
+  const [metal, setMetal] = useState<HistoryMetal>('fine-gold');
+  const [range, setRange] = useState<HistoryRange>(firstRange);
+  const { state, retry, older } = useRateHistory(range);
   const { i18n, t } = useLingui();
-  // The table grows as the reader scrolls, so the answer's commit stays small.
-  const [rowsShown, setRowsShown] = useState(firstRows);
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height > contentSize.height - 0.5 * H) setRowsShown((shown) => shown + moreRows);
-  };
+  const records = older.records;
+  const shown = (state.kind === 'records' || (state.kind === 'failed' && state.saved !== undefined)) && records.length > 0;
+  const rows = useMemo(() => (shown ? records.slice(0, tableLength(records, range, older.firstPage)) : []), [shown, records, range, older.firstPage]);
+
+  const header = (
+    <View>
+      {state.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : null}
+      {state.kind === 'failed' && shown ? (
+        <Text style={local.savedTitle} accessibilityRole="header">
+          {i18n._(lastSavedText)}
+        </Text>
+      ) : null}
+      {state.kind === 'records' && records.length === 0 ? <Notice text={i18n._(ratesEmptyText)} /> : null}
+      {shown ? (
+        <>
+          <Choice label={t`Metal`} options={historyMetals.map((m) => ({ value: m.metal, label: i18n._(m.label) }))} chosen={metal} onChoose={setMetal} />
+          <Segments
+            label={t`Range`}
+            options={historyRanges.map((r) => ({ value: r.range, short: i18n._(r.short), label: i18n._(r.label) }))}
+            chosen={range}
+            onChoose={setRange}
+          />
+          <Chart records={records} metal={metal} range={range} />
+          <OlderLine older={older} />
+          <TableHead />
+        </>
+      ) : null}
+    </View>
+  );
+
   return (
     <View style={[styles.container, local.bounded]}>
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title={t`Rate history`} />
-      <ScrollView style={local.fill} contentContainerStyle={local.content} onScroll={onScroll} scrollEventThrottle={100} testID="rate-history:scroll">
-        {state.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : null}
-        {state.kind === 'failed' && state.saved !== undefined ? (
-          <>
-            <Text style={local.savedTitle} accessibilityRole="header">
-              {i18n._(lastSavedText)}
-            </Text>
-            <History records={state.saved} rowsShown={rowsShown} />
-          </>
-        ) : null}
-        {state.kind === 'records' && state.records.length === 0 ? <Notice text={i18n._(ratesEmptyText)} /> : null}
-        {state.kind === 'records' && state.records.length > 0 ? <History records={state.records} rowsShown={rowsShown} /> : null}
-      </ScrollView>
+      <HistoryList rows={rows} header={header} />
       <BarFoot />
       <BottomActionBar navigation={navigation} />
       {state.kind === 'waiting' ? <BusyOverlay /> : null}
@@ -52,24 +72,26 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
 
 const chartWidth = 0.94 * W;
 const chartHeight = 0.3 * H;
+/** Rows drawn with the answer: what the first screen shows below the chart. */
+export const firstRows = 8;
 
-/** Rows drawn with the answer, and added each time the reader nears the end. */
-export const firstRows = 6;
-const moreRows = 24;
+function Chart({ records, metal, range }: { records: readonly unknown[]; metal: HistoryMetal; range: HistoryRange }) {
+  const series = useMemo(() => chartSeries(records, metal, range), [records, metal, range]);
+  return <RateChart key={`${metal}:${range}`} series={series} metal={metal} range={range} width={chartWidth} height={chartHeight} />;
+}
 
-function History({ records, rowsShown }: { records: readonly unknown[]; rowsShown: number }) {
-  const [metal, setMetal] = useState<HistoryMetal>('fine-gold');
-  const [range, setRange] = useState<HistoryRange>('30');
-  const series = chartSeries(records, metal, range);
-  const { i18n, t } = useLingui();
-  return (
-    <View>
-      <Choice label={t`Metal`} options={historyMetals.map((m) => ({ value: m.metal, label: i18n._(m.label) }))} chosen={metal} onChoose={setMetal} />
-      <Choice label={t`Range`} options={historyRanges.map((r) => ({ value: r.range, label: i18n._(r.label) }))} chosen={range} onChoose={setRange} />
-      <RateChart key={`${metal}:${range}`} series={series} metal={metal} range={range} width={chartWidth} height={chartHeight} />
-      <HistoryTable records={records} count={rowsShown} />
-    </View>
-  );
+/** Under the chart while an older page is on its way, or after one failed. */
+function OlderLine({ older }: { older: OlderRates }) {
+  const { i18n } = useLingui();
+  if (older.status === 'failed') return <FailureNotice text={i18n._(olderFailedText)} onRetry={older.retry} />;
+  if (older.status === 'loading') {
+    return (
+      <Text style={local.olderText} accessibilityLiveRegion="polite" testID="older-loading">
+        {i18n._(olderLoadingText)}
+      </Text>
+    );
+  }
+  return null;
 }
 
 type ChoiceProps<T extends string> = { label: string; options: { value: T; label: string }[]; chosen: T; onChoose: (value: T) => void };
@@ -98,30 +120,86 @@ function Choice<T extends string>({ label, options, chosen, onChoose }: ChoicePr
   );
 }
 
-// The table does not change with the choices: kept out of their renders.
-const HistoryTable = memo(function HistoryTable({ records, count }: { records: readonly unknown[]; count: number }) {
-  const writing = useWriting();
-  const { t } = useLingui();
-  const rows = useMemo(() => historyRows(records.slice(0, count), writing), [records, count, writing]);
+type SegmentsProps<T extends string> = { label: string; options: { value: T; short: string; label: string }[]; chosen: T; onChoose: (value: T) => void };
+
+/** One bar of joined segments, each a radio read by its long name. */
+function Segments<T extends string>({ label, options, chosen, onChoose }: SegmentsProps<T>) {
   return (
-    <View style={local.table} testID="history-table">
-      <View style={[local.row, local.headerRow]}>
-        <Text style={[local.dateCell, local.header]}>{t`Date`}</Text>
-        <Text style={[local.rateCell, local.header]}>{t`Gold Hallmark / tola`}</Text>
-        <Text style={[local.rateCell, local.header]}>{t`Silver / tola`}</Text>
+    <View style={local.segments} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {options.map((option, index) => {
+        const selected = option.value === chosen;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            onPress={() => onChoose(option.value)}
+            style={[local.segment, index > 0 && local.segmentDivided, selected && local.optionChosen]}
+          >
+            <Text style={[local.segmentText, selected && local.optionTextChosen]} numberOfLines={1}>
+              {option.short}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function TableHead() {
+  const { t } = useLingui();
+  return (
+    <View style={[local.tableSide, local.tableTop, local.headerRow]} testID="history-table">
+      <Text style={[local.dateCell, local.header]}>{t`Date`}</Text>
+      <Text style={[local.rateCell, local.header]}>{t`Gold Hallmark / tola`}</Text>
+      <Text style={[local.rateCell, local.header]}>{t`Silver / tola`}</Text>
+    </View>
+  );
+}
+
+// Ten years are thousands of rows: the list draws those near the screen only,
+// and each row writes its own texts when it is drawn.
+function HistoryList({ rows, header }: { rows: readonly unknown[]; header: ReactElement }) {
+  const writing = useWriting();
+  const last = rows.length - 1;
+  const renderItem: ListRenderItem<unknown> = useCallback(
+    ({ item, index }) => <HistoryRow record={item} index={index} writing={writing} last={index === last} />,
+    [writing, last],
+  );
+  return (
+    <FlatList
+      style={local.fill}
+      contentContainerStyle={local.content}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      initialNumToRender={firstRows}
+      maxToRenderPerBatch={24}
+      windowSize={7}
+      testID="rate-history:scroll"
+    />
+  );
+}
+
+const keyOf = (_record: unknown, index: number) => String(index);
+
+const HistoryRow = memo(function HistoryRow({ record, index, writing, last }: { record: unknown; index: number; writing: Writing; last: boolean }) {
+  const row = historyRow(record, index, writing);
+  return (
+    <View style={[local.tableSide, local.row, last && local.tableBottom]} testID="history-row">
+      <View style={local.dateCell}>
+        <Text style={local.date}>{row.date}</Text>
       </View>
-      {rows.map((row) => (
-        <View key={row.key} style={local.row} testID="history-row">
-          <View style={local.dateCell}>
-            <Text style={local.date}>{row.date}</Text>
-          </View>
-          <Text style={[local.rateCell, local.rate]}>{row.gold}</Text>
-          <Text style={[local.rateCell, local.rate]}>{row.silver}</Text>
-        </View>
-      ))}
+      <Text style={[local.rateCell, local.rate]}>{row.gold}</Text>
+      <Text style={[local.rateCell, local.rate]}>{row.silver}</Text>
     </View>
   );
 });
+
+const gold = '#fdb006';
 
 const local = StyleSheet.create({
   // On web the stack's card grows with its content and nothing scrolls;
@@ -129,7 +207,7 @@ const local = StyleSheet.create({
   bounded: StyleSheet.absoluteFill,
   fill: { flex: 1 },
   content: { paddingTop: 0.012 * H, paddingBottom: 0.02 * H },
-  savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
+  savedTitle: { color: gold, fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
   choice: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 0.01 * H },
   option: {
     minHeight: 44,
@@ -137,24 +215,38 @@ const local = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 2,
-    borderColor: '#fdb006',
+    borderColor: gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionChosen: { backgroundColor: '#fdb006' },
+  optionChosen: { backgroundColor: gold },
   optionText: { color: 'white', fontWeight: '700', fontSize: 15 },
   optionTextChosen: { color: navy },
-  table: {
-    marginTop: 0.015 * H,
-    marginHorizontal: 0.03 * W,
-    backgroundColor: 'white',
-    borderRadius: 10,
+  segments: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    width: 0.94 * W,
+    marginBottom: 0.012 * H,
+    borderRadius: 22,
     borderWidth: 2,
-    borderColor: '#fdb006',
+    borderColor: gold,
     overflow: 'hidden',
   },
+  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  segmentDivided: { borderLeftWidth: 1, borderLeftColor: gold },
+  segmentText: { color: 'white', fontWeight: '700', fontSize: 14 },
+  olderText: { color: 'white', fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 0.01 * H },
+  tableSide: {
+    marginHorizontal: 0.03 * W,
+    backgroundColor: 'white',
+    borderLeftWidth: 2,
+    borderRightWidth: 2,
+    borderColor: gold,
+  },
+  tableTop: { marginTop: 0.015 * H, borderTopWidth: 2, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  tableBottom: { borderBottomWidth: 2, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 0.06 * H, borderTopWidth: 1, borderTopColor: '#e3e3ec' },
-  headerRow: { backgroundColor: '#fff3c4', borderTopWidth: 0 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 0.06 * H, backgroundColor: '#fff3c4' },
   header: { fontWeight: 'bold', color: navy, fontSize: 13, textAlign: 'center' },
   dateCell: { width: '40%', paddingHorizontal: 8, paddingVertical: 4 },
   rateCell: { width: '30%', paddingHorizontal: 4, textAlign: 'center' },

@@ -76,17 +76,17 @@ describe('the chart series', () => {
     rate('2025-12-30T11:00:00', '150000', '2000'), // 30 days before: outside
     rate('bad date', '1', '1'),
   ];
-  const days = (metal: 'fine-gold' | 'silver', range: '30' | 'all') => chartSeries(records, metal, range).points.map((p) => [p.calendar, p.rupees]);
+  const days = (metal: 'fine-gold' | 'silver', range: HistoryRange) => chartSeries(records, metal, range).points.map((p) => [p.calendar, p.rupees]);
   const jan = (day: number) => ({ year: 2026, month: 1, day });
   const dec = (day: number) => ({ year: 2025, month: 12, day });
 
   it('keeps 30 days up to the newest record, oldest first, skipping rates without a number', () => {
-    expect(days('fine-gold', '30')).toEqual([
+    expect(days('fine-gold', '1m')).toEqual([
       [dec(31), 172000],
       [jan(27), 170000],
       [jan(29), 171500],
     ]);
-    expect(days('silver', '30')).toEqual([
+    expect(days('silver', '1m')).toEqual([
       [dec(31), 2100],
       [jan(28), 2140],
       [jan(29), 2150],
@@ -98,9 +98,9 @@ describe('the chart series', () => {
   });
 
   it('finds the lowest and highest and says them with the range in its label', () => {
-    const series = chartSeries(records, 'fine-gold', '30');
+    const series = chartSeries(records, 'fine-gold', '1m');
     expect([series.lowest, series.highest]).toEqual([170000, 172000]);
-    expect(chartLabel(series, 'fine-gold', '30')).toBe(
+    expect(chartLabel(series, 'fine-gold', '1m')).toBe(
       'Gold Hallmark per tola, last 30 days, Poush 16, 2082 (31 Dec 2025) to Magh 15, 2082 (29 Jan 2026): ' +
         'first रु 172,000, last रु 171,500, lowest रु 170,000, highest रु 172,000.',
     );
@@ -126,7 +126,7 @@ describe('the chart series', () => {
     ['none', [rate('2026-01-29T11:00:00', '—')], 'No rates to draw yet.'],
     ['no records', [], 'No rates to draw yet.'],
   ])('%s', (_name, list, label) => {
-    expect(chartLabel(chartSeries(list, 'fine-gold', '30'), 'fine-gold', '30')).toBe(label);
+    expect(chartLabel(chartSeries(list, 'fine-gold', '1m'), 'fine-gold', '1m')).toBe(label);
   });
 });
 
@@ -147,10 +147,10 @@ describe('a rate of 0 is no rate', () => {
   });
 
   it('the chart skips the day and never says "Lowest रु 0"', () => {
-    const series = chartSeries(records, 'fine-gold', '30');
+    const series = chartSeries(records, 'fine-gold', '1m');
     expect(series.points.map((point) => point.rupees)).toEqual([170000, 171500]);
     expect(series.lowest).toBe(170000);
-    expect(chartLabel(series, 'fine-gold', '30')).not.toContain('रु 0');
+    expect(chartLabel(series, 'fine-gold', '1m')).not.toContain('रु 0');
     expect(chartLayout(series, { width: 300, height: 200, left: 80, right: 20, top: 10, bottom: 10 }).ticks.map((tick) => tick.label)).toEqual([
       'रु 171,500',
       'रु 170,750',

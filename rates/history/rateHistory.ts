@@ -9,16 +9,31 @@ import { metalNames } from '../dayChange';
 import { missingCell, readableRupees, readMeta } from '../priceTable';
 
 export type HistoryMetal = 'fine-gold' | 'silver';
-export type HistoryRange = '30' | 'all';
+export type HistoryRange = '1m' | '3m' | '1y' | '5y' | 'all';
 
 export const historyMetals: readonly { metal: HistoryMetal; label: MessageDescriptor }[] = [
   { metal: 'fine-gold', label: metalNames['fine-gold'] },
   { metal: 'silver', label: metalNames.silver },
 ];
-export const historyRanges: readonly { range: HistoryRange; label: MessageDescriptor }[] = [
-  { range: '30', label: msg`30 days` },
-  { range: 'all', label: msg`All` },
+/** `short` is drawn on the control, `label` read out. */
+export const historyRanges: readonly { range: HistoryRange; short: MessageDescriptor; label: MessageDescriptor }[] = [
+  { range: '1m', short: msg`1M`, label: msg`1 month` },
+  { range: '3m', short: msg`3M`, label: msg`3 months` },
+  { range: '1y', short: msg`1Y`, label: msg`1 year` },
+  { range: '5y', short: msg`5Y`, label: msg`5 years` },
+  { range: 'all', short: msg`All`, label: msg`All` },
 ];
+
+/** The chart opens on the last 30 days, which the first page of records holds. */
+export const firstRange: HistoryRange = '1m';
+
+/** Days each range spans, up to and with the newest record's day. */
+export const rangeDays: Record<HistoryRange, number> = { '1m': 30, '3m': 91, '1y': 365, '5y': 5 * 365 + 1, all: Infinity };
+
+/** The first day a range keeps, when the newest record is on `newest`. */
+export function rangeStart(range: HistoryRange, newest: number): number {
+  return newest - (rangeDays[range] - 1);
+}
 
 export const noRatesToDraw = msg`No rates to draw yet.`;
 
@@ -56,19 +71,22 @@ export type HistoryRow = {
   silver: string;
 };
 
+/** One row of the table; the key is the record's place in the list. */
+export function historyRow(record: unknown, index: number, writing: Writing): HistoryRow {
+  const day = recordDay(record);
+  const gold = rateOf(record, 'fine-gold');
+  const silver = rateOf(record, 'silver');
+  return {
+    key: String(index),
+    date: day ? dateText(day, writing) : missingCell,
+    gold: gold === undefined ? missingCell : rupeesText(gold, writing),
+    silver: silver === undefined ? missingCell : rupeesText(silver, writing),
+  };
+}
+
 /** The table: every record as the answer lists it, newest first. */
 export function historyRows(records: readonly unknown[], writing: Writing): HistoryRow[] {
-  return records.map((record, index) => {
-    const day = recordDay(record);
-    const gold = rateOf(record, 'fine-gold');
-    const silver = rateOf(record, 'silver');
-    return {
-      key: String(index),
-      date: day ? dateText(day, writing) : missingCell,
-      gold: gold === undefined ? missingCell : rupeesText(gold, writing),
-      silver: silver === undefined ? missingCell : rupeesText(silver, writing),
-    };
-  });
+  return records.map((record, index) => historyRow(record, index, writing));
 }
 
 export type ChartPoint = {
@@ -100,7 +118,7 @@ export function chartSeries(records: readonly unknown[], metal: HistoryMetal, ra
     .map((record, order) => ({ record, order, day: recordDay(record) }))
     .filter((entry): entry is { record: unknown; order: number; day: CalendarDay } => entry.day !== undefined);
   const newest = dated.reduce((latest, entry) => Math.max(latest, dayNumber(entry.day)), -Infinity);
-  const from = range === '30' ? newest - 29 : -Infinity;
+  const from = rangeStart(range, newest);
   const points: (ChartPoint & { order: number })[] = [];
   for (const entry of dated) {
     const day = dayNumber(entry.day);
@@ -125,7 +143,13 @@ export function chartLabel(series: ChartSeries, metal: HistoryMetal, range: Hist
   const { points, lowest, highest } = series;
   if (points.length === 0 || lowest === undefined || highest === undefined) return i18n._(noRatesToDraw);
   const name = i18n._(metalNames[metal]);
-  const what = range === '30' ? t(i18n)`${name} per tola, last 30 days` : t(i18n)`${name} per tola, all records`;
+  const what = {
+    '1m': () => t(i18n)`${name} per tola, last 30 days`,
+    '3m': () => t(i18n)`${name} per tola, last 3 months`,
+    '1y': () => t(i18n)`${name} per tola, last year`,
+    '5y': () => t(i18n)`${name} per tola, last 5 years`,
+    all: () => t(i18n)`${name} per tola, all records`,
+  }[range]();
   const first = points[0];
   const last = points[points.length - 1];
   const firstRate = rupeesText(first.rupees, writing);
