@@ -20,6 +20,7 @@ import { loadContent } from './content.mjs';
 import { createFaults } from './faults.mjs';
 import { corsHeaders, createOrigins, parseQuery, readBody, send, sendJson, sendJsonWithOrigin, splitTarget, urlHost } from './http.mjs';
 import { createPictureCache, sampleNames } from './pictures.mjs';
+import { createRequestLog } from './requestLog.mjs';
 import { createStaticFiles } from './staticFiles.mjs';
 import { createWordPress } from './wordpress.mjs';
 import { createYoutube, youtubeError } from './youtube.mjs';
@@ -29,7 +30,6 @@ import { createYoutube, youtubeError } from './youtube.mjs';
 /** @typedef {import('node:http').ServerResponse} Response */
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const logLimit = 5000;
 const garbage = '<html><body><h1>502 Bad Gateway</h1><p>upstream sent an invalid response</p></body></html>\n';
 
 /** The header a test sends its control token in. */
@@ -54,8 +54,8 @@ export async function startServer(options = {}) {
   const faults = createFaults();
   for (const rule of initialFaults) faults.add(rule);
   let version = checkVersion(storeVersion);
-  /** @type {string[]} */
-  let log = [];
+  // Request addresses are kept only for the tests that read them.
+  const log = tokenDigest ? createRequestLog() : undefined;
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   /** @type {ReturnType<typeof createOrigins>} */
@@ -209,9 +209,9 @@ export async function startServer(options = {}) {
         }
       }
       if (path === '/__log') {
-        if (method === 'GET') return reply(200, log);
+        if (method === 'GET') return reply(200, log?.list() ?? []);
         if (method === 'DELETE') {
-          log = [];
+          log?.clear();
           return send(res, 204, '', 'text/plain', {}, false);
         }
       }
@@ -242,8 +242,7 @@ export async function startServer(options = {}) {
       res.end();
       return;
     }
-    log.push(target);
-    if (log.length > logLimit) log = log.slice(-logLimit);
+    log?.add(target);
     const fault = faults.take(path, target);
     if (fault) return applyFault(req, res, fault, path, rawQuery);
     return route(req, res, path, rawQuery);
