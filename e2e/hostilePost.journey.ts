@@ -62,7 +62,7 @@ async function openHostilePost(page: Page, serverUrl: string) {
   return outside;
 }
 
-test('a hostile post loads nothing from outside but its picture, and every odd link is refused while the post stays', async ({
+test('a hostile post loads nothing from outside, not even a picture, and every odd link is refused while the post stays', async ({
   page,
   openApp,
   server,
@@ -80,10 +80,12 @@ test('a hostile post loads nothing from outside but its picture, and every odd l
   const body = page.frameLocator('iframe[title="Post"]');
   await expect(body.locator('#hostile-end')).toBeAttached();
 
-  // Pictures may come from anywhere: the picture's request shows the log sees the other origin.
+  // The app's page takes pictures from the site alone: the other origin's is
+  // refused before any request (that origin's requests would be in the log).
   const fromOutside = async () => (await faults.requests()).filter((path) => path.includes('outside'));
-  const picture = '/pictures/featured-gold-ring-602.png?outside';
-  await expect.poll(fromOutside).toEqual([picture]);
+  const refusedPicture = (line: string) => /^(Refused to load|Loading) the image '[^']*\/pictures\/featured-gold-ring-602\.png\?outside'/.test(line);
+  await expect.poll(() => consoleLines.some(refusedPicture)).toBe(true);
+  expect(await fromOutside()).toEqual([]);
   await shot(page, 'post-hostile');
 
   for (const name of [...links(outside).map(([text]) => text), 'new window data page']) {
@@ -101,7 +103,7 @@ test('a hostile post loads nothing from outside but its picture, and every odd l
   // One refusal per tap, and the frame never left the post.
   expect(consoleLines.filter((line) => line.startsWith('refused to open'))).toHaveLength(links(outside).length + 1);
   await expect(body.getByRole('heading', { name: 'Links' })).toBeAttached();
-  expect(await fromOutside()).toEqual([picture]);
+  expect(await fromOutside()).toEqual([]);
   await page.setViewportSize({ width: 360, height: 640 });
   await shot(page, 'post-hostile-360');
 });
