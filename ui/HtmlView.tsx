@@ -6,11 +6,13 @@ import RenderHTML, {
   RenderHTMLSource,
   TRenderEngineProvider,
   type CustomBlockRenderer,
+  type DomVisitorCallbacks,
   type HTMLElementModel,
   type MixedStyleDeclaration,
 } from 'react-native-render-html';
 import { openUrl } from '../platform/openUrl';
 import { clampedParagraphModel, clampedParagraphRenderer, type ClampedParagraphRule } from './ClampedParagraph';
+import { cappedInlineStyle, largestFontSize } from './textSizeCap';
 
 // The only file that knows the HTML library: swapping it touches nothing else.
 
@@ -69,6 +71,25 @@ function baseStyleFor(size: number): MixedStyleDeclaration {
   return style;
 }
 
+// Written font sizes are brought within reach of the document's own before
+// the library reads them; one visitor per pair of sizes, like the styles.
+const sizeCaps = new Map<string, DomVisitorCallbacks>();
+
+function sizeCapFor(em: number, largest: number): DomVisitorCallbacks {
+  const key = `${em}/${largest}`;
+  let visitor = sizeCaps.get(key);
+  if (!visitor) {
+    visitor = {
+      onElement(element) {
+        const css = element.attribs.style;
+        if (css) element.attribs.style = cappedInlineStyle(css, em, largest);
+      },
+    };
+    sizeCaps.set(key, visitor);
+  }
+  return visitor;
+}
+
 type Rendering = { baseFontSize?: number; paragraph?: ClampedParagraphRule };
 
 function engineProps({ baseFontSize, paragraph }: Rendering) {
@@ -88,6 +109,7 @@ function engineProps({ baseFontSize, paragraph }: Rendering) {
     ignoredDomTags: noTags,
     ignoredStyles: noStyleNames,
     customHTMLElementModels: models,
+    domVisitors: sizeCapFor(emSize, largestFontSize(emSize, paragraph?.fontSize)),
   };
 }
 
