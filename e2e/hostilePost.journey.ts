@@ -116,3 +116,23 @@ test('a web address names no route parameter: /VideosAndBlog?title=x shows the d
   await page.setViewportSize({ width: 360, height: 640 });
   await shot(page, 'blog-address-title-360');
 });
+
+test('a title written at 100000 px keeps its card to a few lines, and the next card in view', async ({ page, openApp, consoleLines: _ }) => {
+  await page.route('**/wp-json/wp/v2/posts**', async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as { title: { rendered: string } }[];
+    records[0].title.rendered = 'A huge <span style="font-size:100000px">title</span> here';
+    records[1].title.rendered = 'The post after it';
+    await route.fulfill({ response, json: records });
+  });
+  await openApp({ path: '/VideosAndBlog', ads: 'none' });
+  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    await page.setViewportSize(viewport);
+    const huge = page.getByRole('button', { name: /^A huge title here/ });
+    await expect(huge).toBeInViewport();
+    await expect(page.getByRole('button', { name: /^The post after it/ })).toBeInViewport();
+    const box = await huge.boundingBox();
+    expect(box!.height).toBeLessThan(viewport.height / 3);
+    await shot(page, `blog-huge-title-${viewport.width}`);
+  }
+});
