@@ -21,6 +21,8 @@ const noRecords: [string, unknown][] = [
   ['no record', undefined],
   ['null', null],
   ['a text', 'DetailsScreen'],
+  ['a number', 42],
+  ['a list', [{ id: 1 }]],
 ];
 
 describe.each(screens)('%s without its record', (routeName, Screen, english, nepali) => {
