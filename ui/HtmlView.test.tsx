@@ -48,8 +48,8 @@ describe('HtmlView', () => {
 
 describe('written font sizes', () => {
   test.each<[string, string, { baseFontSize?: number; paragraph?: typeof rule }, number]>([
-    ['a huge span in a card title: twice the rule', '<p>Gold <span style="font-size:100000px">huge</span></p>', { paragraph: rule }, 32],
-    ['a huge shorthand in a heading: twice the base', '<h2>Gold <span style="font: bold 5000px serif">huge</span></h2>', { baseFontSize: 15 }, 30],
+    ['a huge span in a card title: three times the rule', '<p>Gold <span style="font-size:100000px">huge</span></p>', { paragraph: rule }, 48],
+    ['a huge shorthand in a heading: three times the base', '<h2>Gold <span style="font: bold 5000px serif">huge</span></h2>', { baseFontSize: 15 }, 45],
     ['a size within reach', '<p>Gold <span style="font-size:20px">huge</span></p>', {}, 20],
   ])('%s', async (_name, html, props, size) => {
     await render(<HtmlView html={html} contentWidth={320} {...props} />);

@@ -20,7 +20,7 @@ describe('cappedInlineStyle', () => {
     expect(cappedInlineStyle(css, 14, 28)).toBe(expected);
   });
 
-  it('the limit is twice the larger of the document size and its paragraph rule', () => {
-    expect([largestFontSize(14), largestFontSize(14, 18), largestFontSize(20, 10)]).toEqual([28, 36, 40]);
+  it('the limit is three times the larger of the document size and its paragraph rule', () => {
+    expect([largestFontSize(14), largestFontSize(14, 18), largestFontSize(20, 10)]).toEqual([42, 54, 60]);
   });
 });

@@ -3,7 +3,7 @@
 // otherwise fill the whole list with one letter.
 
 /** The largest written size, as a multiple of the document's size (an h1 is 2 em). */
-export const largestTextScale = 2;
+export const largestTextScale = 3;
 
 /** The largest size a document of this size (and paragraph rule) may show. */
 export function largestFontSize(em: number, paragraphSize?: number): number {
