@@ -2,12 +2,13 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // Every test runs twice: on iOS (the preset's default platform) and on
 // Android, so each `Platform.OS === 'android'` branch runs too.
-const poTransform = { '\\.po$': '<rootDir>/scripts/jestPoTransform.cjs' };
+// The content server's modules (.mjs) are plain ES modules Babel turns into CommonJS.
+const poTransform = { '\\.po$': '<rootDir>/scripts/jestPoTransform.cjs', '\\.mjs$': 'babel-jest' };
 
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/{app,i18n,navigation,settings,ui,shell,content,details,rates,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'po'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'jsx', 'json', 'po'],
   moduleNameMapper: {
     // Tests drive ads by hand.
     '^(.*)/ui/ads/ads$': '$1/ui/ads/adsFake',

@@ -116,7 +116,6 @@ describe('PhotoDetailsScreen', () => {
     ['an empty galley', photoPost({}), true],
     ['a refused featured image', photoPost([], { _embedded: { 'wp:featuredmedia': [{ code: 'rest_forbidden', source_url: 'https://p.test/x.jpg' }] } }), false],
     ['no embedded media', photoPost([], { _embedded: undefined }), false],
-    ['a record that is not an object', 'photo', false],
   ])('%s: the label shows with no cells and nothing fails', async (_name, item, featured) => {
     await show(item);
     expect(screen.getByText('Gallery')).toBeTruthy();

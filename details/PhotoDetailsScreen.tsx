@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
+import { isObject } from '../content/records';
 import { decodeCharacterReferences } from '../content/characterReferences';
 import { plainText } from '../content/titleText';
 import { PinchZoom } from '../platform/PinchZoom';
@@ -12,6 +13,7 @@ import { BoxPicture } from '../ui/BoxPicture';
 import { portrait } from '../ui/windowMeasures';
 import { splitColumns, type Positioned } from './galleryOrder';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
+import { MissingRecord } from './MissingRecord';
 import { MediaLayer, useMediaLayer } from './MediaLayer';
 import { readGalleryEntries, type GalleryPicture } from './mediaEntries';
 
@@ -20,7 +22,13 @@ const { W, H } = portrait;
 const logReport = (word: ZoomReport) => console.log(word);
 
 /** A jewellery photo post: title, featured image and its gallery, any picture zoomable. */
-export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
+export function PhotoDetailsScreen(props: ScreenProps) {
+  // A route without its record (a reloaded web address) says so instead of drawing an empty screen.
+  if (!isObject(props.params.item)) return <MissingRecord navigation={props.navigation} kind="photos" />;
+  return <PhotoDetails {...props} />;
+}
+
+function PhotoDetails({ navigation, params }: ScreenProps) {
   const { t } = useLingui();
   const { item } = params;
   const columns = useMemo(() => splitColumns(readGalleryEntries(item), (entry) => entry as GalleryPicture | undefined), [item]);

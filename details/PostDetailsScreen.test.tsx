@@ -131,9 +131,10 @@ describe('PostDetailsScreen', () => {
     );
   });
 
-  test('a record that is not an object shows an empty screen without failing', async () => {
+  test('a record that is not an object shows no page, but says the post could not be opened', async () => {
     await show('not a record');
-    expect(screen.getByTestId('post-body')).toBeTruthy();
+    expect(screen.queryByTestId('post-body')).toBeNull();
+    expect(screen.getByText('This post could not be opened here.')).toBeTruthy();
   });
 });
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { useScreenArrived } from '../navigation/useScreenArrived';
 import { settings } from '../settings/settings';
-import { readContentHtml, readTitle } from '../content/records';
+import { readContentHtml, readTitle, isObject } from '../content/records';
 import { openUrl } from '../platform/openUrl';
 import { WebView } from '../platform/WebView';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -18,6 +18,7 @@ import { postBodyPage, postTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { playerLinkVideoId, replaceEmbeds, type EmbedTexts } from './postEmbeds';
 import { followPostLink } from './postLinks';
+import { MissingRecord } from './MissingRecord';
 
 const { W, H } = portrait;
 
@@ -30,7 +31,13 @@ function embeddedVideoItem(videoId: string) {
 }
 
 /** One blog post: its title over its body, the body a page of its own. */
-export function PostDetailsScreen({ navigation, params }: ScreenProps) {
+export function PostDetailsScreen(props: ScreenProps) {
+  // A route without its record (a reloaded web address) says so instead of drawing an empty screen.
+  if (!isObject(props.params.item)) return <MissingRecord navigation={props.navigation} kind="post" />;
+  return <PostDetails {...props} />;
+}
+
+function PostDetails({ navigation, params }: ScreenProps) {
   const { t } = useLingui();
   // `_` changes with the language, so the body is made again on a switch.
   const { _ } = useCatalogue();

@@ -97,7 +97,6 @@ describe('VideoDetailsScreen', () => {
     ['video-list a number', videoPost(3)],
     ['video-list null', videoPost(null)],
     ['entries that are not objects', videoPost(['x', 4, null])],
-    ['a record that is not an object', 42],
   ])('%s: "Videos" with no list and nothing fails', async (_name, item) => {
     await show(item);
     expect(screen.getByText('Videos')).toBeTruthy();

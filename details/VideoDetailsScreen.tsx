@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../settings/settings';
 import type { ScreenProps } from '../navigation/screenProps';
+import { isObject } from '../content/records';
 import { decodeCharacterReferences } from '../content/characterReferences';
 import { plainText } from '../content/titleText';
 import { WebView } from '../platform/WebView';
@@ -11,13 +12,20 @@ import { BannerView } from '../ui/ads/ads';
 import { portrait } from '../ui/windowMeasures';
 import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
+import { MissingRecord } from './MissingRecord';
 import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
 
 const { W, H } = portrait;
 
 /** A video post: title, featured image and its YouTube videos, each playable over the screen. */
-export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
+export function VideoDetailsScreen(props: ScreenProps) {
+  // A route without its record (a reloaded web address) says so instead of drawing an empty screen.
+  if (!isObject(props.params.item)) return <MissingRecord navigation={props.navigation} kind="videos" />;
+  return <VideoDetails {...props} />;
+}
+
+function VideoDetails({ navigation, params }: ScreenProps) {
   const { t } = useLingui();
   const { item } = params;
   const videos = useMemo(() => readVideoEntries(item), [item]);

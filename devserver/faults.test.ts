@@ -135,6 +135,12 @@ describe('request log', () => {
     await server.control('__log', { method: 'DELETE' });
     expect((await server.control('__log')).json()).toEqual([]);
   });
+
+  it('keeps a very long address cut to its first 2048 characters', async () => {
+    const long = `/wp-json/wp/v2/posts?search=${'x'.repeat(6000)}`;
+    expect((await request(server.url + long.slice(1))).status).toBe(200);
+    expect((await server.control('__log')).json()).toEqual([long.slice(0, 2048)]);
+  });
 });
 
 describe('FAULTS at start', () => {

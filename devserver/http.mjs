@@ -36,18 +36,33 @@ export const corsHeaders = {
   'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
 };
 
+/** On every answer: a browser takes each one as the type it says it is. */
+export const noSniff = { 'X-Content-Type-Options': 'nosniff' };
+
+/**
+ * Whether an address is one of the site's or YouTube's answers, which a page
+ * of another origin (the app in development, on its own port) reads: the
+ * content API, the pictures, the store answer. The app's own page and files,
+ * the player pages and the test controls are read by nobody else.
+ * @param {string} path
+ */
+export function sharedWithOtherOrigins(path) {
+  return /^\/(wp-json|youtube|pictures|vi)(\/|$)/i.test(path) || path === '/store/lookup';
+}
+
 /**
  * @param {Response} res
  * @param {number} status
  * @param {string | Buffer} body
  * @param {string} contentType
  * @param {Record<string, string>} [headers]
- * @param {boolean} [cors] false for answers no other origin may read
+ * @param {boolean} [cors] true for answers other origins may read
  */
-export function send(res, status, body, contentType, headers = {}, cors = true) {
+export function send(res, status, body, contentType, headers = {}, cors = false) {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(status, {
     ...(cors ? corsHeaders : {}),
+    ...noSniff,
     'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(body)),
     ...headers,
@@ -62,7 +77,7 @@ export function send(res, status, body, contentType, headers = {}, cors = true) 
  * @param {Record<string, string>} [headers]
  * @param {boolean} [cors]
  */
-export function sendJson(res, status, value, headers, cors = true) {
+export function sendJson(res, status, value, headers, cors = false) {
   send(res, status, toJson(value), 'application/json; charset=UTF-8', headers, cors);
 }
 
@@ -78,7 +93,7 @@ export function sendJson(res, status, value, headers, cors = true) {
 export function sendJsonWithOrigin(res, status, value, origin, headers) {
   const escaped = JSON.stringify(origin).slice(1, -1);
   const text = toJson(value).replaceAll('{{origin}}', escaped);
-  send(res, status, text, 'application/json; charset=UTF-8', headers);
+  send(res, status, text, 'application/json; charset=UTF-8', headers, true);
 }
 
 /**

@@ -22,9 +22,10 @@ import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadContent } from './content.mjs';
 import { createFaults } from './faults.mjs';
-import { corsHeaders, createOrigins, parseQuery, readBody, send, sendJson, sendJsonWithOrigin, splitTarget, urlHost } from './http.mjs';
+import { corsHeaders, createOrigins, noSniff, parseQuery, readBody, send, sendJson, sendJsonWithOrigin, sharedWithOtherOrigins, splitTarget, urlHost } from './http.mjs';
 import { createPictureCache, sampleNames } from './pictures.mjs';
 import { readRateYears, withRateYears } from './rateYears.mjs';
+import { createRequestLog } from './requestLog.mjs';
 import { createStaticFiles } from './staticFiles.mjs';
 import { createWordPress } from './wordpress.mjs';
 import { createYoutube, youtubeError } from './youtube.mjs';
@@ -34,7 +35,6 @@ import { createYoutube, youtubeError } from './youtube.mjs';
 /** @typedef {import('node:http').ServerResponse} Response */
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const logLimit = 5000;
 const garbage = '<html><body><h1>502 Bad Gateway</h1><p>upstream sent an invalid response</p></body></html>\n';
 
 /** The header a test sends its control token in. */
@@ -61,8 +61,8 @@ export async function startServer(options = {}) {
   const faults = createFaults();
   for (const rule of initialFaults) faults.add(rule);
   let version = checkVersion(storeVersion);
-  /** @type {string[]} */
-  let log = [];
+  // Request addresses are kept only for the tests that read them.
+  const log = tokenDigest ? createRequestLog() : undefined;
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   /** @type {ReturnType<typeof createOrigins>} */
@@ -127,20 +127,20 @@ export async function startServer(options = {}) {
               currentVersionReleaseDate: '2026-12-01T06:15:00Z',
             },
           ],
-        });
+        }, undefined, true);
       }
       // YouTube's thumbnail address, for the videos posts embed.
       const thumbnail = path.match(/^\/vi\/([A-Za-z0-9_-]{11})\/hqdefault\.jpg$/);
       if (thumbnail) {
         const png = await pictures.get(`thumb-yt-${thumbnail[1]}`);
-        if (!png) return send(res, 404, 'No such picture\n', 'text/plain; charset=utf-8');
-        return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+        if (!png) return send(res, 404, 'No such picture\n', 'text/plain; charset=utf-8', {}, true);
+        return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' }, true);
       }
       const picture = path.match(/^\/pictures\/([^/]+)\.png$/);
       if (picture) {
         const png = await pictures.get(picture[1]);
-        if (!png) return send(res, 404, 'No such picture\n', 'text/plain; charset=utf-8');
-        return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' });
+        if (!png) return send(res, 404, 'No such picture\n', 'text/plain; charset=utf-8', {}, true);
+        return send(res, 200, png, 'image/png', { 'Cache-Control': 'public, max-age=86400' }, true);
       }
     }
     return serveStatic(req, res, path);
@@ -155,6 +155,7 @@ export async function startServer(options = {}) {
    */
   async function applyFault(req, res, fault, path, rawQuery) {
     if (!(await wait(fault.delayMs, req))) return;
+    const cors = sharedWithOtherOrigins(path);
     if (fault.mode === 'drop') {
       req.socket.destroy();
       return;
@@ -163,16 +164,16 @@ export async function startServer(options = {}) {
     if (fault.mode === 'stall') return;
     if (fault.mode === 'slow') return route(req, res, path, rawQuery);
     if (fault.mode === 'garbage') {
-      return send(res, 200, fault.body ?? garbage, 'text/html; charset=utf-8');
+      return send(res, 200, fault.body ?? garbage, 'text/html; charset=utf-8', {}, cors);
     }
     if (fault.body !== undefined) {
-      return send(res, fault.status, fault.body, looksLikeJson(fault.body) ? 'application/json; charset=UTF-8' : 'text/plain; charset=utf-8');
+      return send(res, fault.status, fault.body, looksLikeJson(fault.body) ? 'application/json; charset=UTF-8' : 'text/plain; charset=utf-8', {}, cors);
     }
     if (path.startsWith('/youtube/')) {
       const error = youtubeError(fault.status, 'Backend Error', 'backendError', 'INTERNAL');
-      return sendJson(res, fault.status, error.body);
+      return sendJson(res, fault.status, error.body, undefined, cors);
     }
-    return sendJson(res, fault.status, faultBody(fault.status));
+    return sendJson(res, fault.status, faultBody(fault.status), undefined, cors);
   }
 
   /**
@@ -216,9 +217,9 @@ export async function startServer(options = {}) {
         }
       }
       if (path === '/__log') {
-        if (method === 'GET') return reply(200, log);
+        if (method === 'GET') return reply(200, log?.list() ?? []);
         if (method === 'DELETE') {
-          log = [];
+          log?.clear();
           return send(res, 204, '', 'text/plain', {}, false);
         }
       }
@@ -239,9 +240,15 @@ export async function startServer(options = {}) {
     // Without the token they were started with, the controls do not exist.
     if (tokenDigest && path.startsWith('/__')) return control(req, res, path);
     if (method === 'OPTIONS') {
+      if (!sharedWithOtherOrigins(path)) {
+        res.writeHead(204, { ...noSniff, Allow: 'GET, HEAD, OPTIONS' });
+        res.end();
+        return;
+      }
       const asked = req.headers['access-control-request-headers'];
       res.writeHead(204, {
         ...corsHeaders,
+        ...noSniff,
         'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
         'Access-Control-Allow-Headers': typeof asked === 'string' && /^[A-Za-z0-9, -]{1,500}$/.test(asked) ? asked : 'Content-Type',
         'Access-Control-Max-Age': '600',
@@ -249,8 +256,7 @@ export async function startServer(options = {}) {
       res.end();
       return;
     }
-    log.push(target);
-    if (log.length > logLimit) log = log.slice(-logLimit);
+    log?.add(target);
     const fault = faults.take(path, target);
     if (fault) return applyFault(req, res, fault, path, rawQuery);
     return route(req, res, path, rawQuery);
@@ -259,7 +265,10 @@ export async function startServer(options = {}) {
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error(error);
-      if (!res.headersSent) sendJson(res, 500, { code: 'internal_server_error', message: String(error), data: { status: 500 } });
+      if (!res.headersSent) {
+        const cors = sharedWithOtherOrigins(splitTarget(req.url ?? '/').path);
+        sendJson(res, 500, { code: 'internal_server_error', message: String(error), data: { status: 500 } }, undefined, cors);
+      }
       else res.destroy();
     });
   });

@@ -2,9 +2,10 @@
 // The web build: files from the export folder, and index.html for any other
 // address so that the app's own routes ("/GoldSilverPrice") load the app.
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { basename, extname, join, resolve, sep } from 'node:path';
-import { corsHeaders, send } from './http.mjs';
+import { noSniff, send } from './http.mjs';
+import { pageHeaders, pageHeadersFile, readPageHeaders } from './pagePolicy.mjs';
 import { encodings } from './precompress.mjs';
 
 /** @type {Record<string, string>} */
@@ -102,13 +103,28 @@ export function acceptedEncodings(header) {
 }
 
 /**
+ * The headers of the app's page, as the export's build settings need them;
+ * an export without them (made by hand) gets those of a build with none set,
+ * whose every address is the page's own origin.
+ * @param {string} root
+ * @returns {Promise<Record<string, string>>}
+ */
+export async function pageHeadersOf(root) {
+  const file = join(root, pageHeadersFile);
+  if ((await fileSize(root, file)) === undefined) return pageHeaders({});
+  const text = await readFile(file, 'utf8').catch(() => '');
+  return readPageHeaders(text) ?? pageHeaders({});
+}
+
+/**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} root
  * @param {string} file
  * @param {number} size
+ * @param {Record<string, string>} [headers] more headers (the page's policy)
  */
-async function sendFile(req, res, root, file, size) {
+async function sendFile(req, res, root, file, size, headers = {}) {
   const type = contentTypeOf(file);
   const accepted = acceptedEncodings(req.headers['accept-encoding']);
   let body = file;
@@ -125,7 +141,8 @@ async function sendFile(req, res, root, file, size) {
     break;
   }
   res.writeHead(200, {
-    ...corsHeaders,
+    ...noSniff,
+    ...headers,
     'Content-Type': type,
     'Content-Length': String(length),
     'Cache-Control': cacheControlFor(file, type),
@@ -161,14 +178,15 @@ export function createStaticFiles(distDir) {
     if (file) {
       const size = await fileSize(distDir, file);
       if (size !== undefined) {
-        await sendFile(req, res, distDir, file, size);
+        const page = contentTypeOf(file).startsWith('text/html') ? await pageHeadersOf(distDir) : {};
+        await sendFile(req, res, distDir, file, size, page);
         return;
       }
     }
     const index = join(distDir, 'index.html');
     const indexSize = await fileSize(distDir, index);
     if (indexSize !== undefined) {
-      await sendFile(req, res, distDir, index, indexSize);
+      await sendFile(req, res, distDir, index, indexSize, await pageHeadersOf(distDir));
       return;
     }
     send(

@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { contentSecurityPolicy, pageHeaders, pageHeadersFile } from './pagePolicy.mjs';
 import { request, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -63,19 +64,64 @@ describe('web build', () => {
   });
 });
 
-describe('CORS', () => {
+describe('headers', () => {
   it.each([
-    'wp-json/wp/v2/posts?_embed&per_page=4',
-    'wp-json/wp/v2/nothing',
-    'youtube/v3/search?part=snippet',
-    'pictures/thumb-rates-video-1.png',
-    'embed/AAAAAAAAAAA',
-    'store/lookup',
-    'GoldSilverPrice',
-  ])('every answer allows any origin: /%s', async (path) => {
+    ['wp-json/wp/v2/posts?_embed&per_page=4', true],
+    ['wp-json/wp/v2/nothing', true],
+    ['youtube/v3/search?part=snippet', true],
+    ['pictures/thumb-rates-video-1.png', true],
+    ['pictures/no-such-picture.png', true],
+    ['vi/OOk1pJ8qP65/hqdefault.jpg', true],
+    ['store/lookup', true],
+    ['', false],
+    ['GoldSilverPrice', false],
+    ['_expo/static/js/entry-abc.js', false],
+    ['favicon.ico', false],
+    ['embed/AAAAAAAAAAA', false],
+    ['watch?v=AAAAAAAAAAA', false],
+  ])('/%s: other origins may read it: %s; never sniffed', async (path, shared) => {
     const answer = await request(server.url + path);
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
-    expect(answer.headers['access-control-expose-headers']).toBe('X-WP-Total, X-WP-TotalPages');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['access-control-allow-origin']).toBe(shared ? '*' : undefined);
+    expect(answer.headers['access-control-expose-headers']).toBe(shared ? 'X-WP-Total, X-WP-TotalPages' : undefined);
+  });
+
+  it.each([
+    ['', true],
+    ['GoldSilverPrice', true],
+    ['index.html', true],
+    ['_expo/static/js/entry-abc.js', false],
+    ['embed/AAAAAAAAAAA', false],
+    ['wp-json/wp/v2/posts', false],
+  ])('/%s goes out with the page policy: %s', async (path, isPage) => {
+    const answer = await request(server.url + path);
+    expect(answer.headers['content-security-policy']).toBe(isPage ? contentSecurityPolicy({}) : undefined);
+    expect(answer.headers['x-frame-options']).toBe(isPage ? 'DENY' : undefined);
+  });
+
+  it('sends the policy the export was built with, and the one of a build without settings for headers it cannot read', async () => {
+    const site = { EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8090/' };
+    const cases: [string, string | undefined][] = [
+      [JSON.stringify(pageHeaders(site)), contentSecurityPolicy(site)],
+      ['{"Content-Security-Policy": "default-src *\\r\\nSet-Cookie: a=b"}', contentSecurityPolicy({})],
+      ['{"X-Frame-Options": "DENY"}', contentSecurityPolicy({})],
+      ['not json', contentSecurityPolicy({})],
+    ];
+    for (const [text, policy] of cases) {
+      writeFileSync(join(dist, pageHeadersFile), text);
+      const answer = await request(`${server.url}GoldSilverPrice`);
+      expect({ text, policy: answer.headers['content-security-policy'], cookie: answer.headers['set-cookie'] }).toEqual({ text, policy, cookie: undefined });
+    }
+    rmSync(join(dist, pageHeadersFile));
+  });
+
+  it('answers a preflight for the app page without letting another origin in', async () => {
+    const answer = await request(`${server.url}GoldSilverPrice`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('answers a preflight with 204', async () => {

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { browserLocale, languages, say } from './catalogue';
 import { expect, shot, test } from './fixtures';
-import { appErrorLines } from './robustHelpers';
+import { appErrorLines, home, resetStoreVersion, setStoreVersion } from './robustHelpers';
 import { settled, picturesLoaded } from './waits';
 
 /** Waits until the console has shown a line matching `pattern`. */
@@ -202,4 +203,37 @@ test.describe('YouTube channel', () => {
       await shot(page, 'details-youtube-list-refused');
     });
   });
+});
+
+test.describe('a details address opened directly', () => {
+  // Route parameters do not survive a reload: the screen has no record to show.
+  const addresses: [string, string][] = [
+    ['/DetailsScreen', 'This post could not be opened here.'],
+    ['/PhotoDetails', 'This photo post could not be opened here.'],
+    ['/DetailsVideo', 'This video post could not be opened here.'],
+  ];
+  for (const language of languages) {
+    test.describe(language === 'ne' ? 'in Nepali' : 'in English', () => {
+      test.use({ locale: browserLocale(language) });
+      test.beforeEach(({ request, server }) => setStoreVersion(request, server.url, '1.2.5'));
+      test.afterEach(({ request, server }) => resetStoreVersion(request, server.url));
+
+      for (const [path, message] of addresses) {
+        test(`${path} says what is missing, and its button goes Home`, async ({ page, openApp, consoleLines: _ }) => {
+          await openApp({ path, ads: 'none' });
+          await expect(page.getByRole('heading', { name: say(language, message) })).toBeVisible();
+          await expect(page.getByText(say(language, 'Open it again from its list.'))).toBeVisible();
+          const name = path.slice(1);
+          for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+            await page.setViewportSize(viewport);
+            await expect(page.getByRole('button', { name: say(language, 'Go to Home') })).toBeInViewport({ ratio: 1 });
+            await shot(page, `missing-record-${name}-${language}-${viewport.width}`);
+          }
+          await page.getByRole('button', { name: say(language, 'Go to Home') }).click();
+          await expect(home(page)).toBeVisible();
+          await expect(page).toHaveURL(/\/$/);
+        });
+      }
+    });
+  }
 });

@@ -75,6 +75,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
     });
     page.on('pageerror', (error) => unexpected.push(`pageerror: ${error.message}`));
+    // A refusal by the page's policy fails the journey even where Chromium
+    // logs nothing (a report-only rule, a refusal in a frame's document).
+    await page.exposeBinding('__kalvoraPolicyViolation', (_source, text: string) => {
+      if (!allowConsoleErrors.some((pattern) => pattern.test(text))) unexpected.push(text);
+    });
+    await page.addInitScript(() => {
+      const report = (globalThis as unknown as { __kalvoraPolicyViolation?: (text: string) => void }).__kalvoraPolicyViolation;
+      addEventListener(
+        'securitypolicyviolation',
+        (event) => report?.(`Content Security Policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.documentURI}`),
+        true,
+      );
+    });
     await use(lines);
     expect(unexpected, 'unexpected console errors').toEqual([]);
   },

@@ -62,7 +62,7 @@ async function openHostilePost(page: Page, serverUrl: string) {
   return outside;
 }
 
-test('a hostile post loads nothing from outside but its picture, and every odd link is refused while the post stays', async ({
+test('a hostile post loads nothing from outside, not even a picture, and every odd link is refused while the post stays', async ({
   page,
   openApp,
   server,
@@ -80,10 +80,12 @@ test('a hostile post loads nothing from outside but its picture, and every odd l
   const body = page.frameLocator('iframe[title="Post"]');
   await expect(body.locator('#hostile-end')).toBeAttached();
 
-  // Pictures may come from anywhere: the picture's request shows the log sees the other origin.
+  // The app's page takes pictures from the site alone: the other origin's is
+  // refused before any request (that origin's requests would be in the log).
   const fromOutside = async () => (await faults.requests()).filter((path) => path.includes('outside'));
-  const picture = '/pictures/featured-gold-ring-602.png?outside';
-  await expect.poll(fromOutside).toEqual([picture]);
+  const refusedPicture = (line: string) => /^(Refused to load|Loading) the image '[^']*\/pictures\/featured-gold-ring-602\.png\?outside'/.test(line);
+  await expect.poll(() => consoleLines.some(refusedPicture)).toBe(true);
+  expect(await fromOutside()).toEqual([]);
   await shot(page, 'post-hostile');
 
   for (const name of [...links(outside).map(([text]) => text), 'new window data page']) {
@@ -101,7 +103,7 @@ test('a hostile post loads nothing from outside but its picture, and every odd l
   // One refusal per tap, and the frame never left the post.
   expect(consoleLines.filter((line) => line.startsWith('refused to open'))).toHaveLength(links(outside).length + 1);
   await expect(body.getByRole('heading', { name: 'Links' })).toBeAttached();
-  expect(await fromOutside()).toEqual([picture]);
+  expect(await fromOutside()).toEqual([]);
   await page.setViewportSize({ width: 360, height: 640 });
   await shot(page, 'post-hostile-360');
 });
@@ -113,4 +115,24 @@ test('a web address names no route parameter: /VideosAndBlog?title=x shows the d
   await shot(page, 'blog-address-title');
   await page.setViewportSize({ width: 360, height: 640 });
   await shot(page, 'blog-address-title-360');
+});
+
+test('a title written at 100000 px keeps its card to a few lines, and the next card in view', async ({ page, openApp, consoleLines: _ }) => {
+  await page.route('**/wp-json/wp/v2/posts**', async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as { title: { rendered: string } }[];
+    records[0].title.rendered = 'A huge <span style="font-size:100000px">title</span> here';
+    records[1].title.rendered = 'The post after it';
+    await route.fulfill({ response, json: records });
+  });
+  await openApp({ path: '/VideosAndBlog', ads: 'none' });
+  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    await page.setViewportSize(viewport);
+    const huge = page.getByRole('button', { name: /^A huge title here/ });
+    await expect(huge).toBeInViewport();
+    await expect(page.getByRole('button', { name: /^The post after it/ })).toBeInViewport();
+    const box = await huge.boundingBox();
+    expect(box!.height).toBeLessThan(viewport.height / 3);
+    await shot(page, `blog-huge-title-${viewport.width}`);
+  }
 });

@@ -9,6 +9,12 @@ const hostileTitle =
   '<svg><image href="x" onerror="window.__ran.push(\'svg\')"></image></svg>' +
   ' <a href="javascript:window.__ran.push(\'link\')">tap</a>';
 
+// The markup's error handlers meet the page's policy too (Chromium asks it
+// for the detached document the title is read from), which refuses them.
+test.use({
+  allowConsoleErrors: [/^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''|^Content Security Policy violation: script-src-attr refused inline/],
+});
+
 test('a post title holding a picture with an error handler, a script and a script link runs nothing', async ({ page, openApp, consoleLines }) => {
   await page.addInitScript(() => {
     (window as unknown as { __ran: string[] }).__ran = [];

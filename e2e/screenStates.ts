@@ -107,6 +107,11 @@ export const screens: Screen[] = [
       await expect(page.locator(`iframe[title="${say(language, 'Post')}"]`)).toBeVisible();
     },
   },
+  {
+    name: 'Post details opened by their address, without the post',
+    path: '/DetailsScreen',
+    prepare: (page, language) => expect(page.getByRole('button', { name: say(language, 'Go to Home') })).toBeVisible(),
+  },
   { name: 'PhotoDetails', path: '/Photos', prepare: photoDetails },
   {
     name: 'PhotoDetails zoom open',

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pageHeaders, pageHeadersFile } from '../devserver/pagePolicy.mjs';
 import { precompress } from '../devserver/precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -12,7 +13,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const distName = process.env.DIST_DIR || 'dist';
 const dist = join(root, distName);
 const stampFile = join(dist, '.source-hash');
-const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'lingui.config.js', 'devserver/precompress.mjs', 'package-lock.json', 'app', 'i18n', 'locales', 'navigation', 'settings', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'timetext', 'platform', 'src', 'fonts', 'public'];
+const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'lingui.config.js', 'devserver/precompress.mjs', 'devserver/pagePolicy.mjs', 'package-lock.json', 'app', 'i18n', 'locales', 'navigation', 'settings', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'timetext', 'platform', 'src', 'fonts', 'public'];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -73,6 +74,8 @@ export function buildWeb({ force = false } = {}) {
     console.error('Web export failed.');
     process.exit(result.status ?? 1);
   }
+  // The page's policy names the addresses these settings gave the build.
+  writeFileSync(join(dist, pageHeadersFile), `${JSON.stringify(pageHeaders(process.env), null, 2)}\n`);
   const { before, after } = precompress(dist);
   console.log(`Compressed copies written: ${(before / 1024).toFixed(0)} kB of text files, ${(after / 1024).toFixed(0)} kB as brotli.`);
   writeFileSync(stampFile, JSON.stringify(stamp));

@@ -46,6 +46,17 @@ describe('HtmlView', () => {
   });
 });
 
+describe('written font sizes', () => {
+  test.each<[string, string, { baseFontSize?: number; paragraph?: typeof rule }, number]>([
+    ['a huge span in a card title: three times the rule', '<p>Gold <span style="font-size:100000px">huge</span></p>', { paragraph: rule }, 48],
+    ['a huge shorthand in a heading: three times the base', '<h2>Gold <span style="font: bold 5000px serif">huge</span></h2>', { baseFontSize: 15 }, 45],
+    ['a size within reach', '<p>Gold <span style="font-size:20px">huge</span></p>', {}, 20],
+  ])('%s', async (_name, html, props, size) => {
+    await render(<HtmlView html={html} contentWidth={320} {...props} />);
+    expect(StyleSheet.flatten(textHolding('huge')?.props.style).fontSize).toBe(size);
+  });
+});
+
 describe('ClampedParagraph', () => {
   test('a paragraph of text and inline markup is one run held to the line limit, centred', async () => {
     await render(<HtmlView html="<p>One <b>bold <i>and</i></b> more</p>" contentWidth={320} paragraph={rule} />);

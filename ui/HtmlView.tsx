@@ -6,6 +6,7 @@ import RenderHTML, {
   RenderHTMLSource,
   TRenderEngineProvider,
   type CustomBlockRenderer,
+  type DomVisitorCallbacks,
   type HTMLElementModel,
   type MixedStyleDeclaration,
 } from 'react-native-render-html';
@@ -13,6 +14,7 @@ import { openUrl } from '../platform/openUrl';
 import { clampedParagraphModel, clampedParagraphRenderer, type ClampedParagraphRule } from './ClampedParagraph';
 import type { HtmlRendering, HtmlViewProps, HtmlViewAdapter } from './HtmlView.types';
 import type { Adapter } from '../types/adapter';
+import { cappedInlineStyle, largestFontSize } from './textSizeCap';
 
 // The only file that knows the HTML library: swapping it touches nothing else.
 
@@ -63,6 +65,24 @@ function baseStyleFor(size: number): MixedStyleDeclaration {
   return style;
 }
 
+// Written font sizes are brought within reach of the document's own before
+// the library reads them; one visitor per pair of sizes, like the styles.
+const sizeCaps = new Map<string, DomVisitorCallbacks>();
+
+function sizeCapFor(em: number, largest: number): DomVisitorCallbacks {
+  const key = `${em}/${largest}`;
+  let visitor = sizeCaps.get(key);
+  if (!visitor) {
+    visitor = {
+      onElement(element) {
+        const css = element.attribs.style;
+        if (css) element.attribs.style = cappedInlineStyle(css, em, largest);
+      },
+    };
+    sizeCaps.set(key, visitor);
+  }
+  return visitor;
+}
 
 function engineProps({ baseFontSize, paragraph }: HtmlRendering) {
   const { models } = paragraphConfig(paragraph);
@@ -81,6 +101,7 @@ function engineProps({ baseFontSize, paragraph }: HtmlRendering) {
     ignoredDomTags: noTags,
     ignoredStyles: noStyleNames,
     customHTMLElementModels: models,
+    domVisitors: sizeCapFor(emSize, largestFontSize(emSize, paragraph?.fontSize)),
   };
 }
 

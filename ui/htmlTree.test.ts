@@ -153,8 +153,27 @@ describe('parseInlineStyle', () => {
     ['position: fixed; top: 0; margin: 40px; width: 100%', {}, {}],
     ['text-decoration: underline line-through', {}, { textDecorationLine: 'underline line-through' }],
     ['nonsense; :; color', {}, {}],
+    ['font-size: 100000px', {}, { fontSize: 42 }],
+    ['font-size: 5em', { em: 20 }, { fontSize: 60 }],
+    ['font-size: 2em', { em: 20 }, { fontSize: 40 }],
+    ['font-size: 1e9px', {}, {}],
+    ['font-size: constructor; font-size: toString', {}, {}],
   ])('%s', (css, { em }: { em?: number }, expected) => {
     expect(parseInlineStyle(css, em)).toEqual(expected);
+  });
+});
+
+describe('written font sizes are held to three times the document\'s', () => {
+  const spanSizes = (root: HtmlBlock) =>
+    nodes(root).flatMap((node) => (node.kind === 'span' || node.kind === 'run' ? [node.style.fontSize] : []));
+  test.each<[string, string, HtmlRendering, (number | undefined)[]]>([
+    ['a card title with a huge span: three times the paragraph rule', '<p>Gold <span style="font-size:100000px">rate</span></p>', { paragraph: { fontSize: 16, lineHeight: 20 } }, [16, 48]],
+    ['a heading with a huge span: three times the base size', '<h2>Gold <span style="font-size:100000px">rate</span></h2>', { baseFontSize: 15 }, [22.5, 45]],
+    ['a size within reach stays', '<p><span style="font-size:40px">rate</span></p>', {}, [14, 40]],
+    ['a small size stays small', '<p><span style="font-size:2px">rate</span></p>', { baseFontSize: 15 }, [15, 2]],
+    ['the base size counts, if larger than the rule', '<p style="font-size:999em">Gold</p>', { baseFontSize: 20, paragraph: { fontSize: 10, lineHeight: 12 } }, [60]],
+  ])('%s', (_name, html, rendering, sizes) => {
+    expect(spanSizes(tree(html, rendering))).toEqual(sizes);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import type { ClampedParagraphRule } from './ClampedParagraph';
+import { largestFontSize, readFontSize } from './textSizeCap';
 
 // Server HTML turned into a plain tree of views, text runs and pictures for
 // the web build, from a document parsed by DOMParser (which runs no script
@@ -119,41 +120,6 @@ function readColor(value: string): string | undefined {
   return undefined;
 }
 
-const absoluteFontSizes: Record<string, number> = {
-  'xx-small': 8.5,
-  'x-small': 10,
-  small: 12,
-  medium: 14,
-  large: 17,
-  'x-large': 20,
-  'xx-large': 24,
-};
-
-const relativeFontSizes: Record<string, number> = { smaller: 0.83, larger: 1.2 };
-
-const lengthUnits: Record<string, (value: number, em: number) => number> = {
-  px: (v) => v,
-  pt: (v) => (v * 4) / 3,
-  pc: (v) => v * 16,
-  in: (v) => v * 96,
-  cm: (v) => (v * 96) / 2.54,
-  mm: (v) => (v * 96) / 25.4,
-  em: (v, em) => v * em,
-  rem: (v, em) => v * em,
-  ex: (v, em) => v * 0.63 * em,
-  '%': (v, em) => (v / 100) * em,
-};
-
-function readFontSize(value: string, em: number): number | undefined {
-  const v = value.toLowerCase();
-  if (v in absoluteFontSizes) return absoluteFontSizes[v];
-  if (v in relativeFontSizes) return relativeFontSizes[v] * em;
-  const match = /^(\d*\.?\d+)(px|pt|pc|in|cm|mm|em|rem|ex|%)$/.exec(v);
-  if (!match) return undefined;
-  const size = lengthUnits[match[2]](Number(match[1]), em);
-  return Number.isFinite(size) ? size : undefined;
-}
-
 const fontWeights = new Set(['normal', 'bold', '100', '200', '300', '400', '500', '600', '700', '800', '900']);
 const textAligns = new Set(['left', 'right', 'center', 'justify']);
 
@@ -170,11 +136,11 @@ function readDecoration(value: string): HtmlTextStyle['textDecorationLine'] | un
 
 /**
  * The text styles kept from a `style` attribute: text-align, color,
- * font-size, font-weight, font-style and text-decoration, each only with a
- * plain value. Everything else (url(...), expressions, positions, sizes) is
- * dropped.
+ * font-size (at most `largest`), font-weight, font-style and text-decoration,
+ * each only with a plain value. Everything else (url(...), expressions,
+ * positions, sizes) is dropped.
  */
-export function parseInlineStyle(css: string, em: number = defaultEmSize): HtmlTextStyle {
+export function parseInlineStyle(css: string, em: number = defaultEmSize, largest: number = largestFontSize(em)): HtmlTextStyle {
   const style: HtmlTextStyle = {};
   for (const declaration of css.split(';')) {
     const colon = declaration.indexOf(':');
@@ -198,7 +164,7 @@ export function parseInlineStyle(css: string, em: number = defaultEmSize): HtmlT
       }
       case 'font-size': {
         const size = readFontSize(value, em);
-        if (size !== undefined) style.fontSize = size;
+        if (size !== undefined) style.fontSize = Math.min(size, largest);
         break;
       }
       case 'font-weight': {
@@ -336,7 +302,7 @@ function styleOf(element: Element, tag: string, context: Context): HtmlTextStyle
   const href = tag === 'a' ? element.getAttribute('href') : null;
   const own = defaultTextStyle(tag, context.em, context.paragraph, href);
   const css = element.getAttribute('style');
-  return css ? { ...own, ...parseInlineStyle(css, context.em) } : own;
+  return css ? { ...own, ...parseInlineStyle(css, context.em, largestFontSize(context.em, context.paragraph?.fontSize)) } : own;
 }
 
 function linkOf(element: Element, tag: string): string | undefined {

@@ -1,0 +1,69 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui as useCatalogue } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation } from '../navigation/appNavigation';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { navy, styles } from '../ui/styles';
+import { pinnedScreen } from '../ui/pinnedScreen';
+import { portrait } from '../ui/windowMeasures';
+
+const { W, H } = portrait;
+
+/** The kinds of record a details screen shows. */
+export type RecordKind = 'post' | 'photos' | 'videos';
+
+const missing = {
+  post: msg`This post could not be opened here.`,
+  photos: msg`This photo post could not be opened here.`,
+  videos: msg`This video post could not be opened here.`,
+};
+
+/**
+ * What a details screen shows when its route carries no record (a reload of
+ * its web address, a shared link): what is missing, and the way Home.
+ */
+export function MissingRecord({ navigation, kind }: { navigation: AppNavigation; kind: RecordKind }) {
+  const { t } = useLingui();
+  const { _ } = useCatalogue();
+  const home = t`Go to Home`;
+  return (
+    <View style={[styles.container, pinnedScreen]} testID="missing-record">
+      <ScreenHeader navigation={navigation} />
+      <View style={local.card}>
+        <Text style={local.message} accessibilityRole="header">
+          {_(missing[kind])}
+        </Text>
+        <Text style={local.hint}>{t`Open it again from its list.`}</Text>
+        <Pressable style={local.button} accessibilityRole="button" accessibilityLabel={home} onPress={() => navigation.navigate('Home')}>
+          <Text style={local.buttonText}>{home}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    marginHorizontal: 0.05 * W,
+    marginTop: 0.05 * H,
+    paddingVertical: 0.03 * H,
+    paddingHorizontal: 0.05 * W,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+  },
+  message: { fontSize: 0.022 * H, lineHeight: 0.032 * H, color: navy, textAlign: 'center', fontWeight: '700' },
+  hint: { marginTop: 0.012 * H, fontSize: 0.018 * H, lineHeight: 0.026 * H, color: '#3c3c5a', textAlign: 'center' },
+  button: {
+    marginTop: 0.025 * H,
+    minHeight: 48,
+    minWidth: 0.5 * W,
+    paddingHorizontal: 0.06 * W,
+    borderRadius: 24,
+    backgroundColor: navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 0.02 * H, fontWeight: '700', textAlign: 'center' },
+});
