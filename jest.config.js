@@ -21,6 +21,8 @@ const shared = {
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 20000,
+  // Prebuilt projects there carry a copy of package.json.
+  modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
   projects: [
     {
       ...shared,
