@@ -5,6 +5,8 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const poTransform = { '\\.po$': '<rootDir>/scripts/jestPoTransform.cjs' };
 
 const shared = {
+  // Prebuilt projects there carry a copy of package.json.
+  modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/{app,i18n,navigation,settings,ui,shell,content,details,rates,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'po'],
@@ -21,8 +23,6 @@ const shared = {
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 20000,
-  // Prebuilt projects there carry a copy of package.json.
-  modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
   projects: [
     {
       ...shared,
