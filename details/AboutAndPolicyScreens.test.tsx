@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { activateLanguage } from '../i18n/i18n';
 import { settings } from '../settings/settings';
 import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
 import { AboutScreen } from './AboutScreen';
@@ -30,8 +31,21 @@ describe('policy pages', () => {
     await render(<PrivacyPolicyScreen navigation={fakeNavigation()} params={{}} routeName="PrivacyPolicy" />);
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
-    expect(screen.getByText('Sponsored ads')).toBeTruthy();
-    expect(screen.getByText('Privacy Policy Changes')).toBeTruthy();
+    expect(screen.getByText('Your consent')).toBeTruthy();
+    expect(screen.getByText('Changes to this policy')).toBeTruthy();
+  });
+
+  it('the privacy page follows a switch of language at once', async () => {
+    await render(<PrivacyPolicyScreen navigation={fakeNavigation()} params={{}} routeName="PrivacyPolicy" />);
+    await act(() => activateLanguage('ne'));
+    try {
+      expect(screen.getByText('गोपनीयता नीति')).toBeTruthy();
+      expect(screen.getByText('अनुमति')).toBeTruthy();
+      expect(screen.queryByText('Permissions')).toBeNull();
+    } finally {
+      await act(() => activateLanguage('en'));
+    }
+    expect(screen.getByText('Permissions')).toBeTruthy();
   });
 
   it('the terms page shows the header and no text', async () => {
