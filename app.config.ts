@@ -46,6 +46,7 @@ const config: ExpoConfig = {
     ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
     ['expo-font', { fonts: ['./fonts/Akshar-SemiBold.ttf', './fonts/Arya-Bold.ttf', './fonts/RobotoRegular.ttf'] }],
     './plugins/withMainComponentName',
+    './plugins/withReleaseSigning',
   ],
 };
 

@@ -6,6 +6,8 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const poTransform = { '\\.po$': '<rootDir>/scripts/jestPoTransform.cjs', '\\.mjs$': 'babel-jest' };
 
 const shared = {
+  // Prebuilt projects there carry a copy of package.json.
+  modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/{app,i18n,navigation,settings,ui,shell,content,details,rates,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'jsx', 'json', 'po'],

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { closeTopLayer } from '../navigation/backLayerStack';
@@ -6,6 +7,7 @@ import { navigationRef as ref } from '../navigation/navigationRef';
 import type { RouteName } from '../navigation/routeNames';
 import { lookupStoreVersion } from '../platform/storeLookup';
 import { nativeWebView } from '../platform/WebViewNativeDriver';
+import { updateAskedKey } from '../shell/updateCheck';
 import { AppShell } from './AppShell';
 
 // Back closes what lies on top first. On Android it is the system's Back
@@ -17,6 +19,9 @@ const lookup = lookupStoreVersion as jest.MockedFunction<typeof lookupStoreVersi
 
 const android = Platform.OS === 'android';
 let exitApp: jest.SpyInstance;
+
+// Each test starts as a first start: the store has not been asked today.
+beforeEach(() => AsyncStorage.removeItem(updateAskedKey));
 
 beforeEach(() => {
   jest.useFakeTimers();

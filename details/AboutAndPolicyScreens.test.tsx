@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { version } from '../package.json';
+import { activateLanguage } from '../i18n/i18n';
 import { settings } from '../settings/settings';
 import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
 import { AboutScreen } from './AboutScreen';
@@ -31,8 +32,21 @@ describe('policy pages', () => {
     await render(<PrivacyPolicyScreen navigation={fakeNavigation()} params={{}} routeName="PrivacyPolicy" />);
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
-    expect(screen.getByText('Sponsored ads')).toBeTruthy();
-    expect(screen.getByText('Privacy Policy Changes')).toBeTruthy();
+    expect(screen.getByText('Your consent')).toBeTruthy();
+    expect(screen.getByText('Changes to this policy')).toBeTruthy();
+  });
+
+  it('the privacy page follows a switch of language at once', async () => {
+    await render(<PrivacyPolicyScreen navigation={fakeNavigation()} params={{}} routeName="PrivacyPolicy" />);
+    await act(() => activateLanguage('ne'));
+    try {
+      expect(screen.getByText('गोपनीयता नीति')).toBeTruthy();
+      expect(screen.getByText('अनुमति')).toBeTruthy();
+      expect(screen.queryByText('Permissions')).toBeNull();
+    } finally {
+      await act(() => activateLanguage('en'));
+    }
+    expect(screen.getByText('Permissions')).toBeTruthy();
   });
 
   it('the terms page shows the header and no text', async () => {

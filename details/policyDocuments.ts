@@ -1,10 +1,165 @@
-// The two legal texts, compiled into the app. The privacy text is plain HTML
-// for the HTML renderer: sections under level-4 headings, paragraphs split by
-// line breaks rather than wrapped in <p>.
+// The two legal texts, compiled into the app. The privacy text is written in
+// the reader's language from the catalogue and laid out as plain HTML for the
+// HTML renderer: sections under level-4 headings, sub-headings at level 5,
+// paragraphs split by line breaks rather than wrapped in <p>. It must say what
+// the app really does: change it with the code it describes.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 
-export const privacyPolicyDocument = `
-     <h2>Privacy Policy</h2><h4>Introduction</h4>Kalvora is a free app for readers in Nepal who follow the price of gold and silver. It shows the day's hallmark gold, tejabi gold and silver rates, galleries of jewellery photos, video posts and blog posts. This policy explains what information Kalvora handles when you use it, why, and the choices you have. Kalvora has no sign-in, no account and no profile, and it keeps no record of what you read once you close it. By using Kalvora you accept the practices described here; if you do not agree with them, please stop using the app.<br/><br/>Throughout this policy, "we" and "us" mean the team that makes and publishes Kalvora, and "you" means the person using the app on their phone.<h4>Website Visitors</h4>Like most apps that read a web site, Kalvora asks our content server for rates, posts, photos and videos each time you open a screen. Every such request carries the kind of information that any web browser sends: the address of the page asked for, the date and time, the type of device and operating system, the language setting and the network address from which the request came. Our server keeps these request records for a short time to keep the service running, to find faults and to defend it against abuse.<br/><br/>We do not use these records to identify you, we do not combine them with other data about you, and we do not sell them. Rates and posts are the same for every reader, so nothing about the content you see is chosen for you personally. Videos from our channel list are fetched from YouTube's public data service in the same way, and those requests reach Google's servers directly.<h4>Gathering of Personally-Identifying Information</h4>Kalvora does not ask for your name, telephone number, address or date of birth, and it offers no form in which to give them. The only personally identifying information we may receive is what you choose to send us yourself, for example when you write to us from the e-mail tile on the Contact screen or message us on one of our social pages. In that case we receive your e-mail address or social profile and whatever you write.<br/><br/>We use such messages only to answer you and to improve Kalvora. We keep them no longer than needed for that purpose, and we share them with no one unless the law requires it.<h4>Aggregated Statistics</h4>We may look at how often the app's screens are requested, which posts and galleries are popular and which versions of the app are in use. These figures come from the request records described above and from the summary reports that app stores give to publishers. They are counts and totals only; they describe readers as a group and never single out a person. They help us decide which galleries to extend, at what time of day to publish the new rates and which older versions of the app we can stop supporting. We may publish such totals, for example to show how many readers follow the daily rates, but never in a form that could identify you.<h4>Cookies</h4>Kalvora itself stores no cookies and keeps no saved state on your phone: when the app closes, the screens you opened and the lists they loaded are gone. Pictures may be kept in the phone's image cache so that they show faster next time; this cache holds only pictures that anyone can see and can be cleared in your phone's settings at any time.<br/><br/>Advertising and video partners<br/><br/>The advertising service and the YouTube player that Kalvora shows inside its screens may use cookies or a device advertising identifier of their own, under their own policies. You can reset or limit the advertising identifier in your phone's settings, and you can review YouTube's handling of data in Google's privacy policy.<h4>Advertisements</h4><h5>Sponsored ads</h5>Kalvora is free because it shows advertisements: banners on many screens and, now and then, a full-screen ad between screens. These ads are delivered by Google AdMob. Kalvora asks AdMob for non-personalised ads only, which means the ads are chosen from the app's general subject and from the approximate region of your network address, not from a profile of your interests. AdMob may still collect information such as your device type, network address and how you interact with an ad, in order to show the ad, count impressions, prevent fraud and report results to us. We receive only totals from these reports, never information about you as a person. Ads do not change the rates Kalvora shows, and no advertiser can buy a place in the rate table. If an ad seems misleading or offensive, tell us through the Contact screen and we will ask our ad partner to block it. Kalvora is meant for a general audience and is not directed at children under the age of thirteen; we do not knowingly receive information from them, and ad requests from the app are marked accordingly. Sponsored content, such as a local jeweller's advertisement on the rates screen, is marked by its context and is supplied by the advertiser; a tap on it may take you to the advertiser's own page, whose practices are theirs.<h4>Links To External Sites</h4>Kalvora contains links that open outside the app: our YouTube channel, the app's store page, our other apps, our Facebook, Instagram and TikTok pages, video pages on YouTube and links inside blog posts. When you follow such a link, you leave Kalvora and the other site or app receives your visit as it would from any browser.<br/><br/>We have no control over the content, privacy policies or practices of any third-party site or service and take no responsibility for them. We strongly advise you to read the privacy policy of every site you visit.<h4>Security</h4>The security of information matters to us. Kalvora reads its content over encrypted connections where the server offers them, stores no passwords or payment details, and holds nothing about you on the phone that could be lost or stolen. Still, no method of sending information over the internet and no method of storing it is completely secure. While we use reasonable means to protect the little information we receive, such as your e-mails to us, we cannot guarantee its absolute security. Keep your phone's system and the app up to date: updates often carry security fixes, and Kalvora tells you when a newer version is waiting in the store.<br/><br/>If you learn of a security problem in Kalvora, please tell us through the Contact screen so that we can look into it quickly.<h4>E-mail Marketing</h4>Kalvora does not collect e-mail addresses for marketing and sends no newsletters. If you have written to us, we will reply to your message and will not add your address to any mailing list. Should we ever offer a newsletter, it will be by your explicit choice only, and every message will carry a simple way to unsubscribe. You may also ask us at any time to delete the messages you have sent us and your address with them.<h4>Contacts Data</h4>Kalvora does not read, upload or store your phone's address book, call log, messages, photos or location. When you tap "Invite Friends", the app opens your phone's own share sheet with the address of the app's store page; you choose the person and the app you share with, and Kalvora never learns either. The app asks for no permission beyond network access, which it needs to load rates, posts, pictures and ads. The same holds for the "Contact Us" e-mail tile: it only opens your own mail app with our address filled in, and nothing is sent until you decide to send it from there.<h4>Privacy Policy Changes</h4>We may change this privacy policy from time to time, for example when Kalvora gains a new feature or when the law changes. The policy shown in the app is always the one in force for that version of Kalvora, and changes take effect when you install the version that carries them. We encourage you to read this page now and then; your continued use of Kalvora after a change means that you accept the updated policy. Where a change affects how we handle messages you have already sent us, we will tell you by replying to your last message before the change takes effect.<br/><br/>If you have any question about this policy, or if you would like to know what we hold about you and ask us to delete it, please write to us from the e-mail tile on the Contact screen. We read every message and answer in English or Nepali, usually within a few days.
-     `;
+type Part = { subheading?: MessageDescriptor; paragraphs: readonly MessageDescriptor[] };
+type Section = { heading: MessageDescriptor; parts: readonly Part[] };
+
+/**
+ * Every permission the Android app ends up with, in plain words. The native
+ * check's stated list and this table are compared by a test, so a new
+ * permission cannot ship without the policy telling of it.
+ */
+export const policyPermissions: Record<string, MessageDescriptor> = {
+  'android.permission.INTERNET': msg`Internet (INTERNET): to load rates, posts, pictures, videos and ads.`,
+  'android.permission.ACCESS_NETWORK_STATE': msg`Network state (ACCESS_NETWORK_STATE): to see whether the phone is online, so that pictures and ads are asked for only when there is a connection.`,
+  'android.permission.WAKE_LOCK': msg`Keep the phone awake (WAKE_LOCK): asked for by Google's ads SDK, so that its short background tasks can finish; Kalvora does not use it to keep the screen on.`,
+  'com.google.android.gms.permission.AD_ID': msg`Advertising ID (AD_ID): lets Google's ads SDK read the advertising ID described above.`,
+};
+
+const sections: readonly Section[] = [
+  {
+    heading: msg`Introduction`,
+    parts: [
+      {
+        paragraphs: [
+          msg`Kalvora is a free app for readers in Nepal who follow the price of gold and silver: the day's rates, jewellery photos, videos and blog posts. This policy says what information the app and the services it uses handle, why, and what you can do about it. Kalvora has no sign-in and no account, and it never asks for your name, phone number or e-mail address.`,
+          msg`In this policy "we" means the team that makes Kalvora, and "you" means the person using it.`,
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`What Kalvora keeps on your phone`,
+    parts: [
+      {
+        paragraphs: [
+          msg`Kalvora keeps a few things in its own storage on your phone, so that it works as you left it: the last rates it loaded, to show them when there is no network; your choice of language and of digits (Nepali or English); the charges you enter in the price calculator (jarti, jyala, luxury tax) and the units you chose there; and when it last asked the store about a newer version. Pictures it has shown are kept in the phone's cache so that they load faster next time.`,
+          msg`None of this is sent to us or to anyone else. Clearing the app's storage in your phone's settings, or uninstalling the app, deletes all of it. If Android's backup is turned on, the app's storage may be included in your phone's backup to your Google account, as with other apps.`,
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`What our website and other services receive`,
+    parts: [
+      {
+        paragraphs: [
+          msg`To show rates, posts, photos and videos, Kalvora asks our website for them. Like every request on the internet, each one carries your network (IP) address, the time and the type of device and app. The web server may keep these records in its logs for a short time, to keep the service running and safe from abuse. We do not use them to identify you and we do not sell them.`,
+          msg`The video lists come from YouTube's public data service, and videos play in YouTube's own player inside the app; these requests go straight to Google and fall under Google's privacy policy. To learn whether a newer version of Kalvora is out, the app asks the app store at most once a day.`,
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`Advertisements`,
+    parts: [
+      {
+        subheading: msg`Your consent`,
+        paragraphs: [
+          msg`Kalvora is free because it shows ads from Google AdMob: banners on many screens and, now and then, a full-screen ad between screens. Where the law asks for it, for example in the European Economic Area and the United Kingdom, Google's consent form appears when the app first starts, and you decide whether ads may be personalised, that is, chosen from your interests. Kalvora asks for personalised ads only where your choice allows them; otherwise the ads are not personalised and are chosen from the app's subject and your rough location. Where the form applies, "Privacy options" in the "More options" menu at the top of the screen lets you change your answer at any time.`,
+        ],
+      },
+      {
+        subheading: msg`What the ads SDK collects`,
+        paragraphs: [
+          msg`Google's ads SDK in the app collects, as Google documents for it: your phone's advertising ID and other device identifiers; information about your device, about how you use the app and its ads (such as app starts, taps and ads seen) and about the app's performance; and your IP address, from which a rough location, such as your city or region, is worked out. Google uses this to show and count ads, for statistics and to prevent fraud, whether the ads are personalised or not. It goes to Google under Google's privacy policy (policies.google.com/privacy); we see only totals in AdMob's reports, never information about you as a person.`,
+          msg`You can reset or delete your advertising ID at any time in Android's settings (under Google, Ads, or under Privacy, Ads). Ads never change the rates Kalvora shows.`,
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`Permissions`,
+    parts: [
+      {
+        paragraphs: [
+          msg`Kalvora asks Android for these permissions and no others. None of them lets it read your files, contacts, photos or messages, or use your camera, microphone or exact location.`,
+          ...Object.values(policyPermissions),
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`Messages you send us`,
+    parts: [
+      {
+        paragraphs: [
+          msg`If you write to us from the e-mail tile on the Contact screen or message us on our social pages, we receive your address or profile and what you write. We use it only to answer you, keep it no longer than needed and share it with no one unless the law requires it. Ask us and we will delete it.`,
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`Links to other sites`,
+    parts: [
+      {
+        paragraphs: [
+          msg`Some buttons and links open outside the app: our YouTube channel, the app's store page, our other apps, our social pages, video pages and links in blog posts. "Invite Friends" and "Share rates" open your phone's own share sheet, and you choose who receives what. Those sites and apps have their own privacy policies, which we do not control.`,
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`Children`,
+    parts: [
+      {
+        paragraphs: [
+          msg`Kalvora is made for a general audience and is not directed at children under thirteen. We do not knowingly collect information from children.`,
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`Security`,
+    parts: [
+      {
+        paragraphs: [
+          msg`Kalvora talks to our website and to Google's services over encrypted (HTTPS) connections, and the ads SDK sends what it collects encrypted as well. The app holds no passwords or payment details. No way of sending or storing information is completely safe, but we look after what little we receive with care.`,
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`Your choices`,
+    parts: [
+      {
+        paragraphs: [
+          msg`You can change your answer to the consent form ("Privacy options"), reset or delete the advertising ID, clear the app's storage or uninstall the app, and ask us to delete any message you have sent us.`,
+        ],
+      },
+    ],
+  },
+  {
+    heading: msg`Changes to this policy`,
+    parts: [
+      {
+        paragraphs: [
+          msg`We may change this policy when the app or the law changes; the policy shown in the app is the one for that version. If you have a question about it, write to us from the Contact screen. We answer in English or Nepali.`,
+        ],
+      },
+    ],
+  },
+];
+
+const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const escape = (text: string) => text.replace(/[&<>"]/g, (c) => entities[c]);
+
+/** The privacy policy as HTML, in the language of `translate` (Lingui's `_`). */
+export function privacyPolicyDocument(translate: (text: MessageDescriptor) => string): string {
+  const say = (text: MessageDescriptor) => escape(translate(text));
+  const body = sections
+    .map(({ heading, parts }) => {
+      const written = parts.map(({ subheading, paragraphs }) => (subheading ? `<h5>${say(subheading)}</h5>` : '') + paragraphs.map(say).join('<br/><br/>'));
+      return `<h4>${say(heading)}</h4>${written.join('')}`;
+    })
+    .join('');
+  return `\n     <h2>${say(msg`Privacy Policy`)}</h2>${body}\n     `;
+}
 
 /** The terms page carries no text of its own: white space only. */
 export const termsDocument = '\n            \n         ';

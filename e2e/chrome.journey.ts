@@ -149,7 +149,7 @@ test('the about page: five centred lines with the app\'s version; a tap opens th
 test('the privacy policy scrolls to its end, 50 units clear of the bottom; the terms page is empty', async ({ page, openApp, consoleLines: _ }) => {
   await openApp({ path: '/PrivacyPolicy' });
   await expect(page.getByText('Privacy Policy', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('Sponsored ads', { exact: true })).toBeAttached();
+  await expect(page.getByText('Your consent', { exact: true })).toBeAttached();
   await shot(page, 'pages-privacy');
   const scroll = page.getByTestId('privacy-policy');
   await scroll.hover();
@@ -161,7 +161,8 @@ test('the privacy policy scrolls to its end, 50 units clear of the bottom; the t
     const text = [...el.querySelectorAll('div')].find((d) => d.textContent?.includes('answer in English or Nepali') && d.children.length === 0);
     return el.getBoundingClientRect().bottom - (text?.getBoundingClientRect().bottom ?? 0);
   });
-  expect(gap).toBeGreaterThanOrEqual(50);
+  // Scrolling stops on a whole pixel, and a text's height may end in a fraction of one.
+  expect(gap).toBeGreaterThan(49);
   await shot(page, 'pages-privacy-end');
 
   await openApp({ path: '/TermsAndCondition' });

@@ -27,8 +27,13 @@ const timedOut = Symbol('timed out');
  */
 export const requestTimeLimitMs = 15_000;
 
-/** Reads any JSON answer; never throws. Gives up after the time limit. */
-export async function getJson(url: string, fetchImpl: Fetch = fetch, timeLimitMs: number = requestTimeLimitMs): Promise<ContentResult> {
+export type TextAnswer = { ok: true; response: Response; text: string };
+
+/**
+ * Reads any answer as text; never throws. Gives up after the time limit,
+ * counted over the whole answer, body included.
+ */
+export async function getText(url: string, fetchImpl: Fetch = fetch, timeLimitMs: number = requestTimeLimitMs): Promise<TextAnswer | ContentFailure> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced as well as aborted: a fetch that ignores the signal still gives up.
@@ -55,10 +60,16 @@ export async function getJson(url: string, fetchImpl: Fetch = fetch, timeLimitMs
       return { ok: false, message: `unreadable answer: ${messageOf(error)}`, status: response.status };
     }
     if (text === timedOut) return { ok: false, message: `unreadable answer: ${timeoutMessage}`, status: response.status };
-    return readAnswer(response, text);
+    return { ok: true, response, text };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Reads any JSON answer; never throws. Gives up after the time limit. */
+export async function getJson(url: string, fetchImpl: Fetch = fetch, timeLimitMs: number = requestTimeLimitMs): Promise<ContentResult> {
+  const answer = await getText(url, fetchImpl, timeLimitMs);
+  return answer.ok ? readAnswer(answer.response, answer.text) : answer;
 }
 
 function readAnswer(response: Response, text: string): ContentResult {

@@ -1,4 +1,4 @@
-import { getJson, type Fetch } from './jsonRequest';
+import { getJson, getText, requestTimeLimitMs, type Fetch } from './jsonRequest';
 import {
   appIdFrom,
   judge,
@@ -6,10 +6,6 @@ import {
   type StoreLookupRequest,
   type StoreLookupResult,
 } from './storeVersion';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Asks an App Store style lookup service (`?bundleId=...&country=...`). */
 export async function lookupAppStoreStyle(
@@ -26,20 +22,16 @@ export async function lookupAppStoreStyle(
   return judge(request.currentVersion, versionFromAppStoreLookup(answer.data));
 }
 
-/** Reads a Google Play listing page and finds the version in it. */
+/** Reads a Google Play listing page and finds the version in it, within the requests' time limit. */
 export async function lookupPlayListing(
   url: string,
   request: StoreLookupRequest,
   findVersion: (html: string) => string | undefined,
   fetchImpl: Fetch = fetch,
+  timeLimitMs: number = requestTimeLimitMs,
 ): Promise<StoreLookupResult> {
-  let html: string;
-  try {
-    const response = await fetchImpl(url, { method: 'GET', credentials: 'omit' });
-    if (!response.ok) return { ok: false, message: `store page answered ${response.status}` };
-    html = await response.text();
-  } catch (error) {
-    return { ok: false, message: `store page unreadable: ${messageOf(error)}` };
-  }
-  return judge(request.currentVersion, findVersion(html));
+  const answer = await getText(url, fetchImpl, timeLimitMs);
+  if (!answer.ok) return { ok: false, message: `store page unreadable: ${answer.message}` };
+  if (!answer.response.ok) return { ok: false, message: `store page answered ${answer.response.status}` };
+  return judge(request.currentVersion, findVersion(answer.text));
 }

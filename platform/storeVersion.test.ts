@@ -1,3 +1,4 @@
+import type { Fetch } from './jsonRequest';
 import { lookupAppStoreStyle, lookupPlayListing } from './storeLookupCommon';
 import { appIdFrom, compareVersions, judge, playListingUrl, versionFromPlayListing } from './storeVersion';
 
@@ -111,5 +112,29 @@ describe('lookups over the network', () => {
     [404, 'Not found', { ok: false, message: 'store page answered 404' }],
   ])('reads a Play listing answering %i', async (status, body, expected) => {
     expect(await lookupPlayListing('http://play/x', request, versionFromPlayListing, answering(status, body))).toEqual(expected);
+  });
+});
+
+describe('a store that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = new Promise<never>(() => undefined);
+  const stalls: Record<string, Fetch> = {
+    'before any answer': () => never,
+    'in the middle of the page': async () => ({ ok: true, status: 200, text: () => never }) as unknown as Response,
+  };
+  const lookups: Record<string, (fetchImpl: Fetch) => Promise<unknown>> = {
+    'the Play listing': (fetchImpl) => lookupPlayListing('http://play/x', request, versionFromPlayListing, fetchImpl),
+    'the App Store lookup': (fetchImpl) => lookupAppStoreStyle('http://local/store/lookup', request, fetchImpl),
+  };
+
+  it.each(Object.keys(lookups).flatMap((lookup) => Object.keys(stalls).map((stall) => [lookup, stall])))('%s gives up after 15 s when it stalls %s', async (lookup, stall) => {
+    let result: unknown;
+    void lookups[lookup](stalls[stall]).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ ok: false, message: expect.stringContaining('no answer within 15 s') });
   });
 });

@@ -31,7 +31,9 @@ function loadApp(overrides: Partial<Settings> = {}) {
     const actual = jest.requireActual('../settings/settings');
     return { ...actual, settings: { ...actual.settings, ...overrides } };
   });
-  // Home's update check finds a newer version, so its dialog's store button shows.
+  // Home's update check finds a newer version, so its dialog's store button
+  // shows; nothing is kept between loads, so every load asks the store.
+  jest.doMock('../platform/storage', () => ({ readStored: async () => null, writeStored: async () => undefined, removeStored: async () => undefined }));
   jest.doMock('../platform/storeLookup', () => ({
     lookupStoreVersion: jest.fn(async () => ({ ok: true, storeVersion: '9.9.9', verdict: 'new' })),
   }));

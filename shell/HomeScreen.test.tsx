@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform, Share } from 'react-native';
 import { AppShell } from '../app/AppShell';
@@ -12,6 +13,7 @@ import type { AdEventKind } from '../ui/ads/adTypes';
 import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
 import { renewHomeInterstitialForTest } from './homeInterstitial';
 import { HomeScreen } from './HomeScreen';
+import { updateAskedKey } from './updateCheck';
 
 jest.mock('../platform/storeLookup', () => ({ lookupStoreVersion: jest.fn() }));
 const lookup = lookupStoreVersion as jest.MockedFunction<typeof lookupStoreVersion>;
@@ -19,6 +21,9 @@ const lookup = lookupStoreVersion as jest.MockedFunction<typeof lookupStoreVersi
 let homeAd: Interstitial;
 let openURL: jest.SpyInstance;
 let log: jest.SpyInstance;
+
+// Each test starts as a first start: the store has not been asked today.
+beforeEach(() => AsyncStorage.removeItem(updateAskedKey));
 
 beforeEach(() => {
   fakeAds.reset();
@@ -274,6 +279,24 @@ describe('the update check', () => {
     expect(lookup.mock.calls).toEqual([
       [{ currentVersion: version, appStoreUrl: settings.appStoreUrl, playStoreUrl: settings.playStoreUrl, country: 'np' }],
     ]);
+  });
+
+  it('asks at most once a day by the device clock, the time kept on the device between starts', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 29, 6) });
+    try {
+      await renderHome();
+      await screen.unmount();
+      jest.setSystemTime(Date.UTC(2026, 0, 30, 5, 59));
+      await renderHome();
+      await screen.unmount();
+      expect(lookup).toHaveBeenCalledTimes(1);
+      expect(logLines()).toContain('update check: the store was asked less than a day ago');
+      jest.setSystemTime(Date.UTC(2026, 0, 30, 6));
+      await renderHome();
+      expect(lookup).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('logs a lookup that throws and shows nothing', async () => {

@@ -66,8 +66,10 @@ function renderBlock(block: HtmlBlock, key: number, contentWidth: number): React
         );
       }
       if (block.heading !== undefined) {
+        // The document's own level (react-native-web then draws an <hN>), not 1 for every heading.
+        const level = { 'aria-level': Number(block.tag.slice(1)) };
         return (
-          <View key={key} testID={block.tag} style={block.style} accessible accessibilityRole="header" accessibilityLabel={block.heading}>
+          <View key={key} testID={block.tag} style={block.style} accessible accessibilityRole="header" accessibilityLabel={block.heading} {...level}>
             {children}
           </View>
         );
