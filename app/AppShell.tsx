@@ -13,6 +13,7 @@ import { laterScreensLoader, type LaterRoute } from './laterScreens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { slideInFromRight } from './slideInFromRight';
 import { whenIdle } from '../platform/whenIdle';
+import { startAds } from '../ui/ads/ads';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
 
@@ -128,6 +129,9 @@ export function AppDrawer() {
 
 /** The navigation shell shown for the rest of the run once the splash ends. */
 export function AppShell() {
+  // Consent, then the ads SDK, once the first screen is up: never at load,
+  // so the consent form never lies over the splash.
+  useEffect(() => startAds(), []);
   return (
     <NavigationContainer linking={linking} ref={navigationRef}>
       <AppDrawer />

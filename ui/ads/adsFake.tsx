@@ -17,6 +17,7 @@ export type Interstitial = {
   readonly hub: AdEventHub;
   loads: number;
   shows: number;
+  destroyed: boolean;
 };
 
 export const fakeAds = {
@@ -28,6 +29,10 @@ export const fakeAds = {
   last(): Interstitial | undefined {
     return this.created[this.created.length - 1];
   },
+  /** The ad the app holds now: the latest one not let go. */
+  held(): Interstitial | undefined {
+    return this.created.filter((ad) => !ad.destroyed).at(-1);
+  },
   fire(interstitial: Interstitial, kind: AdEventKind, error?: unknown) {
     if (kind === 'loaded') interstitial.state = 'loaded';
     if (kind === 'error' && interstitial.state === 'loading') interstitial.state = 'failed';
@@ -36,7 +41,7 @@ export const fakeAds = {
 };
 
 export function createInterstitial(unitId: string, options: AdRequestOptionsType): Interstitial {
-  const interstitial: Interstitial = { unitId, options, state: 'idle', hub: new AdEventHub(), loads: 0, shows: 0 };
+  const interstitial: Interstitial = { unitId, options, state: 'idle', hub: new AdEventHub(), loads: 0, shows: 0, destroyed: false };
   fakeAds.created.push(interstitial);
   return interstitial;
 }
@@ -60,6 +65,13 @@ export function showInterstitial(interstitial: Interstitial): void {
   interstitial.state = 'shown';
   interstitial.shows += 1;
 }
+
+export function destroyInterstitial(interstitial: Interstitial): void {
+  interstitial.destroyed = true;
+  interstitial.hub.clear();
+}
+
+export function startAds(): void {}
 
 export function BannerView({ unitId, size }: BannerViewProps) {
   return <View testID={`banner:${size}:${unitId}`} />;
