@@ -174,7 +174,7 @@ test.describe('YouTube channel', () => {
     await expect(page).toHaveURL(/\/YoutubePlay$/);
     await expect(page.getByLabel('Loading video')).toBeVisible();
     const player = page.locator('iframe[title="Video player"]');
-    await expect(player).toHaveAttribute('src', /\/embed\/OOk1pJ8qP65\?autoplay=1&modestbranding=1&rel=0$/);
+    await expect(player).toHaveAttribute('src', /\/embed\/OOk1pJ8qP65\?autoplay=1&modestbranding=1&rel=0&enablejsapi=1$/);
     await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     await expect(page.getByText('Description', { exact: true })).toBeVisible();
     await expect(page.getByText('Tags', { exact: true })).toBeVisible();

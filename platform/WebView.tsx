@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 import { useBackLayer } from '../navigation/useBackLayer';
 import { isOnOrigin } from './frameOrigin';
 import { openUrl } from './openUrl';
+import { pauseScript } from './playerCommands';
 import type { WebViewProps } from './webViewTypes';
 
 export type { WebViewProps, WebViewSource } from './webViewTypes';
@@ -28,7 +29,7 @@ export type { WebViewProps, WebViewSource } from './webViewTypes';
 //
 // When Android kills the page's renderer (memory pressure, a crash), the
 // native view is dead and stays blank; a new one is mounted in its place.
-export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, accessibilityLabel, testID }: WebViewProps) {
+export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, paused = false, accessibilityLabel, testID }: WebViewProps) {
   const [generation, setGeneration] = useState(0);
   const remount = useCallback(() => {
     console.log('error', 'the web view renderer is gone; loading the page again');
@@ -40,6 +41,10 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   const [fullscreen, setFullscreen] = useState(false);
   const exitFullscreen = useCallback(() => page.current?.injectJavaScript(exitFullscreenScript), []);
   useBackLayer('fullscreen', fullscreen, exitFullscreen);
+  // The web view's own pause does nothing for its media: the player is told.
+  useEffect(() => {
+    if (paused && player && allowScripts) page.current?.injectJavaScript(pauseScript);
+  }, [paused, player, allowScripts]);
   const onMessage = (event: WebViewMessageEvent) => {
     const on = readFullscreenMessage(event.nativeEvent.data);
     if (on !== undefined) setFullscreen(on);

@@ -1,6 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { pauseCommand } from './playerCommands';
 import { installDocumentFonts, withDocumentFonts } from './webFonts';
 import type { WebViewProps } from './webViewTypes';
 
@@ -62,7 +63,7 @@ function anchorOf(target: EventTarget | null): Anchor | undefined {
   return found ? (found as Anchor) : undefined;
 }
 
-export function WebView({ source, style, onShouldStartLoad, allowScripts = false, accessibilityLabel, testID }: WebViewProps) {
+export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, paused = false, accessibilityLabel, testID }: WebViewProps) {
   const { t } = useLingui();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const decide = useRef(onShouldStartLoad);
@@ -73,6 +74,17 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   useEffect(() => {
     pageAddress.current = 'html' in source ? source.baseUrl : undefined;
   });
+
+  // The player's API takes commands posted to its window, from its origin's embedder.
+  const playerOrigin = player?.origin;
+  useEffect(() => {
+    if (!paused || playerOrigin === undefined) return;
+    try {
+      frame.current?.contentWindow?.postMessage(pauseCommand, new URL(playerOrigin).origin);
+    } catch {
+      // A frame gone or an origin that cannot be read: nothing is playing there.
+    }
+  }, [paused, playerOrigin]);
 
   // One listener for the frame's whole life: a second one on the same window would answer twice.
   const onLink = useCallback((event: Event) => {
