@@ -1,7 +1,6 @@
 // The embed player's JavaScript API, as its frame takes it with
 // `enablejsapi=1`: a command posted to the player's window.
 
-/* eslint-disable lingui/no-unlocalized-strings -- messages and scripts for the player, not texts */
 export const pauseCommand = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
 
 /**
@@ -20,4 +19,3 @@ export const pauseScript = `(function () {
   for (var i = 0; i < videos.length; i++) { try { videos[i].pause(); } catch (e) {} }
 })();
 true;`;
-/* eslint-enable lingui/no-unlocalized-strings */
