@@ -23,7 +23,9 @@ const closeAd = (page: Page, language: Language = 'en') => page.getByRole('butto
 async function openRatesView(page: Page, language: Language = 'en') {
   await home(page).getByRole('button', { name: say(language, 'Rate'), exact: true }).click();
   await expect(page).toHaveURL(/\/GoldSilverPrice$/);
-  await shown(page.getByRole('button', { name: say(language, 'Gold and Silver Rate') })).click();
+  // The closed drawer holds a rates entry of the same name in Nepali.
+  const button = shown(page.getByRole('button', { name: say(language, 'Gold and Silver Rate') })).and(page.locator(':not([data-testid="drawer-menu"] *)'));
+  await button.click();
   await expect(shown(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य'))).toBeVisible();
 }
 
@@ -104,5 +106,6 @@ test('a playing video pauses when ⋮ → Privacy Policy opens over it, and is s
   await page.goBack();
   await expect(page).toHaveURL(/\/YoutubePlay$/);
   await expect(player(page).getByText('Paused')).toBeVisible();
+  await settled(page.getByTestId('player:scroll'));
   await shot(page, 'player-paused');
 });
