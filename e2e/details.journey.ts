@@ -127,7 +127,7 @@ test.describe('video details', () => {
 
     await videos.nth(1).click();
     const player = page.locator('iframe[title="Video player"]');
-    await expect(player).toHaveAttribute('src', /\/embed\/[A-Za-z0-9_-]{11}$/);
+    await expect(player).toHaveAttribute('src', /\/embed\/[A-Za-z0-9_-]{11}\?enablejsapi=1$/);
     const firstSrc = await player.getAttribute('src');
     await expect(frameOf(page, 'Video player').getByText('Tap to play')).toBeVisible();
     // The layer covers the whole window, the header included.
