@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
 import type { ScreenProps } from '../navigation/screenProps';
-import { startTransition } from '../ui/ads/interstitialPacer';
+import { transitionWithAd } from '../ui/ads/interstitialPacer';
 import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
 import { gradientPalette } from '../ui/gradientPalette';
 import { pinnedScreen } from '../ui/pinnedScreen';
@@ -45,7 +45,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
 
   // The twenty newest at once, under the app's ad when one is ready.
   const showMore = () =>
-    startTransition(() => {
+    transitionWithAd(() => {
       setExpanded(true);
       void list.load(blogFragments.showMore);
     });

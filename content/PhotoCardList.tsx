@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { startTransition } from '../ui/ads/interstitialPacer';
+import { transitionWithAd } from '../ui/ads/interstitialPacer';
 import { BarCardList, type CardListProps } from './BarCardList';
 
 /**
@@ -15,7 +15,7 @@ export function PhotoCardList({ navigation, newsArray }: CardListProps) {
       placeholderTestID="photo-cards:placeholder"
       fallbackLabel={t`Photos`}
       oneLine
-      onOpen={(record) => startTransition(() => navigation.navigate('PhotoDetails', { item: record }))}
+      onOpen={(record) => transitionWithAd(() => navigation.navigate('PhotoDetails', { item: record }))}
     />
   );
 }

@@ -46,9 +46,12 @@ test('an interstitial that loads after the tap is not shown over the screen it o
   await home(page).getByRole('button', { name: 'Contact Us', exact: true }).click();
   await expect(page).toHaveURL(/\/ContactUs$/);
   await expect(closeAd(page)).toBeVisible();
-  await closeAd(page).click();
+  // Back closes the ad that came with the screen, not the screen under it.
+  await page.goBack();
   await expect(closeAd(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/\/ContactUs$/);
+  expect(path(page)).toBe('/ContactUs');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 for (const language of languages) {

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { BannerView } from '../ui/ads/ads';
-import { startTransition } from '../ui/ads/interstitialPacer';
+import { transitionWithAd } from '../ui/ads/interstitialPacer';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { images } from '../ui/images';
@@ -43,7 +43,7 @@ export function RatesScreen({ navigation }: ScreenProps) {
   const closing = useClosingSpacer({ bar: true });
 
   // The rates show at once, under the app's ad when one is ready.
-  const openRates = () => startTransition(showRates);
+  const openRates = () => transitionWithAd(showRates);
 
   return (
     <View style={[styles.container, local.bounded]}>

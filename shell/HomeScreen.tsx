@@ -14,7 +14,7 @@ import { openUrl } from '../platform/openUrl';
 import { lookupStoreVersion } from '../platform/storeLookup';
 import { ActionRow, type ActionCell } from '../ui/ActionRow';
 import { BannerView } from '../ui/ads/ads';
-import { startTransition, useTransitionWaiting } from '../ui/ads/interstitialPacer';
+import { transitionWithAd, useTransitionWaiting } from '../ui/ads/interstitialPacer';
 import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { gradientPalette } from '../ui/gradientPalette';
@@ -84,13 +84,13 @@ export function HomeScreen({ navigation }: ScreenProps) {
         label: msg`Blog`,
         // The one transition that waits a little for its ad, behind the busy cover.
         // eslint-disable-next-line lingui/no-unlocalized-strings
-        run: () => startTransition(go('VideosAndBlog', { title: 'Blogs', catid: '' }), { waitMs: adWaitLimitMs }),
+        run: () => transitionWithAd(go('VideosAndBlog', { title: 'Blogs', catid: '' }), { waitMs: adWaitLimitMs }),
       },
     ];
 
     const bottomCells: ActionCell[] = [
       { picture: 'like', label: msg`Rate Us`, onPress: () => openUrl(settings.playStoreUrl) },
-      { picture: 'phone', label: msg`Contact Us`, onPress: () => startTransition(go('ContactUs')) },
+      { picture: 'phone', label: msg`Contact Us`, onPress: () => transitionWithAd(go('ContactUs')) },
       // Home is already the screen shown, and More Apps leaves the app: an ad
       // there would lie over what the reader is reading, or greet them on return.
       { picture: 'home', label: msg`Home`, onPress: () => {} },

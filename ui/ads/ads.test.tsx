@@ -88,14 +88,14 @@ describe('the interstitial rules over the SDK', () => {
       'loaded before the tap: the transition runs and the ad shows over where it leads',
       async ({ go }) => {
         await nativeEvent('loaded');
-        pacer.startTransition(go);
+        pacer.transitionWithAd(go);
       },
       ['go', 'show'],
     ],
     [
       'loaded after the tap: the transition runs at once, the ad is not shown',
       async ({ go }) => {
-        pacer.startTransition(go);
+        pacer.transitionWithAd(go);
         await nativeEvent('loaded');
       },
       ['go'],
@@ -104,15 +104,15 @@ describe('the interstitial rules over the SDK', () => {
       'failed: the transition runs without an ad',
       async ({ go }) => {
         await nativeEvent('error');
-        pacer.startTransition(go);
+        pacer.transitionWithAd(go);
       },
       ['go'],
     ],
     [
       'a double tap that may wait: one transition, once the ad has come',
       async ({ go }) => {
-        pacer.startTransition(go, { waitMs: 3000 });
-        pacer.startTransition(go, { waitMs: 3000 });
+        pacer.transitionWithAd(go, { waitMs: 3000 });
+        pacer.transitionWithAd(go, { waitMs: 3000 });
         await nativeEvent('loaded');
       },
       ['go', 'show'],
@@ -121,13 +121,13 @@ describe('the interstitial rules over the SDK', () => {
       'the interval reached: a loaded ad waits until three minutes of use have passed',
       async ({ go, at }) => {
         await nativeEvent('loaded');
-        pacer.startTransition(go);
+        pacer.transitionWithAd(go);
         await nativeEvent('closed');
         await nativeEvent('loaded');
         at(179_999);
-        pacer.startTransition(go);
+        pacer.transitionWithAd(go);
         at(180_000);
-        pacer.startTransition(go);
+        pacer.transitionWithAd(go);
       },
       ['go', 'show', 'go', 'go', 'show'],
     ],
@@ -145,7 +145,7 @@ describe('the interstitial rules over the SDK', () => {
     await started();
     const [first] = loads();
     await nativeEvent('loaded');
-    pacer.startTransition(() => {});
+    pacer.transitionWithAd(() => {});
     await nativeEvent('opened');
     await nativeEvent('closed');
     expect(native().interstitialDestroy.mock.calls).toEqual([[first]]);
@@ -163,7 +163,7 @@ describe('the interstitial rules over the SDK', () => {
     native().interstitialShow.mockImplementationOnce(() => {
       throw new Error('no activity');
     });
-    pacer.startTransition(() => {});
+    pacer.transitionWithAd(() => {});
     await act(async () => {});
     expect(lines).toEqual(['error no activity', 'error']);
     expect(loads()).toHaveLength(2);

@@ -87,11 +87,6 @@ export function loadInterstitial(interstitial: Interstitial): void {
   });
 }
 
-/** Whether the ad has loaded and not been shown yet, whoever listened at the time. */
-export function isInterstitialLoaded(interstitial: Interstitial): boolean {
-  return interstitial.state === 'loaded' && interstitial.ad.loaded;
-}
-
 export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventListener): () => void {
   return interstitial.hub.subscribe(listener);
 }

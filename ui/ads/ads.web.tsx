@@ -67,11 +67,6 @@ export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventL
   return interstitial.hub.subscribe(listener);
 }
 
-/** Whether the ad has loaded and not been shown yet, whoever listened at the time. */
-export function isInterstitialLoaded(interstitial: Interstitial): boolean {
-  return interstitial.state === 'loaded';
-}
-
 export function showInterstitial(interstitial: Interstitial): void {
   if (interstitial.state !== 'loaded') return;
   interstitial.state = 'shown';

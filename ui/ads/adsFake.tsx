@@ -56,10 +56,6 @@ export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventL
   return interstitial.hub.subscribe(listener);
 }
 
-export function isInterstitialLoaded(interstitial: Interstitial): boolean {
-  return interstitial.state === 'loaded';
-}
-
 export function showInterstitial(interstitial: Interstitial): void {
   if (interstitial.state !== 'loaded') return;
   interstitial.state = 'shown';

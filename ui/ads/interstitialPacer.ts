@@ -99,7 +99,7 @@ export function wantInterstitial(): void {
  * ad is on its way waits that long for it (the caller shows its busy cover
  * meanwhile, see `useTransitionWaiting`); a tap while one waits is dropped.
  */
-export function startTransition(go: () => void, options: { waitMs?: number } = {}): void {
+export function transitionWithAd(go: () => void, options: { waitMs?: number } = {}): void {
   send({ type: 'tap', at: clock(), waitMs: options.waitMs }, go);
 }
 
