@@ -113,7 +113,8 @@ export function BannerView({ size }: BannerViewProps) {
     }, fillDelayMs());
     return () => clearTimeout(timer);
   }, [attempt, fail, heard]);
-  if (retry.failed) return null;
+  // A banner asking again takes no room until it has an ad: the page does not jump for a retry.
+  if (retry.failed || (attempt > 0 && !loaded)) return null;
   const box = bannerBoxes[size];
   return (
     <View style={[local.banner, box]} accessibilityLabel={t`Advertisement`}>
