@@ -14,6 +14,7 @@ import type { LaterRoute } from './screens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { slideInFromRight } from './slideInFromRight';
 import { whenIdle } from '../platform/whenIdle';
+import { startAds } from '../ui/ads/ads';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
 
@@ -129,6 +130,9 @@ export function AppDrawer() {
 
 /** The navigation shell shown for the rest of the run once the splash ends. */
 export function AppShell() {
+  // Consent, then the ads SDK, once the first screen is up: never at load,
+  // so the consent form never lies over the splash.
+  useEffect(() => startAds(), []);
   return (
     <NavigationContainer linking={linking} ref={navigationRef}>
       <AppDrawer />

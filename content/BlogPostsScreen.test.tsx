@@ -2,42 +2,40 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { activateLanguage } from '../i18n/i18n';
 import { settings } from '../settings/settings';
-import { fakeAds, type Interstitial as FakeInterstitial } from '../ui/ads/adsFake';
-import { blogInterstitial as shared, BlogPostsScreen } from './BlogPostsScreen';
+import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
+import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
+import { BlogPostsScreen } from './BlogPostsScreen';
 import { loggedLines, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 
 const path = 'wp-json/wp/v2/posts?_embed';
 const params = { title: 'Blogs', catid: '' };
-// In tests the ad service is the fake one.
-const blogInterstitial = shared as unknown as FakeInterstitial;
+/** The app's one interstitial, as the fake ad service holds it. */
+const held = () => fakeAds.held() as Interstitial;
 
 let log: jest.SpyInstance;
 beforeEach(() => {
   silenceRendererProfiler();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
-  // The shared interstitial outlives each visit; start every test from a fresh one.
-  blogInterstitial.state = 'idle';
-  blogInterstitial.shows = 0;
-  blogInterstitial.loads = 0;
+  fakeAds.reset();
+  resetInterstitialPacerForTest(() => Date.now());
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetInterstitialPacerForTest();
+});
 
 const showMore = () => fireEvent.press(screen.getByRole('button', { name: 'Show More' }));
 
 describe('BlogPostsScreen', () => {
-  test('the interstitial was made once, at start, for the app’s unit', () => {
-    expect(fakeAds.created).toContain(blogInterstitial);
-    expect(blogInterstitial.unitId).toBe(settings.interstitialAdUnitId);
-  });
-
   test('first show: the four oldest posts under the busy cover, the title banner and the ad asked to load', async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     expect(s.sent).toEqual([`${path}&per_page=4&order=asc&orderby=id`]);
     expect(screen.getByText('Blogs')).toBeTruthy();
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
-    expect(blogInterstitial.loads).toBe(1);
-    expect(blogInterstitial.hub.listenerCount).toBe(1);
+    expect(fakeAds.created).toEqual([held()]);
+    expect(held().unitId).toBe(settings.interstitialAdUnitId);
+    expect(held().loads).toBe(1);
 
     await s.answer(sampleRecords(4, 'Post'), '3');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -57,9 +55,9 @@ describe('BlogPostsScreen', () => {
   test('"Show More" after the ad has loaded shows it, then loads the twenty newest and goes away', async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     await s.answer(sampleRecords(4, 'Post'));
-    await s.act(() => fakeAds.fire(blogInterstitial, 'loaded'));
+    await s.act(() => fakeAds.fire(held(), 'loaded'));
     await showMore();
-    expect(blogInterstitial.shows).toBe(1);
+    expect(held().shows).toBe(1);
     expect(s.sent.at(-1)).toBe(`${path}&per_page=20`);
     expect(screen.queryByRole('button', { name: 'Show More' })).toBeNull();
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
@@ -71,9 +69,10 @@ describe('BlogPostsScreen', () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     await s.answer(sampleRecords(4, 'Post'));
     await showMore();
-    await s.act(() => fakeAds.fire(blogInterstitial, 'loaded'));
-    expect(blogInterstitial.shows).toBe(0);
     expect(s.sent.at(-1)).toBe(`${path}&per_page=20`);
+    await s.act(() => fakeAds.fire(held(), 'loaded'));
+    expect(held().shows).toBe(0);
+    expect(fakeAds.created).toHaveLength(1);
   });
 
   test('after "Show More", a pull goes back to the four newest and the button stays away', async () => {
@@ -105,10 +104,13 @@ describe('BlogPostsScreen', () => {
     expect(loggedLines(log)).toContain('error answer is not JSON');
   });
 
-  test('closing the screen unsubscribes from the shared interstitial', async () => {
-    const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
-    await s.view.unmount();
-    expect(blogInterstitial.hub.listenerCount).toBe(0);
+  test('an ad already loaded (Home asked first) is not loaded again on a visit', async () => {
+    const first = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    await first.act(() => fakeAds.fire(held(), 'loaded'));
+    await first.view.unmount();
+    await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
+    expect(fakeAds.created).toHaveLength(1);
+    expect(held().loads).toBe(1);
   });
 });
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
 import type { ScreenProps } from '../navigation/screenProps';
-import { showInterstitial } from '../ui/ads/ads';
-import { newInterstitial, usePreloadedInterstitial } from '../ui/ads/adPatterns';
+import { transitionWithAd } from '../ui/ads/interstitialPacer';
+import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
 import { gradientPalette } from '../ui/gradientPalette';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
@@ -34,23 +34,21 @@ export const blogFragments = {
   refresh: '&per_page=4',
 } as const;
 
-/** One interstitial for the whole run, made at start and shared by every visit. */
-export const blogInterstitial = newInterstitial();
-
 /** Blog posts: the four oldest first, the twenty newest after "Show More". */
 export function BlogPostsScreen({ navigation, params }: ScreenProps) {
   const { t } = useLingui();
   const list = usePagedList(pagedListVariants.blog, { firstFragment: blogFragments.first });
-  const adReady = usePreloadedInterstitial(blogInterstitial);
+  useWantInterstitial();
   const [expanded, setExpanded] = useState(false);
   // No bottom bar here, but the block runs past the screen's foot.
   const closing = useClosingSpacer({ bar: false });
 
-  const showMore = () => {
-    if (adReady) showInterstitial(blogInterstitial);
-    setExpanded(true);
-    void list.load(blogFragments.showMore);
-  };
+  // The twenty newest at once, under the app's ad when one is ready.
+  const showMore = () =>
+    transitionWithAd(() => {
+      setExpanded(true);
+      void list.load(blogFragments.showMore);
+    });
 
   const [start, end] = gradientPalette[3];
   return (

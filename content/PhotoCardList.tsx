@@ -1,11 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
-import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
+import { transitionWithAd } from '../ui/ads/interstitialPacer';
 import { BarCardList, type CardListProps } from './BarCardList';
 
 /**
- * Photo records as gradient bars with a one-line title. A tap asks for an
- * interstitial and opens the details at once; the ad shows over them once it
- * has loaded, and lives on after this list is gone.
+ * Photo records as gradient bars with a one-line title. A tap opens the
+ * details at once, under the app's ad when one is ready.
  */
 export function PhotoCardList({ navigation, newsArray }: CardListProps) {
   const { t } = useLingui();
@@ -16,10 +15,7 @@ export function PhotoCardList({ navigation, newsArray }: CardListProps) {
       placeholderTestID="photo-cards:placeholder"
       fallbackLabel={t`Photos`}
       oneLine
-      onOpen={(record) => {
-        requestOnDemandInterstitial();
-        navigation.navigate('PhotoDetails', { item: record });
-      }}
+      onOpen={(record) => transitionWithAd(() => navigation.navigate('PhotoDetails', { item: record }))}
     />
   );
 }

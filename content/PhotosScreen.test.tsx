@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../settings/settings';
-import { fakeAds } from '../ui/ads/adsFake';
+import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
+import { resetInterstitialPacerForTest, wantInterstitial } from '../ui/ads/interstitialPacer';
 import { loggedLines, pageButtons, pressPage, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotosScreen } from './PhotosScreen';
 
@@ -11,10 +12,14 @@ const silver = 'चाँदीको गहना / Silver jewellery';
 let log: jest.SpyInstance;
 beforeEach(() => {
   fakeAds.reset();
+  resetInterstitialPacerForTest(() => Date.now());
   silenceRendererProfiler();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetInterstitialPacerForTest();
+});
 
 async function choose(label: string) {
   await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -46,16 +51,31 @@ describe('PhotosScreen', () => {
     expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
   });
 
-  test('silver asks for one interstitial, shown once loaded, and loads without waiting for it', async () => {
+  test.each([
+    ['already loaded is shown as the list loads', true, 1],
+    ['still loading is kept, and not shown over the list when it comes', false, 0],
+  ])('silver: an interstitial %s', async (_name, loadedFirst, shows) => {
+    // Home asked for the app's interstitial when it first showed.
+    wantInterstitial();
+    const ad = fakeAds.held() as Interstitial;
+    if (loadedFirst) fakeAds.fire(ad, 'loaded');
     const s = await renderListScreen(PhotosScreen, {}, 'Photos');
     await choose(silver);
-    expect(fakeAds.created).toHaveLength(1);
-    const ad = fakeAds.last()!;
+    expect(s.sent).toEqual([`${path}&per_page=20&categories=99`]);
+    if (!loadedFirst) await s.act(() => fakeAds.fire(ad, 'loaded'));
+    expect(ad.shows).toBe(shows);
+    expect(fakeAds.created).toEqual([ad]);
+  });
+
+  test('silver with no interstitial about starts one load for a later transition and opens at once', async () => {
+    const s = await renderListScreen(PhotosScreen, {}, 'Photos');
+    await choose(silver);
+    expect(s.sent).toEqual([`${path}&per_page=20&categories=99`]);
+    const ad = fakeAds.held() as Interstitial;
     expect(ad.unitId).toBe(settings.interstitialAdUnitId);
     expect(ad.loads).toBe(1);
-    expect(s.sent).toEqual([`${path}&per_page=20&categories=99`]);
-    fakeAds.fire(ad, 'loaded');
-    expect(ad.shows).toBe(1);
+    await s.act(() => fakeAds.fire(ad, 'loaded'));
+    expect(ad.shows).toBe(0);
   });
 
   test.each([

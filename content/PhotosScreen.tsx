@@ -5,7 +5,7 @@ import { Gradient } from '../ui/Gradient';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { BannerView } from '../ui/ads/ads';
-import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
+import { transitionWithAd } from '../ui/ads/interstitialPacer';
 import { gradientPalette } from '../ui/gradientPalette';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
@@ -69,10 +69,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
           <ChoiceButton
             label={t`चाँदीको गहना / Silver jewellery`}
             gradient={4}
-            onPress={() => {
-              requestOnDemandInterstitial();
-              choose(silverCategory);
-            }}
+            onPress={() => transitionWithAd(() => choose(silverCategory))}
           />
           <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
         </View>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Image, processColor } from 'react-native';
 import { fakeAds } from '../ui/ads/adsFake';
+import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
 import { gradientPalette } from '../ui/gradientPalette';
 import { fakeNavigation, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotoCardList } from './PhotoCardList';
@@ -32,10 +33,14 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   silenceRendererProfiler();
   fakeAds.reset();
+  resetInterstitialPacerForTest(() => Date.now());
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  resetInterstitialPacerForTest();
+});
 
 describe('VideoCardList', () => {
   test('seven records use gradients 0, 1, 2, 3, 4, 0, 1', async () => {
@@ -73,33 +78,34 @@ describe('PhotoCardList', () => {
     expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 
-  test('a tap asks for an interstitial and opens the details at once, without waiting', async () => {
+  test('a tap opens the details at once; the one ad it starts loading is kept, not shown over them', async () => {
     const navigation = fakeNavigation();
     const record = titled('Necklace');
     await render(<PhotoCardList navigation={navigation} newsArray={[record]} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Necklace' }));
     expect(navigation.navigate).toHaveBeenCalledWith('PhotoDetails', { item: record });
-    const ad = fakeAds.last()!;
+    const ad = fakeAds.held()!;
     expect(ad.loads).toBe(1);
-    expect(ad.shows).toBe(0);
     fakeAds.fire(ad, 'loaded');
-    expect(ad.shows).toBe(1);
+    expect(ad.shows).toBe(0);
   });
 
-  test('two quick taps ask for two interstitials, each shown once loaded, also after the list is gone', async () => {
-    const view = await render(<PhotoCardList navigation={fakeNavigation()} newsArray={[titled('One'), titled('Two')]} />);
+  test('two quick taps start one load; the tap after it has loaded shows it as the details open', async () => {
+    const navigation = fakeNavigation();
+    await render(<PhotoCardList navigation={navigation} newsArray={[titled('One'), titled('Two')]} />);
     await fireEvent.press(screen.getByRole('button', { name: 'One' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Two' }));
-    expect(fakeAds.created).toHaveLength(2);
-    await view.unmount();
-    fakeAds.created.forEach((ad) => fakeAds.fire(ad, 'loaded'));
-    expect(fakeAds.created.map((ad) => ad.shows)).toEqual([1, 1]);
+    expect(fakeAds.created).toHaveLength(1);
+    fakeAds.fire(fakeAds.held()!, 'loaded');
+    await fireEvent.press(screen.getByRole('button', { name: 'Two' }));
+    expect(fakeAds.held()!.shows).toBe(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(3);
   });
 
   test('every other ad event is logged as "error"', async () => {
     await render(<PhotoCardList navigation={fakeNavigation()} newsArray={[titled('Ring')]} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Ring' }));
-    fakeAds.fire(fakeAds.last()!, 'error', new Error('no fill'));
+    fakeAds.fire(fakeAds.held()!, 'error', new Error('no fill'));
     expect(log).toHaveBeenCalledWith('error');
   });
 

@@ -11,6 +11,7 @@ import { WebView } from '../platform/WebView';
 import { BannerView } from '../ui/ads/ads';
 import { portrait } from '../ui/windowMeasures';
 import { embedPlayerSource, playerFrame } from './embedPlayerSource';
+import { usePlayerPaused } from './usePlayerPaused';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
 import { MissingRecord } from './MissingRecord';
 import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
@@ -32,6 +33,8 @@ function VideoDetails({ navigation, params }: ScreenProps) {
   const player = useMediaLayer();
   // One source object per video: a new one on each render could reload the player.
   const playerSource = useMemo(() => embedPlayerSource(player.value), [player.value]);
+  // Not left playing unseen: in the background, or under another screen.
+  const paused = usePlayerPaused();
 
   return (
     <MediaDetailsFrame
@@ -51,6 +54,7 @@ function VideoDetails({ navigation, params }: ScreenProps) {
                 style={local.player}
                 allowScripts
                 player={playerFrame}
+                paused={paused}
                 accessibilityLabel={t`Video player`}
                 testID="video-player"
               />

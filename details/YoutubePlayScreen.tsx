@@ -12,6 +12,7 @@ import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { HtmlView } from '../ui/HtmlView';
 import { embedPlayerSource, playerFrame } from './embedPlayerSource';
+import { usePlayerPaused } from './usePlayerPaused';
 import { autoplayQuery, videoDescriptionDocument, videoTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
@@ -39,6 +40,8 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
   }, [videoId]);
 
   const view = playerView(state);
+  // Not left playing unseen: in the background, or under another screen.
+  const paused = usePlayerPaused();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.container, pinnedScreen]}>
@@ -55,6 +58,7 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
                 style={local.fill}
                 allowScripts
                 player={playerFrame}
+                paused={paused}
                 accessibilityLabel={t`Video player`}
                 testID="youtube-player"
               />

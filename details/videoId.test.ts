@@ -36,6 +36,6 @@ describe('a video id is only YouTube\'s eleven-character form', () => {
   test('the player frame gets an empty page, not the player site, for an id that is not one', () => {
     expect(embedPlayerSource('..')).toEqual({ html: '' });
     expect(embedPlayerSource(undefined)).toEqual({ html: '' });
-    expect(embedPlayerSource('dQw4w9WgXcQ', '?autoplay=1')).toMatchObject({ uri: expect.stringMatching(/\/embed\/dQw4w9WgXcQ\?autoplay=1$/) });
+    expect(embedPlayerSource('dQw4w9WgXcQ', '?autoplay=1')).toMatchObject({ uri: expect.stringMatching(/\/embed\/dQw4w9WgXcQ\?autoplay=1&enablejsapi=1$/) });
   });
 });

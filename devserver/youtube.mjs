@@ -190,27 +190,28 @@ export function createYoutube(content) {
 
   /**
    * The embed player: a dark 16:9 box naming the video, "Playing" when asked
-   * to start on its own.
+   * to start on its own. With `enablejsapi=1` it takes the player API's
+   * `pauseVideo` and `playVideo` commands posted to its window, as YouTube's
+   * does, and shows "Paused" or "Playing".
    * @param {string} id the path segment after /embed/
    * @param {Query} query
    */
   function embedPage(id, query) {
     const valid = /^[A-Za-z0-9_-]{11}$/.test(id);
     const playing = valid && text(query, 'autoplay') === '1';
+    const api = valid && text(query, 'enablejsapi') === '1';
     const title = titleOf(id);
     const state = !valid ? 'Video unavailable' : playing ? 'Playing' : 'Tap to play';
-    const icon = playing
-      ? '<svg viewBox="0 0 68 48" width="68" height="48" aria-hidden="true"><rect x="16" y="10" width="10" height="28" rx="2" fill="#fff"/><rect x="42" y="10" width="10" height="28" rx="2" fill="#fff"/></svg>'
-      : '<svg viewBox="0 0 68 48" width="68" height="48" aria-hidden="true"><path d="M66.5 7.7A8.5 8.5 0 0 0 60.5 1.7C55.2.3 34 .3 34 .3S12.8.3 7.5 1.7A8.5 8.5 0 0 0 1.5 7.7C.1 13 .1 24 .1 24s0 11 1.4 16.3a8.5 8.5 0 0 0 6 6C12.8 47.7 34 47.7 34 47.7s21.2 0 26.5-1.4a8.5 8.5 0 0 0 6-6C67.9 35 67.9 24 67.9 24s0-11-1.4-16.3z" fill="#e62117"/><path d="M27 14v20l18-10z" fill="#fff"/></svg>';
+    const icon = playing ? pauseIcon : playIcon;
     return page(
       title ? `${title} - YouTube` : 'YouTube',
       `<main class="player" data-video-id="${escapeHtml(id)}" data-state="${playing ? 'playing' : valid ? 'ready' : 'unavailable'}">
-<div class="face">${icon}
+<div class="face"><span class="icon">${icon}</span>
 <p class="state">${escapeHtml(state)}</p>
 ${title ? `<p class="title">${escapeHtml(title)}</p>` : ''}
 <p class="id">${escapeHtml(id)}</p>
 </div>
-</main>`,
+</main>${api ? playerApiScript : ''}`,
       `html,body{margin:0;height:100%;background:#000;color:#fff;font-family:Roboto,Arial,sans-serif}
 body{display:flex;align-items:center;justify-content:center}
 .player{width:min(100vw,calc(100vh*16/9));aspect-ratio:16/9;background:radial-gradient(circle at 50% 40%,#2a2a2a,#0b0b0b 70%);display:flex;align-items:center;justify-content:center;text-align:center}
@@ -247,6 +248,29 @@ ${channel ? `<p class="channel">${escapeHtml(channel)}</p>` : ''}
 
   return { handle, embedPage, watchPage };
 }
+
+const pauseIcon =
+  '<svg viewBox="0 0 68 48" width="68" height="48" aria-hidden="true"><rect x="16" y="10" width="10" height="28" rx="2" fill="#fff"/><rect x="42" y="10" width="10" height="28" rx="2" fill="#fff"/></svg>';
+const playIcon =
+  '<svg viewBox="0 0 68 48" width="68" height="48" aria-hidden="true"><path d="M66.5 7.7A8.5 8.5 0 0 0 60.5 1.7C55.2.3 34 .3 34 .3S12.8.3 7.5 1.7A8.5 8.5 0 0 0 1.5 7.7C.1 13 .1 24 .1 24s0 11 1.4 16.3a8.5 8.5 0 0 0 6 6C12.8 47.7 34 47.7 34 47.7s21.2 0 26.5-1.4a8.5 8.5 0 0 0 6-6C67.9 35 67.9 24 67.9 24s0-11-1.4-16.3z" fill="#e62117"/><path d="M27 14v20l18-10z" fill="#fff"/></svg>';
+
+// The player API's commands, as YouTube's player takes them: a JSON text
+// {"event":"command","func":...} posted to the player's window.
+const playerApiScript = `<script>
+(function () {
+  var faces = { pauseVideo: ['paused', 'Paused', ${JSON.stringify(playIcon)}], playVideo: ['playing', 'Playing', ${JSON.stringify(pauseIcon)}] };
+  addEventListener('message', function (event) {
+    var command;
+    try { command = typeof event.data === 'string' ? JSON.parse(event.data) : event.data; } catch (e) { return; }
+    if (!command || command.event !== 'command' || !faces.hasOwnProperty(command.func)) return;
+    var face = faces[command.func];
+    var player = document.querySelector('.player');
+    player.setAttribute('data-state', face[0]);
+    player.querySelector('.state').textContent = face[1];
+    player.querySelector('.icon').innerHTML = face[2];
+  });
+})();
+</script>`;
 
 const watchStyle = `body{margin:0;background:#0f0f0f;color:#f1f1f1;font-family:Roboto,Arial,sans-serif}
 main{max-width:960px;margin:0 auto;padding:16px}

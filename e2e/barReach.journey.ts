@@ -54,15 +54,16 @@ function hitAt(page: Page, box: Box) {
 
 const calculatorFields = ['Tola', 'Aana', 'Lal', 'Jarti (%)', 'Jyala (रु)', 'Stones and other charges (रु)', 'Luxury tax rate (%)'];
 
-async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>) {
+async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none'; adDelayMs?: number }) => Promise<void>) {
   await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
     await page.getByRole('button', { name: 'Cancel Now' }).click();
   });
-  await openApp({ ads: 'fill' });
+  // Home's interstitial is there at once, so "Gold and Silver Rate" shows it.
+  await openApp({ ads: 'fill', adDelayMs: 0 });
   await page.getByRole('button', { name: 'Rate', exact: true }).click();
   await expect(page).toHaveURL(/\/GoldSilverPrice$/);
   await visible(outsideDrawer(page.getByRole('button', { name: 'Gold and Silver Rate' }))).click();
-  // The on-demand interstitial lies over the view once it loads.
+  // The interstitial lies over the view.
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
   // One banner, loaded: the band holds its ad.

@@ -25,7 +25,8 @@ type TestFixtures = {
   consoleLines: string[];
   faults: { add(fault: Fault): Promise<void>; clear(): Promise<void>; requests(): Promise<string[]> };
   /** Opens the app and waits past the splash. */
-  openApp: (options?: { path?: string; ads?: 'fill' | 'none' }) => Promise<void>;
+  /** `adDelayMs`: how long each demo ad takes (the network's own delay, 300 ms, when unset). */
+  openApp: (options?: { path?: string; ads?: 'fill' | 'none'; adDelayMs?: number }) => Promise<void>;
 };
 
 const repo = join(__dirname, '..');
@@ -108,10 +109,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await request.delete(`${server.url}__faults`, { headers });
   },
   openApp: async ({ page, server, consoleLines: _lines }, use) => {
-    await use(async ({ path = '/', ads = 'fill' } = {}) => {
-      await page.addInitScript((mode) => {
-        (globalThis as { __KALVORA_DEMO_ADS__?: string }).__KALVORA_DEMO_ADS__ = mode;
-      }, ads);
+    await use(async ({ path = '/', ads = 'fill', adDelayMs } = {}) => {
+      await page.addInitScript(
+        ({ mode, delay }) => {
+          const demo = globalThis as { __KALVORA_DEMO_ADS__?: string; __KALVORA_DEMO_AD_DELAY_MS__?: number };
+          demo.__KALVORA_DEMO_ADS__ = mode;
+          if (delay !== null) demo.__KALVORA_DEMO_AD_DELAY_MS__ = delay;
+        },
+        { mode: ads, delay: adDelayMs ?? null },
+      );
       await page.goto(new URL(path.replace(/^\//, ''), server.url).toString());
       await skipSplash(page);
       // Without ads every banner gives its room back 300 ms after it shows, and

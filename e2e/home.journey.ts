@@ -145,11 +145,11 @@ test.describe('Home', () => {
         },
       });
     });
-    await openApp();
+    // The preloaded ad is there at once.
+    await openApp({ adDelayMs: 0 });
     await home(page).getByRole('button', { name: 'Rate Us' }).click();
-    // The preloaded ad has arrived by now: the first of these buttons shows it, once.
+    // More Apps leaves the app: no ad with it.
     await home(page).getByRole('button', { name: 'More Apps' }).click();
-    await page.getByRole('button', { name: 'Close ad' }).click();
     await home(page).getByRole('button', { name: 'Invite Friends' }).click();
     await expect.poll(opened).toEqual([
       'https://play.google.com/store/apps/details?id=com.kalvora.app',
@@ -159,9 +159,14 @@ test.describe('Home', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
       .toEqual(['https://play.google.com/store/apps/details?id=com.kalvora.app']);
 
+    await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+
+    // Contact Us leads on within the app: the loaded ad shows over the contact screen.
     await home(page).getByRole('button', { name: 'Contact Us', exact: true }).click();
     await expect(page).toHaveURL(/\/ContactUs$/);
+    await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/ContactUs$/);
   });
 
   test('a browser without a share sheet copies the link and says so; a share that fails still alerts', async ({ page, openApp, context, consoleLines: _ }) => {

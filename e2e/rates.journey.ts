@@ -49,12 +49,13 @@ async function expectTable(page: Page, meta: Meta, local: boolean) {
 const cover = (page: Page) => page.getByTestId('busy-overlay');
 const thumbnails = (page: Page) => page.getByRole('button', { name: /^Watch video \d on YouTube$/ });
 
-async function openRates(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>, ads: 'fill' | 'none' = 'fill') {
+async function openRates(page: Page, openApp: (options?: { ads?: 'fill' | 'none'; adDelayMs?: number }) => Promise<void>, ads: 'fill' | 'none' = 'fill') {
   // Home asks the store for a newer version; the sample store answers one.
   await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
     await page.getByRole('button', { name: 'Cancel Now' }).click();
   });
-  await openApp({ ads });
+  // Home's interstitial is there at once, so "Gold and Silver Rate" shows it.
+  await openApp({ ads, adDelayMs: 0 });
   await page.getByRole('button', { name: 'Rate', exact: true }).click();
   await expect(page).toHaveURL(/\/GoldSilverPrice$/);
 }

@@ -2,11 +2,11 @@
 // close newest first. The drawer and the screen itself are the navigator's,
 // and only get Back once no layer is left.
 
-export type LayerKind = 'fullscreen' | 'media' | 'dialog' | 'menu' | 'chooser';
+export type LayerKind = 'ad' | 'fullscreen' | 'media' | 'dialog' | 'menu' | 'chooser';
 
-// Top first: full-screen video over the photo or video layer, over the
-// update dialog, over a menu or chooser.
-const rank: Record<LayerKind, number> = { fullscreen: 0, media: 1, dialog: 2, menu: 3, chooser: 3 };
+// Top first: an interstitial over everything, full-screen video over the
+// photo or video layer, over the update dialog, over a menu or chooser.
+const rank: Record<LayerKind, number> = { ad: 0, fullscreen: 1, media: 2, dialog: 3, menu: 4, chooser: 4 };
 
 export type OpenLayer = {
   /** Rises with every opening. */

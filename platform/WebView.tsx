@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -7,6 +7,7 @@ import { isOnOrigin } from './frameOrigin';
 import { openUrl } from './openUrl';
 import type { WebViewProps, WebViewAdapter } from './WebView.types';
 import type { Adapter } from '../types/adapter';
+import { pauseScript } from './playerCommands';
 
 // Navigations are decided before the page leaves, so an outside address is
 // never loaded inside the app. The only bridge to the page is a player's
@@ -37,7 +38,7 @@ import type { Adapter } from '../types/adapter';
 //
 // When Android kills the page's renderer (memory pressure, a crash), the
 // native view is dead and stays blank; a new one is mounted in its place.
-export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, accessibilityLabel, testID }: WebViewProps) {
+export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, paused = false, accessibilityLabel, testID }: WebViewProps) {
   const [generation, setGeneration] = useState(0);
   const page = useRef<NativeWebView>(null);
   // What this mount refused, and whether its page has loaded.
@@ -65,6 +66,10 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   const [fullscreen, setFullscreen] = useState(false);
   const exitFullscreen = useCallback(() => page.current?.injectJavaScript(exitFullscreenScript), []);
   useBackLayer('fullscreen', fullscreen, exitFullscreen);
+  // The web view's own pause does nothing for its media: the player is told.
+  useEffect(() => {
+    if (paused && player && allowScripts) page.current?.injectJavaScript(pauseScript);
+  }, [paused, player, allowScripts]);
   const onMessage = (event: WebViewMessageEvent) => {
     const on = readFullscreenMessage(event.nativeEvent.data);
     if (on !== undefined) setFullscreen(on);

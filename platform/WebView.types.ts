@@ -30,6 +30,12 @@ export type WebViewProps = {
    * to the URL opener instead.
    */
   player?: { origin: string };
+  /**
+   * A player frame is asked to pause through the player's own JavaScript API
+   * each time this turns true (the reader has left it); the app never
+   * resumes it, the reader does.
+   */
+  paused?: boolean;
   /** Names the frame for screen readers. */
   accessibilityLabel?: string;
   testID?: string;

@@ -2,6 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { elementOf, followedLink, resolvedAgainst, submissionAddress, type PageElement } from './frameLinks';
+import { pauseCommand } from './playerCommands';
 import { installDocumentFonts, withDocumentFonts } from './webFonts';
 import { openUrl } from './openUrl';
 import type { WebViewProps, WebViewAdapter } from './WebView.types';
@@ -114,7 +115,7 @@ function onOwnPage(frame: HTMLIFrameElement | null): boolean {
   }
 }
 
-export function WebView({ source, style, onShouldStartLoad, allowScripts = false, accessibilityLabel, testID }: WebViewProps) {
+export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, paused = false, accessibilityLabel, testID }: WebViewProps) {
   const { t } = useLingui();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const decide = useRef(onShouldStartLoad);
@@ -132,6 +133,17 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     pageAddress.current = 'html' in source ? source.baseUrl : undefined;
     ownPage.current = guarded;
   });
+
+  // The player's API takes commands posted to its window, from its origin's embedder.
+  const playerOrigin = player?.origin;
+  useEffect(() => {
+    if (!paused || playerOrigin === undefined) return;
+    try {
+      frame.current?.contentWindow?.postMessage(pauseCommand, new URL(playerOrigin).origin);
+    } catch {
+      // A frame gone or an origin that cannot be read: nothing is playing there.
+    }
+  }, [paused, playerOrigin]);
 
   // One listener for the frame's whole life: a second one on the same window would answer twice.
   //

@@ -1,3 +1,5 @@
+import { noteNetworkAnswer } from './networkAnswers';
+
 export type ContentAnswer = {
   ok: true;
   /** The parsed JSON, whatever its shape: readers check it. */
@@ -53,6 +55,7 @@ export async function getText(url: string, fetchImpl: Fetch = fetch, timeLimitMs
       return { ok: false, message: `request failed: ${messageOf(error)}` };
     }
     if (response === timedOut) return { ok: false, message: `request failed: ${timeoutMessage}` };
+    noteNetworkAnswer();
     let text: string | typeof timedOut;
     try {
       text = await Promise.race([response.text(), expired]);

@@ -4,6 +4,7 @@ import { settings } from '../settings/settings';
 import { contentPaths } from '../content/client';
 import { openUrl } from '../platform/openUrl';
 import { fakeAds } from '../ui/ads/adsFake';
+import { resetInterstitialPacerForTest, wantInterstitial } from '../ui/ads/interstitialPacer';
 import { RatesScreen } from './RatesScreen';
 import { encodeSavedRates, savedRatesKey } from './savedRates';
 import { pull, refreshControl } from '../content/listScreenTestKit';
@@ -30,10 +31,14 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeAds.reset();
+  resetInterstitialPacerForTest(() => Date.now());
   jest.mocked(openUrl).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  resetInterstitialPacerForTest();
+});
 
 async function open() {
   const server = deferredClient();
@@ -107,7 +112,14 @@ describe('RatesScreen', () => {
     expect(screen.queryByTestId('rate:fine-gold:tola')).toBeNull();
   });
 
-  it('"Gold and Silver Rate" switches at once and asks for an on-demand interstitial', async () => {
+  it.each([
+    ['shows the interstitial already loaded over the rates', true, 1],
+    ['keeps an interstitial still loading for later, never over the rates', false, 0],
+  ])('"Gold and Silver Rate" switches at once and %s', async (_name, loadedFirst, shows) => {
+    // Home asked for the app's interstitial when it first showed.
+    wantInterstitial();
+    const ad = fakeAds.held()!;
+    if (loadedFirst) fakeAds.fire(ad, 'loaded');
     const { server } = await open();
     await act(async () => {
       server.answer(contentPaths.ratesPage, page);
@@ -118,13 +130,9 @@ describe('RatesScreen', () => {
     expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
     expect(rateButton()).toBeNull();
     expect(screen.getByTestId(`banner:largeBanner:${settings.bannerAdUnitId}`)).toBeTruthy();
-
-    const ad = fakeAds.last()!;
-    expect(fakeAds.created).toHaveLength(1);
-    expect(ad.unitId).toBe(settings.interstitialAdUnitId);
-    expect(ad.loads).toBe(1);
-    await act(async () => fakeAds.fire(ad, 'loaded'));
-    expect(ad.shows).toBe(1);
+    if (!loadedFirst) await act(async () => fakeAds.fire(ad, 'loaded'));
+    expect(ad.shows).toBe(shows);
+    expect(fakeAds.created).toEqual([ad]);
     expect(ratesTitle()).toBeTruthy();
   });
 

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { BannerView } from '../ui/ads/ads';
-import { requestOnDemandInterstitial } from '../ui/ads/adPatterns';
+import { transitionWithAd } from '../ui/ads/interstitialPacer';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { images } from '../ui/images';
@@ -42,11 +42,8 @@ export function RatesScreen({ navigation }: ScreenProps) {
   const body = ratesBody(state);
   const closing = useClosingSpacer({ bar: true });
 
-  const openRates = () => {
-    // The rates show at once; the ad, if it ever loads, lies over them.
-    requestOnDemandInterstitial();
-    showRates();
-  };
+  // The rates show at once, under the app's ad when one is ready.
+  const openRates = () => transitionWithAd(showRates);
 
   return (
     <View style={[styles.container, local.bounded]}>

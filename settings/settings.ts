@@ -20,6 +20,11 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A whole number (seconds, milliseconds); anything else gives the fallback. */
+function wholeNumber(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\d+$/.test(value.trim()) ? Number(value.trim()) : fallback;
+}
+
 function withoutTrailingSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
@@ -101,8 +106,12 @@ export const settings = {
   // The embed player refuses to play without a Referer; the phone's web view
   // sends this one (a browser frame sends the page's origin).
   embedReferer: pick(process.env.EXPO_PUBLIC_EMBED_REFERER, `https://${androidPackage}`),
+  // The shortest time of use between two interstitials.
+  interstitialIntervalSeconds: wholeNumber(process.env.EXPO_PUBLIC_INTERSTITIAL_INTERVAL_SECONDS, 180),
   // Web demo only: "fill" (every ad loads) or "none" (every ad fails).
   demoAds: pick(process.env.EXPO_PUBLIC_DEMO_ADS, 'fill') === 'none' ? ('none' as const) : ('fill' as const),
+  // Web demo only: how long each demo ad takes to load.
+  demoAdDelayMs: wholeNumber(process.env.EXPO_PUBLIC_DEMO_AD_DELAY_MS, 300),
 } as const;
 
 export type Settings = typeof settings;

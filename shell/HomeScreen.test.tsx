@@ -10,15 +10,14 @@ import { lookupStoreVersion } from '../platform/storeLookup';
 import type { StoreLookupResult } from '../platform/storeVersion';
 import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
 import type { AdEventKind } from '../ui/ads/adTypes';
+import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
 import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
-import { renewHomeInterstitialForTest } from './homeInterstitial';
 import { HomeScreen } from './HomeScreen';
 import { updateAskedKey } from './updateCheck';
 
 jest.mock('../platform/storeLookup', () => ({ lookupStoreVersion: jest.fn() }));
 const lookup = lookupStoreVersion as jest.MockedFunction<typeof lookupStoreVersion>;
 
-let homeAd: Interstitial;
 let openURL: jest.SpyInstance;
 let log: jest.SpyInstance;
 
@@ -27,13 +26,16 @@ beforeEach(() => AsyncStorage.removeItem(updateAskedKey));
 
 beforeEach(() => {
   fakeAds.reset();
-  homeAd = renewHomeInterstitialForTest() as unknown as Interstitial;
+  resetInterstitialPacerForTest(() => Date.now());
   lookup.mockReset();
   lookup.mockResolvedValue({ ok: true, storeVersion: '1.2.5', verdict: 'same' });
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetInterstitialPacerForTest();
+});
 
 async function renderHome() {
   const navigation = fakeNavigation();
@@ -49,6 +51,15 @@ async function press(label: string, index = 0) {
 async function fire(ad: Interstitial | undefined, kind: AdEventKind) {
   await act(async () => {
     fakeAds.fire(ad as Interstitial, kind);
+  });
+}
+
+/** The interstitial the app holds now. */
+const held = () => fakeAds.held() as Interstitial;
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
   });
 }
 
@@ -125,41 +136,60 @@ describe("Home's overflow menu", () => {
 });
 
 describe("the bottom row and Home's interstitial", () => {
-  it('is created once and loaded on the first show', async () => {
+  it('is loaded once, on the first show; Contact Us shows it once it has loaded, and opens at once before', async () => {
+    const navigation = await renderHome();
+    const ad = held();
+    expect(fakeAds.created).toEqual([ad]);
+    expect(ad.loads).toBe(1);
+    expect(ad.unitId).toBe(settings.interstitialAdUnitId);
+    await press('Contact Us');
+    expect(ad.shows).toBe(0);
+    await fire(ad, 'loaded');
+    await press('Contact Us');
+    expect(ad.shows).toBe(1);
+    expect(navigation.navigate.mock.calls).toEqual([['ContactUs'], ['ContactUs']]);
+  });
+
+  it('"Home" and "More Apps" never show it: one is the screen shown, the other leaves the app', async () => {
+    const navigation = await renderHome();
+    await fire(held(), 'loaded');
+    await press('Home');
+    await press('More Apps');
+    expect(held().shows).toBe(0);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(openURL).toHaveBeenCalledWith(settings.moreAppsUrl);
+  });
+
+  it('after it closes the used one goes and a new one loads at once', async () => {
     await renderHome();
-    expect(homeAd.loads).toBe(1);
-    expect(fakeAds.created).toEqual([homeAd]);
+    const first = held();
+    await fire(first, 'loaded');
+    await press('Contact Us');
+    await fire(first, 'opened');
+    await fire(first, 'closed');
+    expect(first.destroyed).toBe(true);
+    expect(first.hub.listenerCount).toBe(0);
+    expect(held()).not.toBe(first);
+    expect(held().loads).toBe(1);
   });
 
-  it('before the ad has loaded, the buttons only do their other action', async () => {
-    const navigation = await renderHome();
-    await press('Home');
-    await press('Contact Us');
-    await press('More Apps');
-    expect(homeAd.shows).toBe(0);
-    expect(navigation.navigate.mock.calls).toEqual([['ContactUs']]);
-    expect(openURL).toHaveBeenCalledWith(settings.moreAppsUrl);
-  });
+  describe('after failures', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it('after it has loaded, the first tap shows it once; later taps do their other action only', async () => {
-    const navigation = await renderHome();
-    await fire(homeAd, 'loaded');
-    await press('Home');
-    expect(homeAd.shows).toBe(1);
-    await press('Home');
-    await press('Contact Us');
-    await press('More Apps');
-    expect(homeAd.shows).toBe(1);
-    expect(navigation.navigate.mock.calls).toEqual([['ContactUs']]);
-    expect(openURL).toHaveBeenCalledWith(settings.moreAppsUrl);
-  });
-
-  it('a failed load leaves the flag down', async () => {
-    const navigation = await renderHome();
-    await fire(homeAd, 'error');
-    await press('Contact Us');
-    expect(homeAd.shows).toBe(0);
-    expect(navigation.navigate).toHaveBeenCalledWith('ContactUs');
+    it('loads again after 30 s, 60 s, then 120 s, each failed ad let go', async () => {
+      await renderHome();
+      for (const delay of [30_000, 60_000, 120_000, 120_000]) {
+        const failed = held();
+        await fire(failed, 'error');
+        expect(failed.destroyed).toBe(true);
+        await advance(delay - 1);
+        expect(held()).toBeUndefined();
+        await advance(1);
+        expect(held().loads).toBe(1);
+      }
+      expect(fakeAds.created).toHaveLength(5);
+    });
   });
 
   it('"Rate Us" opens the store page and "Invite Friends" shares its address', async () => {
@@ -182,82 +212,64 @@ describe("the bottom row and Home's interstitial", () => {
 
 describe('"Blog"', () => {
   const blog = ['VideosAndBlog', { title: 'Blogs', catid: '' }];
+  const cover = () => screen.queryByTestId('busy-overlay');
 
-  it('loads a new interstitial, shows it and navigates on its loaded event', async () => {
+  it('with the ad loaded, opens the blog at once and shows the ad over it', async () => {
+    const navigation = await renderHome();
+    await fire(held(), 'loaded');
+    await press('Blog');
+    expect(navigation.navigate.mock.calls).toEqual([blog]);
+    expect(held().shows).toBe(1);
+    expect(cover()).toBeNull();
+  });
+
+  it('with the ad on its way, waits behind the busy cover, ignores a second tap, and opens as the ad shows', async () => {
     const navigation = await renderHome();
     await press('Blog');
-    const ad = fakeAds.last();
-    expect(ad).not.toBe(homeAd);
-    expect(ad?.loads).toBe(1);
+    expect(cover()).not.toBeNull();
+    await press('Blog');
+    expect(fakeAds.created).toHaveLength(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    await fire(ad, 'loaded');
-    expect(ad?.shows).toBe(1);
+    await fire(held(), 'loaded');
     expect(navigation.navigate.mock.calls).toEqual([blog]);
-    // Its other events only write to the log.
-    await fire(ad, 'opened');
-    await fire(ad, 'closed');
-    expect(navigation.navigate.mock.calls).toEqual([blog]);
-    expect(logLines().filter((line) => line === 'error')).toHaveLength(2);
+    expect(held().shows).toBe(1);
+    expect(cover()).toBeNull();
   });
 
-  it('still opens the blog, after an "error" line, when its ad fails to load', async () => {
+  it('opens at once, after an "error" line, when the ad fails; during the backoff the next tap opens at once too', async () => {
     const navigation = await renderHome();
     await press('Blog');
-    await fire(fakeAds.last(), 'error');
-    expect(logLines()).toContain('error');
+    await fire(held(), 'error');
+    expect(logLines().filter((line) => line.startsWith('error'))).toEqual(['error']);
     expect(navigation.navigate.mock.calls).toEqual([blog]);
-    expect(fakeAds.last()?.shows).toBe(0);
+    expect(cover()).toBeNull();
+    await press('Blog');
+    expect(navigation.navigate.mock.calls).toEqual([blog, blog]);
+    expect(fakeAds.created).toHaveLength(1);
   });
 
-  describe('with a network that never answers', () => {
+  describe('with a network that is slow to answer', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    async function advance(ms: number) {
-      await act(async () => {
-        jest.advanceTimersByTime(ms);
-      });
-    }
-
-    it('opens the blog after 3 s without an ad, with an "error" line, and never shows an ad that loads later', async () => {
+    it('waits 3 s at most, then opens without the ad, which is kept for a later transition and never shown over the blog', async () => {
       const navigation = await renderHome();
       await press('Blog');
-      const ad = fakeAds.last();
       await advance(2999);
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(logLines()).not.toContain('error');
+      expect(cover()).not.toBeNull();
       await advance(1);
       expect(navigation.navigate.mock.calls).toEqual([blog]);
-      expect(logLines().filter((line) => line === 'error')).toHaveLength(1);
+      expect(cover()).toBeNull();
 
+      const ad = held();
       await fire(ad, 'loaded');
       await advance(3000);
-      expect(ad?.shows).toBe(0);
-      expect(navigation.navigate.mock.calls).toEqual([blog]);
+      expect(ad.shows).toBe(0);
+      await press('Contact Us');
+      expect(ad.shows).toBe(1);
+      expect(fakeAds.created).toEqual([ad]);
     });
-
-    it.each([
-      ['loads', 'loaded', 1],
-      ['fails', 'error', 0],
-    ] as const)('an ad that %s within the limit navigates once, and the limit adds nothing', async (_name, kind, shows) => {
-      const navigation = await renderHome();
-      await press('Blog');
-      await advance(2500);
-      await fire(fakeAds.last(), kind);
-      await advance(5000);
-      expect(fakeAds.last()?.shows).toBe(shows);
-      expect(navigation.navigate.mock.calls).toEqual([blog]);
-      expect(logLines().filter((line) => line === 'error')).toHaveLength(kind === 'error' ? 1 : 0);
-    });
-  });
-
-  it('raises the interstitial flag, so the bottom row then asks to show the home ad', async () => {
-    await renderHome();
-    await press('Blog');
-    await fire(fakeAds.last(), 'loaded');
-    await fire(homeAd, 'loaded');
-    await press('Home');
-    expect(homeAd.shows).toBe(1);
   });
 });
 
@@ -381,22 +393,17 @@ describe('Home in the shell', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('two quick taps on "Blog" load two ads and leave one "VideosAndBlog" entry', async () => {
+  it('two quick taps on "Blog" start one load, show one ad and leave one "VideosAndBlog" entry', async () => {
     await render(<AppShell />);
     await fireEvent.press(screen.getByRole('button', { name: 'Blog' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Blog' }));
-    const [first, second] = fakeAds.created.slice(-2);
-    expect(first).not.toBe(second);
-    // Both within the ads' 3 s limit; the second second lets the transition end.
+    expect(fakeAds.created).toHaveLength(1);
+    // The second second lets the transition end.
     await act(async () => {
-      fakeAds.fire(first, 'loaded');
+      fakeAds.fire(held(), 'loaded');
       jest.advanceTimersByTime(1000);
     });
-    await act(async () => {
-      fakeAds.fire(second, 'loaded');
-      jest.advanceTimersByTime(1000);
-    });
-    expect([first.shows, second.shows]).toEqual([1, 1]);
+    expect(held().shows).toBe(1);
     expect(stackNames()).toEqual(['Home', 'VideosAndBlog']);
   });
 });

@@ -13,15 +13,16 @@ import { currentVersion, settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { lookupStoreVersion } from '../platform/storeLookup';
 import { ActionRow, type ActionCell } from '../ui/ActionRow';
-import { BannerView, loadInterstitial, showInterstitial, subscribeAdEvents } from '../ui/ads/ads';
+import { BannerView } from '../ui/ads/ads';
+import { transitionWithAd, useTransitionWaiting } from '../ui/ads/interstitialPacer';
+import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
+import { BusyOverlay } from '../ui/BusyOverlay';
 import { gradientPalette } from '../ui/gradientPalette';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
 import { navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
-import { homeInterstitial } from './homeInterstitial';
 import { shareApp } from '../platform/shareApp';
-import { showAdThenNavigate } from './showAdThenNavigate';
 import { UpdateDialog } from './UpdateDialog';
 import { updateCheck } from './updateCheck';
 
@@ -32,12 +33,14 @@ const rowSizes = { cellWidth: W / 5, picture: 0.045 * H, homePicture: 0.06 * H, 
 
 type MenuButton = { label: MessageDescriptor; run: () => void };
 
+/** How long "Blog" waits for an ad still on its way before the list opens without it. */
+export const adWaitLimitMs = 3000;
+
 /** The app's main menu: five big buttons between two banners, and a row of five below. */
 export function HomeScreen({ navigation }: ScreenProps) {
   const [latestVersion, setLatestVersion] = useState('');
   const [updateDialogVisible, setUpdateDialogVisible] = useState(false);
   const menu = useMenuToggle();
-  const [interstitialLoaded, setInterstitialLoaded] = useState(false);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
   // `_` changes with the language, so the memoised body follows it.
@@ -61,25 +64,14 @@ export function HomeScreen({ navigation }: ScreenProps) {
     );
   }, []);
 
-  useEffect(() => {
-    const interstitial = homeInterstitial();
-    const unsubscribe = subscribeAdEvents(interstitial, (kind) => {
-      if (kind === 'loaded') setInterstitialLoaded(true);
-    });
-    loadInterstitial(interstitial);
-    return () => {
-      setInterstitialLoaded(false);
-      unsubscribe();
-    };
-  }, []);
+  // From Home's first show the app keeps an interstitial ready for the transitions that show one.
+  useWantInterstitial();
+  const waitingForAd = useTransitionWaiting();
 
   // Opening the overflow menu re-renders only the bar: the buttons, banners
   // and bottom row depend on nothing but these two.
   const body = useMemo(() => {
     const go = (route: RouteName, params?: RouteParams) => () => navigation.navigate(route, params);
-    const showHomeAd = () => {
-      if (interstitialLoaded) showInterstitial(homeInterstitial());
-    };
 
     const menuButtons: MenuButton[] = [
       { label: msg`YouTube`, run: () => openUrl(settings.youtubeChannelUrl) },
@@ -90,30 +82,19 @@ export function HomeScreen({ navigation }: ScreenProps) {
       { label: msg`Videos`, run: go('Videos', { title: 'Videos', catid: 'post-format-type=92' }) },
       {
         label: msg`Blog`,
+        // The one transition that waits a little for its ad, behind the busy cover.
         // eslint-disable-next-line lingui/no-unlocalized-strings
-        run: () => showAdThenNavigate(navigation, 'VideosAndBlog', { title: 'Blogs', catid: '' }, () => setInterstitialLoaded(true)),
+        run: () => transitionWithAd(go('VideosAndBlog', { title: 'Blogs', catid: '' }), { waitMs: adWaitLimitMs }),
       },
     ];
 
     const bottomCells: ActionCell[] = [
       { picture: 'like', label: msg`Rate Us`, onPress: () => openUrl(settings.playStoreUrl) },
-      {
-        picture: 'phone',
-        label: msg`Contact Us`,
-        onPress: () => {
-          showHomeAd();
-          navigation.navigate('ContactUs');
-        },
-      },
-      { picture: 'home', label: msg`Home`, onPress: showHomeAd },
-      {
-        picture: 'menu',
-        label: msg`More Apps`,
-        onPress: () => {
-          showHomeAd();
-          openUrl(settings.moreAppsUrl);
-        },
-      },
+      { picture: 'phone', label: msg`Contact Us`, onPress: () => transitionWithAd(go('ContactUs')) },
+      // Home is already the screen shown, and More Apps leaves the app: an ad
+      // there would lie over what the reader is reading, or greet them on return.
+      { picture: 'home', label: msg`Home`, onPress: () => {} },
+      { picture: 'menu', label: msg`More Apps`, onPress: () => openUrl(settings.moreAppsUrl) },
       { picture: 'contact', label: msg`Invite Friends`, onPress: () => void shareApp(settings.playStoreUrl) },
     ];
 
@@ -147,7 +128,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
         <ActionRow cells={bottomCells} sizes={rowSizes} />
       </>
     );
-  }, [navigation, interstitialLoaded, _]);
+  }, [navigation, _]);
 
   return (
     <View style={[styles.container, local.bounded]} testID="home-screen">
@@ -170,6 +151,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
       {body}
       {/* Edge to edge, the system's navigation bar lies over the window's foot. */}
       <View style={{ height: insets.bottom }} />
+      {waitingForAd ? <BusyOverlay /> : null}
 
       {updateDialogVisible ? (
         <UpdateDialog

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text, TurboModuleRegistry, View } from 'react-native';
-import { adConsent, resetAdConsentForTest } from './ads/adConsent';
+import { adConsent, resetAdConsentForTest, startAdConsent } from './ads/adConsent';
 import { settings } from '../settings/settings';
 import { ScreenHeader } from './ScreenHeader';
 import { ScreenStatusBar, statusBarStack } from './ScreenStatusBar';
@@ -138,6 +138,7 @@ describe('"Privacy options", over the consent library with its native module fak
     consentModule().getTCString.mockResolvedValueOnce('');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () => {
+      startAdConsent();
       await adConsent();
     });
   }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AdsConsent } from 'react-native-google-mobile-ads';
+import { onNetworkAnswer } from '../../platform/networkAnswers';
 import { consentFrom, describeAdError, noConsentYet, type AdConsent } from './adTypes';
 import type { Adapter } from '../../types/adapter';
 import type { AdConsentAdapter } from './adConsent.types';
@@ -9,13 +10,17 @@ import type { AdConsentAdapter } from './adConsent.types';
 // answer is kept by the SDK across runs.
 
 let current: AdConsent = noConsentYet;
-let gathering: Promise<AdConsent> | undefined;
 const listeners = new Set<() => void>();
 
 function publish(next: AdConsent): AdConsent {
   current = next;
   for (const listener of [...listeners]) listener();
   return next;
+}
+
+/** Calls `listener` with each new answer. */
+export function onConsentChange(listener: (consent: AdConsent) => void): () => void {
+  return subscribe(() => listener(current));
 }
 
 /** Consent as it stands after `info`: the purpose choices are read only once consent is obtained. */
@@ -31,12 +36,15 @@ async function settle(info: unknown): Promise<AdConsent> {
   return publish(consentFrom(info, choices));
 }
 
-async function gather(): Promise<AdConsent> {
+/** One round with the consent service; `offline` when it could not be reached. */
+async function gather(): Promise<{ consent: AdConsent; offline: boolean }> {
   let info: unknown;
+  let offline = false;
   try {
     info = await AdsConsent.gatherConsent();
   } catch (error) {
     // Offline, or the form failed: what the SDK kept from an earlier run still holds.
+    offline = true;
     console.log('error', 'gathering ad consent failed:', describeAdError(error));
     try {
       info = await AdsConsent.getConsentInfo();
@@ -44,12 +52,38 @@ async function gather(): Promise<AdConsent> {
       info = undefined;
     }
   }
-  return settle(info);
+  return { consent: await settle(info), offline };
 }
 
-/** Asks once per run; every ad request waits for this. Never rejects. */
+let started = false;
+let offNetwork: (() => void) | undefined;
+let settleFirst: (consent: AdConsent) => void = () => {};
+// Every ad request waits for this; it settles once the service has first answered.
+let gathering: Promise<AdConsent> = new Promise((resolve) => (settleFirst = resolve));
+
+function ask(): Promise<AdConsent> {
+  return gather().then(({ consent, offline }) => {
+    // The service could not be had: ask again once the network answers.
+    if (offline) {
+      offNetwork = onNetworkAnswer(() => {
+        offNetwork?.();
+        offNetwork = undefined;
+        gathering = ask();
+      });
+    }
+    return consent;
+  });
+}
+
+/** Asks the consent service, once per run (and again when the network returns after a start without it). */
+export function startAdConsent(): void {
+  if (started) return;
+  started = true;
+  void ask().then(settleFirst);
+}
+
+/** The consent as last settled; waits for the first answer. Never rejects. */
 export function adConsent(): Promise<AdConsent> {
-  gathering ??= gather();
   return gathering;
 }
 
@@ -76,7 +110,11 @@ export function useAdConsent(): AdConsent {
 
 /** Tests start each case as a new run would. */
 export function resetAdConsentForTest(): void {
-  gathering = undefined;
+  started = false;
+  offNetwork?.();
+  offNetwork = undefined;
+  gathering = new Promise((resolve) => (settleFirst = resolve));
+  listeners.clear();
   publish(noConsentYet);
 }
 

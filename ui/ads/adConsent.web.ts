@@ -10,6 +10,12 @@ export function adConsent(): Promise<AdConsent> {
   return Promise.resolve(demoConsent);
 }
 
+export function startAdConsent(): void {}
+
+export function onConsentChange(_listener: (consent: AdConsent) => void): () => void {
+  return () => {};
+}
+
 export function showPrivacyOptions(): void {}
 
 export function useAdConsent(): AdConsent {

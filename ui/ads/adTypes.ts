@@ -51,6 +51,10 @@ export class AdEventHub {
     return this.listeners.size;
   }
 
+  clear(): void {
+    this.listeners.clear();
+  }
+
   emit(kind: AdEventKind, error?: unknown): void {
     for (const listener of [...this.listeners]) listener(kind, error);
   }

@@ -1,18 +1,18 @@
 import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text, TurboModuleRegistry } from 'react-native';
+import { DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
+import { noteNetworkAnswer } from '../../platform/networkAnswers';
 import { AdRequestOptions } from './adTypes';
 
 // The ad service over react-native-google-mobile-ads' own JavaScript; only
 // the SDK's native modules and views are stand-ins. The screens' tests use
-// the hand-driven fake, so the patterns here run over the real service.
+// the hand-driven fake, so the rules here run over the real service.
 jest.mock('./adsFake', () => jest.requireActual('./ads.tsx'));
 
 const ads = require('./ads.tsx') as typeof import('./ads');
 const consent = require('./adConsent') as typeof import('./adConsent');
-const { requestOnDemandInterstitial, usePreloadedInterstitial } = require('./adPatterns') as typeof import('./adPatterns');
-const { showAdThenNavigate } = require('../../shell/showAdThenNavigate') as typeof import('../../shell/showAdThenNavigate');
+const pacer = require('./interstitialPacer') as typeof import('./interstitialPacer');
 
-type Native = { interstitialLoad: jest.Mock; interstitialShow: jest.Mock };
+type Native = Record<'interstitialLoad' | 'interstitialShow' | 'interstitialDestroy', jest.Mock>;
 const native = () => TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsInterstitialModule') as unknown as Native;
 type ConsentNative = Record<'requestInfoUpdate' | 'loadAndShowConsentFormIfRequired' | 'getConsentInfo' | 'showPrivacyOptionsForm' | 'getTCString', jest.Mock>;
 const consentNative = () => TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsConsentModule') as unknown as ConsentNative;
@@ -25,6 +25,9 @@ async function settle() {
   });
 }
 
+/** The request ids of the loads sent to the SDK, in order. */
+const loads = () => native().interstitialLoad.mock.calls.map(([requestId]) => requestId as number);
+
 /** The SDK reports an event for the ad that was loaded last. */
 async function nativeEvent(type: string) {
   await settle();
@@ -35,11 +38,13 @@ async function nativeEvent(type: string) {
 }
 
 let lines: string[];
+let now: number;
 beforeEach(() => {
   consent.resetAdConsentForTest();
   ads.resetAdsStartForTest();
-  native().interstitialLoad.mockClear();
-  native().interstitialShow.mockClear();
+  now = 0;
+  pacer.resetInterstitialPacerForTest(() => now);
+  for (const method of Object.values(native())) method.mockClear();
   sdk().initialize.mockClear();
   for (const method of Object.values(consentNative())) method.mockClear();
   lines = [];
@@ -47,91 +52,170 @@ beforeEach(() => {
     lines.push(parts.map(String).join(' '));
   });
 });
-afterEach(() => jest.restoreAllMocks());
-
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() });
-
-describe('interstitials over the SDK', () => {
-  test('loads once with the request options, shows on the loaded event', async () => {
-    const ad = ads.createInterstitial('unit-1', AdRequestOptions);
-    ads.loadInterstitial(ad);
-    ads.loadInterstitial(ad);
-    await settle();
-    expect(native().interstitialLoad).toHaveBeenCalledTimes(1);
-    expect(native().interstitialLoad.mock.calls[0][2]).toMatchObject({ requestNonPersonalizedAdsOnly: true, keywords: ['fashion', 'clothing'] });
-    ads.showInterstitial(ad);
-    expect(native().interstitialShow).not.toHaveBeenCalled();
-    await nativeEvent('loaded');
-    ads.showInterstitial(ad);
-    expect(native().interstitialShow).toHaveBeenCalledTimes(1);
-  });
-
-  // The SDK reports "loaded" again for an ad already shown: the library then
-  // throws from show() at once, inside the event.
-  test.each([
-    ['the on-demand pattern lets its caller act', (done: () => void) => requestOnDemandInterstitial({ onLoaded: done })],
-    [
-      "Home's Blog button opens the blog list",
-      (done: () => void) => {
-        const nav = navigation();
-        nav.navigate.mockImplementation(done);
-        showAdThenNavigate(nav, 'VideosAndBlog', { title: 'Blogs', catid: '' }, () => {});
-      },
-    ],
-  ])('a show() that throws is logged as "error" and %s', async (_name, start) => {
-    const acted = jest.fn();
-    start(acted);
-    await nativeEvent('loaded');
-    expect(acted).toHaveBeenCalledTimes(1);
-    await nativeEvent('loaded');
-    expect(acted).toHaveBeenCalledTimes(2);
-    expect(native().interstitialShow).toHaveBeenCalledTimes(1);
-    expect(lines).toContain('error InterstitialAd.show() Show has already been requested for this InterstitialAd.');
-  });
-
-  test('a show() the SDK rejects later reaches the listeners as an error event', async () => {
-    native().interstitialShow.mockRejectedValueOnce(new Error('no activity'));
-    const heard: string[] = [];
-    const ad = ads.createInterstitial('unit-2', AdRequestOptions);
-    ads.subscribeAdEvents(ad, (kind) => heard.push(kind));
-    ads.loadInterstitial(ad);
-    await nativeEvent('loaded');
-    await act(async () => ads.showInterstitial(ad));
-    expect(heard).toEqual(['loaded', 'error']);
-  });
+afterEach(() => {
+  jest.restoreAllMocks();
+  pacer.resetInterstitialPacerForTest();
 });
 
-describe('a preloaded interstitial over the SDK', () => {
-  function Probe({ ad }: { ad: import('./ads').Interstitial }) {
-    const loaded = usePreloadedInterstitial(ad);
-    return <Text>{loaded ? 'ready' : 'waiting'}</Text>;
-  }
+/** The app as it starts: consent asked, then Home wants its ad. */
+async function started() {
+  ads.startAds();
+  await settle();
+  pacer.wantInterstitial();
+  await settle();
+}
 
-  test('an ad that loaded during an earlier visit is ready at once on the next, though no event comes', async () => {
-    const ad = ads.createInterstitial('unit-13', AdRequestOptions);
-    const first = await render(<Probe ad={ad} />);
+/** A transition that notes when it ran, beside the SDK's show calls. */
+function transitions() {
+  const order: string[] = [];
+  native().interstitialShow.mockImplementation(async () => {
+    order.push('show');
+  });
+  return { order, go: () => order.push('go') };
+}
+
+describe('the interstitial rules over the SDK', () => {
+  test('one load, with the request options, once Home wants an ad', async () => {
+    await started();
+    pacer.wantInterstitial();
+    await settle();
+    expect(loads()).toHaveLength(1);
+    expect(native().interstitialLoad.mock.calls[0][2]).toMatchObject({ requestNonPersonalizedAdsOnly: true, keywords: ['fashion', 'clothing'] });
+  });
+
+  test.each<[string, (step: { go: () => void; at: (ms: number) => void }) => Promise<void>, string[]]>([
+    [
+      'loaded before the tap: the transition runs and the ad shows over where it leads',
+      async ({ go }) => {
+        await nativeEvent('loaded');
+        pacer.transitionWithAd(go);
+      },
+      ['go', 'show'],
+    ],
+    [
+      'loaded after the tap: the transition runs at once, the ad is not shown',
+      async ({ go }) => {
+        pacer.transitionWithAd(go);
+        await nativeEvent('loaded');
+      },
+      ['go'],
+    ],
+    [
+      'failed: the transition runs without an ad',
+      async ({ go }) => {
+        await nativeEvent('error');
+        pacer.transitionWithAd(go);
+      },
+      ['go'],
+    ],
+    [
+      'a double tap that may wait: one transition, once the ad has come',
+      async ({ go }) => {
+        pacer.transitionWithAd(go, { waitMs: 3000 });
+        pacer.transitionWithAd(go, { waitMs: 3000 });
+        await nativeEvent('loaded');
+      },
+      ['go', 'show'],
+    ],
+    [
+      'the interval reached: a loaded ad waits until three minutes of use have passed',
+      async ({ go, at }) => {
+        await nativeEvent('loaded');
+        pacer.transitionWithAd(go);
+        await nativeEvent('closed');
+        await nativeEvent('loaded');
+        at(179_999);
+        pacer.transitionWithAd(go);
+        at(180_000);
+        pacer.transitionWithAd(go);
+      },
+      ['go', 'show', 'go', 'go', 'show'],
+    ],
+  ])('%s', async (_name, events, expected) => {
+    await started();
+    const { order, go } = transitions();
+    await events({ go, at: (ms) => (now = ms) });
+    await act(async () => {});
+    expect(order).toEqual(expected);
+    // Only one load was ever on its way at a time.
+    expect(new Set(loads()).size).toBe(loads().length);
+  });
+
+  test('a used ad is destroyed and the next one loaded; a failed one is destroyed too', async () => {
+    await started();
+    const [first] = loads();
     await nativeEvent('loaded');
-    expect(first.getByText('ready')).toBeTruthy();
-    await first.unmount();
-
-    const second = await render(<Probe ad={ad} />);
-    await settle();
-    expect(second.getByText('ready')).toBeTruthy();
-    expect(native().interstitialLoad).toHaveBeenCalledTimes(1);
-    ads.showInterstitial(ad);
-    expect(native().interstitialShow).toHaveBeenCalledTimes(1);
-    await second.unmount();
-
-    // Shown, it is spent: the visit after loads a new one and waits for it.
+    pacer.transitionWithAd(() => {});
+    await nativeEvent('opened');
     await nativeEvent('closed');
-    const third = await render(<Probe ad={ad} />);
-    await settle();
-    expect(third.getByText('waiting')).toBeTruthy();
-    expect(native().interstitialLoad).toHaveBeenCalledTimes(2);
+    expect(native().interstitialDestroy.mock.calls).toEqual([[first]]);
+    const [, second] = loads();
+    expect(second).not.toBe(first);
+    await nativeEvent('error');
+    expect(native().interstitialDestroy.mock.calls).toEqual([[first], [second]]);
+    // Its events other than loading write the app's bare "error".
+    expect(lines.filter((line) => line === 'error')).toHaveLength(3);
+  });
+
+  test('a show() the library refuses at once is logged, and the ad counts as used', async () => {
+    await started();
+    await nativeEvent('loaded');
+    native().interstitialShow.mockImplementationOnce(() => {
+      throw new Error('no activity');
+    });
+    pacer.transitionWithAd(() => {});
+    await act(async () => {});
+    expect(lines).toEqual(['error no activity', 'error']);
+    expect(loads()).toHaveLength(2);
+  });
+
+  describe('after failures', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('loads again after 30 s, 60 s, then 120 s of use', async () => {
+      await started();
+      for (const delay of [30_000, 60_000, 120_000]) {
+        const count = loads().length;
+        await nativeEvent('error');
+        now += delay - 1;
+        await act(async () => {
+          jest.advanceTimersByTime(delay - 1);
+        });
+        expect(loads()).toHaveLength(count);
+        now += 1;
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+        await settle();
+        expect(loads()).toHaveLength(count + 1);
+      }
+    });
+
+    test('time away from the app does not count', async () => {
+      await started();
+      await nativeEvent('error');
+      // 30 s pass on the wall clock while the app is in the background.
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      expect(loads()).toHaveLength(1);
+      now += 30_000;
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      await settle();
+      expect(loads()).toHaveLength(2);
+    });
   });
 });
 
 describe('banners over the SDK', () => {
+  beforeEach(async () => {
+    ads.startAds();
+    await settle();
+  });
+
   test.each([
     ['largeBanner', 'LARGE_BANNER'],
     ['mediumRectangle', 'MEDIUM_RECTANGLE'],
@@ -152,6 +236,38 @@ describe('banners over the SDK', () => {
     }
     expect(lines).toEqual(['Loaded', 'success', 'ads closed']);
   });
+
+  describe('that fails', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('gives its room back and asks again after 30 s, 60 s, then 120 s; a load starts the backoff over', async () => {
+      const view = await render(<ads.BannerView unitId="unit-14" size="largeBanner" />);
+      const fail = async () => {
+        const [banner] = bannerOf(view);
+        await act(async () => banner.props.onNativeEvent({ nativeEvent: { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No fill' } }));
+      };
+      const wait = async (ms: number) => {
+        await act(async () => {
+          jest.advanceTimersByTime(ms);
+        });
+      };
+      for (const delay of [30_000, 60_000, 120_000, 120_000]) {
+        await fail();
+        expect(bannerOf(view)).toHaveLength(0);
+        await wait(delay - 1);
+        expect(bannerOf(view)).toHaveLength(0);
+        await wait(1);
+        expect(bannerOf(view)).toHaveLength(1);
+      }
+      const [banner] = bannerOf(view);
+      await act(async () => banner.props.onNativeEvent({ nativeEvent: { type: 'onAdLoaded', width: 320, height: 100 } }));
+      await fail();
+      await wait(30_000);
+      expect(bannerOf(view)).toHaveLength(1);
+      expect(lines.filter((line) => line.startsWith('error'))).toHaveLength(5);
+    });
+  });
 });
 
 // TC strings as a consent form writes them: purposes 1, 3 and 4 (4 is
@@ -171,9 +287,46 @@ function bannerOf(view: Awaited<ReturnType<typeof render>>) {
 }
 
 describe('consent before ads', () => {
+  test('is asked once the app says its first screen is up, never before', async () => {
+    const view = await render(<ads.BannerView unitId="unit-15" size="largeBanner" />);
+    const ad = ads.createInterstitial('unit-16', AdRequestOptions);
+    ads.loadInterstitial(ad);
+    await act(async () => {});
+    expect(consentNative().requestInfoUpdate).not.toHaveBeenCalled();
+    expect(native().interstitialLoad).not.toHaveBeenCalled();
+    expect(bannerOf(view)).toHaveLength(0);
+    ads.startAds();
+    await settle();
+    expect(consentNative().requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(native().interstitialLoad).toHaveBeenCalledTimes(1);
+    expect(bannerOf(view)).toHaveLength(1);
+  });
+
+  test('after a first start without the network, is asked again when the network answers, and the ads follow', async () => {
+    consentNative().loadAndShowConsentFormIfRequired.mockRejectedValueOnce(new Error('network error'));
+    consentNative().getConsentInfo.mockResolvedValueOnce(info('UNKNOWN', false));
+    const view = await render(<ads.BannerView unitId="unit-17" size="largeBanner" />);
+    ads.startAds();
+    await settle();
+    expect(bannerOf(view)).toHaveLength(0);
+    expect(sdk().initialize).not.toHaveBeenCalled();
+
+    // The content server answers: the phone is online again.
+    await act(async () => noteNetworkAnswer());
+    await settle();
+    expect(consentNative().loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(2);
+    expect(sdk().initialize).toHaveBeenCalledTimes(1);
+    expect(bannerOf(view)).toHaveLength(1);
+    // Answered now: later answers ask nothing more.
+    await act(async () => noteNetworkAnswer());
+    await settle();
+    expect(consentNative().loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(2);
+  });
+
   test('nothing is requested, and the SDK does not start, until the consent form has been answered', async () => {
     let answer!: (value: unknown) => void;
     consentNative().loadAndShowConsentFormIfRequired.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    ads.startAds();
     const ad = ads.createInterstitial('unit-5', AdRequestOptions);
     ads.loadInterstitial(ad);
     const view = await render(<ads.BannerView unitId="unit-6" size="largeBanner" />);
@@ -206,6 +359,7 @@ describe('consent before ads', () => {
     // The choices are read only once consent is obtained.
     if (tcString !== undefined) consentNative().getTCString.mockResolvedValueOnce(tcString);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
+    ads.startAds();
     const view = await render(<ads.BannerView unitId="unit-8" size="largeBanner" />);
     ads.loadInterstitial(ads.createInterstitial('unit-9', AdRequestOptions));
     await settle();
@@ -216,6 +370,7 @@ describe('consent before ads', () => {
 
   test('when ads may not be requested, none is: the banner stays empty and the interstitial reports an error', async () => {
     consentNative().loadAndShowConsentFormIfRequired.mockResolvedValueOnce(info('REQUIRED', false));
+    ads.startAds();
     const heard: string[] = [];
     const ad = ads.createInterstitial('unit-10', AdRequestOptions);
     ads.subscribeAdEvents(ad, (kind) => heard.push(kind));
@@ -236,6 +391,7 @@ describe('consent before ads', () => {
     consentNative().loadAndShowConsentFormIfRequired.mockRejectedValueOnce(new Error('network error'));
     consentNative().getConsentInfo.mockResolvedValueOnce(info('OBTAINED', true));
     consentNative().getTCString.mockResolvedValueOnce(personalisedChosen);
+    ads.startAds();
     const view = await render(<ads.BannerView unitId="unit-12" size="largeBanner" />);
     await settle();
     expect(lines).toContain('error gathering ad consent failed: network error');

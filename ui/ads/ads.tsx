@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
-import { adConsent, useAdConsent } from './adConsent';
+import { adConsent, onConsentChange, startAdConsent, useAdConsent } from './adConsent';
 import {
   AdEventHub,
+  type AdConsent,
   bannerLog,
   bannerRequestOptions,
   describeAdError,
@@ -16,20 +16,27 @@ import {
 } from './adTypes';
 import type { Adapter } from '../../types/adapter';
 import type { AdsAdapter } from './ads.types';
+import { useBannerRetry } from './useBannerRetry';
 
 // Native ads over Google Mobile Ads. Consent comes first: the SDK starts,
-// and any ad is asked for, only once the consent service has answered.
+// and any ad is asked for, only once the consent service has answered
+// (asked once the first screen is up, see `startAds`).
 
 let started = false;
-function ensureStarted() {
-  if (started) return;
+/** Starts the SDK once consent allows ads; asked again whenever consent changes. */
+function startSdk(consent: AdConsent) {
+  if (started || !consent.canRequestAds) return;
   started = true;
-  adConsent().then((consent) => {
-    if (!consent.canRequestAds) return;
-    mobileAds()
-      .initialize()
-      .catch((error: unknown) => bannerLog.failed(error));
-  });
+  mobileAds()
+    .initialize()
+    .catch((error: unknown) => bannerLog.failed(error));
+}
+
+/** Asks for consent, then starts the SDK; from an effect once the app's first screen is up. */
+export function startAds(): void {
+  startAdConsent();
+  void adConsent().then(startSdk);
+  onConsentChange(startSdk);
 }
 
 /** Tests start each case as a new run would. */
@@ -54,7 +61,6 @@ const kinds: Record<string, AdEventKind> = {
 };
 
 export function createInterstitial(unitId: string, options: AdRequestOptionsType): Interstitial {
-  ensureStarted();
   const ad = InterstitialAd.createForAdRequest(unitId, {
     requestNonPersonalizedAdsOnly: options.requestNonPersonalizedAdsOnly,
     keywords: [...options.keywords],
@@ -72,8 +78,7 @@ export function createInterstitial(unitId: string, options: AdRequestOptionsType
 export function loadInterstitial(interstitial: Interstitial): void {
   if (interstitial.state === 'loading' || interstitial.state === 'loaded') return;
   interstitial.state = 'loading';
-  ensureStarted();
-  adConsent().then((consent) => {
+  void adConsent().then((consent) => {
     if (interstitial.state !== 'loading') return;
     if (consent.canRequestAds) {
       interstitial.ad.load();
@@ -82,11 +87,6 @@ export function loadInterstitial(interstitial: Interstitial): void {
     interstitial.state = 'failed';
     interstitial.hub.emit('error', new Error('no consent to request ads'));
   });
-}
-
-/** Whether the ad has loaded and not been shown yet, whoever listened at the time. */
-export function isInterstitialLoaded(interstitial: Interstitial): boolean {
-  return interstitial.state === 'loaded' && interstitial.ad.loaded;
 }
 
 export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventListener): () => void {
@@ -103,9 +103,18 @@ export function showInterstitial(interstitial: Interstitial): void {
     shown = interstitial.ad.show();
   } catch (error) {
     console.log('error', describeAdError(error));
+    // Later, as the SDK's own events come: the ad is spent all the same.
+    void Promise.resolve().then(() => interstitial.hub.emit('error', error));
     return;
   }
   shown.catch((error: unknown) => interstitial.hub.emit('error', error));
+}
+
+/** A used or failed ad is let go: its listeners and the SDK's hold on it. */
+export function destroyInterstitial(interstitial: Interstitial): void {
+  interstitial.hub.clear();
+  interstitial.state = 'idle';
+  interstitial.ad.destroy();
 }
 
 const nativeSizes: Record<BannerSize, BannerAdSize> = {
@@ -116,19 +125,22 @@ const nativeSizes: Record<BannerSize, BannerAdSize> = {
 };
 
 export function BannerView({ unitId, size }: BannerViewProps) {
-  const [failed, setFailed] = useState(false);
+  const retry = useBannerRetry();
   const consent = useAdConsent();
-  ensureStarted();
-  if (failed || !consent.canRequestAds) return <View />;
+  if (retry.failed || !consent.canRequestAds) return <View />;
   return (
     <BannerAd
+      key={retry.attempt}
       unitId={unitId}
       size={nativeSizes[size]}
       requestOptions={bannerRequestOptions(consent)}
-      onAdLoaded={bannerLog.loaded}
+      onAdLoaded={() => {
+        retry.loaded();
+        bannerLog.loaded();
+      }}
       onAdFailedToLoad={(error) => {
         bannerLog.failed(error);
-        setFailed(true);
+        retry.fail();
       }}
       onAdOpened={bannerLog.opened}
       onAdClosed={bannerLog.closed}

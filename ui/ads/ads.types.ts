@@ -11,9 +11,12 @@ export type InterstitialBase = { state: InterstitialState; readonly hub: AdEvent
 export type AdsAdapter<Interstitial extends InterstitialBase> = {
   createInterstitial: (unitId: string, options: AdRequestOptionsType) => Interstitial;
   loadInterstitial: (interstitial: Interstitial) => void;
-  isInterstitialLoaded: (interstitial: Interstitial) => boolean;
   subscribeAdEvents: (interstitial: Interstitial, listener: AdEventListener) => () => void;
   showInterstitial: (interstitial: Interstitial) => void;
+  /** Lets go of a used or failed ad; it is never shown again. */
+  destroyInterstitial: (interstitial: Interstitial) => void;
+  /** Asks for consent and starts the SDK, once the first screen is up. */
+  startAds: () => void;
   BannerView: ComponentType<BannerViewProps>;
   /** Draws the interstitial being shown, where the platform does not. */
   AdHost: ComponentType;

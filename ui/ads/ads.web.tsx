@@ -1,6 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackLayer } from '../../navigation/useBackLayer';
 import { settings } from '../../settings/settings';
 import { W } from '../windowMeasures';
 import {
@@ -14,19 +15,30 @@ import {
 } from './adTypes';
 import type { Adapter } from '../../types/adapter';
 import type { AdsAdapter } from './ads.types';
+import { useBannerRetry } from './useBannerRetry';
 
 // A stand-in ad network for the web build and the demo: it fills every
-// request, or none when EXPO_PUBLIC_DEMO_ADS is "none".
+// request, or none when EXPO_PUBLIC_DEMO_ADS is "none", each after
+// EXPO_PUBLIC_DEMO_AD_DELAY_MS.
 
-const fillDelayMs = 300;
+type DemoSwitches = { __KALVORA_DEMO_ADS__?: string; __KALVORA_DEMO_AD_DELAY_MS__?: number };
 // End-to-end tests may switch the network per page before the app starts.
-const fills = () => ((globalThis as { __KALVORA_DEMO_ADS__?: string }).__KALVORA_DEMO_ADS__ ?? settings.demoAds) !== 'none';
+const switches = () => globalThis as DemoSwitches;
+const fills = () => (switches().__KALVORA_DEMO_ADS__ ?? settings.demoAds) !== 'none';
+const fillDelayMs = () => {
+  const delay = switches().__KALVORA_DEMO_AD_DELAY_MS__;
+  return typeof delay === 'number' && delay >= 0 ? delay : settings.demoAdDelayMs;
+};
 
 export type Interstitial = {
   readonly unitId: string;
   state: InterstitialState;
   readonly hub: AdEventHub;
+  timer?: ReturnType<typeof setTimeout>;
 };
+
+/** The demo asks for no consent and has no SDK to start. */
+export function startAds(): void {}
 
 let showing: Interstitial | null = null;
 const hostListeners = new Set<() => void>();
@@ -42,7 +54,7 @@ export function createInterstitial(unitId: string, _options: AdRequestOptionsTyp
 export function loadInterstitial(interstitial: Interstitial): void {
   if (interstitial.state === 'loading' || interstitial.state === 'loaded') return;
   interstitial.state = 'loading';
-  setTimeout(() => {
+  interstitial.timer = setTimeout(() => {
     if (fills()) {
       interstitial.state = 'loaded';
       interstitial.hub.emit('loaded');
@@ -50,16 +62,11 @@ export function loadInterstitial(interstitial: Interstitial): void {
       interstitial.state = 'failed';
       interstitial.hub.emit('error', new Error('No fill'));
     }
-  }, fillDelayMs);
+  }, fillDelayMs());
 }
 
 export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventListener): () => void {
   return interstitial.hub.subscribe(listener);
-}
-
-/** Whether the ad has loaded and not been shown yet, whoever listened at the time. */
-export function isInterstitialLoaded(interstitial: Interstitial): boolean {
-  return interstitial.state === 'loaded';
 }
 
 export function showInterstitial(interstitial: Interstitial): void {
@@ -67,6 +74,14 @@ export function showInterstitial(interstitial: Interstitial): void {
   interstitial.state = 'shown';
   setShowing(interstitial);
   setTimeout(() => interstitial.hub.emit('opened'), 0);
+}
+
+/** A used or failed ad is let go; one still on the screen goes with it. */
+export function destroyInterstitial(interstitial: Interstitial): void {
+  clearTimeout(interstitial.timer);
+  interstitial.hub.clear();
+  interstitial.state = 'idle';
+  if (showing === interstitial) setShowing(null);
 }
 
 function closeShowing() {
@@ -83,24 +98,29 @@ const bannerBoxes: Record<BannerSize, { width: number; height: number }> = {
 
 export function BannerView({ size }: BannerViewProps) {
   const { t } = useLingui();
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const retry = useBannerRetry();
+  const [loaded, setLoaded] = useState(false);
+  const { attempt, fail, loaded: heard } = retry;
   useEffect(() => {
+    setLoaded(false);
     const timer = setTimeout(() => {
       if (fills()) {
-        setState('loaded');
+        setLoaded(true);
+        heard();
         bannerLog.loaded();
       } else {
-        setState('failed');
         bannerLog.failed(new Error('No fill'));
+        fail();
       }
-    }, fillDelayMs);
+    }, fillDelayMs());
     return () => clearTimeout(timer);
-  }, []);
-  if (state === 'failed') return null;
+  }, [attempt, fail, heard]);
+  // A banner asking again takes no room until it has an ad: the page does not jump for a retry.
+  if (retry.failed || (attempt > 0 && !loaded)) return null;
   const box = bannerBoxes[size];
   return (
     <View style={[local.banner, box]} accessibilityLabel={t`Advertisement`}>
-      {state === 'loaded' ? <Text style={local.bannerText}>{t`Advertisement`}</Text> : null}
+      {loaded ? <Text style={local.bannerText}>{t`Advertisement`}</Text> : null}
     </View>
   );
 }
@@ -116,6 +136,8 @@ const subscribeHost = (listener: () => void) => {
 export function AdHost() {
   const current = useSyncExternalStore(subscribeHost, () => showing);
   const { t } = useLingui();
+  // A layer like the others: Back and Escape close it before anything under it.
+  useBackLayer('ad', current !== null, closeShowing);
   if (!current) return null;
   return (
     <View style={local.layer} accessibilityViewIsModal>

@@ -19,6 +19,7 @@ export type Interstitial = {
   readonly hub: AdEventHub;
   loads: number;
   shows: number;
+  destroyed: boolean;
 };
 
 export const fakeAds = {
@@ -30,6 +31,10 @@ export const fakeAds = {
   last(): Interstitial | undefined {
     return this.created[this.created.length - 1];
   },
+  /** The ad the app holds now: the latest one not let go. */
+  held(): Interstitial | undefined {
+    return this.created.filter((ad) => !ad.destroyed).at(-1);
+  },
   fire(interstitial: Interstitial, kind: AdEventKind, error?: unknown) {
     if (kind === 'loaded') interstitial.state = 'loaded';
     if (kind === 'error' && interstitial.state === 'loading') interstitial.state = 'failed';
@@ -38,7 +43,7 @@ export const fakeAds = {
 };
 
 export function createInterstitial(unitId: string, options: AdRequestOptionsType): Interstitial {
-  const interstitial: Interstitial = { unitId, options, state: 'idle', hub: new AdEventHub(), loads: 0, shows: 0 };
+  const interstitial: Interstitial = { unitId, options, state: 'idle', hub: new AdEventHub(), loads: 0, shows: 0, destroyed: false };
   fakeAds.created.push(interstitial);
   return interstitial;
 }
@@ -53,15 +58,18 @@ export function subscribeAdEvents(interstitial: Interstitial, listener: AdEventL
   return interstitial.hub.subscribe(listener);
 }
 
-export function isInterstitialLoaded(interstitial: Interstitial): boolean {
-  return interstitial.state === 'loaded';
-}
-
 export function showInterstitial(interstitial: Interstitial): void {
   if (interstitial.state !== 'loaded') return;
   interstitial.state = 'shown';
   interstitial.shows += 1;
 }
+
+export function destroyInterstitial(interstitial: Interstitial): void {
+  interstitial.destroyed = true;
+  interstitial.hub.clear();
+}
+
+export function startAds(): void {}
 
 export function BannerView({ unitId, size }: BannerViewProps) {
   return <View testID={`banner:${size}:${unitId}`} />;
