@@ -35,6 +35,8 @@ const config: ExpoConfig = {
     ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
     ['expo-font', { fonts: ['./fonts/Akshar-SemiBold.ttf', './fonts/Arya-Bold.ttf', './fonts/RobotoRegular.ttf'] }],
     './plugins/withMainComponentName',
+    // Clear text in debug builds only (the emulator's http://10.0.2.2:8080).
+    './plugins/withReleaseClearText',
   ],
 };
 
