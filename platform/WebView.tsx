@@ -159,7 +159,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
 }
 
 /** How many lost renderers in a row end in the notice rather than another mount. */
-export const rendererLossesShown = 3;
+const rendererLossesShown = 3;
 
 /** In the frame's place once its page has lost its renderer too often. */
 function PageLostNotice({ onRetry, onDark }: { onRetry: () => void; onDark: boolean }) {
