@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     ['expo-font', { fonts: ['./fonts/Akshar-SemiBold.ttf', './fonts/Arya-Bold.ttf', './fonts/RobotoRegular.ttf'] }],
     './plugins/withMainComponentName',
     './plugins/withReleaseSigning',
+    // Clear text in debug builds only (the emulator's http://10.0.2.2:8080).
+    './plugins/withReleaseClearText',
   ],
 };
 

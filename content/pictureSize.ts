@@ -2,6 +2,7 @@
 // covers the box it is drawn in at the screen's pixel ratio. A small oval
 // then loads a few kilobytes instead of the whole upload.
 import { isObject } from './records';
+import { siteMedia } from './siteMedia';
 
 export type Box = { width: number; height: number };
 type Size = { url: string; width: number; height: number };
@@ -30,5 +31,5 @@ export function pictureForBox(media: unknown, box: Box, pixelRatio: number): str
     if (!candidate || candidate.width < needWidth || candidate.height < needHeight) continue;
     if (!best || candidate.width * candidate.height < best.width * best.height) best = candidate;
   }
-  return best?.url ?? source;
+  return siteMedia(best?.url ?? source);
 }

@@ -3,7 +3,9 @@
 // A record is kept exactly as it was parsed and handed around whole (a card
 // gives it to its details screen). Everything the app shows is pulled out
 // here: a field that is missing or of the wrong type reads as absent, so no
-// answer from the server can throw inside a screen.
+// answer from the server can throw inside a screen. Picture addresses come
+// out as this build asks for them (`siteMedia`).
+import { siteMedia } from './siteMedia';
 
 /** One post, video or photo, as parsed from the server's JSON. */
 export type ContentRecord = unknown;
@@ -70,7 +72,7 @@ export function readFirstFeaturedMedia(record: ContentRecord): unknown {
 
 /** The featured image's address: `source_url` of the first embedded element. */
 export function readFeaturedImageUrl(record: ContentRecord): string | undefined {
-  return text(at(readFirstFeaturedMedia(record), 'source_url'));
+  return siteMedia(text(at(readFirstFeaturedMedia(record), 'source_url')));
 }
 
 /**
@@ -100,7 +102,7 @@ export function chooseFeaturedImage(record: ContentRecord): FeaturedImage {
   if (readFeaturedMediaId(record) === 0) return { kind: 'none' };
   const element = readFirstFeaturedMedia(record);
   if (element === undefined || isRefusedImage(element)) return { kind: 'unavailable' };
-  return { kind: 'image', url: text(at(element, 'source_url')) };
+  return { kind: 'image', url: siteMedia(text(at(element, 'source_url'))) };
 }
 
 /**
@@ -118,7 +120,7 @@ export type GalleryEntry = { image: string | undefined; caption: string | undefi
 /** `meta.galley`: the photo post's pictures with their captions. */
 export function readGallery(record: ContentRecord): readonly GalleryEntry[] {
   return entriesOf(at(at(record, 'meta'), 'galley')).map((entry) => ({
-    image: text(entry['image-repeater']),
+    image: siteMedia(text(entry['image-repeater'])),
     caption: text(entry.caption),
   }));
 }
@@ -129,7 +131,7 @@ export type VideoEntry = { videoId: string | undefined; thumbnail: string | unde
 export function readVideoList(record: ContentRecord): readonly VideoEntry[] {
   return entriesOf(at(at(record, 'meta'), 'video-list')).map((entry) => ({
     videoId: text(entry['youtube-video-id-repeater']),
-    thumbnail: text(entry['thumbnails-repeater']),
+    thumbnail: siteMedia(text(entry['thumbnails-repeater'])),
     caption: text(entry['video-cation-repeater']),
   }));
 }

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { useScreenArrived } from '../navigation/useScreenArrived';
-import { settings } from '../settings/settings';
+import { phoneRelease, settings } from '../settings/settings';
 import { readContentHtml, readTitle, isObject } from '../content/records';
 import { openUrl } from '../platform/openUrl';
 import { WebView } from '../platform/WebView';
@@ -50,7 +50,9 @@ function PostDetails({ navigation, params }: ScreenProps) {
       playTitledVideo: (title) => _(msg`Play video: ${title}`),
       openEmbedded: (host) => _(msg`Open the embedded content on ${host}`),
     };
-    return { html: postBodyPage(replaceEmbeds(readContentHtml(item) ?? '', embedAddresses, texts), settings.apiUrl), baseUrl: settings.apiUrl };
+    // A release refuses clear text: the body's http:// pictures are asked for over https.
+    const html = postBodyPage(replaceEmbeds(readContentHtml(item) ?? '', embedAddresses, texts), settings.apiUrl, { upgradeInsecure: phoneRelease });
+    return { html, baseUrl: settings.apiUrl };
   }, [item, _]);
   const onShouldStartLoad = useCallback(
     (url: string) => {

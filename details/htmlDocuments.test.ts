@@ -74,6 +74,12 @@ describe('the documents, to the character', () => {
     expect(postBodyPage('<p><a href="/gold-silver-rate/">rates</a></p>', 'https://site.test/wp/?a=1&b="x"')).toBe(expected);
   });
 
+  test('where clear text is refused, the page asks for its http:// pictures over https', () => {
+    const page = postBodyPage('<img src="http://site.test/a.jpg">', 'https://site.test/', { upgradeInsecure: true });
+    expect(page).toContain(`<meta http-equiv="Content-Security-Policy" content="${postContentPolicy}; upgrade-insecure-requests">`);
+    expect(postBodyPage('<img src="http://site.test/a.jpg">', 'https://site.test/')).not.toContain('upgrade-insecure-requests');
+  });
+
   test('an empty body leaves only the viewport and policy elements and their white space', () => {
     expect(postBodyPage('').replace(postBodyStyle, '').replace(/\s+/g, '')).toBe(`<metaname="viewport"content="width=device-width,initial-scale=1">${policy.replace(/\s+/g, '')}</meta>`);
   });

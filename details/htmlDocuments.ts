@@ -75,10 +75,27 @@ function attribute(value: string): string {
 export const linkColour = '#245dc1';
 
 /**
- * The post body's own type: the app's text face and size and its link colour,
- * not the web view's default serif and blue. A body's own styles still win.
+ * The post body's own type (the app's text face and size and its link
+ * colour, not the web view's default serif and blue) and a body that fits
+ * the phone: the site writes for a wide page, so its pictures, frames and
+ * drawings shrink to the screen keeping their shape (an inline SVG's inner
+ * ones excepted), figures lose the browser's 40 px sides (a caption's own
+ * width too), a wide table or block of code scrolls in its own box, and a
+ * long word or address breaks anywhere rather than widen the page. Tables
+ * and code keep their words whole: broken anywhere, a table's columns would
+ * squeeze to one letter instead of scrolling. A body's own styles still win.
  */
-export const postBodyStyle = `<style>html{font-family:${textFaceStack};font-size:14px;line-height:1.5;-webkit-text-size-adjust:100%}a{color:${linkColour}}</style>`;
+export const postBodyStyle =
+  '<style>' +
+  `html{font-family:${textFaceStack};font-size:14px;line-height:1.5;-webkit-text-size-adjust:100%;overflow-wrap:anywhere}` +
+  `a{color:${linkColour}}` +
+  'img,video,canvas,iframe,embed,object,:not(svg)>svg,input,select,textarea{max-width:100%}' +
+  'img,video,canvas,:not(svg)>svg{height:auto}' +
+  'figure{margin:0 0 1em}figure,.wp-caption{max-width:100%}' +
+  'table{display:block;max-width:100%;overflow-x:auto;border-collapse:collapse;overflow-wrap:normal}' +
+  'th,td{padding:4px 8px;border:1px solid #d0d0d0}' +
+  'pre{overflow-x:auto;overflow-wrap:normal}' +
+  '</style>';
 
 /**
  * What a post's page may load: pictures and fonts from anywhere (a post's own
@@ -90,13 +107,20 @@ export const postContentPolicy =
   "default-src 'none'; img-src * data:; font-src * data:; style-src 'unsafe-inline'; form-action 'none'";
 
 /**
+ * A release on a phone refuses clear text, so a picture the site still
+ * writes as http:// would stay blank: the page asks for it over https.
+ */
+export const upgradedContentPolicy = `${postContentPolicy}; upgrade-insecure-requests`;
+
+/**
  * The page a blog post's body is shown in, loaded from this string. Given the
  * site's address, a base element makes the body's relative links name the
  * site's pages (not the app's own page, nor nothing). The body's own `meta`
  * elements go: a refresh among them would leave the post without a tap.
  */
-export function postBodyPage(contentHtml: string, baseAddress?: string): string {
+export function postBodyPage(contentHtml: string, baseAddress?: string, { upgradeInsecure = false } = {}): string {
   const gap = lf + spaces(32);
+  const policy = upgradeInsecure ? upgradedContentPolicy : postContentPolicy;
   return (
     gap +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
@@ -104,7 +128,7 @@ export function postBodyPage(contentHtml: string, baseAddress?: string): string 
     postBodyStyle +
     gap +
     (baseAddress === undefined ? '' : `<base href="${attribute(baseAddress)}">` + gap) +
-    `<meta http-equiv="Content-Security-Policy" content="${attribute(postContentPolicy)}">` +
+    `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}">` +
     gap +
     removeMetaTags(contentHtml) +
     gap +

@@ -2,6 +2,7 @@
 // the wrong type holds no entries; an entry that is not an object reads as
 // absent but keeps its place, so the columns after it don't shift.
 import { isObject, type ContentRecord } from '../content/records';
+import { siteMedia } from '../content/siteMedia';
 import { orderedEntries } from './galleryOrder';
 import { videoIdOf } from './videoId';
 
@@ -19,7 +20,7 @@ export type GalleryPicture = { image: string | undefined; caption: string | unde
 /** `meta.galley`, one slot per entry. */
 export function readGalleryEntries(record: ContentRecord): (GalleryPicture | undefined)[] {
   return orderedEntries(metaField(record, 'galley')).map((entry) =>
-    isObject(entry) ? { image: text(entry['image-repeater']), caption: text(entry.caption) } : undefined,
+    isObject(entry) ? { image: siteMedia(text(entry['image-repeater'])), caption: text(entry.caption) } : undefined,
   );
 }
 
@@ -31,7 +32,7 @@ export function readVideoEntries(record: ContentRecord): PostVideo[] {
     .filter(isObject)
     .map((entry) => ({
       videoId: videoIdOf(entry['youtube-video-id-repeater']),
-      thumbnail: text(entry['thumbnails-repeater']),
+      thumbnail: siteMedia(text(entry['thumbnails-repeater'])),
       caption: text(entry['video-cation-repeater']),
     }));
 }

@@ -30,6 +30,8 @@ describe('embedded videos in a post body', () => {
     ['a figure around a bare watch address', watchFigure('https://www.youtube.com/watch?v=a_b-C1d2E3f'), 'a_b-C1d2E3f', []],
     ['a figure around a short link', watchFigure('https://youtu.be/a_b-C1d2E3f?si=x'), 'a_b-C1d2E3f', []],
     ['a frame whose address is written with references', '<iframe src="https:&#47;&#47;www.youtube.com/embed/OOk1pJ8qP65"></iframe>', 'OOk1pJ8qP65', []],
+    ['a scheme-relative frame, as old embed codes write it', '<iframe width="560" height="315" src="//www.youtube.com/embed/OOk1pJ8qP65" title="Rates"></iframe>', 'OOk1pJ8qP65', ['Rates']],
+    ['a figure around a scheme-relative watch link', watchFigure('<a href="//www.youtube.com/watch?v=a_b-C1d2E3f">Watch</a>'), 'a_b-C1d2E3f', []],
   ])('%s becomes one picture of its video, linking to the player', (_name, body, id, titles) => {
     const result = shown(body);
     expect(result.pictures).toEqual([{ id, href: `https://player.test/embed/${id}` }]);
@@ -51,6 +53,9 @@ describe('embedded videos in a post body', () => {
     ['a map', '<iframe src="https://www.google.com/maps/embed?pb=1&amp;x=2" width="600" height="450" style="border:0;"></iframe>', 'https://www.google.com/maps/embed?pb=1&amp;x=2', 'www.google.com'],
     ['a map as WordPress sends it, marked lazy ahead of its address', '<iframe loading="lazy" src="https://www.openstreetmap.org/export/embed.html?bbox=85.3&amp;layer=mapnik" width="425" height="350"></iframe>', 'https://www.openstreetmap.org/export/embed.html?bbox=85.3&amp;layer=mapnik', 'www.openstreetmap.org'],
     ['a playlist player', '<iframe src="https://www.youtube.com/embed/videoseries?list=PL123"></iframe>', 'https://www.youtube.com/embed/videoseries?list=PL123', 'www.youtube.com'],
+    ["a playlist in WordPress's oEmbed figure", oembedFrame('https://www.youtube.com/embed/videoseries?list=PLkalvora12&amp;feature=oembed'), 'https://www.youtube.com/embed/videoseries?list=PLkalvora12&amp;feature=oembed', 'www.youtube.com'],
+    ['a scheme-relative playlist player, read as https', '<iframe src="//www.youtube.com/embed/videoseries?list=PL123"></iframe>', 'https://www.youtube.com/embed/videoseries?list=PL123', 'www.youtube.com'],
+    ['a scheme-relative map, read as https', '<iframe src="//maps.test/embed?q=patan"></iframe>', 'https://maps.test/embed?q=patan', 'maps.test'],
     ['a YouTube frame with an id of the wrong length', '<iframe src="https://www.youtube.com/embed/short"></iframe>', 'https://www.youtube.com/embed/short', 'www.youtube.com'],
     ['a look-alike host', '<iframe src="https://www.youtube.com.evil.test/embed/OOk1pJ8qP65"></iframe>', 'https://www.youtube.com.evil.test/embed/OOk1pJ8qP65', 'www.youtube.com.evil.test'],
   ])('another frame (%s) becomes a link line to its address', (_name, body, href, host) => {
@@ -100,6 +105,9 @@ describe('addresses', () => {
     ['https://m.youtube.com/shorts/OOk1pJ8qP65', 'OOk1pJ8qP65'],
     ['http://youtube.com/embed/OOk1pJ8qP65?start=3', 'OOk1pJ8qP65'],
     ['https://www.youtube.com/watch?v=OOk1pJ8qP6', undefined],
+    ['//www.youtube.com/embed/OOk1pJ8qP65', 'OOk1pJ8qP65'],
+    ['https://www.youtube.com/embed/videoseries?list=PL123', undefined],
+    ['https://www.youtube.com/watch?v=videoseries', undefined],
     ['https://www.youtube.com/channel/UCkalvoraJewelleryNe', undefined],
     ['ftp://www.youtube.com/embed/OOk1pJ8qP65', undefined],
     ['not an address', undefined],
@@ -114,6 +122,8 @@ describe('addresses', () => {
     ['https://player.test.evil/embed/OOk1pJ8qP65', undefined],
     ['https://www.youtube.com/embed/OOk1pJ8qP65', undefined],
     ['https://player.test/watch?v=OOk1pJ8qP65', undefined],
+    // A playlist line on the real player's origin is a link like any other, not a video named "videoseries".
+    ['https://player.test/embed/videoseries?list=PL123', undefined],
   ])('a tap on %s asks the player for %p', (address, id) => {
     expect(playerLinkVideoId(address, 'https://player.test')).toBe(id);
   });

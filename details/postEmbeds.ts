@@ -15,8 +15,11 @@ export type EmbedAddresses = {
 const youtubeHosts = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtube-nocookie.com', 'www.youtube-nocookie.com']);
 
 function parseAddress(text: string): URL | undefined {
+  const address = decodeEntities(text.trim());
   try {
-    return new URL(decodeEntities(text.trim()));
+    // A scheme-relative source ("//www.youtube.com/embed/…") takes the page's
+    // scheme; the site is read over https.
+    return new URL(address.startsWith('//') ? `https:${address}` : address);
   } catch {
     return undefined;
   }
@@ -43,8 +46,7 @@ export function youtubeVideoIdOf(address: string): string | undefined {
     if (kind === 'embed' || kind === 'shorts' || kind === 'live') id = segment;
     else if (kind === 'watch') id = url.searchParams.get('v') ?? undefined;
   }
-  // A playlist's player has a name of the same shape.
-  return isVideoId(id) && id !== 'videoseries' ? id : undefined;
+  return isVideoId(id) ? id : undefined;
 }
 
 /** The video a tap on a picture asks for: an address on the embed player's own origin. */

@@ -8,6 +8,7 @@ const cases: [string, unknown, string | undefined][] = [
   ['a real id', 'dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
   ['an id with "-" and "_"', 'a-b_C-d_E-f', 'a-b_C-d_E-f'],
   ['the parent folder', '..', undefined],
+  ['the player\'s playlist page, of the same shape', 'videoseries', undefined],
   ['a path climbing out of the player', '../../x/y', undefined],
   ['eleven characters with a slash', 'abc/def/ghi', undefined],
   ['eleven characters with a dot', 'abcdefghi.j', undefined],

@@ -157,6 +157,21 @@ describe('sample content', () => {
     expect(body).toMatch(/<meta http-equiv="refresh" content="1;url=https:\/\/[^"]+">/);
   });
 
+  it('has, fourth, a post wider than a phone: a 1024 px image block, a table of nine columns, a wide drawing, a one-word address and two frames', () => {
+    const [, , , fourth] = posts;
+    const body: string = fourth.content.rendered;
+    expect(body).toMatch(/<figure class="wp-block-image size-large"><img decoding="async" loading="lazy" [^>]*width="1024" height="683"\/>/);
+    expect(body).toMatch(/<img [^>]*src="\{\{origin\}\}\/pictures\/large-[a-z-]+-\d+\.png"/);
+    const head = /<thead>(.*?)<\/thead>/.exec(body)?.[1] ?? '';
+    expect(head.match(/<th>/g)).toHaveLength(9);
+    expect(body).toMatch(/<svg [^>]*width="720"/);
+    // One word of more than sixty letters, in the address and in its text.
+    expect(body).toMatch(/<a id="week-notice" href="(https:\/\/[^"]*[a-z]{60,}[^"]*)">\1<\/a>/);
+    expect(body).toMatch(/<iframe loading="lazy" [^>]*src="\/\/www\.youtube\.com\/embed\/[A-Za-z0-9_-]{11}"/);
+    expect(body).toMatch(/<iframe loading="lazy" [^>]*src="https:\/\/www\.youtube\.com\/embed\/videoseries\?list=PL[A-Za-z0-9_-]+&amp;feature=oembed"/);
+    expect(media.map((m) => m.id)).toContain(fourth.featured_media);
+  });
+
   it('leads the posts with a long one whose links cover the site, its own anchors, mail and phone', () => {
     const [newest] = posts;
     const body: string = newest.content.rendered;

@@ -876,6 +876,68 @@ const ratesPage = (() => {
   byType.post.push(fixedPost({ id, ms, slug, title, content, mediaId }));
 }
 
+// A post wider than a phone in every way WordPress can make one: a large
+// image block (1024 px), a table of nine columns, a drawing 720 px wide, an
+// address that is one long word, an old scheme-relative video frame and a
+// playlist's frame. Made after the others and without the seeded generator,
+// so that no other record changes; dated just before the map.
+{
+  const ms = at('2026-12-19', 10 * 60 + 15);
+  const mediaId = nextId + 6;
+  const id = nextId + 7;
+  const title = 'Gold and Silver This Week: Every Rate in One Table';
+  const slug = slugOf(title);
+  const pictureName = `featured-gold-coins-rates-${mediaId}`;
+  media.push(attachment({ id: mediaId, ms: ms - 30 * 60 * 1000, name: pictureName, title }));
+  const [largeWidth, largeHeight] = pictureSizes.large;
+  const days = [
+    ['Sunday', 'Poush 4', 169800, 2215],
+    ['Monday', 'Poush 5', 170200, 2220],
+    ['Tuesday', 'Poush 6', 170900, 2235],
+    ['Wednesday', 'Poush 7', 171500, 2250],
+    ['Thursday', 'Poush 8', 171100, 2240],
+    ['Friday', 'Poush 9', 171300, 2245],
+    ['Saturday', 'Poush 10', 171500, 2260],
+  ];
+  const rupees = (value) => `Rs ${value.toLocaleString('en-US')}`;
+  const per10g = (perTola) => Math.round((perTola * 10) / 11.6638);
+  const change = (now, before) => (before === undefined || now === before ? 'no change' : now > before ? `up ${now - before}` : `down ${before - now}`);
+  const heads = ['Day', 'Date', 'Hallmark gold per tola', 'Hallmark gold per 10 g', 'Tejabi gold per tola', 'Tejabi gold per 10 g', 'Silver per tola', 'Silver per 10 g', 'Hallmark since the day before'];
+  const rows = days.map(([day, date, hallmark, silver], n) => {
+    const cells = [day, date, rupees(hallmark), rupees(per10g(hallmark)), rupees(hallmark - 700), rupees(per10g(hallmark - 700)), rupees(silver), rupees(per10g(silver)), change(hallmark, days[n - 1]?.[2])];
+    return `<tr>${cells.map((cell) => `<td>${cell}</td>`).join('')}</tr>`;
+  });
+  const table = `<figure class="wp-block-table"><table id="week-rates"><thead><tr>${heads.map((head) => `<th>${head}</th>`).join('')}</tr></thead><tbody>${rows.join('')}</tbody></table><figcaption class="wp-element-caption">Rates in rupees, as fixed each morning.</figcaption></figure>`;
+  // Hallmark gold per tola across the week, 720 px wide as an editor drew it.
+  const low = 169500;
+  const points = days.map(([, , hallmark], n) => `${60 + n * 100},${190 - ((hallmark - low) / 2500) * 160}`).join(' ');
+  const chart =
+    '<svg id="week-chart" xmlns="http://www.w3.org/2000/svg" width="720" height="220" viewBox="0 0 720 220" role="img" aria-label="Hallmark gold per tola, Sunday to Saturday">' +
+    '<rect width="720" height="220" fill="#fdf6e3"/>' +
+    `<polyline points="${points}" fill="none" stroke="#b8860b" stroke-width="4"/>` +
+    days.map(([day], n) => `<text x="${60 + n * 100}" y="212" font-family="sans-serif" font-size="14" text-anchor="middle">${day.slice(0, 3)}</text>`).join('') +
+    '</svg>';
+  const notice = 'https://www.federationofnepalgoldandsilverdealersassociation.org.np/notices/2083/poush/weeklyratefixingcommitteedecisionforhallmarkandtejabigoldandsilver.pdf';
+  const content =
+    [
+      '<p>Here is the whole week at a glance: every rate the Federation fixed, morning by morning, per tola and per 10 grams.</p>',
+      `<figure class="wp-block-image size-large"><img decoding="async" loading="lazy" id="week-picture" src="${picture(`large-gold-tilhari-${mediaId}`)}" alt="The bridal tilhari of the week" width="${largeWidth}" height="${largeHeight}"/><figcaption class="wp-element-caption">The bridal tilhari of the week, in the shop&#8217;s window.</figcaption></figure>`,
+      '<ul class="wp-block-list">\n<li>Hallmark gold rose by 1,700 rupees a tola over the week.</li>\n<li>Tejabi gold stayed 700 rupees a tola under it every day.</li>\n<li>Silver ended the week 45 rupees a tola higher.</li>\n</ul>',
+      '<p>The table is wider than a phone: slide it sideways to see every column.</p>',
+      table,
+      '<p>Hallmark gold per tola across the week:</p>',
+      chart,
+      `<p>The Federation&#8217;s notice for the week is here: <a id="week-notice" href="${notice}">${notice}</a></p>`,
+      '<p>How a tilhari is made, from the first wire to the last polish:</p>',
+      // An embed code pasted from an older page: its address has no scheme.
+      '<iframe loading="lazy" width="560" height="315" src="//www.youtube.com/embed/LwGjpvLjAqV" title="How Tilhari Is Made by Hand in Patan" frameborder="0" allowfullscreen></iframe>',
+      '<p>Every video of the season, in one playlist:</p>',
+      '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">\n<iframe loading="lazy" title="Tihar 2083: Silver and Gold Collection" width="500" height="281" src="https://www.youtube.com/embed/videoseries?list=PLkv7Tihar2083SilverGoldCollection&amp;feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" referrerpolicy="strict-origin-when-cross-origin" allowfullscreen></iframe>\n</div></figure>',
+      '<p id="wide-last-line">Rates change every morning: look at the day&#8217;s rates before you go to the shop.</p>',
+    ].join('\n\n\n\n') + '\n';
+  byType.post.push(fixedPost({ id, ms, slug, title, content, mediaId }));
+}
+
 /** @type {Record<string, unknown>} */
 const output = {
   [dataFiles.posts]: newestFirst(byType.post),

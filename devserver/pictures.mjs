@@ -15,6 +15,8 @@ export const pictureSizes = {
   gallery: [600, 600],
   thumb: [640, 360],
   ad: [1280, 720],
+  // A post's large image block, as WordPress sizes "large".
+  large: [1024, 683],
 };
 
 /** @typedef {[number, number, number]} Rgb */

@@ -45,6 +45,7 @@ describe('pictures', () => {
     ['gallery-gold-necklace-1849-3', 600, 600],
     ['thumb-yt-y1oHppm4N8J', 640, 360],
     ['ad-rarezuzo-jewellers', 1280, 720],
+    ['large-gold-tilhari-1872', 1024, 683],
   ])('%s is a valid %i × %i PNG under 150 kB', async (name, width, height) => {
     const answer = await request(`${server.url}pictures/${name}.png`);
     expect(answer.status).toBe(200);

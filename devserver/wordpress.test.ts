@@ -18,11 +18,11 @@ async function list(path: string) {
 describe('paging', () => {
   it.each([
     // path, records on the page, X-WP-Total, X-WP-TotalPages
-    ['posts', 10, '47', '5'],
-    ['posts?per_page=20', 20, '47', '3'],
-    ['posts?per_page=20&page=3', 7, '47', '3'],
-    ['posts?per_page=100', 47, '47', '1'],
-    ['posts?per_page=1', 1, '47', '47'],
+    ['posts', 10, '48', '5'],
+    ['posts?per_page=20', 20, '48', '3'],
+    ['posts?per_page=20&page=3', 8, '48', '3'],
+    ['posts?per_page=100', 48, '48', '1'],
+    ['posts?per_page=1', 1, '48', '48'],
     ['gold-silver-rate?per_page=100&page=4', 65, '365', '4'],
     ['posts?categories=80', 10, '12', '2'],
     ['posts?categories=80&page=2', 2, '12', '2'],

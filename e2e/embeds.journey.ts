@@ -87,3 +87,45 @@ test.describe('a tap on a picture', () => {
     });
   }
 });
+
+test.describe('the wide post\'s frames', () => {
+  const widePost = /^Gold and Silver This Week: Every Rate in One Table/;
+  const playlist = 'https://www.youtube.com/embed/videoseries?list=PLkv7Tihar2083SilverGoldCollection&feature=oembed';
+
+  async function openWidePost(page: Page): Promise<FrameLocator> {
+    await page.getByRole('button', { name: 'Show More' }).click();
+    await page.getByRole('button', { name: widePost }).click();
+    await expect(page).toHaveURL(/\/DetailsScreen$/);
+    await settled(page.locator('iframe[title="Post"]'));
+    const body = page.frameLocator('iframe[title="Post"]');
+    await expect(body.locator('#wide-last-line')).toBeAttached();
+    return body;
+  }
+
+  test('a scheme-relative video frame is its picture; a playlist is a line the link rule opens outside, never a player', async ({ page, openApp, consoleLines }) => {
+    const opened = await catchOpenedAddresses(page);
+    await openApp({ path: '/VideosAndBlog', ads: 'none' });
+    const body = await openWidePost(page);
+    await expect(body.locator('iframe')).toHaveCount(0);
+    // Only the video's frame became a picture; the playlist's did not become one named "videoseries".
+    expect(await body.locator('a.kv-video').evaluateAll((links) => links.map((link) => link.getAttribute('data-video-id')))).toEqual(['LwGjpvLjAqV']);
+    const line = body.getByRole('link', { name: 'Open the embedded content on www.youtube.com' });
+    await expect(line).toHaveAttribute('href', playlist);
+
+    const frame = (await page.locator('iframe[title="Post"]').boundingBox())!;
+    for (let step = 0; step < 40; step += 1) {
+      const box = (await line.boundingBox())!;
+      if (box.y >= frame.y && box.y + box.height <= Math.min(frame.y + frame.height, page.viewportSize()!.height)) break;
+      await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+      await page.mouse.wheel(0, 120);
+      await expect.poll(async () => (await line.boundingBox())!.y).not.toBe(box.y);
+    }
+    await shot(page, 'embeds-playlist-line');
+    const box = (await line.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+    await expect.poll(opened).toEqual([playlist]);
+    await expect(page).toHaveURL(/\/VideosAndBlog$/);
+    expect(consoleLines).toContain(`nqvchangedtrue ${playlist}`);
+  });
+});

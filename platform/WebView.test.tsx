@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { WebView } from './WebView';
-import { failLoad, finishLoad, loadedSource, nativeWebView, navigate, openWindow, startLoad } from './WebViewNativeDriver';
+import { activateLanguage } from '../i18n/i18n';
+import { failLoad, finishLoad, loadedSource, loseRenderer, nativeWebView, nativeWebViews, navigate, openWindow, startLoad } from './WebViewNativeDriver';
 
 // react-native-webview's own JavaScript runs; only its native view and
 // module are stand-ins, so these are the answers the phone's web view gets.
@@ -177,11 +178,53 @@ describe('WebView (native): a refusal holds', () => {
     if (!asked && !answer) expect(lines).toContain(`refused to open ${url}`);
   });
 
-  test('a player follows its own origin, whatever began the navigation', async () => {
+  test('a player keeps to the embed pages of its own origin, whatever began the navigation', async () => {
     await render(<WebView source={{ uri: 'https://player.test/embed/x' }} allowScripts player={{ origin: 'https://player.test' }} onShouldStartLoad={() => true} />);
     await finishLoad(nativeWebView(), 'https://player.test/embed/x');
     expect(await navigate(nativeWebView(), 'https://player.test/embed/y', { navigationType: 'other' })).toBe(true);
     expect(await navigate(nativeWebView(), 'https://elsewhere.test/', { navigationType: 'other' })).toBe(false);
-    expect(opened.mock.calls.map((call) => call[0])).toEqual(['https://elsewhere.test/']);
+    // The title's link: the player's own site, but not its player.
+    expect(await navigate(nativeWebView(), 'https://player.test/watch?v=y', { navigationType: 'click' })).toBe(false);
+    expect(opened.mock.calls.map((call) => call[0])).toEqual(['https://elsewhere.test/', 'https://player.test/watch?v=y']);
+  });
+});
+
+describe('WebView (native): a renderer that keeps dying', () => {
+  const player = { uri: 'https://player.test/embed/x' };
+
+  test('is mounted again twice, then the third loss shows a notice in its place until "Try again"', async () => {
+    await render(<WebView source={player} allowScripts player={{ origin: 'https://player.test' }} />);
+    const mounts = [nativeWebView()];
+    for (const _loss of [1, 2]) {
+      await loseRenderer(nativeWebView());
+      expect(nativeWebView()).not.toBe(mounts.at(-1));
+      mounts.push(nativeWebView());
+    }
+    expect(screen.queryByText('This page stopped working.')).toBeNull();
+
+    await loseRenderer(nativeWebView());
+    expect(nativeWebViews()).toHaveLength(0);
+    expect(screen.getByText('This page stopped working.')).toBeTruthy();
+    expect(lines.filter((line) => line === 'error the web view renderer is gone; loading the page again')).toHaveLength(2);
+    expect(lines.at(-1)).toBe('error the web view renderer is gone again; showing a notice');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(loadedSource(nativeWebView())).toEqual(player);
+    expect(screen.queryByText('This page stopped working.')).toBeNull();
+    // The count starts again: one more loss is mounted again, not the notice.
+    await loseRenderer(nativeWebView());
+    expect(nativeWebViews()).toHaveLength(1);
+  });
+
+  test('the notice speaks the reader\'s language', async () => {
+    await act(() => activateLanguage('ne'));
+    try {
+      await render(<WebView source={{ html: '<p>post</p>' }} />);
+      for (const _loss of [1, 2, 3]) await loseRenderer(nativeWebView());
+      expect(screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' })).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+    } finally {
+      await act(() => activateLanguage('en'));
+    }
   });
 });

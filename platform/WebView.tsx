@@ -1,9 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 import { useBackLayer } from '../navigation/useBackLayer';
-import { isOnOrigin } from './frameOrigin';
+import { isPlayerPage } from './frameOrigin';
 import { openUrl } from './openUrl';
 import type { WebViewProps, WebViewAdapter } from './WebView.types';
 import type { Adapter } from '../types/adapter';
@@ -23,8 +24,9 @@ import { pauseScript } from './playerCommands';
 // address to the URL opener instead of giving it to the system unchecked;
 // nothing is loaded into the new window.
 //
-// A player keeps to its own origin: a tap on the video's title or the
-// channel's name would otherwise load YouTube's site inside the frame.
+// A player keeps to the embed pages of its own origin: a tap on the video's
+// title or the channel's name would otherwise load YouTube's site inside the
+// frame.
 //
 // A refusal the page does not obey is undone: Android's web view waits
 // 250 ms for the answer and then loads the address anyway (a busy JavaScript
@@ -38,8 +40,11 @@ import { pauseScript } from './playerCommands';
 //
 // When Android kills the page's renderer (memory pressure, a crash), the
 // native view is dead and stays blank; a new one is mounted in its place.
+// A page that kills it over and over would be loaded forever: after the
+// third loss the reader gets a notice and decides when to try again.
 export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, paused = false, accessibilityLabel, testID }: WebViewProps) {
   const [generation, setGeneration] = useState(0);
+  const [lostRenderers, setLostRenderers] = useState(0);
   const page = useRef<NativeWebView>(null);
   // What this mount refused, and whether its page has loaded.
   const refused = useRef(new Set<string>());
@@ -52,7 +57,17 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     setFullscreen(false);
   }, []);
   const remount = useCallback(() => {
+    const lost = lostRenderers + 1;
+    setLostRenderers(lost);
+    if (lost >= rendererLossesShown) {
+      console.log('error', 'the web view renderer is gone again; showing a notice');
+      return;
+    }
     console.log('error', 'the web view renderer is gone; loading the page again');
+    mountAgain();
+  }, [lostRenderers, mountAgain]);
+  const tryAgain = useCallback(() => {
+    setLostRenderers(0);
     mountAgain();
   }, [mountAgain]);
   const undo = useCallback(
@@ -77,7 +92,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   const decided = onShouldStartLoad !== undefined && !player;
   const pageAddress = 'html' in source ? (source.baseUrl ?? 'about:blank') : undefined;
   const answer = (request: WebViewNavigation) => {
-    if (player && !isOnOrigin(request.url, player.origin)) {
+    if (player && !isPlayerPage(request.url, player.origin)) {
       openUrl(request.url);
       return false;
     }
@@ -114,6 +129,13 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => openUrl(nativeEvent.targetUrl);
   // A page with no background of its own shows the frame's colour, white unless given.
   const pageStyle = [local.page, { backgroundColor: StyleSheet.flatten(style)?.backgroundColor ?? 'white' }];
+  if (lostRenderers >= rendererLossesShown) {
+    return (
+      <View style={style} testID={testID}>
+        <PageLostNotice onRetry={tryAgain} onDark={player !== undefined} />
+      </View>
+    );
+  }
   return (
     <View style={style} accessibilityLabel={accessibilityLabel} testID={testID}>
       <NativeWebView
@@ -136,6 +158,23 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
         style={pageStyle}
         containerStyle={pageStyle}
       />
+    </View>
+  );
+}
+
+/** How many lost renderers in a row end in the notice rather than another mount. */
+const rendererLossesShown = 3;
+
+/** In the frame's place once its page has lost its renderer too often. */
+function PageLostNotice({ onRetry, onDark }: { onRetry: () => void; onDark: boolean }) {
+  const { t } = useLingui();
+  const colour = onDark ? local.onDark : local.onLight;
+  return (
+    <View style={local.notice}>
+      <Text style={[local.noticeText, colour]}>{t`This page stopped working.`}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={[local.button, onDark ? local.buttonOnDark : local.buttonOnLight]}>
+        <Text style={[local.buttonText, colour]}>{t`Try again`}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -177,6 +216,14 @@ true;`;
 
 const local = StyleSheet.create({
   page: { flex: 1 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  noticeText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  onDark: { color: '#ffffff' },
+  onLight: { color: '#1f1f1f' },
+  button: { minHeight: 48, minWidth: 160, paddingHorizontal: 20, borderRadius: 24, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  buttonOnDark: { borderColor: '#ffffff' },
+  buttonOnLight: { borderColor: '#1f1f1f' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });
 
 type _Shape = Adapter<WebViewAdapter, typeof import('./WebView')>;

@@ -26,8 +26,8 @@ export type WebViewProps = {
   allowScripts?: boolean;
   /**
    * A player frame: its media starts without a tap, and its main frame stays
-   * on this origin; any other address it goes to, and every new window, goes
-   * to the URL opener instead.
+   * on the embed pages (`/embed/<name>`) of this origin; any other address it
+   * goes to, and every new window, goes to the URL opener instead.
    */
   player?: { origin: string };
   /**

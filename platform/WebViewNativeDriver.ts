@@ -90,3 +90,10 @@ export async function failLoad(page: HostNode, url: string): Promise<void> {
     page.props.onLoadingError(event);
   });
 }
+
+/** Android killed the page's renderer (memory pressure, a crash). */
+export async function loseRenderer(page: HostNode): Promise<void> {
+  await act(async () => {
+    page.props.onRenderProcessGone({ nativeEvent: { didCrash: true } });
+  });
+}

@@ -1,4 +1,5 @@
 // The local advertisement: the first local-ads record's `meta["ads-image"]`.
+import { siteMedia } from '../content/siteMedia';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -12,5 +13,5 @@ export function readAdImage(records: readonly unknown[]): string | undefined {
   const first = records[0];
   const meta = isObject(first) ? first.meta : undefined;
   const image = isObject(meta) ? meta['ads-image'] : undefined;
-  return typeof image === 'string' && image !== '' ? image : undefined;
+  return typeof image === 'string' && image !== '' ? siteMedia(image) : undefined;
 }

@@ -1,5 +1,6 @@
 // Readers for the rates page: its meta names three thumbnails and the YouTube
 // videos they open.
+import { siteMedia } from '../content/siteMedia';
 import { videoIdOf } from '../details/videoId';
 
 export type VideoSlot = { image: string | undefined; videoId: string | undefined };
@@ -23,7 +24,7 @@ export function hasPageMeta(page: unknown): boolean {
 export function readVideoSlots(page: unknown): readonly [VideoSlot, VideoSlot, VideoSlot] {
   const meta = isObject(page) && isObject(page.meta) ? page.meta : {};
   const slot = (n: 1 | 2 | 3): VideoSlot => ({
-    image: text(meta[`image-${n}`]),
+    image: siteMedia(text(meta[`image-${n}`])),
     videoId: videoIdOf(text(meta[`youtube-video-id-${n}`])),
   });
   return [slot(1), slot(2), slot(3)];

@@ -1,6 +1,7 @@
 // Generates the Android project into a scratch folder and checks what a
 // release build would carry: package, ads app id, start name, fonts, release
-// signing and the permissions as merged with the linked libraries' manifests.
+// signing, the permissions as merged with the linked libraries' manifests,
+// and no clear text.
 // `--release` first checks the settings as a release build's bundling does,
 // and the signing settings gradle will read.
 // `--project DIR` checks a project that is already prebuilt (DIR holds
@@ -16,6 +17,7 @@ const require = createRequire(import.meta.url);
 const { libraryManifests, mergePermissions, sdkPermissions, statedPermissions } = require('./nativePermissions.js');
 const { releaseProblems } = require('./releaseSettings.js');
 const { adsAppIdProblems, gradleSigningProblems, manifestAdsAppId, signingProblems, signingVariables } = require('./releaseSigning.js');
+const { clearTextProblems } = require('./clearText.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -99,13 +101,24 @@ check(config.android?.package === expectedPackage, `package is ${expectedPackage
 if (!given) execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: project, env, stdio: 'inherit' });
 
 const manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-const merged = mergePermissions({ app: manifest, libraries: libraryManifests(project), sdk: sdkPermissions(project) });
+const libraries = libraryManifests(project);
+const merged = mergePermissions({ app: manifest, libraries, sdk: sdkPermissions(project) });
 console.log('     permissions after merging the libraries\' manifests:');
 for (const [name, from] of merged) console.log(`       ${name}  <- ${from.join('; ')}`);
 const stated = Object.keys(statedPermissions);
 const extra = [...merged.keys()].filter((name) => !stated.includes(name));
 const missing = stated.filter((name) => !merged.has(name));
 check(extra.length === 0 && missing.length === 0, `the permissions are the stated ${stated.length} (${[...extra.map((n) => `+${n}`), ...missing.map((n) => `-${n}`)].join(', ') || 'no difference'})`);
+const debugManifests = ['debug', 'debugOptimized']
+  .map((buildType) => ({ from: `the ${buildType} manifest`, path: join(project, 'android/app/src', buildType, 'AndroidManifest.xml') }))
+  .filter(({ path }) => existsSync(path))
+  .map(({ from, path }) => ({ from, xml: readFileSync(path, 'utf8') }));
+const clearText = clearTextProblems({ app: manifest, debug: debugManifests, libraries });
+for (const problem of clearText) console.log(`       ${problem}`);
+check(
+  clearText.length === 0,
+  `no clear text in a release: the main manifest says android:usesCleartextTraffic="false" over any library, no manifest of the release sets a network security config, and the ${debugManifests.length} debug manifest(s) still allow http for the local content server`,
+);
 const adsId = manifestAdsAppId(manifest);
 if (release) {
   // What ships is the manifest as prebuilt, whatever the settings say now.

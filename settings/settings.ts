@@ -34,7 +34,8 @@ const origin = localOrigin();
 /** The Android package name, also the app's identity towards the embed player. */
 export const androidPackage = 'com.kalvora.app';
 
-const phoneRelease = Platform.OS !== 'web' && !__DEV__;
+/** A phone's release build: real services only, and no clear text. */
+export const phoneRelease = Platform.OS !== 'web' && !__DEV__;
 
 /** The local content server, or in a phone's release build the real service. */
 function serviceOrigin(real: string): string {
