@@ -30,7 +30,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.kalvora.app',
     versionCode: versionCodeOf(version),
-    adaptiveIcon: { foregroundImage: './src/images/logo4.png', backgroundColor: '#00003e' },
+    // The coin within the safe zone every launcher's mask keeps.
+    adaptiveIcon: { foregroundImage: './src/images/adaptiveIcon.png', backgroundColor: '#00003e' },
     permissions: ['android.permission.INTERNET'],
     // The template asks for these by default; the app uses none of them.
     blockedPermissions: [

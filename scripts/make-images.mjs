@@ -12,7 +12,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'images');
+// Jest, which imports the decoder, gives modules no address of their own.
+const SELF = import.meta.url ? fileURLToPath(import.meta.url) : '';
+const OUT_DIR = join(dirname(SELF), '..', 'src', 'images');
 const TAU = Math.PI * 2;
 const SS = 6;
 
@@ -318,7 +320,7 @@ function encodePng(rgba, w, h, channels) {
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
-function decodePng(buf) {
+export function decodePng(buf) {
   if (buf.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG');
   let off = 8, w = 0, h = 0, channels = 0;
   const idat = [];
@@ -842,6 +844,17 @@ function drawLogo(withSilver) {
   return c;
 }
 
+// The adaptive icon's foreground: Android masks a 108 dp square to a circle,
+// a squircle or a rounded square and may move it, keeping only the middle
+// 66 dp safe; the coin, its shadow and shine stay inside that circle.
+export const ADAPTIVE_SAFE_RADIUS = (66 / 108 / 2) * 512;
+function drawAdaptiveForeground() {
+  const c = new Canvas(512, 512);
+  coin(c, 256, 256, 136, 'gold', { mark: 'K', shadow: 0.28 });
+  coinShine(c, 256, 256, 136, -0.45, 0.3);
+  return c;
+}
+
 function drawBackground() {
   const w = 800, h = 500, c = new Canvas(w, h);
   c.paintAll(linear(0, 0, 0, h, [[0, '#f7f8fb'], [1, '#e7ebf1']]));
@@ -1146,6 +1159,7 @@ const PNGS = [
   ['Playicon.png', drawPlay, 4],
   ['logo.png', () => drawLogo(true), 4],
   ['logo4.png', () => drawLogo(false), 4],
+  ['adaptiveIcon.png', drawAdaptiveForeground, 4],
   ['contact.png', drawContact, 4],
   ['home.png', drawHome, 4],
   ['like.png', drawLike, 4],
@@ -1203,4 +1217,5 @@ function main() {
   if (check) console.log('all files read back as written');
 }
 
-main();
+// Run as a script; a test imports the decoder alone.
+if (SELF && SELF === process.argv[1]) main();
