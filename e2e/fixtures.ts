@@ -14,7 +14,11 @@ export type Fault = {
   times?: number;
 };
 
-type WorkerFixtures = { server: Server };
+type WorkerFixtures = {
+  server: Server;
+  /** The web build the content server serves, under the project's root (a project may name its own). */
+  distDir: string;
+};
 type TestFixtures = {
   /** Console errors that a test expects; anything else fails the journey. */
   allowConsoleErrors: RegExp[];
@@ -33,10 +37,10 @@ const repo = join(__dirname, '..');
 const controlToken = randomBytes(24).toString('hex');
 export const controlHeaders = { 'X-Control-Token': controlToken };
 
-function startServer(): Promise<Server> {
+function startServer(distDir: string): Promise<Server> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs'), '--test-controls'], {
-      env: { ...process.env, PORT: '0', DIST_DIR: join(repo, process.env.DIST_DIR || 'dist'), CONTROL_TOKEN: controlToken },
+      env: { ...process.env, PORT: '0', DIST_DIR: join(repo, distDir), CONTROL_TOKEN: controlToken },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -50,9 +54,10 @@ function startServer(): Promise<Server> {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  distDir: [process.env.DIST_DIR || 'dist', { option: true, scope: 'worker' }],
   server: [
-    async ({}, use) => {
-      const server = await startServer();
+    async ({ distDir }, use) => {
+      const server = await startServer(distDir);
       await use(server);
       server.process.kill();
     },
