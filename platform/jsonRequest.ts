@@ -5,6 +5,16 @@ export type ContentAnswer = {
   /** The `x-wp-totalpages` header as received, or absent. */
   totalPages: string | undefined;
   status: number;
+  /** The answer's `ETag`, when the server sent one and may be read. */
+  etag?: string;
+  /** A 304 to an `If-None-Match`: what the caller holds is the answer; `data` is absent. */
+  notModified?: true;
+};
+
+/** What a request may say it holds already. */
+export type RequestConditions = {
+  /** The tag of the answer the caller keeps: the server answers 304 when it is still the same. */
+  ifNoneMatch?: string;
 };
 
 export type ContentFailure = {
@@ -28,7 +38,13 @@ const timedOut = Symbol('timed out');
 export const requestTimeLimitMs = 15_000;
 
 /** Reads any JSON answer; never throws. Gives up after the time limit. */
-export async function getJson(url: string, fetchImpl: Fetch = fetch, timeLimitMs: number = requestTimeLimitMs): Promise<ContentResult> {
+export async function getJson(
+  url: string,
+  fetchImpl: Fetch = fetch,
+  timeLimitMs: number = requestTimeLimitMs,
+  conditions: RequestConditions = {},
+): Promise<ContentResult> {
+  const ifNoneMatch = conditions.ifNoneMatch;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced as well as aborted: a fetch that ignores the signal still gives up.
@@ -43,11 +59,17 @@ export async function getJson(url: string, fetchImpl: Fetch = fetch, timeLimitMs
   try {
     let response: Response | typeof timedOut;
     try {
-      response = await Promise.race([fetchImpl(url, { method: 'GET', credentials: 'omit', signal: controller.signal }), expired]);
+      const init: RequestInit = { method: 'GET', credentials: 'omit', signal: controller.signal };
+      if (ifNoneMatch) init.headers = { 'If-None-Match': ifNoneMatch };
+      response = await Promise.race([fetchImpl(url, init), expired]);
     } catch (error) {
       return { ok: false, message: `request failed: ${messageOf(error)}` };
     }
     if (response === timedOut) return { ok: false, message: `request failed: ${timeoutMessage}` };
+    // Only an answer to our own If-None-Match: a 304 asked for by nobody is a failure like any other.
+    if (response.status === 304 && ifNoneMatch) {
+      return { ok: true, notModified: true, data: undefined, totalPages: undefined, status: 304, etag: response.headers.get('etag') ?? ifNoneMatch };
+    }
     let text: string | typeof timedOut;
     try {
       text = await Promise.race([response.text(), expired]);
@@ -72,7 +94,8 @@ function readAnswer(response: Response, text: string): ContentResult {
     return { ok: false, message: 'answer is not JSON', body: text.slice(0, 500), status: response.status };
   }
   const totalPages = response.headers.get('x-wp-totalpages') ?? undefined;
-  return { ok: true, data, totalPages, status: response.status };
+  const etag = response.headers.get('etag') ?? undefined;
+  return { ok: true, data, totalPages, status: response.status, ...(etag ? { etag } : {}) };
 }
 
 function messageOf(error: unknown): string {

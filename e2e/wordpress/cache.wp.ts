@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { test as base, expect, type APIResponse } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { contractPageFragment, contractPaths, pagedRequests, singleRequests } from './contractRequests';
@@ -52,13 +52,17 @@ test.describe.configure({ mode: 'default' });
 
 const status = (answer: APIResponse) => answer.headers()['x-cache-status'];
 
-/** Every address the app reads of one type: first loads, refreshes, the first two pages. */
-function appAddresses(base: string): string[] {
-  const path = contractPaths[base as keyof typeof contractPaths] as string;
-  return [
+const pathOf: Record<string, string> = { posts: contractPaths.posts, video: contractPaths.video, photo: contractPaths.photo, 'local-ads': contractPaths.localAds };
+
+/** Every address the app reads of one REST type: first loads, refreshes, the first two pages where there are two. */
+async function appAddresses(base: string): Promise<string[]> {
+  const path = pathOf[base];
+  const all = [
     ...singleRequests.filter((address) => address.startsWith(path)),
     ...pagedRequests.filter((list) => list.path === path).flatMap((list) => [1, 2].map((page) => list.path + contractPageFragment(page, list.addition))),
   ];
+  const answered = await Promise.all(all.map(async (address) => ((await fetch(`${wordpress}${address}`, { method: 'HEAD' })).ok ? address : undefined)));
+  return answered.filter((address) => address !== undefined);
 }
 
 /** Every file of the cache's store, as text. */
@@ -143,8 +147,8 @@ test.describe('a change of any type purges every address of it the app reads', (
   ];
   for (const [type, data] of records) {
     test(type, async ({ site }) => {
-      const addresses = appAddresses(type);
-      expect(addresses.length).toBeGreaterThan(0);
+      const addresses = await appAddresses(type);
+      expect(addresses.length).toBeGreaterThan(type === 'local-ads' ? 0 : 2);
       for (const address of addresses) await warm(site, address);
       // An old date keeps the record off the first pages: the purge, not the content, is checked.
       const made = await site.write('POST', type, { ...data, status: 'publish', date: '2001-01-02T08:00:00' });
@@ -198,7 +202,7 @@ test('a protected record never enters the cache, by any address or reader', asyn
     `wp-json/wp/v2/GOLD-SILVER-RATE/${rateId}`,
     `wp-json/wp/v2/video/${videoId}`,
     contractPaths.rates,
-    ...appAddresses('video'),
+    ...(await appAddresses('video')),
   ];
   for (const address of anonymous) {
     await site.cached('anonymous', address);

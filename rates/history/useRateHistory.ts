@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { contentPaths } from '../../content/client';
 import { useContentClient } from '../../content/ContentClientContext';
+import { requestRates } from '../ratesRequest';
 import { loadSavedRates, saveRates } from '../savedRates';
 
 export type HistoryState =
@@ -24,11 +24,13 @@ export function useRateHistory(): { state: HistoryState; retry: () => void } {
         if (open && saved !== undefined) setState({ kind: 'failed', saved });
       });
     };
-    void client.get(contentPaths.rates).then((result) => {
+    void requestRates(client).then((outcome) => {
       if (!open) return;
-      if (!result.ok) return failed(result.message, result.status, result.body ?? '');
-      if (!Array.isArray(result.data)) return failed('answer is not a list', result.status, JSON.stringify(result.data));
-      setState({ kind: 'records', records: result.data });
+      if (outcome.kind === 'failed') return failed(outcome.failure.message, outcome.failure.status, outcome.failure.body ?? '');
+      setState({ kind: 'records', records: outcome.records });
+      // After the records are on screen: saving never delays them; the saved ones stay as they are.
+      // A later task: the write (JSON of 100 records) stays out of the frame that shows them.
+      if (outcome.kind === 'answered') setTimeout(() => void saveRates(outcome.records, outcome.etag), 0);
     });
     return () => {
       open = false;
@@ -39,13 +41,6 @@ export function useRateHistory(): { state: HistoryState; retry: () => void } {
     setState({ kind: 'waiting' });
     setAttempt((n) => n + 1);
   }, []);
-
-  // After the records are on screen: saving never delays them.
-  const answered = state.kind === 'records' ? state.records : undefined;
-  useEffect(() => {
-    // A later task: the write (JSON of 100 records) stays out of the frame that shows them.
-    if (answered !== undefined) setTimeout(() => void saveRates(answered), 0);
-  }, [answered]);
 
   return { state, retry };
 }
