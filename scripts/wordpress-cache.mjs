@@ -34,6 +34,10 @@ events {
 
 http {
   default_type application/octet-stream;
+  # No sendfile: with it, a kept answer's last packet waited about 40 ms on this machine's loopback
+  # (p99 48 ms against 9 ms, measured with the bench's herd).
+  sendfile off;
+  keepalive_requests 10000;
   client_body_temp_path ${at('tmp/body')};
   proxy_temp_path ${at('tmp/proxy')};
   fastcgi_temp_path ${at('tmp/fastcgi')};

@@ -7,7 +7,7 @@
 // --cache puts nginx's proxy cache in front (scripts/wordpress-cache.mjs) on
 // the next port, and WordPress purges it when content changes.
 //
-// From code: startWordPress({ dir, port, fresh, testUsers, cache }) resolves to
+// From code: startWordPress({ dir, port, fresh, testUsers, cache, requestLog }) resolves to
 // { url, stop(), phpLog, usersFile, cache }. PHP's errors go to <dir>/php.log,
 // with a line per request PHP answered.
 import { spawn, spawnSync } from 'node:child_process';
@@ -155,9 +155,10 @@ function layRoot(dir) {
 
 /**
  * Starts the site, installing it and loading the sample content when new.
- * @param {{ dir?: string, port?: number, fresh?: boolean, quiet?: boolean, testUsers?: boolean, cache?: boolean }} [options]
+ * `requestLog`: a file where PHP's server writes a line for each request it answers.
+ * @param {{ dir?: string, port?: number, fresh?: boolean, quiet?: boolean, testUsers?: boolean, cache?: boolean, requestLog?: string }} [options]
  */
-export async function startWordPress({ dir = defaultSiteDir, port, fresh = false, quiet = false, testUsers = false, cache = false } = {}) {
+export async function startWordPress({ dir = defaultSiteDir, port, fresh = false, quiet = false, testUsers = false, cache = false, requestLog } = {}) {
   if (!existsSync(join(wordpressDir, 'wp-settings.php'))) throw new Error(`Debian's WordPress is not installed (${wordpressDir})`);
   if (fresh) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -176,13 +177,11 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
     // Addresses in the loaded content name the first port.
     log(`this folder was set up on port ${site.port}; run with --fresh to move it`);
   }
-  if (cache && !site.cachePort) {
-    // Beside the site's port when it is free, so that the two addresses are easy to tell apart.
-    site.cachePort = (await portIsFree(site.port + 1)) ? site.port + 1 : await freePort();
-    writeFileSync(siteFile, JSON.stringify(site, null, 2), { mode: 0o600 });
-  }
+  // Beside the site's port when it is free, so that the two addresses are easy to tell apart; chosen at
+  // every start, since nothing stored names it.
+  const cachePort = cache ? ((await portIsFree(site.port + 1)) ? site.port + 1 : await freePort()) : undefined;
   const url = `http://127.0.0.1:${site.port}/`;
-  const cacheUrl = cache ? `http://127.0.0.1:${site.cachePort}/` : undefined;
+  const cacheUrl = cache ? `http://127.0.0.1:${cachePort}/` : undefined;
   /** @type {Awaited<ReturnType<typeof startCache>> | undefined} */
   let cacheServer;
   const children = [];
@@ -267,7 +266,7 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
     const logFd = openSync(phpLog, 'a', 0o600);
     const php = spawn('php', ['-S', `127.0.0.1:${site.port}`, '-t', root, join(repo, 'wordpress', 'router.php')], {
       cwd: root,
-      env: { ...process.env, PHP_CLI_SERVER_WORKERS: '8' },
+      env: { ...process.env, PHP_CLI_SERVER_WORKERS: '8', ...(requestLog ? { KALVORA_REQUEST_LOG: requestLog } : {}) },
       stdio: ['ignore', 'ignore', logFd],
       detached: true,
     });
@@ -286,7 +285,7 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
       const cacheDir = join(dir, 'cache');
       // A cache left from the last run would answer with that run's content.
       rmSync(cacheDir, { recursive: true, force: true });
-      cacheServer = await startCache({ dir: cacheDir, port: site.cachePort, upstream: url.replace(/\/$/, '') });
+      cacheServer = await startCache({ dir: cacheDir, port: /** @type {number} */ (cachePort), upstream: url.replace(/\/$/, '') });
       children.push(cacheServer.process);
       log(`the cache's logs and store are in ${cacheDir}`);
     }

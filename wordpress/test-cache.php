@@ -110,6 +110,8 @@ $kalvora_changed = kalvora_content_cached_answer( $kalvora_body, '"' . str_repea
 kalvora_expect( 200 === $kalvora_changed['status'] && $kalvora_body === $kalvora_changed['body'], 'an old tag: 200 with the new body' );
 $kalvora_head = kalvora_content_cached_answer( $kalvora_body, null, $kalvora_modified, 'HEAD' );
 kalvora_expect( 200 === $kalvora_head['status'] && '' === $kalvora_head['body'] && $kalvora_etag === $kalvora_head['headers']['ETag'], 'HEAD: the GET\'s headers, no body' );
+kalvora_expect( (string) strlen( $kalvora_body ) === $kalvora_fresh['headers']['Content-Length'] && $kalvora_fresh['headers']['Content-Length'] === $kalvora_head['headers']['Content-Length'], 'Content-Length of the body, for GET and HEAD' );
+kalvora_expect( ! isset( $kalvora_same['headers']['Content-Length'] ), 'a 304 names no length' );
 
 // Purges: the record, every list of its type the app reads, every page.
 $kalvora_rates = kalvora_content_purge_paths( 'gold-silver-rate', 1864, 365 );

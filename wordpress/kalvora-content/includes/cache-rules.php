@@ -112,6 +112,8 @@ function kalvora_content_cached_answer( $body, $if_none_match, $last_modified, $
 	if ( kalvora_content_etag_matches( $if_none_match, $etag ) ) {
 		return array( 'status' => 304, 'headers' => $headers, 'body' => '' );
 	}
+	// PHP's own server would otherwise end the body by closing the connection; HEAD gives the GET's length.
+	$headers['Content-Length'] = (string) strlen( (string) $body );
 	return array( 'status' => 200, 'headers' => $headers, 'body' => 'HEAD' === strtoupper( (string) $method ) ? '' : (string) $body );
 }
 
