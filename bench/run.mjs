@@ -6,7 +6,7 @@
 // --only or other counts).
 //
 //   node bench/run.mjs [--runs 5] [--memory-runs 3] [--cycles 50]
-//                      [--only bundle,android,start,firstVisit,answers,history,historyYears,memory,thumbnails,slowPhone,lighthouse]
+//                      [--only bundle,android,start,firstVisit,answers,history,historyYears,memory,thumbnails,slowPhone,lighthouse,herd]
 //                      [--lighthouse] [--keep-export] [--reuse-export]
 //
 // "lighthouse" is Lighthouse's scores (mobile settings, three runs);
@@ -14,6 +14,10 @@
 // CPU: Home's first render, the first opening of Photos, a 200-picture gallery.
 // "historyYears" is the rate history's "All" over ten years of records (a
 // content server of its own with RATES_YEARS=10).
+//
+// "herd" (only when named) is the site under the morning herd: 200 readers
+// for 20 s against a local WordPress straight and through nginx's cache
+// (bench/measure/herd.mjs; needs autocannon and Debian's WordPress and nginx).
 //
 // "android" adds the size of the Android export's Hermes bundle and its ratio
 // to the floor's, exported for Android in the same run, with the largest
@@ -39,6 +43,7 @@ import { summarize } from './lib/stats.mjs';
 import { holdAnswers, measureAnswersOnce } from './measure/answers.mjs';
 import { historyAnswer, historyPath } from './measure/history.mjs';
 import { lastPageAnswer, measureHistoryYearsOnce, tenYears } from './measure/historyYears.mjs';
+import { herdFigures } from './measure/herd.mjs';
 import { measureMemoryOnce } from './measure/memory.mjs';
 import { kinds, measureFirstVisitOnce } from './measure/firstVisit.mjs';
 import { measureLighthouseOnce } from './measure/lighthouse.mjs';
@@ -684,11 +689,13 @@ function printContributors(contributors) {
 
 async function main() {
   const started = Date.now();
-  const exported = await exportBoth();
-  const bundle = bundleFigures(exported);
+  // The herd alone needs no export and no browser.
+  const browserSets = usualSets.some((set) => only.has(set));
+  const exported = browserSets ? await exportBoth() : { app: 'not asked for (--only)', floor: 'not asked for (--only)', android: 'not asked for (--only)' };
+  const bundle = browserSets ? bundleFigures(exported) : { figures: [], sizes: {}, contributors: [] };
   /** @type {Figure[]} */
   const figures = [...bundle.figures];
-  if (exported.app === true) {
+  if (browserSets && exported.app === true) {
     const timingServer = await startContentServer(repo, appDist);
     const sideServer = await startContentServer(repo, appDist);
     const floorServer = exported.floor === true ? await startContentServer(repo, floorDist) : undefined;
@@ -709,8 +716,12 @@ async function main() {
       sideServer.stop();
       floorServer?.stop();
     }
-  } else {
+  } else if (browserSets) {
     figures.push({ id: 'browser', label: 'Start, answers, memory, thumbnails', unit: 'ms', missing: `app export failed: ${exported.app}` });
+  }
+  if (only.has('herd')) {
+    say('the herd: WordPress direct, then through the cache...');
+    figures.push(...(await herdFigures({ repo }).catch((error) => [{ id: 'herd', label: 'Herd', unit: 'req/s', missing: `run failed: ${firstLine(error)}` }])));
   }
 
   const about = machine();

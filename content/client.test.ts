@@ -44,6 +44,43 @@ describe('request addresses', () => {
   });
 });
 
+describe('revalidating a kept answer', () => {
+  const tag = '"0123456789abcdef0123456789abcdef"';
+
+  /** A fetch that answers the given status and keeps what it was sent. */
+  function answering(status: number, body: string | null, headers: Record<string, string> = {}) {
+    const sent: (RequestInit | undefined)[] = [];
+    const fetchImpl: Fetch = async (_url, init) => {
+      sent.push(init);
+      return new Response(body, { status, headers });
+    };
+    return { client: createContentClient('https://example.com/', fetchImpl), sent };
+  }
+
+  it('sends the tag as If-None-Match and takes a 304 as "not modified", with no data', async () => {
+    const { client, sent } = answering(304, null, { ETag: tag });
+    const result = await client.get(contentPaths.rates, '', { ifNoneMatch: tag });
+    expect(new Headers(sent[0]?.headers).get('if-none-match')).toBe(tag);
+    expect(result).toEqual({ ok: true, notModified: true, data: undefined, totalPages: undefined, status: 304, etag: tag });
+  });
+
+  it('reads the tag of a full answer, and sends no header without one', async () => {
+    const { client, sent } = answering(200, '[]', { ETag: tag });
+    await expect(client.get(contentPaths.rates)).resolves.toMatchObject({ ok: true, data: [], etag: tag });
+    expect(sent[0]?.headers).toBeUndefined();
+  });
+
+  it('a full answer to the tag replaces it', async () => {
+    const { client } = answering(200, '[{"id":2}]', { ETag: '"new"' });
+    await expect(client.get(contentPaths.rates, '', { ifNoneMatch: tag })).resolves.toMatchObject({ ok: true, data: [{ id: 2 }], etag: '"new"' });
+  });
+
+  it('a 304 nobody asked for is a failure, not an empty answer', async () => {
+    const { client } = answering(304, null);
+    await expect(client.get(contentPaths.rates)).resolves.toMatchObject({ ok: false, message: 'status 304', status: 304 });
+  });
+});
+
 describe('the time limit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

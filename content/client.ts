@@ -1,9 +1,9 @@
 import { settings } from '../settings/settings';
-import { getJson, type ContentResult, type Fetch } from '../platform/jsonRequest';
+import { getJson, requestTimeLimitMs, type ContentResult, type Fetch, type RequestConditions } from '../platform/jsonRequest';
 import { contentPaths, type ContentPath } from './contentPaths';
 
 export { contentPaths, type ContentPath };
-export { getJson, requestTimeLimitMs, type ContentAnswer, type ContentFailure, type ContentResult, type Fetch } from '../platform/jsonRequest';
+export { getJson, requestTimeLimitMs, type ContentAnswer, type ContentFailure, type ContentResult, type Fetch, type RequestConditions } from '../platform/jsonRequest';
 
 /** The page is one object; every other request answers a list. */
 export function expectedShape(path: string): 'object' | 'array' {
@@ -16,7 +16,8 @@ function hasShape(data: unknown, shape: 'object' | 'array'): boolean {
 }
 
 export type ContentClient = {
-  get(path: ContentPath, fragment?: string): Promise<ContentResult>;
+  /** `conditions` only where the caller keeps an answer: a 304 then comes back as `notModified`. */
+  get(path: ContentPath, fragment?: string, conditions?: RequestConditions): Promise<ContentResult>;
 };
 
 /** The address of a request: base, path and fragment joined as written. */
@@ -26,10 +27,10 @@ export function contentUrl(apiUrl: string, path: string, fragment = ''): string 
 
 export function createContentClient(apiUrl: string = settings.apiUrl, fetchImpl?: Fetch): ContentClient {
   return {
-    async get(path, fragment = '') {
-      const result = await getJson(contentUrl(apiUrl, path, fragment), fetchImpl ?? ((input, init) => fetch(input, init)));
+    async get(path, fragment = '', conditions) {
+      const result = await getJson(contentUrl(apiUrl, path, fragment), fetchImpl ?? ((input, init) => fetch(input, init)), requestTimeLimitMs, conditions);
       const shape = expectedShape(path);
-      if (result.ok && !hasShape(result.data, shape)) {
+      if (result.ok && !result.notModified && !hasShape(result.data, shape)) {
         return { ok: false, message: `answer is not ${shape === 'array' ? 'a list' : 'an object'}`, status: result.status };
       }
       return result;

@@ -18,6 +18,8 @@ type WorkerFixtures = {
   server: Server;
   /** Settings of this worker's content server, such as `{ RATES_YEARS: '10' }`; a file sets them with `test.use`. */
   serverEnv: Record<string, string>;
+  /** The web build the content server serves, under the project's root (a project may name its own). */
+  distDir: string;
 };
 type TestFixtures = {
   /** Console errors that a test expects; anything else fails the journey. */
@@ -38,10 +40,10 @@ const repo = join(__dirname, '..');
 const controlToken = randomBytes(24).toString('hex');
 export const controlHeaders = { 'X-Control-Token': controlToken };
 
-function startServer(env: Record<string, string>): Promise<Server> {
+function startServer(distDir: string, env: Record<string, string>): Promise<Server> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [join(repo, 'devserver', 'server.mjs'), '--test-controls'], {
-      env: { ...process.env, ...env, PORT: '0', DIST_DIR: join(repo, process.env.DIST_DIR || 'dist'), CONTROL_TOKEN: controlToken },
+      env: { ...process.env, ...env, PORT: '0', DIST_DIR: join(repo, distDir), CONTROL_TOKEN: controlToken },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -56,9 +58,10 @@ function startServer(env: Record<string, string>): Promise<Server> {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverEnv: [{}, { scope: 'worker', option: true }],
+  distDir: [process.env.DIST_DIR || 'dist', { option: true, scope: 'worker' }],
   server: [
-    async ({ serverEnv }, use) => {
-      const server = await startServer(serverEnv);
+    async ({ distDir, serverEnv }, use) => {
+      const server = await startServer(distDir, serverEnv);
       await use(server);
       server.process.kill();
     },

@@ -7,6 +7,16 @@ export type ContentAnswer = {
   /** The `x-wp-totalpages` header as received, or absent. */
   totalPages: string | undefined;
   status: number;
+  /** The answer's `ETag`, when the server sent one and may be read. */
+  etag?: string;
+  /** A 304 to an `If-None-Match`: what the caller holds is the answer; `data` is absent. */
+  notModified?: true;
+};
+
+/** What a request may say it holds already. */
+export type RequestConditions = {
+  /** The tag of the answer the caller keeps: the server answers 304 when it is still the same. */
+  ifNoneMatch?: string;
 };
 
 export type ContentFailure = {
@@ -35,7 +45,12 @@ export type TextAnswer = { ok: true; response: Response; text: string };
  * Reads any answer as text; never throws. Gives up after the time limit,
  * counted over the whole answer, body included.
  */
-export async function getText(url: string, fetchImpl: Fetch = fetch, timeLimitMs: number = requestTimeLimitMs): Promise<TextAnswer | ContentFailure> {
+export async function getText(
+  url: string,
+  fetchImpl: Fetch = fetch,
+  timeLimitMs: number = requestTimeLimitMs,
+  conditions: RequestConditions = {},
+): Promise<TextAnswer | ContentFailure> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced as well as aborted: a fetch that ignores the signal still gives up.
@@ -50,7 +65,9 @@ export async function getText(url: string, fetchImpl: Fetch = fetch, timeLimitMs
   try {
     let response: Response | typeof timedOut;
     try {
-      response = await Promise.race([fetchImpl(url, { method: 'GET', credentials: 'omit', signal: controller.signal }), expired]);
+      const init: RequestInit = { method: 'GET', credentials: 'omit', signal: controller.signal };
+      if (conditions.ifNoneMatch) init.headers = { 'If-None-Match': conditions.ifNoneMatch };
+      response = await Promise.race([fetchImpl(url, init), expired]);
     } catch (error) {
       return { ok: false, message: `request failed: ${messageOf(error)}` };
     }
@@ -70,9 +87,27 @@ export async function getText(url: string, fetchImpl: Fetch = fetch, timeLimitMs
 }
 
 /** Reads any JSON answer; never throws. Gives up after the time limit. */
-export async function getJson(url: string, fetchImpl: Fetch = fetch, timeLimitMs: number = requestTimeLimitMs): Promise<ContentResult> {
-  const answer = await getText(url, fetchImpl, timeLimitMs);
-  return answer.ok ? readAnswer(answer.response, answer.text) : answer;
+export async function getJson(
+  url: string,
+  fetchImpl: Fetch = fetch,
+  timeLimitMs: number = requestTimeLimitMs,
+  conditions: RequestConditions = {},
+): Promise<ContentResult> {
+  const answer = await getText(url, fetchImpl, timeLimitMs, conditions);
+  if (!answer.ok) return answer;
+  const { response } = answer;
+  // Only an answer to our own If-None-Match: a 304 asked for by nobody is a failure like any other.
+  if (response.status === 304 && conditions.ifNoneMatch) {
+    return {
+      ok: true,
+      notModified: true,
+      data: undefined,
+      totalPages: response.headers.get('x-wp-totalpages') ?? undefined,
+      status: 304,
+      etag: response.headers.get('etag') ?? conditions.ifNoneMatch,
+    };
+  }
+  return readAnswer(response, answer.text);
 }
 
 function readAnswer(response: Response, text: string): ContentResult {
@@ -86,7 +121,8 @@ function readAnswer(response: Response, text: string): ContentResult {
     return { ok: false, message: 'answer is not JSON', body: text.slice(0, 500), status: response.status };
   }
   const totalPages = response.headers.get('x-wp-totalpages') ?? undefined;
-  return { ok: true, data, totalPages, status: response.status };
+  const etag = response.headers.get('etag') ?? undefined;
+  return { ok: true, data, totalPages, status: response.status, ...(etag ? { etag } : {}) };
 }
 
 function messageOf(error: unknown): string {

@@ -287,11 +287,12 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
 
   it('a corrupt saved value is discarded with one log line and the notice stays', async () => {
     await AsyncStorage.setItem(savedRatesKey, '{"version":1,"records":');
-    const { server } = await ratesView();
     log.mockClear();
+    // On a phone the saved value is read before the request, for its tag.
+    const { server } = await ratesView();
     await act(async () => server.fail(contentPaths.rates, 'status 503', 'busy'));
     await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBeNull());
-    expect(errorLines().slice(2)).toEqual([['error', 'the saved rates value is not JSON; discarded']]);
+    expect(errorLines().filter(([, text]) => String(text).startsWith('the saved rates'))).toEqual([['error', 'the saved rates value is not JSON; discarded']]);
     expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
     expect(screen.queryByText('Last saved rates')).toBeNull();
   });
@@ -303,6 +304,66 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 4)).toEqual(['More', 'Rate history', 'Price calculator', 'Share rates']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rate history' })));
     expect(navigation.navigate).toHaveBeenCalledWith('RateHistory');
+  });
+});
+
+describe("RatesScreen: the saved answer's tag, on a phone", () => {
+  const tag = '"0123456789abcdef0123456789abcdef"';
+  async function openRates() {
+    const opened = await open();
+    await act(async () => opened.server.fail(contentPaths.ratesPage));
+    return opened;
+  }
+  const lastSaved = () => screen.queryByText('Last saved rates');
+
+  it('a full answer is saved with its tag, and the next open sends that tag', async () => {
+    const first = await openRates();
+    expect(first.server.conditions[1]).toBeUndefined();
+    await act(async () => first.server.answer(contentPaths.rates, [today, yesterday], { etag: tag }));
+    await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates([today, yesterday], tag)));
+    await first.view.unmount();
+
+    const second = await openRates();
+    // The address stays exactly as it is; only the header is added.
+    expect(second.server.asked).toEqual([contentPaths.ratesPage, contentPaths.rates]);
+    expect(second.server.conditions[1]).toEqual({ ifNoneMatch: tag });
+  });
+
+  it("a 304 shows the saved rates as today's: no notice, no \"Last saved\", nothing written again", async () => {
+    const saved = encodeSavedRates([today, yesterday], tag);
+    await AsyncStorage.setItem(savedRatesKey, saved);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const { server } = await openRates();
+    await act(async () => server.notModified(contentPaths.rates));
+    await act(async () => {});
+    expect(cover()).toBeNull();
+    expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
+    expect(changeLines()).toHaveLength(2);
+    expect(lastSaved()).toBeNull();
+    expect(screen.queryByText("Today's rates could not be loaded. Please try again later.")).toBeNull();
+    expect(errorLines()).toEqual([expect.anything(), expect.anything()]); // the page's failure only
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(savedRatesKey)).toBe(saved);
+    setItem.mockRestore();
+  });
+
+  it('a pull answered 304 keeps the table as it is and stops the indicator', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates([today, yesterday], tag));
+    const { server } = await openRates();
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday], { etag: tag }));
+    await pull();
+    expect(server.conditions[2]).toEqual({ ifNoneMatch: tag });
+    expect(refreshControl().refreshing).toBe(true);
+    await act(async () => server.notModified(contentPaths.rates));
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
+    expect(lastSaved()).toBeNull();
+  });
+
+  it('a saved answer without a tag sends none', async () => {
+    await AsyncStorage.setItem(savedRatesKey, encodeSavedRates([yesterday]));
+    const { server } = await openRates();
+    expect(server.conditions[1]).toBeUndefined();
   });
 });
 

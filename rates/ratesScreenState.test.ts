@@ -17,9 +17,21 @@ describe('rates screen state', () => {
     ['the rates failed', [{ type: 'ratesFailed' }], 'failed', false],
     ['an empty list', [{ type: 'ratesAnswered', rates: [] }], 'empty', false],
     ['records', [{ type: 'ratesAnswered', rates: [{ id: 2 }, { id: 1 }] }], 'table', false],
+    ['a 304 for the saved records', [{ type: 'ratesUnchanged', saved: [{ id: 2 }] }], 'table', false],
+    ['a 304 after "Try again" failed', [{ type: 'ratesFailed' }, { type: 'ratesRequested', by: 'retry' }, { type: 'ratesUnchanged', saved: [{ id: 2 }] }], 'table', false],
   ])('%s: the body is %s', (_name, events, kind, covered) => {
     const state = run(...events);
     expect(ratesBody(state).kind).toBe(kind);
     expect(showsBusyCover(state)).toBe(covered);
+  });
+
+  it('a 304 over a table is the same state: nothing to draw again', () => {
+    const shown = run({ type: 'ratesAnswered', rates: [{ id: 2 }] });
+    expect(ratesReducer(shown, { type: 'ratesUnchanged', saved: [{ id: 2 }] })).toBe(shown);
+    // After a pull only the indicator stops; the records shown stay the very same list.
+    const pulled = ratesReducer(shown, { type: 'ratesRequested', by: 'pull' });
+    const after = ratesReducer(pulled, { type: 'ratesUnchanged', saved: [{ id: 2 }] });
+    expect(after).toEqual({ ...shown, refreshing: false });
+    expect(after.rates).toBe(shown.rates);
   });
 });

@@ -23,6 +23,8 @@ export type RatesEvent =
   | { type: 'pageAnswered'; page: unknown }
   | { type: 'pageFailed' }
   | { type: 'ratesAnswered'; rates: readonly unknown[] }
+  /** The site's answer is the saved one (a 304): shown as today's, not as "last saved". */
+  | { type: 'ratesUnchanged'; saved: readonly unknown[] }
   | { type: 'ratesFailed' }
   | { type: 'savedRead'; saved: readonly unknown[] | undefined }
   | { type: 'showRates' }
@@ -49,6 +51,10 @@ export function ratesReducer(state: RatesState, event: RatesEvent): RatesState {
       return state.view === 'rates' ? state : { ...state, view: 'rates' };
     case 'ratesAnswered':
       return { ...state, rates: event.rates, ratesArrived: true, ratesFailed: false, refreshing: false };
+    case 'ratesUnchanged':
+      // Over a table the same answer changes nothing but the pull indicator.
+      if (state.ratesArrived) return state.refreshing ? { ...state, refreshing: false } : state;
+      return { ...state, rates: event.saved, ratesArrived: true, ratesFailed: false, refreshing: false };
     case 'ratesFailed':
       // A failed pull over a table keeps the table it had.
       return state.ratesArrived ? { ...state, refreshing: false } : { ...state, ratesFailed: true, refreshing: false };

@@ -13,7 +13,8 @@ export const savedRatesLimit = 100;
 
 export type SavedRatesReading =
   | { kind: 'none' }
-  | { kind: 'saved'; records: readonly unknown[] }
+  /** `etag`: the tag of the answer the records came from, when the server sent one. */
+  | { kind: 'saved'; records: readonly unknown[]; etag?: string }
   | { kind: 'unreadable'; problem: string };
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -40,9 +41,9 @@ export function trimRateRecord(record: unknown): unknown {
   return kept;
 }
 
-/** The stored text for an answer: its newest records, trimmed to what is read. */
-export function encodeSavedRates(records: readonly unknown[]): string {
-  return JSON.stringify({ version: savedRatesVersion, records: records.slice(0, savedRatesLimit).map(trimRateRecord) });
+/** The stored text for an answer: its newest records, trimmed to what is read, and its tag. */
+export function encodeSavedRates(records: readonly unknown[], etag?: string): string {
+  return JSON.stringify({ version: savedRatesVersion, records: records.slice(0, savedRatesLimit).map(trimRateRecord), ...(etag ? { etag } : {}) });
 }
 
 /** Reads a stored text back; never throws. */
@@ -60,7 +61,8 @@ export function decodeSavedRates(text: string | null | undefined): SavedRatesRea
   if (!Array.isArray(records) || records.length === 0) return { kind: 'unreadable', problem: 'holds no list of records' };
   if (records.length > savedRatesLimit) return { kind: 'unreadable', problem: `holds ${records.length} records` };
   if (!records.every(isObject)) return { kind: 'unreadable', problem: 'holds a record that is not an object' };
-  return { kind: 'saved', records };
+  // A tag that is no text is left out: the records are good without it.
+  return typeof value.etag === 'string' && value.etag !== '' ? { kind: 'saved', records, etag: value.etag } : { kind: 'saved', records };
 }
 
 function messageOf(error: unknown): string {
@@ -72,10 +74,10 @@ function messageOf(error: unknown): string {
  * dashes never replaces rates that were good. Never rejects: a failed save
  * writes one log line and the screen goes on.
  */
-export async function saveRates(records: readonly unknown[]): Promise<void> {
+export async function saveRates(records: readonly unknown[], etag?: string): Promise<void> {
   if (records.length === 0 || !hasReadableRate(records[0])) return;
   try {
-    await writeStored(savedRatesKey, encodeSavedRates(records));
+    await writeStored(savedRatesKey, encodeSavedRates(records, etag));
   } catch (error) {
     console.log('error', 'saving the rates failed:', messageOf(error));
   }
@@ -83,6 +85,11 @@ export async function saveRates(records: readonly unknown[]): Promise<void> {
 
 /** The saved records, or absent. An unreadable value is removed with one log line. */
 export async function loadSavedRates(): Promise<readonly unknown[] | undefined> {
+  return (await loadSavedAnswer())?.records;
+}
+
+/** The saved records with their answer's tag, or absent. */
+export async function loadSavedAnswer(): Promise<{ records: readonly unknown[]; etag?: string } | undefined> {
   let text: string | null;
   try {
     text = await readStored(savedRatesKey);
@@ -91,7 +98,7 @@ export async function loadSavedRates(): Promise<readonly unknown[] | undefined> 
     return undefined;
   }
   const reading = decodeSavedRates(text);
-  if (reading.kind === 'saved') return reading.records;
+  if (reading.kind === 'saved') return reading.etag ? { records: reading.records, etag: reading.etag } : { records: reading.records };
   if (reading.kind === 'unreadable') {
     console.log('error', `the saved rates value ${reading.problem}; discarded`);
     await removeStored(savedRatesKey).catch(() => undefined);

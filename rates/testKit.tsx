@@ -2,7 +2,7 @@
 // test releases one by one, and a navigation handle that records calls.
 import type { ReactNode } from 'react';
 import type { AppNavigation } from '../navigation/appNavigation';
-import type { ContentClient, ContentPath, ContentResult } from '../content/client';
+import type { ContentClient, ContentPath, ContentResult, RequestConditions } from '../content/client';
 import { ContentClientContext } from '../content/ContentClientContext';
 
 type Pending = { path: ContentPath; fragment: string | undefined; resolve: (result: ContentResult) => void };
@@ -10,9 +10,11 @@ type Pending = { path: ContentPath; fragment: string | undefined; resolve: (resu
 export function deferredClient() {
   const pending: Pending[] = [];
   const asked: string[] = [];
+  const conditions: (RequestConditions | undefined)[] = [];
   const client: ContentClient = {
-    get: (path, fragment) => {
+    get: (path, fragment, sentConditions) => {
       asked.push(path + (fragment ?? ''));
+      conditions.push(sentConditions);
       return new Promise<ContentResult>((resolve) => pending.push({ path, fragment, resolve }));
     },
   };
@@ -26,11 +28,15 @@ export function deferredClient() {
     client,
     /** Paths and fragments in the order they were asked for, answered or not. */
     asked,
+    /** What each of those requests said it held (If-None-Match), in the same order. */
+    conditions,
     waiting: () => pending.map((request) => request.path),
     /** The fragments of the waiting requests of a path. */
     waitingFragments: (path: ContentPath) => pending.filter((request) => request.path === path).map((request) => request.fragment ?? ''),
-    answer: (path: ContentPath, data: unknown, options: { fragment?: string; totalPages?: string } = {}) =>
-      take(path, options.fragment).resolve({ ok: true, data, totalPages: options.totalPages, status: 200 }),
+    answer: (path: ContentPath, data: unknown, options: { fragment?: string; totalPages?: string; etag?: string } = {}) =>
+      take(path, options.fragment).resolve({ ok: true, data, totalPages: options.totalPages, status: 200, ...(options.etag ? { etag: options.etag } : {}) }),
+    /** A 304: what the request's tag names is still the answer. */
+    notModified: (path: ContentPath) => take(path).resolve({ ok: true, notModified: true, data: undefined, totalPages: undefined, status: 304 }),
     fail: (path: ContentPath, message = 'status 500', body = '{"code":"internal_error"}', fragment?: string) =>
       take(path, fragment).resolve({ ok: false, message, body, status: 500 }),
   };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { contentPaths, type ContentFailure } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { hasPageMeta } from './ratesPage';
+import { requestRates } from './ratesRequest';
 import { loadSavedRates, saveRates } from './savedRates';
 import { initialRatesState, ratesReducer } from './ratesScreenState';
 
@@ -33,20 +34,22 @@ export function useRatesScreen() {
         if (open.current) dispatch({ type: 'savedRead', saved });
       });
     };
-    void client.get(contentPaths.rates).then((result) => {
+    void requestRates(client).then((outcome) => {
       asking.current = false;
       if (!open.current) return;
-      if (!result.ok) {
-        logFailure(result);
+      if (outcome.kind === 'failed') {
+        logFailure(outcome.failure);
         failed();
         return;
       }
-      if (!Array.isArray(result.data)) {
-        logFailure({ message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status });
-        failed();
+      if (outcome.kind === 'unchanged') {
+        dispatch({ type: 'ratesUnchanged', saved: outcome.records });
         return;
       }
-      dispatch({ type: 'ratesAnswered', rates: result.data });
+      dispatch({ type: 'ratesAnswered', rates: outcome.records });
+      // After the table is on screen: saving never delays it.
+      // A later task: the write (JSON of 100 records) stays out of the frame that shows them.
+      setTimeout(() => void saveRates(outcome.records, outcome.etag), 0);
     });
   }, [client]);
 
@@ -78,13 +81,6 @@ export function useRatesScreen() {
     },
     [loadRates],
   );
-
-  // After the table is on screen: saving never delays it.
-  const answered = state.ratesArrived ? state.rates : undefined;
-  useEffect(() => {
-    // A later task: the write (JSON of 100 records) stays out of the frame that shows them.
-    if (answered !== undefined) setTimeout(() => void saveRates(answered), 0);
-  }, [answered]);
 
   return {
     state,

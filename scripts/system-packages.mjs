@@ -10,8 +10,9 @@ import { fileURLToPath } from 'node:url';
 export const packageGroups = {
   // The journeys' browser, with its recommended fonts, as before.
   browser: { packages: ['chromium'], lean: false },
-  // A real WordPress: Debian's 6.1, MariaDB and PHP's command-line server.
-  wordpress: { packages: ['wordpress', 'mariadb-server', 'php-cli', 'php-mysql'], lean: true },
+  // A real WordPress: Debian's 6.1, MariaDB and PHP's command-line server,
+  // and nginx with its cache purge module as the cache in front of it.
+  wordpress: { packages: ['wordpress', 'mariadb-server', 'php-cli', 'php-mysql', 'nginx', 'libnginx-mod-http-cache-purge'], lean: true },
 };
 
 export function installCommand(groups = Object.keys(packageGroups)) {

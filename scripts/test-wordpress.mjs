@@ -1,11 +1,13 @@
-// The journeys against a real WordPress: a fresh site on a free port, a web
-// build whose content comes from it (YouTube and the store still come from the
-// local content server, which serves that build), then Playwright.
+// The journeys against a real WordPress: a fresh site on a free port with
+// nginx's cache in front, a web build whose content comes from it (YouTube and
+// the store still come from the local content server, which serves that
+// build), the same build reading through the cache, then Playwright.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureSystemPackages } from './system-packages.mjs';
+import { precompress } from '../devserver/precompress.mjs';
 import { startWordPress } from './wordpress.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -23,16 +25,40 @@ for (const file of phpFiles) {
   }
 }
 console.log(`php -l: ${phpFiles.length} files without syntax errors`);
-// The plugin's value rules need no site: the shared rupee table, read and saved as the plugin does.
-const rules = spawnSync('php', [join(repo, 'wordpress', 'test-rules.php')], { encoding: 'utf8' });
-process.stdout.write(rules.stdout);
-if (rules.status !== 0) {
-  console.error(rules.stderr);
-  process.exit(1);
+// The plugin's value rules and cache decisions need no site: the shared rupee
+// table, read and saved as the plugin does; the headers, the 304 and the purges.
+for (const test of ['test-rules.php', 'test-cache.php']) {
+  const result = spawnSync('php', [join(repo, 'wordpress', test)], { encoding: 'utf8' });
+  process.stdout.write(result.stdout);
+  if (result.status !== 0) {
+    console.error(result.stderr);
+    process.exit(1);
+  }
 }
 
-const site = await startWordPress({ dir: join(repo, '.wordpress', 'test'), fresh: true, quiet: true, testUsers: true });
-console.log(`WordPress for the journeys at ${site.url}; PHP's errors in ${site.phpLog}`);
+/**
+ * The same build, its content address set to the cache's: the address is one
+ * string the export inlines, so a copy with it replaced is that build for the
+ * other setting, without a second export.
+ */
+function buildThroughCache(from, to, direct, cached) {
+  rmSync(join(repo, to), { recursive: true, force: true });
+  cpSync(join(repo, from), join(repo, to), { recursive: true, filter: (name) => !/\.(br|gz)$/.test(name) });
+  let replaced = 0;
+  for (const name of readdirSync(join(repo, to), { recursive: true })) {
+    if (!/\.(js|html)$/.test(String(name))) continue;
+    const file = join(repo, to, String(name));
+    const text = readFileSync(file, 'utf8');
+    if (!text.includes(direct)) continue;
+    writeFileSync(file, text.split(direct).join(cached));
+    replaced += 1;
+  }
+  if (replaced === 0) throw new Error(`the build names no ${direct}`);
+  precompress(join(repo, to));
+}
+
+const site = await startWordPress({ dir: join(repo, '.wordpress', 'test'), fresh: true, quiet: true, testUsers: true, cache: true });
+console.log(`WordPress for the journeys at ${site.url}, through the cache at ${site.cache?.url}; PHP's errors in ${site.phpLog}`);
 // What no REST request can check: the roles across deactivation, the Custom Fields box's writes.
 const checked = spawnSync('php', [join(repo, 'wordpress', 'check-site.php'), join(site.dir, 'root')], { encoding: 'utf8' });
 process.stdout.write(checked.stdout);
@@ -48,9 +74,20 @@ const stop = async () => {
 process.on('SIGINT', () => void stop().then(() => process.exit(130)));
 process.on('SIGTERM', () => void stop().then(() => process.exit(143)));
 try {
-  const env = { ...process.env, EXPO_PUBLIC_API_URL: site.url, DIST_DIR: 'dist-wordpress', WORDPRESS_URL: site.url, WORDPRESS_USERS: site.usersFile ?? '', WORDPRESS_PHP_LOG: site.phpLog };
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_URL: site.url,
+    DIST_DIR: 'dist-wordpress',
+    DIST_DIR_CACHED: 'dist-wordpress-cached',
+    WORDPRESS_URL: site.url,
+    WORDPRESS_USERS: site.usersFile ?? '',
+    WORDPRESS_PHP_LOG: site.phpLog,
+    WORDPRESS_CACHE_URL: site.cache?.url ?? '',
+    WORDPRESS_CACHE_STORE: site.cache?.storeDir ?? '',
+  };
   const build = spawnSync(process.execPath, [join(repo, 'scripts', 'build-web.mjs')], { cwd: repo, env, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('web export failed');
+  buildThroughCache(env.DIST_DIR, env.DIST_DIR_CACHED, site.url, env.WORDPRESS_CACHE_URL);
   const run = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/wordpress/playwright.config.ts', ...process.argv.slice(2)], {
     cwd: repo,
     env,

@@ -2,10 +2,14 @@
 // and PHP's built-in server, all in one folder under the project. The folder
 // keeps its data between runs; --fresh starts over.
 //
-//   npm run wordpress [-- --fresh] [-- --port 8090]
+//   npm run wordpress [-- --fresh] [-- --port 8090] [-- --cache]
 //
-// From code: startWordPress({ dir, port, fresh, testUsers }) resolves to
-// { url, stop(), phpLog, usersFile }. PHP's errors go to <dir>/php.log.
+// --cache puts nginx's proxy cache in front (scripts/wordpress-cache.mjs) on
+// the next port, and WordPress purges it when content changes.
+//
+// From code: startWordPress({ dir, port, fresh, testUsers, cache, requestLog }) resolves to
+// { url, stop(), phpLog, usersFile, cache }. PHP's errors go to <dir>/php.log,
+// with a line per request PHP answered.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { appendFileSync, chmodSync, closeSync, cpSync, existsSync, mkdirSync, mkdtempSync, openSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -15,6 +19,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { ensureSystemPackages } from './system-packages.mjs';
+import { startCache } from './wordpress-cache.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const wordpressDir = '/usr/share/wordpress';
@@ -31,6 +36,15 @@ function log(line) {
 function sbin(name) {
   for (const dir of ['/usr/sbin', '/usr/bin', '/sbin', '/bin']) if (existsSync(join(dir, name))) return join(dir, name);
   return name;
+}
+
+/** Whether a port on the loopback address is free. */
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
 }
 
 /** A free port on the loopback address. */
@@ -90,7 +104,7 @@ async function drawPictures() {
   );
 }
 
-function wpConfig(site, socket, url) {
+function wpConfig(site, socket, url, purgeUrl) {
   const q = (value) => `'${String(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
   const salts = ['AUTH_KEY', 'SECURE_AUTH_KEY', 'LOGGED_IN_KEY', 'NONCE_KEY', 'AUTH_SALT', 'SECURE_AUTH_SALT', 'LOGGED_IN_SALT', 'NONCE_SALT']
     .map((name) => `define( ${q(name)}, ${q(site.salts[name])} );`)
@@ -113,7 +127,7 @@ define( 'WP_AUTO_UPDATE_CORE', false );
 define( 'DISABLE_WP_CRON', true );
 define( 'WP_HTTP_BLOCK_EXTERNAL', true );
 define( 'DISALLOW_FILE_MODS', true );
-$table_prefix = 'wp_';
+${purgeUrl ? `// The cache in front: the plugin sends it a PURGE of each address a change makes stale.\nif ( ! defined( 'KALVORA_CACHE_PURGE_URL' ) ) {\n\tdefine( 'KALVORA_CACHE_PURGE_URL', ${q(purgeUrl)} );\n}\n` : ''}$table_prefix = 'wp_';
 if ( ! defined( 'ABSPATH' ) ) {
 	define( 'ABSPATH', __DIR__ . '/' );
 }
@@ -141,9 +155,10 @@ function layRoot(dir) {
 
 /**
  * Starts the site, installing it and loading the sample content when new.
- * @param {{ dir?: string, port?: number, fresh?: boolean, quiet?: boolean, testUsers?: boolean }} [options]
+ * `requestLog`: a file where PHP's server writes a line for each request it answers.
+ * @param {{ dir?: string, port?: number, fresh?: boolean, quiet?: boolean, testUsers?: boolean, cache?: boolean, requestLog?: string }} [options]
  */
-export async function startWordPress({ dir = defaultSiteDir, port, fresh = false, quiet = false, testUsers = false } = {}) {
+export async function startWordPress({ dir = defaultSiteDir, port, fresh = false, quiet = false, testUsers = false, cache = false, requestLog } = {}) {
   if (!existsSync(join(wordpressDir, 'wp-settings.php'))) throw new Error(`Debian's WordPress is not installed (${wordpressDir})`);
   if (fresh) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -162,7 +177,13 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
     // Addresses in the loaded content name the first port.
     log(`this folder was set up on port ${site.port}; run with --fresh to move it`);
   }
+  // Beside the site's port when it is free, so that the two addresses are easy to tell apart; chosen at
+  // every start, since nothing stored names it.
+  const cachePort = cache ? ((await portIsFree(site.port + 1)) ? site.port + 1 : await freePort()) : undefined;
   const url = `http://127.0.0.1:${site.port}/`;
+  const cacheUrl = cache ? `http://127.0.0.1:${cachePort}/` : undefined;
+  /** @type {Awaited<ReturnType<typeof startCache>> | undefined} */
+  let cacheServer;
   const children = [];
   const runDir = mkdtempSync(join(tmpdir(), 'kalvora-wp-'));
   const socket = join(runDir, 'mysqld.sock');
@@ -228,7 +249,7 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
     });
     run(sbin('mariadb'), ['--no-defaults', `--socket=${socket}`, '-uroot', '-e', 'CREATE DATABASE IF NOT EXISTS wordpress CHARACTER SET utf8mb4']);
 
-    writeFileSync(join(root, 'wp-config.php'), wpConfig(site, socket, url.replace(/\/$/, '')), { mode: 0o600 });
+    writeFileSync(join(root, 'wp-config.php'), wpConfig(site, socket, url.replace(/\/$/, ''), cacheUrl && `${cacheUrl}purge/`), { mode: 0o600 });
     const started = Date.now();
     const setup = spawnSync('php', [join(repo, 'wordpress', 'setup.php'), root, dataDir], {
       encoding: 'utf8',
@@ -245,7 +266,7 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
     const logFd = openSync(phpLog, 'a', 0o600);
     const php = spawn('php', ['-S', `127.0.0.1:${site.port}`, '-t', root, join(repo, 'wordpress', 'router.php')], {
       cwd: root,
-      env: { ...process.env, PHP_CLI_SERVER_WORKERS: '8' },
+      env: { ...process.env, PHP_CLI_SERVER_WORKERS: '8', ...(requestLog ? { KALVORA_REQUEST_LOG: requestLog } : {}) },
       stdio: ['ignore', 'ignore', logFd],
       detached: true,
     });
@@ -260,21 +281,37 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
         return false;
       }
     });
+    if (cache) {
+      const cacheDir = join(dir, 'cache');
+      // A cache left from the last run would answer with that run's content.
+      rmSync(cacheDir, { recursive: true, force: true });
+      cacheServer = await startCache({ dir: cacheDir, port: /** @type {number} */ (cachePort), upstream: url.replace(/\/$/, '') });
+      children.push(cacheServer.process);
+      log(`the cache's logs and store are in ${cacheDir}`);
+    }
   } catch (error) {
     await stop();
     throw error;
   }
-  return { url, dir, stop, adminPasswordFile: siteFile, phpLog, usersFile };
+  return { url, dir, stop, adminPasswordFile: siteFile, phpLog, usersFile, cache: cacheServer };
 }
 
 async function main() {
   const args = process.argv.slice(2);
   const portAt = args.indexOf('--port');
   const port = portAt >= 0 ? Number(args[portAt + 1]) : Number(process.env.WP_PORT || 8090);
+  const cache = args.includes('--cache');
   ensureSystemPackages(['wordpress']);
-  const site = await startWordPress({ fresh: args.includes('--fresh'), port });
+  const site = await startWordPress({ fresh: args.includes('--fresh'), port, cache });
   console.log(`Kalvora WordPress at ${site.url}`);
-  console.log(`  the app against it: EXPO_PUBLIC_API_URL=${site.url} npm start`);
+  if (site.cache) {
+    console.log(`  through the cache (nginx): ${site.cache.url}`);
+    console.log(`  the app through the cache: EXPO_PUBLIC_API_URL=${site.cache.url} npm start`);
+    console.log(`  the app straight to PHP: EXPO_PUBLIC_API_URL=${site.url} npm start`);
+    console.log(`  the cache's log (X-Cache-Status per request): ${site.cache.accessLog}`);
+  } else {
+    console.log(`  the app against it: EXPO_PUBLIC_API_URL=${site.url} npm start`);
+  }
   console.log(`  admin: ${site.url}wp-admin/ as "admin", password in ${site.adminPasswordFile}`);
   console.log(`  PHP's errors: ${site.phpLog}`);
   console.log('  Ctrl-C stops it; the data stays in .wordpress/site (--fresh starts over).');

@@ -63,6 +63,13 @@ function kalvora_router_is_entry_point( $relative ) {
 	return ! in_array( $match[2], $parts, true );
 }
 
+// Every request PHP answers, one line each, where the benchmark counts what reached PHP.
+$kalvora_request_log = getenv( 'KALVORA_REQUEST_LOG' );
+if ( $kalvora_request_log ) {
+	file_put_contents( $kalvora_request_log, $_SERVER['REQUEST_METHOD'] . ' ' . $_SERVER['REQUEST_URI'] . "\n", FILE_APPEND );
+}
+unset( $kalvora_request_log );
+
 $kalvora_root = rtrim( $_SERVER['DOCUMENT_ROOT'], '/' );
 $kalvora_path = rawurldecode( (string) parse_url( 'http://x' . $_SERVER['REQUEST_URI'], PHP_URL_PATH ) );
 // No file has a NUL in its name, and PHP's file functions refuse one outright.

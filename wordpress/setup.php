@@ -22,6 +22,8 @@ $kalvora_root = rtrim( $argv[1], '/' );
 $kalvora_data = rtrim( $argv[2], '/' );
 
 define( 'WP_INSTALLING', true );
+// The cache starts after the set-up, empty: nothing to purge yet.
+define( 'KALVORA_CACHE_PURGE_URL', '' );
 $_SERVER['HTTP_HOST']   = 'localhost';
 $_SERVER['REQUEST_URI'] = '/';
 require $kalvora_root . '/wp-load.php';

@@ -2,19 +2,23 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { plainText } from '../../content/titleText';
-import { expect, outsideDrawer, shot, test } from '../fixtures';
+import { expect, outsideDrawer, shot, test as base } from '../fixtures';
 import { settled, picturesLoaded } from '../waits';
 
 // The app's web build, its content from a real WordPress (WORDPRESS_URL),
-// YouTube and the store from the local server that serves the build.
+// YouTube and the store from the local server that serves the build. A project
+// may send the content requests through a cache in front of it (contentUrl);
+// the pictures still come from WordPress.
 
 const wordpress = process.env.WORDPRESS_URL ?? '';
+const test = base.extend<{ contentUrl: string }>({ contentUrl: [wordpress, { option: true }] });
 test.skip(!wordpress, 'needs WORDPRESS_URL (npm run test:wordpress)');
 
 type Meta = Record<string, string>;
 type Record_ = { id: number; title: { rendered: string }; meta: Record<string, unknown> };
 
 async function fromWordPress<T>(request: APIRequestContext, path: string): Promise<{ body: T; totalPages: number }> {
+  // Straight from PHP: what the app shows through a cache must be what WordPress holds.
   const answer = await request.get(wordpress + path);
   expect(answer.status()).toBe(200);
   return { body: (await answer.json()) as T, totalPages: Number(answer.headers()['x-wp-totalpages']) };
@@ -29,9 +33,9 @@ function contentRequests(page: Page): string[] {
   return seen;
 }
 
-function expectAllFromWordPress(seen: string[], server: string) {
+function expectAllFrom(contentUrl: string, seen: string[], server: string) {
   expect(seen.length).toBeGreaterThan(0);
-  expect(seen.filter((url) => !url.startsWith(wordpress)), `content asked of ${server}`).toEqual([]);
+  expect(seen.filter((url) => !url.startsWith(contentUrl)), `content asked of ${server}`).toEqual([]);
 }
 
 // p × 10 / 11.664 to the paisa, a half rounded up: the 10-gram cell.
@@ -63,7 +67,7 @@ async function keep(page: Page, name: string) {
   }
 }
 
-test('the rates from WordPress: the videos, the table and a local ad', async ({ page, server, request, openApp, consoleLines: _ }) => {
+test('the rates from WordPress: the videos, the table and a local ad', async ({ page, server, request, openApp, contentUrl, consoleLines: _ }) => {
   const seen = contentRequests(page);
   const { body: rates } = await fromWordPress<{ meta: Meta }[]>(request, 'wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date');
   const { body: ratesPage } = await fromWordPress<{ meta: Meta }>(request, 'wp-json/wp/v2/pages/562');
@@ -92,10 +96,10 @@ test('the rates from WordPress: the videos, the table and a local ad', async ({ 
   await page.getByRole('button', { name: 'Rarezuzo/सिन्धुली' }).click();
   await expectTable(page, today, true);
   await expect(page.getByTestId('local-ad-image').locator('img')).toHaveAttribute('src', ads[0].meta['ads-image']);
-  expectAllFromWordPress(seen, server.url);
+  expectAllFrom(contentUrl, seen, server.url);
 });
 
-test('the video list from WordPress, page by page, and a video post with its videos', async ({ page, server, request, openApp, consoleLines: _ }) => {
+test('the video list from WordPress, page by page, and a video post with its videos', async ({ page, server, request, openApp, contentUrl, consoleLines: _ }) => {
   const seen = contentRequests(page);
   const first = await fromWordPress<Record_[]>(request, 'wp-json/wp/v2/video?_embed&per_page=20');
   const second = await fromWordPress<Record_[]>(request, 'wp-json/wp/v2/video?_embed&page=2&per_page=20');
@@ -124,10 +128,10 @@ test('the video list from WordPress, page by page, and a video post with its vid
   for (const entry of entries) expect(sources).toContain(entry['thumbnails-repeater']);
   await picturesLoaded(page.getByTestId('video-details:scroll'));
   await keep(page, 'video-details');
-  expectAllFromWordPress(seen, server.url);
+  expectAllFrom(contentUrl, seen, server.url);
 });
 
-test('a gold photo gallery from WordPress, every picture served by it', async ({ page, server, request, openApp, consoleLines: _ }) => {
+test('a gold photo gallery from WordPress, every picture served by it', async ({ page, server, request, openApp, contentUrl, consoleLines: _ }) => {
   const seen = contentRequests(page);
   const { body: gold } = await fromWordPress<Record_[]>(request, 'wp-json/wp/v2/photo?_embed&per_page=20&categories=98');
   const photo = gold.find((record) => Object.keys(record.meta.galley ?? {}).length >= 3)!;
@@ -150,5 +154,5 @@ test('a gold photo gallery from WordPress, every picture served by it', async ({
   }
   await picturesLoaded(gallery);
   await keep(page, 'photo-gallery');
-  expectAllFromWordPress(seen, server.url);
+  expectAllFrom(contentUrl, seen, server.url);
 });

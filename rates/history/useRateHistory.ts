@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { contentPaths } from '../../content/client';
 import { useContentClient } from '../../content/ContentClientContext';
+import { requestRates } from '../ratesRequest';
 import { loadSavedRates, saveRates } from '../savedRates';
 import { joinPages, olderStatus, pagesNeeded, pagesToAsk, readTotalPages, type Joined, type OlderStatus, type PageSlot, type PageSlots } from './historyPages';
 import type { HistoryRange } from './rateHistory';
@@ -20,7 +21,7 @@ export type OlderRates = {
   retry: () => void;
 };
 
-type First = { records: readonly unknown[]; totalPages: number };
+type First = { records: readonly unknown[]; totalPages: number; etag: string | undefined; fresh: boolean };
 type Failed = { failed: true; saved: (Joined & { firstPage: number }) | undefined };
 
 const noSlots: PageSlots = new Map();
@@ -59,12 +60,12 @@ export function useRateHistory(range: HistoryRange): { state: HistoryState; retr
         if (current && saved !== undefined) setFirst({ failed: true, saved: { ...joinPages(saved, slotsOf(pages)), firstPage: saved.length } });
       });
     };
-    void client.get(contentPaths.rates).then((result) => {
+    void requestRates(client).then((outcome) => {
       if (!current) return;
-      if (!result.ok) return failed(result.message, result.status, result.body ?? '');
-      if (!Array.isArray(result.data)) return failed('answer is not a list', result.status, JSON.stringify(result.data));
+      if (outcome.kind === 'failed') return failed(outcome.failure.message, outcome.failure.status, outcome.failure.body ?? '');
       setSlots(noSlots);
-      setFirst({ records: result.data, totalPages: readTotalPages(result.totalPages) });
+      // Only a new answer is saved again; a 304's records are the saved ones.
+      setFirst({ records: outcome.records, totalPages: readTotalPages(outcome.totalPages), etag: outcome.kind === 'answered' ? outcome.etag : undefined, fresh: outcome.kind === 'answered' });
     });
     return () => {
       current = false;
@@ -112,8 +113,8 @@ export function useRateHistory(range: HistoryRange): { state: HistoryState; retr
 
   // After the records are on screen: saving never delays them.
   useEffect(() => {
-    if (answered === undefined) return;
-    const timer = setTimeout(() => void saveRates(answered.records), 0);
+    if (answered === undefined || !answered.fresh) return;
+    const timer = setTimeout(() => void saveRates(answered.records, answered.etag), 0);
     return () => clearTimeout(timer);
   }, [answered]);
   const busy = [...slots.values()].some((slot) => slot.kind === 'loading');

@@ -26,6 +26,9 @@ require_once __DIR__ . '/includes/saves.php';
 require_once __DIR__ . '/includes/protection.php';
 // Addresses WordPress itself would fail on.
 require_once __DIR__ . '/includes/requests.php';
+// What a shared cache may keep, and the purges when it changes.
+require_once __DIR__ . '/includes/cache-rules.php';
+require_once __DIR__ . '/includes/cache.php';
 
 /**
  * New post types need their addresses in the rewrite rules, and the roles
