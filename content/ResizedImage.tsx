@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
-import { resizeImage } from '../platform/resizeImage';
+import { pictureCopy } from '../platform/pictureCopies';
 import { kilobytes } from '../platform/resizeImagePlan';
 import { images } from '../ui/images';
 
@@ -12,8 +12,9 @@ export type ResizedImageProps = {
 
 /**
  * A remote picture shown from a small JPEG copy, so that a grid of
- * thumbnails never decodes full-size pictures. The copy is made once, when
- * the view first shows; a later address is not followed.
+ * thumbnails never decodes full-size pictures. The copy is asked for when the
+ * view first shows (a later address is not followed) and is made once per
+ * address for the app's run.
  */
 export function ResizedImage({ imageUrl, ImageHeight, resizeMode }: ResizedImageProps) {
   const [copyUri, setCopyUri] = useState('');
@@ -21,7 +22,7 @@ export function ResizedImage({ imageUrl, ImageHeight, resizeMode }: ResizedImage
 
   useEffect(() => {
     let open = true;
-    resizeImage(firstUrl).then((result) => {
+    pictureCopy(firstUrl).then((result) => {
       if (result.ok) {
         console.log('response', kilobytes(result.bytes));
         if (open) setCopyUri(result.uri);

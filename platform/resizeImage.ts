@@ -32,4 +32,14 @@ export async function resizeImage(url: string): Promise<ResizeResult> {
   }
 }
 
+/** The copy's file leaves the app's cache folder. */
+export function releaseCopy(uri: string): void {
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // Already gone, or the system's to clean: nothing the reader would see.
+  }
+}
+
 type _Shape = Adapter<ResizeImageAdapter, typeof import('./resizeImage')>;

@@ -22,4 +22,9 @@ export async function resizeImage(url: string): Promise<ResizeResult> {
   }
 }
 
+/** The copy's blob is given back to the browser. */
+export function releaseCopy(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
 type _Shape = Adapter<ResizeImageAdapter, typeof import('./resizeImage.web')>;
