@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { appErrorLines, home, matchLines, resetStoreVersion, setStoreVersion, top } from './robustHelpers';
+import { shown } from './topScreen';
 
 // Every request the app sends, made to fail in each way a network fails, and
 // made to answer only after its screen has closed. Each screen must follow its
@@ -107,7 +108,7 @@ async function listShown(page: Page, count: number) {
 
 async function toRatesTable(page: Page) {
   await top(page, 'Gold and Silver Rate').click();
-  await expect(page.getByTestId('rate:fine-gold:tola').filter({ visible: true })).toBeVisible();
+  await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toBeVisible();
 }
 
 async function toMorePlaces(page: Page) {
@@ -203,7 +204,7 @@ const cases: RequestCase[] = [
     failed: async (page) => {
       // The rates view replaces the videos at once; the table follows its own answer.
       await expect(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य').filter({ visible: true })).toBeVisible();
-      await expect(page.getByTestId('rate:fine-gold:tola').filter({ visible: true })).toBeVisible();
+      await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toBeVisible();
       await expect(cover(page)).toHaveCount(0);
       await expect(thumbnails(page)).toHaveCount(0);
       await expect(top(page, 'More')).toBeVisible();
@@ -250,8 +251,8 @@ const cases: RequestCase[] = [
     lines: (m) => [line('error &per_page=1&_fields=meta ', m.message)],
     failed: async (page) => {
       await top(page, 'Rarezuzo/सिन्धुली').click();
-      await expect(page.getByText('Gold and Silver Rate in Rarezuzo').filter({ visible: true })).toBeVisible();
-      await expect(page.getByTestId('rate:fine-gold:tola').filter({ visible: true })).toBeVisible();
+      await expect(shown(page.getByText('Gold and Silver Rate in Rarezuzo'))).toBeVisible();
+      await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toBeVisible();
       await expect(page.getByTestId('local-ad-image')).toHaveCount(0);
     },
     late: {
@@ -259,7 +260,7 @@ const cases: RequestCase[] = [
       after: async (page) => {
         await top(page, 'More').click();
         await top(page, 'Rarezuzo/सिन्धुली').click();
-        await expect(page.getByTestId('local-ad-image').filter({ visible: true })).toBeVisible();
+        await expect(shown(page.getByTestId('local-ad-image'))).toBeVisible();
       },
     },
   },
