@@ -13,6 +13,8 @@ import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
 import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
+import { countText } from '../i18n/format';
+import { useWriting } from '../i18n/useWriting';
 
 const { W, H } = portrait;
 
@@ -65,10 +67,12 @@ function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; 
   const { t } = useLingui();
   const caption = video.caption ?? '';
   const spoken = plainText(caption);
+  const writing = useWriting();
+  const number = countText(index + 1, writing);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken ? t`Play video: ${spoken}` : t`Play video ${index + 1}`}
+      accessibilityLabel={spoken ? t`Play video: ${spoken}` : t`Play video ${number}`}
       onPress={() => onPlay(video.videoId ?? '')}
       style={local.cell}
       testID={`video-cell:${index}`}

@@ -119,7 +119,7 @@ test('the digits choice rewrites the open rates table at once, and is kept', asy
   await shot(page, 'rates-ne-english-digits');
 
   await page.goto(page.url().replace(/GoldSilverPrice$/, 'RateHistory'));
-  await expect(shown(page.getByTestId('history-row')).first()).toContainText('पौष 8, 2083');
+  await expect(shown(page.getByTestId('history-row')).first()).toContainText('पुस 8, 2083');
   await expect(shown(page.getByTestId('history-row')).first()).toContainText('रु 1,71,500');
 });
 
@@ -127,11 +127,11 @@ test('rate history in Nepali: the Bikram Sambat date alone, the chart read in Ne
   await openApp({ path: '/RateHistory', ads: 'none' });
   await expect(shown(page.getByText('भाउको इतिहास', { exact: true }))).toBeVisible();
   const first = shown(page.getByTestId('history-row')).first();
-  await expect(first).toHaveText(/^पौष ८, २०८३रु १,७१,५००रु २,१५०$/);
+  await expect(first).toHaveText(/^पुस ८, २०८३रु १,७१,५००रु २,१५०$/);
   const chart = shown(page.getByTestId('rate-chart'));
-  await expect(chart).toHaveAttribute('aria-label', /^छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, मंसिर ८, २०८३ देखि पौष ८, २०८३ सम्म: पहिलो रु [०-९,]+, पछिल्लो रु १,७१,५००, /);
+  await expect(chart).toHaveAttribute('aria-label', /^छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, मंसिर ८, २०८३ देखि पुस ८, २०८३ सम्म: पहिलो रु [०-९,]+, पछिल्लो रु १,७१,५००, /);
   // The chart's ends carry the BS dates.
-  await expect(chart.getByText('पौष ८, २०८३', { exact: true })).toBeVisible();
+  await expect(chart.getByText('पुस ८, २०८३', { exact: true })).toBeVisible();
   await expect(shown(page.getByText('कुनै दिनको भाउ हेर्न चार्ट छुनुहोस्।'))).toBeVisible();
   expect(await latinWords(page)).toEqual([]);
   await shot(page, 'rate-history-ne');
@@ -139,10 +139,10 @@ test('rate history in Nepali: the Bikram Sambat date alone, the chart read in Ne
   // A tap at the chart's right end picks the newest day.
   const box = (await chart.boundingBox())!;
   await page.mouse.click(box.x + box.width - 16, box.y + box.height / 2);
-  await expect(shown(page.getByTestId('chart-point'))).toHaveText('पौष ८, २०८३: रु १,७१,५००');
+  await expect(shown(page.getByTestId('chart-point'))).toHaveText('पुस ८, २०८३: रु १,७१,५००');
   await shown(page.getByRole('radio', { name: 'चाँदी' })).click();
   await shown(page.getByRole('radio', { name: 'सबै' })).click();
-  await expect(chart).toHaveAttribute('aria-label', /^चाँदी प्रति तोला, सबै दिनको भाउ, भाद्र ३०, २०८३ देखि पौष ८, २०८३ सम्म: .* पछिल्लो रु २,१५०, /);
+  await expect(chart).toHaveAttribute('aria-label', /^चाँदी प्रति तोला, सबै दिनको भाउ, भदौ ३०, २०८३ देखि पुस ८, २०८३ सम्म: .* पछिल्लो रु २,१५०, /);
   expect(await latinWords(page)).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useWriting } from '../../i18n/useWriting';
+import { useWords } from '../../i18n/words';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { BarFoot, BottomActionBar } from '../../ui/BottomActionBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -13,7 +14,7 @@ import { FailureNotice } from '../FailureNotice';
 import { Notice } from '../Notice';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from '../RatesScreen';
 import { RateChart } from './RateChart';
-import { chartSeries, historyMetals, historyRanges, historyRows, type HistoryMetal, type HistoryRange } from './rateHistory';
+import { chartSeries, historyMetals, historyRanges, historyRows, rangeLabel, type HistoryMetal, type HistoryRange } from './rateHistory';
 import { useRateHistory } from './useRateHistory';
 
 /** "RateHistory": a chart of one metal's rates and a table of every record. */
@@ -62,10 +63,11 @@ function History({ records, rowsShown }: { records: readonly unknown[]; rowsShow
   const [range, setRange] = useState<HistoryRange>('30');
   const series = chartSeries(records, metal, range);
   const { i18n, t } = useLingui();
+  const words = useWords();
   return (
     <View>
       <Choice label={t`Metal`} options={historyMetals.map((m) => ({ value: m.metal, label: i18n._(m.label) }))} chosen={metal} onChoose={setMetal} />
-      <Choice label={t`Range`} options={historyRanges.map((r) => ({ value: r.range, label: i18n._(r.label) }))} chosen={range} onChoose={setRange} />
+      <Choice label={t`Range`} options={historyRanges.map((option) => ({ value: option, label: rangeLabel(option, words) }))} chosen={range} onChoose={setRange} />
       <RateChart key={`${metal}:${range}`} series={series} metal={metal} range={range} width={chartWidth} height={chartHeight} />
       <HistoryTable records={records} count={rowsShown} />
     </View>

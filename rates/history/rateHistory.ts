@@ -2,11 +2,12 @@
 // series, worked out without React.
 import type { MessageDescriptor } from '@lingui/core';
 import { msg, t } from '@lingui/core/macro';
-import { dateParts, dateText, rupeesText, type Writing } from '../../i18n/format';
+import { countText, dateParts, dateText, rupeesText, type Writing } from '../../i18n/format';
 import type { Words } from '../../i18n/words';
 import type { CalendarDay } from '../../platform/bikramSambat';
 import { metalNames } from '../dayChange';
 import { missingCell, readableRupees, readMeta } from '../priceTable';
+import { dayNumber, recordDay } from '../recordDate';
 
 export type HistoryMetal = 'fine-gold' | 'silver';
 export type HistoryRange = '30' | 'all';
@@ -15,33 +16,19 @@ export const historyMetals: readonly { metal: HistoryMetal; label: MessageDescri
   { metal: 'fine-gold', label: metalNames['fine-gold'] },
   { metal: 'silver', label: metalNames.silver },
 ];
-export const historyRanges: readonly { range: HistoryRange; label: MessageDescriptor }[] = [
-  { range: '30', label: msg`30 days` },
-  { range: 'all', label: msg`All` },
-];
+/** The days the shorter range spans. */
+export const rangeDays = 30;
+
+export const historyRanges: readonly HistoryRange[] = ['30', 'all'];
+
+/** A range's name on its button: "30 days", "३० दिन", "All". */
+export function rangeLabel(range: HistoryRange, { i18n, writing }: Words): string {
+  if (range === 'all') return i18n._(msg`All`);
+  const days = countText(rangeDays, writing);
+  return i18n._(msg`${days} days`);
+}
 
 export const noRatesToDraw = msg`No rates to draw yet.`;
-
-const dayMs = 86_400_000;
-// The site's local publication time, as WordPress writes it: no zone.
-const localTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2})?)?$/;
-
-/** The calendar day of a record's `date`, or absent. */
-export function recordDay(record: unknown): CalendarDay | undefined {
-  const date = typeof record === 'object' && record !== null ? (record as { date?: unknown }).date : undefined;
-  if (typeof date !== 'string') return undefined;
-  const match = localTime.exec(date);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  return { year, month, day };
-}
-
-/** Days since 1 Jan 1970 of a calendar day, for spacing and ranges. */
-export function dayNumber({ year, month, day }: CalendarDay): number {
-  return Date.UTC(year, month - 1, day) / dayMs;
-}
 
 /** A rate of 0 is no rate: its cell shows "—" and the chart skips the day. */
 function rateOf(record: unknown, metal: HistoryMetal): number | undefined {
@@ -100,7 +87,7 @@ export function chartSeries(records: readonly unknown[], metal: HistoryMetal, ra
     .map((record, order) => ({ record, order, day: recordDay(record) }))
     .filter((entry): entry is { record: unknown; order: number; day: CalendarDay } => entry.day !== undefined);
   const newest = dated.reduce((latest, entry) => Math.max(latest, dayNumber(entry.day)), -Infinity);
-  const from = range === '30' ? newest - 29 : -Infinity;
+  const from = range === '30' ? newest - (rangeDays - 1) : -Infinity;
   const points: (ChartPoint & { order: number })[] = [];
   for (const entry of dated) {
     const day = dayNumber(entry.day);
@@ -125,7 +112,8 @@ export function chartLabel(series: ChartSeries, metal: HistoryMetal, range: Hist
   const { points, lowest, highest } = series;
   if (points.length === 0 || lowest === undefined || highest === undefined) return i18n._(noRatesToDraw);
   const name = i18n._(metalNames[metal]);
-  const what = range === '30' ? t(i18n)`${name} per tola, last 30 days` : t(i18n)`${name} per tola, all records`;
+  const days = countText(rangeDays, writing);
+  const what = range === '30' ? t(i18n)`${name} per tola, last ${days} days` : t(i18n)`${name} per tola, all records`;
   const first = points[0];
   const last = points[points.length - 1];
   const firstRate = rupeesText(first.rupees, writing);
