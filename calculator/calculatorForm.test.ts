@@ -100,7 +100,7 @@ describe('evaluate', () => {
 
   it('a bad field marks itself and takes the amounts away', () => {
     const result = evaluate(form({ texts: { tola: '1.2.3', jyala: '1' + '0'.repeat(10), stones: '12.345' } }), record);
-    expect(result.errors).toEqual({ tola: 'notNumber', jyala: 'tooLarge', stones: 'notNumber' });
+    expect(result.errors).toEqual({ tola: 'notNumber', jyala: 'tooLarge', stones: 'decimals' });
     expect(result.outcome).toEqual({ kind: 'invalid' });
   });
 
