@@ -55,8 +55,10 @@ function PriceTableView({ table }: { table: PriceTable }) {
   }, [problems]);
 
   return (
-    <View style={local.block}>
-      <Text style={local.date}>{t`Date:- ${date}`}</Text>
+    // An age line takes the date's spacing instead of adding its own, so the
+    // rates view's buttons still open above the bar on a tall phone.
+    <View style={[local.block, age !== undefined && local.blockWithAge]}>
+      <Text style={[local.date, age !== undefined && local.dateWithAge]}>{t`Date:- ${date}`}</Text>
       {age !== undefined ? (
         <Text style={local.age} testID="rate-age">
           {age}
@@ -90,7 +92,9 @@ function PriceTableView({ table }: { table: PriceTable }) {
 const local = StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
   date: { textAlign: 'right', color: 'white', fontSize: 0.017 * H, marginBottom: 0.008 * H, fontWeight: '600' },
-  age: { textAlign: 'right', color: '#ffd666', fontSize: 0.016 * H, marginTop: -0.004 * H, marginBottom: 0.008 * H, fontWeight: '700' },
+  blockWithAge: { paddingTop: 0.002 * H },
+  dateWithAge: { marginBottom: 0 },
+  age: { textAlign: 'right', color: '#ffd666', fontSize: 0.015 * H, lineHeight: 0.018 * H, marginBottom: 0.006 * H, fontWeight: '700' },
   card: {
     backgroundColor: 'white',
     borderRadius: 10,
