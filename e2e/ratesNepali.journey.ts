@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { say } from './catalogue';
 import { expect, shot, test } from './fixtures';
 import { settled } from './waits';
 import { shown } from './topScreen';
@@ -39,7 +40,7 @@ function latinWords(page: Page): Promise<string[]> {
 async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>, band = 'आज नेपालमा सुन/चाँदी को मूल्य') {
   // Home asks the store for a newer version; the sample store answers one.
   await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
-    await page.getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
+    await page.getByRole('button', { name: say('ne', 'Cancel Now') }).click();
   });
   await openApp({ ads: 'none' });
   await page.getByRole('button', { name: 'भाउ', exact: true }).click();
