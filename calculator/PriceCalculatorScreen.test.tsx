@@ -5,6 +5,7 @@ import { contentPaths } from '../content/client';
 import { rarezuzoDifferences } from '../rates/places';
 import { encodeSavedRates, savedRatesKey } from '../rates/savedRates';
 import { deferredClient, fakeNavigation, withClient } from '../rates/testKit';
+import { useLanguage } from '../i18n/LanguageProvider';
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../testing/inLanguage';
 import { rememberedKey } from './calculatorForm';
 import { PriceCalculatorScreen } from './PriceCalculatorScreen';
@@ -94,6 +95,19 @@ describe('PriceCalculatorScreen with a record', () => {
     expect(line('luxuryTax')).toBe('रु 2,572.50');
   });
 
+  it('reads an amount grouped the way the table writes it, in either digits', async () => {
+    await open();
+    await type('Tola', '1');
+    await press('For the piece');
+    // जर्ती 100 % is the most it takes, and is no error.
+    await type('Jarti (%)', '100');
+    await type('Jyala (रु)', '1,71,500');
+    await type('Stones and other charges (रु)', '१,२५०');
+    expect([line('metal'), line('jarti'), line('jyala'), line('stones')]).toEqual(['रु 171,500.00', 'रु 171,500.00', 'रु 171,500.00', 'रु 1,250.00']);
+    await type('Jyala (रु)', '171,500.50');
+    expect(line('jyala')).toBe('रु 171,500.50');
+  });
+
   it('switching the unit carries the weight across, both ways, at the same price', async () => {
     await open();
     await type('Tola', '2');
@@ -113,8 +127,13 @@ describe('PriceCalculatorScreen with a record', () => {
     ['Tola', '1.2.3', 'Enter a number'],
     ['Lal', 'abc', 'Enter a number'],
     ['Jarti (%)', '-5', 'Enter a number'],
-    ['Aana', '0.0001', 'Enter a number'],
-    ['Jyala (रु)', '10.005', 'Enter a number'],
+    ['Aana', '0.0001', 'At most three decimals'],
+    ['Jyala (रु)', '10.005', 'At most two decimals'],
+    ['Jarti (%)', '2.125', 'At most two decimals'],
+    ['Jarti (%)', '100.01', 'At most 100 %'],
+    ['Luxury tax rate (%)', '150', 'At most 100 %'],
+    ['Stones and other charges (रु)', '1,2,50', 'A comma is out of place'],
+    ['Jyala (रु)', '1,5', 'A comma is out of place'],
     ['Stones and other charges (रु)', '1000000000', 'Too large'],
   ])('%s = %p says "%s" and every amount is "—" until mended', async (label, text, message) => {
     await open();
@@ -143,9 +162,25 @@ describe('PriceCalculatorScreen with a record', () => {
   });
 
   it('says whose rates they are when the rates screen hands on an older record', async () => {
-    await open({ item: today, latestPublished: '2082-09-08' });
+    await open({ item: today, standsIn: true });
     expect(screen.getByText('Latest published rates: 2082-09-08')).toBeTruthy();
     expect(screen.getByText('Rate: रु 171,500/-')).toBeTruthy();
+  });
+
+  describe('a record with its own day', () => {
+    const dated = { ...today, date: '2026-12-23T11:26:00', meta: { ...today.meta, date: 'Poush 8, 2083 / 23 Dec 2026' } };
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['on that day in Kathmandu says no age', Date.UTC(2026, 11, 23, 18, 14), null],
+      ['a day on, from midnight in Kathmandu', Date.UTC(2026, 11, 23, 18, 15), '1 day old'],
+      ['eleven days on', Date.UTC(2027, 0, 3, 6, 0), '11 days old'],
+    ])('%s', async (_name, now, age) => {
+      jest.spyOn(Date, 'now').mockReturnValue(now);
+      await open({ item: dated });
+      expect(screen.getByText('Poush 8, 2083 / 23 Dec 2026')).toBeTruthy();
+      expect(screen.queryByTestId('rate-age')?.props.children ?? null).toBe(age);
+    });
   });
 
   it('uses the place\'s rate when opened with its differences', async () => {
@@ -217,7 +252,8 @@ describe('PriceCalculatorScreen without a record', () => {
   });
 
   const saved = { id: 8, meta: { date: '2082-09-07', 'fine-gold': '170,000', 'tejabi-gold': '0', silver: '7400' } };
-  const savedLine = 'Rates of 2082-09-07, saved on this device';
+  // The rate line beside it has the date.
+  const savedLine = 'Rates saved on this device';
 
   it.each([
     ['a failed request', (s: ReturnType<typeof deferredClient>) => s.fail(contentPaths.rates)],
@@ -229,7 +265,8 @@ describe('PriceCalculatorScreen without a record', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.queryByText("Today's rates could not be loaded. Please try again later.")).toBeNull();
     // Above the rate line, in reading order.
-    expect(screen.getAllByText(/^(Rates of|Rate:)/).map((node) => node.props.children)).toEqual([savedLine, 'Rate: रु 170,000/-']);
+    expect(screen.getAllByText(/^(Rates saved|Rate:)/).map((node) => node.props.children)).toEqual([savedLine, 'Rate: रु 170,000/-']);
+    expect(screen.getAllByText('2082-09-07')).toHaveLength(1);
     await type('Tola', '1');
     expect(line('metal')).toBe('रु 170,000.00');
   });
@@ -281,6 +318,13 @@ describe('PriceCalculatorScreen without a record', () => {
 describe('PriceCalculatorScreen for a Nepali reader', () => {
   afterEach(backToEnglish);
 
+  // The reader's choice, as the ⋮ menu changes it.
+  let chosen: ReturnType<typeof useLanguage> | undefined;
+  function Choice() {
+    chosen = useLanguage();
+    return null;
+  }
+
   async function openIn(digits: 'ne' | 'en' | null = null, params: RouteParams = { item: today }) {
     await keepLanguage('ne', digits);
     const server = deferredClient();
@@ -288,6 +332,7 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
       withClient(
         server.client,
         <InKeptLanguage>
+          <Choice />
           <PriceCalculatorScreen navigation={fakeNavigation()} params={params} routeName="PriceCalculator" />
         </InKeptLanguage>,
       ),
@@ -314,10 +359,30 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
     expect(latinTexts()).toEqual([]);
   });
 
+  it('writes its prefilled and converted fields in Nepali digits, and again when the digits change', async () => {
+    await openIn();
+    expect([fieldValue('जर्ती (%)'), fieldValue('ज्याला (रु)'), fieldValue('विलासिता करको दर (%)')]).toEqual(['०', '०', '२']);
+    await type('तोला', '२');
+    await type('आना', '8');
+    await press('ग्राम');
+    expect(fieldValue('ग्राम')).toBe('२९.१६');
+    expect(line('metal')).toBe('रु ४,२८,७५०.००');
+    // Back without a change: the weight as typed, no rounding.
+    await press('तोला · आना · लाल');
+    expect([fieldValue('तोला'), fieldValue('आना')]).toEqual(['२', '8']);
+    await act(async () => chosen?.setDigits('en'));
+    expect([fieldValue('तोला'), fieldValue('आना'), fieldValue('जर्ती (%)')]).toEqual(['2', '8', '0']);
+    expect(line('metal')).toBe('रु 4,28,750.00');
+  });
+
   it('names a bad value and a missing rate in Nepali', async () => {
     await openIn();
     await type('तोला', '1.2.3');
     expect(screen.getByText('अङ्क लेख्नुहोस्')).toBeTruthy();
+    await type('तोला', '1.2345');
+    expect(screen.getByText('दशमलवपछि बढीमा तीन अङ्क')).toBeTruthy();
+    await type('जर्ती (%)', '१०१');
+    expect(screen.getByText('बढीमा १०० %')).toBeTruthy();
     await type('पत्थर र अन्य शुल्क (रु)', '1000000000');
     expect(screen.getByText('धेरै ठूलो')).toBeTruthy();
     expect(line('total')).toBe('—');
@@ -325,6 +390,16 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
     expect(screen.getByText('आज तेजाबी सुनको भाउ उपलब्ध छैन।')).toBeTruthy();
     expect(screen.getByText('भाउ: —')).toBeTruthy();
     expect(latinTexts()).toEqual([]);
+  });
+
+  it('writes the record\'s own day in Bikram Sambat and how old it is', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 3, 6, 0));
+    await openIn(null, { item: { ...today, date: '2026-12-23T11:26:00', meta: { ...today.meta, date: 'Poush 8, 2083 / 23 Dec 2026' } } });
+    expect(screen.getByText('पुस ८, २०८३')).toBeTruthy();
+    expect(screen.getByText('११ दिन पुरानो')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'पत्थर र अन्य शुल्कमा १३% मूल्य अभिवृद्धि कर' })).toBeTruthy();
+    expect(latinTexts()).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it('writes the Nepali grouping with English digits when the reader chose them', async () => {

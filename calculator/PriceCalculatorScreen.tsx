@@ -1,4 +1,4 @@
-import type { I18n, MessageDescriptor } from '@lingui/core';
+import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useRef, useState, type Dispatch, type ReactNode } from 'react';
@@ -17,9 +17,10 @@ import { TitleBanner } from '../ui/TitleBanner';
 import { H, W } from '../ui/windowMeasures';
 import { Breakdown, totalText } from './Breakdown';
 import { ChoiceRow, gold, NumberField, Toggle, type Choice } from './CalculatorControls';
-import { problemTexts } from './amountInput';
-import { metals, notAvailableText, rateLine, type Evaluation, type FieldName, type FormEvent, type FormState, type Metal, type WeightUnit } from './calculatorForm';
-import type { JyalaMode } from './priceArithmetic';
+import { problemText } from './amountInput';
+import { fieldKinds, metals, notAvailableText, rateLine, type Evaluation, type FieldName, type FormEvent, type FormState, type Metal, type WeightUnit } from './calculatorForm';
+import { vatPercent, type JyalaMode } from './priceArithmetic';
+import { countText } from '../i18n/format';
 import { useCalculatorScreen } from './useCalculatorScreen';
 
 type Choices<K extends string> = readonly { key: K; label: MessageDescriptor }[];
@@ -36,7 +37,7 @@ const jyalaChoices: Choices<JyalaMode> = [
 
 /** "PriceCalculator": what a piece costs at the day's rate, with jarti, jyala and taxes. */
 export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
-  const { source, form, dispatch, evaluation, date, retry } = useCalculatorScreen(params);
+  const { source, form, dispatch, evaluation, date, age, retry } = useCalculatorScreen(params);
   const { i18n, t } = useLingui();
   // While a field has the focus the bar makes way for the keyboard.
   const [typing, setTyping] = useState(false);
@@ -49,7 +50,7 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
       <TitleBanner Title={t`Price calculator`} />
       <KeyboardArea style={local.fill}>
         {source.kind === 'ready' ? (
-          <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} saved={source.saved} onTyping={setTyping} />
+          <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} age={age} saved={source.saved} onTyping={setTyping} />
         ) : source.kind === 'waiting' ? (
           <View style={local.fill} />
         ) : (
@@ -70,14 +71,14 @@ type CalculatorProps = {
   dispatch: Dispatch<FormEvent>;
   evaluation: Evaluation;
   date: string;
+  /** How old the record is, when it is from before today. */
+  age: string | undefined;
   saved: boolean;
   onTyping: (typing: boolean) => void;
 };
 
-/** Said above the rate line when the record is the device's saved one, not today's answer. */
-export function savedRatesLine(date: string, i18n: I18n): string {
-  return date !== '' ? i18n._(msg`Rates of ${date}, saved on this device`) : i18n._(msg`Rates saved on this device`);
-}
+/** Said above the rate line when the record is the device's saved one, not today's answer; the rate line has its date. */
+export const savedRatesText = msg`Rates saved on this device`;
 
 /**
  * Keeps the focused field inside the scrolling area's visible part, also when
@@ -120,7 +121,7 @@ function useFocusedInView() {
 
 const revealMargin = 12;
 
-function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: CalculatorProps) {
+function Calculator({ form, dispatch, evaluation, date, age, saved, onTyping }: CalculatorProps) {
   const { outcome, errors } = evaluation;
   const words = useWords();
   const { i18n, t } = useLingui();
@@ -140,7 +141,7 @@ function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: Calcu
       <NumberField
         label={label}
         value={form.texts[name]}
-        error={problem === undefined ? undefined : i18n._(problemTexts[problem])}
+        error={problem === undefined ? undefined : problemText(problem, fieldKinds[name], i18n, words.writing)}
         onChangeText={(text) => dispatch({ type: 'type', field: name, text })}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -148,6 +149,7 @@ function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: Calcu
     );
   };
   const total = totalText(outcome, words.writing);
+  const vat = countText(vatPercent, words.writing);
 
   return (
     <View style={local.fill}>
@@ -167,11 +169,16 @@ function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: Calcu
         testID="calculator:scroll"
         contentContainerStyle={local.content}
       >
-        {saved ? <Text style={local.saved}>{savedRatesLine(date, i18n)}</Text> : null}
+        {saved ? <Text style={local.saved}>{i18n._(savedRatesText)}</Text> : null}
         <View style={local.rateRow}>
           <Text style={local.rate}>{rateLine(evaluation.rate, words)}</Text>
           <Text style={local.date}>{date}</Text>
         </View>
+        {age !== undefined ? (
+          <Text style={local.age} testID="rate-age">
+            {age}
+          </Text>
+        ) : null}
 
         <Section title={t`Metal`}>
           <ChoiceRow choices={worded(metalChoices)} chosen={form.metal} onChoose={(metal) => dispatch({ type: 'metal', metal })} />
@@ -201,7 +208,7 @@ function Calculator({ form, dispatch, evaluation, date, saved, onTyping }: Calcu
 
         <Section>
           {field('stones', t`Stones and other charges (रु)`)}
-          <Toggle label={t`13% VAT on these`} on={form.vatOn} onChange={(on) => dispatch({ type: 'vat', on })} />
+          <Toggle label={t`${vat}% VAT on these`} on={form.vatOn} onChange={(on) => dispatch({ type: 'vat', on })} />
         </Section>
 
         <Section>
@@ -238,6 +245,7 @@ const local = StyleSheet.create({
   rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   rate: { color: gold, fontSize: 0.021 * H, fontWeight: '800' },
   date: { color: 'white', fontSize: 0.017 * H, fontWeight: '600' },
+  age: { color: '#ffd666', fontSize: 0.016 * H, fontWeight: '700', textAlign: 'right' },
   saved: { color: '#ffd666', fontSize: 0.017 * H, fontWeight: '700', marginBottom: 4 },
   section: { marginTop: 0.014 * H, gap: 8 },
   heading: { color: 'white', fontSize: 0.018 * H, fontWeight: '800' },

@@ -1,5 +1,7 @@
-import type { MessageDescriptor } from '@lingui/core';
+import type { I18n } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
+import { countText, toDevanagariDigits, type Writing } from '../i18n/format';
+import type { Digits } from '../i18n/language';
 
 // Reads what a reader types into a calculator field. Amounts stay whole
 // numbers of a field's smallest step (a thousandth of a weight unit, a paisa,
@@ -16,14 +18,30 @@ export const decimalsOf: Record<FieldKind, number> = { weight: 3, rupees: 2, per
  */
 export const maxWholeDigits = 9;
 
-export type AmountProblem = 'notNumber' | 'tooLarge';
+/** A percent field (jarti, the luxury tax) takes no more than the whole. */
+export const maxPercent = 100;
+
+export type AmountProblem = 'notNumber' | 'commas' | 'decimals' | 'tooLarge' | 'overHundred';
 
 export type AmountReading = { ok: true; scaled: bigint } | { ok: false; problem: AmountProblem };
 
-export const problemTexts: Record<AmountProblem, MessageDescriptor> = {
-  notNumber: msg`Enter a number`,
-  tooLarge: msg`Too large`,
-};
+/** What the field says is wrong, in the reader's words and digits. */
+export function problemText(problem: AmountProblem, kind: FieldKind, i18n: I18n, writing: Writing): string {
+  switch (problem) {
+    case 'notNumber':
+      return i18n._(msg`Enter a number`);
+    case 'commas':
+      return i18n._(msg`A comma is out of place`);
+    case 'decimals':
+      return decimalsOf[kind] === 3 ? i18n._(msg`At most three decimals`) : i18n._(msg`At most two decimals`);
+    case 'tooLarge':
+      return i18n._(msg`Too large`);
+    case 'overHundred': {
+      const hundred = countText(maxPercent, writing);
+      return i18n._(msg`At most ${hundred} %`);
+    }
+  }
+}
 
 const devanagariZero = 0x0966;
 
@@ -32,20 +50,32 @@ export function asciiDigits(text: string): string {
   return text.replace(/[\u0966-\u096f]/g, (digit) => String(digit.charCodeAt(0) - devanagariZero));
 }
 
-const shape = /^([0-9]*)(?:\.([0-9]*))?$/;
+/** A text the app writes into a field (a default, a conversion, a kept value) in the reader's digits. */
+export function inDigits(text: string, digits: Digits): string {
+  return digits === 'ne' ? toDevanagariDigits(text) : asciiDigits(text);
+}
+
+const shape = /^([0-9,]*)(?:\.([0-9]*))?$/;
+// Commas as the rates table writes them: thousands (171,500) or the Nepali
+// way, a lakh and then pairs (1,71,500).
+const grouped = /^(?:[0-9]{1,3}(?:,[0-9]{3})+|[0-9]{1,2}(?:,[0-9]{2})*,[0-9]{3})$/;
 
 /**
  * An empty field is 0; so is a lone "." (a reader on the way to ".5").
- * Anything but digits and one decimal point, or more decimals than the field
- * takes, is not a number.
+ * Digits may be grouped with commas the way the table groups them; anything
+ * but digits, commas and one decimal point is not a number.
  */
 export function readAmount(text: string, kind: FieldKind): AmountReading {
   const match = shape.exec(asciiDigits(text.trim()));
   if (!match) return { ok: false, problem: 'notNumber' };
-  const whole = match[1];
+  const written = match[1];
+  if (written.includes(',') && !grouped.test(written)) return { ok: false, problem: 'commas' };
+  const whole = written.replaceAll(',', '');
   const fraction = match[2] ?? '';
   const decimals = decimalsOf[kind];
-  if (fraction.length > decimals) return { ok: false, problem: 'notNumber' };
+  if (fraction.length > decimals) return { ok: false, problem: 'decimals' };
   if (whole.replace(/^0+/, '').length > maxWholeDigits) return { ok: false, problem: 'tooLarge' };
-  return { ok: true, scaled: BigInt((whole || '0') + fraction.padEnd(decimals, '0')) };
+  const scaled = BigInt((whole || '0') + fraction.padEnd(decimals, '0'));
+  if (kind === 'percent' && scaled > BigInt(maxPercent) * 10n ** BigInt(decimals)) return { ok: false, problem: 'overHundred' };
+  return { ok: true, scaled };
 }

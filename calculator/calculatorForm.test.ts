@@ -3,6 +3,7 @@ import {
   evaluate,
   formReducer,
   initialForm,
+  initialFormIn,
   initialFormState,
   rateLine,
   rateUsed,
@@ -100,7 +101,7 @@ describe('evaluate', () => {
 
   it('a bad field marks itself and takes the amounts away', () => {
     const result = evaluate(form({ texts: { tola: '1.2.3', jyala: '1' + '0'.repeat(10), stones: '12.345' } }), record);
-    expect(result.errors).toEqual({ tola: 'notNumber', jyala: 'tooLarge', stones: 'notNumber' });
+    expect(result.errors).toEqual({ tola: 'notNumber', jyala: 'tooLarge', stones: 'decimals' });
     expect(result.outcome).toEqual({ kind: 'invalid' });
   });
 
@@ -168,5 +169,28 @@ describe('remembered settings', () => {
     ['Devanagari digits', JSON.stringify({ jyala: '१५००' }), { jyala: '१५००' }],
   ])('reads %s', (_name, stored, remembered) => {
     expect(readRemembered(stored)).toEqual(remembered);
+  });
+});
+
+describe('the digits the form writes in', () => {
+  it('writes its defaults, a kept value and a converted weight in the reader\'s digits, and leaves typing as typed', () => {
+    const nepali = initialFormIn('ne');
+    expect([nepali.texts.jarti, nepali.texts.luxuryRate]).toEqual(['०', '२']);
+    const state = [
+      { type: 'restore', remembered: { jyala: '1500' } },
+      { type: 'type', field: 'tola', text: '2' },
+      { type: 'type', field: 'aana', text: '८' },
+      { type: 'weightUnit', unit: 'grams' },
+    ].reduce((form, event) => formReducer(form, event as FormEvent), nepali);
+    expect([state.texts.jyala, state.texts.grams, state.texts.tola, state.texts.aana]).toEqual(['१५००', '२९.१६', '2', '८']);
+    // Back without a change: the typed weight, as typed.
+    expect(formReducer(state, { type: 'weightUnit', unit: 'tola' }).texts).toMatchObject({ tola: '2', aana: '८' });
+  });
+
+  it('rewrites every field when the reader changes the digits, and nothing when they stay', () => {
+    const state = formReducer(initialFormIn('ne'), { type: 'type', field: 'stones', text: '१,२५०.५' });
+    const english = formReducer(state, { type: 'digits', digits: 'en' });
+    expect([english.texts.stones, english.texts.jarti, english.touched]).toEqual(['1,250.5', '0', state.touched]);
+    expect(formReducer(english, { type: 'digits', digits: 'en' })).toBe(english);
   });
 });

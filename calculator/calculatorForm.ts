@@ -6,7 +6,8 @@ import { tableRupees } from '../i18n/format';
 import type { Words } from '../i18n/words';
 import { metalNames } from '../rates/dayChange';
 import { differenceOf, maxRate, missingCell, readMeta, readRate, type Differences } from '../rates/priceTable';
-import { readAmount, type AmountProblem, type FieldKind } from './amountInput';
+import type { Digits } from '../i18n/language';
+import { inDigits, readAmount, type AmountProblem, type FieldKind } from './amountInput';
 import { priceBreakdown, type Breakdown, type JyalaMode } from './priceArithmetic';
 import { switchWeightUnit, type WeightUnit } from './weightConversion';
 
@@ -147,14 +148,29 @@ export type FormEvent =
   | { type: 'jyalaMode'; mode: JyalaMode }
   | { type: 'vat'; on: boolean }
   | { type: 'luxury'; on: boolean }
-  | { type: 'restore'; remembered: Partial<Remembered> };
+  | { type: 'restore'; remembered: Partial<Remembered> }
+  /** The reader's digits: every field's text is written in them. */
+  | { type: 'digits'; digits: Digits };
 
 export type FormState = Form & {
   /** What the reader has changed since the screen opened: a late restore leaves it alone. */
   touched: ReadonlySet<keyof Remembered>;
+  /** The digits the form writes its defaults and conversions in; what the reader types stays as typed. */
+  digits: Digits;
 };
 
-export const initialFormState: FormState = { ...initialForm, touched: new Set() };
+export const initialFormState: FormState = { ...initialForm, touched: new Set(), digits: 'en' };
+
+/** The fresh form in the reader's digits. */
+export function initialFormIn(digits: Digits): FormState {
+  return formReducer(initialFormState, { type: 'digits', digits });
+}
+
+function textsIn(texts: Record<FieldName, string>, digits: Digits): Record<FieldName, string> {
+  const written = { ...texts };
+  for (const field of Object.keys(written) as FieldName[]) written[field] = inDigits(written[field], digits);
+  return written;
+}
 
 function touch(state: FormState, key: keyof Remembered): ReadonlySet<keyof Remembered> {
   return state.touched.has(key) ? state.touched : new Set([...state.touched, key]);
@@ -164,7 +180,11 @@ function touch(state: FormState, key: keyof Remembered): ReadonlySet<keyof Remem
 function withUnit(state: FormState, unit: WeightUnit): FormState {
   if (unit === state.weightUnit) return state;
   const { tola, aana, lal, grams } = state.texts;
-  return { ...state, weightUnit: unit, texts: { ...state.texts, ...switchWeightUnit({ tola, aana, lal, grams }, unit) } };
+  const switched = switchWeightUnit({ tola, aana, lal, grams }, unit);
+  const converted = Object.fromEntries(
+    (Object.keys(switched) as (keyof typeof switched)[]).map((field) => [field, switched[field] === state.texts[field] ? switched[field] : inDigits(switched[field], state.digits)]),
+  );
+  return { ...state, weightUnit: unit, texts: { ...state.texts, ...converted } };
 }
 
 export function formReducer(state: FormState, event: FormEvent): FormState {
@@ -184,6 +204,8 @@ export function formReducer(state: FormState, event: FormEvent): FormState {
       return { ...state, vatOn: event.on, touched: touch(state, 'vatOn') };
     case 'luxury':
       return { ...state, luxuryOn: event.on, touched: touch(state, 'luxuryOn') };
+    case 'digits':
+      return event.digits === state.digits ? state : { ...state, digits: event.digits, texts: textsIn(state.texts, event.digits) };
     case 'restore': {
       const r = event.remembered;
       const keep = <K extends keyof Remembered>(key: K, current: Remembered[K]): Remembered[K] =>
@@ -197,9 +219,9 @@ export function formReducer(state: FormState, event: FormEvent): FormState {
         luxuryOn: keep('luxuryOn', state.luxuryOn),
         texts: {
           ...unit.texts,
-          jarti: keep('jarti', state.texts.jarti),
-          jyala: keep('jyala', state.texts.jyala),
-          luxuryRate: keep('luxuryRate', state.texts.luxuryRate),
+          jarti: inDigits(keep('jarti', state.texts.jarti), state.digits),
+          jyala: inDigits(keep('jyala', state.texts.jyala), state.digits),
+          luxuryRate: inDigits(keep('luxuryRate', state.texts.luxuryRate), state.digits),
         },
       };
     }

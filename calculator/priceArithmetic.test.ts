@@ -131,10 +131,9 @@ describe('priceBreakdown', () => {
 
   it('is exact at the largest inputs the fields take', () => {
     const most = '999999999.999';
-    const b = priceBreakdown(
-      inputsOf({ rate: maxRate, tola: most, aana: most, lal: most, jarti: '999999999.99', jyala: '999999999.99', stones: '999999999.99', vatOn: true, luxuryOn: true, luxuryRate: '999999999.99' }),
-    );
-    expect(b).toEqual(reference(inputsOf({ rate: maxRate, tola: most, aana: most, lal: most, jarti: '999999999.99', jyala: '999999999.99', stones: '999999999.99', vatOn: true, luxuryOn: true, luxuryRate: '999999999.99' })));
+    const largest = { rate: maxRate, tola: most, aana: most, lal: most, jarti: '100', jyala: '999999999.99', stones: '999999999.99', vatOn: true, luxuryOn: true, luxuryRate: '100' };
+    const b = priceBreakdown(inputsOf(largest));
+    expect(b).toEqual(reference(inputsOf(largest)));
     // Far past 2^53: a double would have lost the paisa long before.
     expect(b.metal > BigInt(Number.MAX_SAFE_INTEGER) * 1000n).toBe(true);
     expect(formatPaisa(b.metal)).toMatch(/^रु \d{1,2}(,\d\d)*,\d{3}\.\d\d$/);

@@ -1,13 +1,13 @@
-import { useLingui } from '@lingui/react';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths, type ContentFailure } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
 import { readStored, writeStored } from '../platform/storage';
+import { useWords } from '../i18n/words';
 import { latestPublishedText, latestRates } from '../rates/latestRates';
-import { readRateDate } from '../rates/priceTable';
+import { ageText, daysOld, rateDateText, recordDay } from '../rates/recordDate';
 import { loadSavedRates } from '../rates/savedRates';
-import { evaluate, formReducer, initialFormState, readDifferences, readRemembered, rememberedKey, rememberedOf } from './calculatorForm';
+import { evaluate, formReducer, initialFormIn, readDifferences, readRemembered, rememberedKey, rememberedOf } from './calculatorForm';
 
 /**
  * Where the rate record comes from: the screen that opened this one, the
@@ -17,8 +17,8 @@ export type RecordSource =
   | { kind: 'waiting' }
   | { kind: 'failed' }
   | { kind: 'empty' }
-  /** `olderDate`: the record stands in for a newer one that has no rates. */
-  | { kind: 'ready'; record: unknown; saved: boolean; olderDate?: string };
+  /** `standsIn`: the record stands in for a newer one that has no rates. */
+  | { kind: 'ready'; record: unknown; saved: boolean; standsIn?: boolean };
 
 function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
   console.log('error', failure.message);
@@ -30,11 +30,15 @@ export function useCalculatorScreen(params: RouteParams) {
   const client = useContentClient();
   const given = params.item;
   const [source, setSource] = useState<RecordSource>(
-    given !== undefined ? { kind: 'ready', record: given, saved: params.saved === true, olderDate: params.latestPublished } : { kind: 'waiting' },
+    given !== undefined ? { kind: 'ready', record: given, saved: params.saved === true, standsIn: params.standsIn === true } : { kind: 'waiting' },
   );
   // Each "Try again" sends the request anew.
   const [attempt, setAttempt] = useState(0);
-  const [form, dispatch] = useReducer(formReducer, initialFormState);
+  const words = useWords();
+  const digits = words.writing.digits;
+  const [form, dispatch] = useReducer(formReducer, digits, initialFormIn);
+  // A change of digits while the screen is open rewrites the fields.
+  useEffect(() => dispatch({ type: 'digits', digits }), [digits]);
   const [restored, setRestored] = useState(false);
   // Decided once, when first shown: a record given later changes nothing.
   const [fetches] = useState(given === undefined);
@@ -61,7 +65,7 @@ export function useCalculatorScreen(params: RouteParams) {
       }
       if (result.data.length === 0) return setSource({ kind: 'empty' });
       const latest = latestRates(result.data);
-      setSource({ kind: 'ready', record: latest.records[0], saved: false, olderDate: latest.olderDate });
+      setSource({ kind: 'ready', record: latest.records[0], saved: false, standsIn: latest.standsIn });
     });
     return () => {
       open = false;
@@ -106,14 +110,10 @@ export function useCalculatorScreen(params: RouteParams) {
   const differences = useMemo(() => readDifferences(params.differences), [params.differences]);
   const record = source.kind === 'ready' ? source.record : undefined;
   const evaluation = useMemo(() => evaluate(form, record, differences), [form, record, differences]);
-  const olderDate = source.kind === 'ready' ? source.olderDate : undefined;
-  const { i18n } = useLingui();
-  const locale = i18n.locale;
-  const date = useMemo(
-    () => (olderDate !== undefined ? latestPublishedText(olderDate, i18n) : readRateDate(record)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the one i18n object changes its locale in place
-    [record, olderDate, i18n, locale],
-  );
+  const standsIn = source.kind === 'ready' && source.standsIn === true;
+  const date = useMemo(() => (standsIn ? latestPublishedText(record, words) : rateDateText(record, words.writing)), [record, standsIn, words]);
+  // Read when drawn: a record from before today in Kathmandu says how old it is.
+  const age = ageText(daysOld(recordDay(record), Date.now()), words.i18n, words.writing);
 
-  return { source, form, dispatch, evaluation, date, retry };
+  return { source, form, dispatch, evaluation, date, age, retry };
 }

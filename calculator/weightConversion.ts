@@ -21,6 +21,13 @@ export function thousandthsText(value: bigint): string {
   return rest === '' ? String(whole) : `${whole}.${rest}`;
 }
 
+/** Whether two field texts hold the same weight, whatever digits or grouping they are written in. */
+function sameAmount(a: string, b: string): boolean {
+  if (a.trim() === '' || b.trim() === '') return a.trim() === b.trim();
+  const [x, y] = [readAmount(a, 'weight'), readAmount(b, 'weight')];
+  return x.ok && y.ok && x.scaled === y.scaled;
+}
+
 function fieldsOf(unit: WeightUnit): (keyof WeightTexts)[] {
   return unit === 'tola' ? ['tola', 'aana', 'lal'] : ['grams'];
 }
@@ -64,6 +71,6 @@ export function switchWeightUnit(texts: WeightTexts, to: WeightUnit): WeightText
   const from: WeightUnit = to === 'tola' ? 'grams' : 'tola';
   const shown = fieldsOf(from);
   const earlier = convertedWeight(texts, to);
-  if (shown.every((field) => earlier[field] === texts[field])) return texts;
+  if (shown.every((field) => sameAmount(earlier[field] ?? '', texts[field]))) return texts;
   return { ...texts, ...convertedWeight(texts, from) };
 }

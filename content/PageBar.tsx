@@ -1,4 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
+import { countText } from '../i18n/format';
+import { useWriting } from '../i18n/useWriting';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { portrait } from '../ui/windowMeasures';
 
@@ -14,6 +16,7 @@ type PageBarProps = {
 /** One button per page, the last pressed one greyed; scrolls sideways when long. */
 export function PageBar({ pageCount, currentPage, onPress }: PageBarProps) {
   const { t } = useLingui();
+  const writing = useWriting();
   if (pageCount <= 1) return null;
   const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
   return (
@@ -21,16 +24,17 @@ export function PageBar({ pageCount, currentPage, onPress }: PageBarProps) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {pages.map((page) => {
           const current = page === currentPage;
+          const number = countText(page, writing);
           return (
             <Pressable
               key={page}
               onPress={() => onPress(page)}
               accessibilityRole="button"
-              accessibilityLabel={t`Page ${page}`}
+              accessibilityLabel={t`Page ${number}`}
               accessibilityState={{ selected: current }}
               style={({ pressed }) => [styles.button, current ? styles.current : styles.other, pressed && styles.pressed]}
             >
-              <Text style={styles.number}>{page}</Text>
+              <Text style={styles.number}>{number}</Text>
             </Pressable>
           );
         })}

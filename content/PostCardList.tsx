@@ -4,7 +4,8 @@ import { Image as NativeImage, PixelRatio, Platform, Pressable, StyleSheet, Text
 import { Image } from 'expo-image';
 import { Icon } from '../ui/Icon';
 import { HtmlView, HtmlViewGroup } from '../ui/HtmlView';
-import { formatNepaliTime } from '../timetext/formatNepaliTime';
+import { publishedTimeText } from '../timetext/publishedTime';
+import { useWords } from '../i18n/words';
 import { images } from '../ui/images';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
@@ -64,7 +65,8 @@ function Clock() {
 const PostCard = memo(function PostCard({ record, onOpen }: { record: ContentRecord; onOpen: (record: ContentRecord) => void }) {
   const { t } = useLingui();
   const title = readTitle(record) ?? '';
-  const time = formatNepaliTime(readDateGmt(record)) ?? '';
+  const words = useWords();
+  const time = publishedTimeText(readDateGmt(record), words) ?? '';
   return (
     <>
       <Pressable

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Image, processColor } from 'react-native';
+import { backToEnglish, InKeptLanguage, keepLanguage, languageRead } from '../testing/inLanguage';
 import { fakeAds } from '../ui/ads/adsFake';
 import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
 import { gradientPalette } from '../ui/gradientPalette';
@@ -120,12 +121,28 @@ describe('PostCardList', () => {
   const now = Date.now();
   const gmt = (msAgo: number) => new Date(now - msAgo).toISOString().slice(0, 19);
 
-  test('the title is decoded, with its age in Nepali after the clock', async () => {
+  test('the title is decoded, with its age after the clock', async () => {
     jest.useFakeTimers({ now });
     await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; silver', { date_gmt: gmt(25 * 60_000), featured_media: 0 })]} />);
     jest.useRealTimers();
     expect(screen.getByText('Gold & silver')).toBeTruthy();
-    expect(screen.getByText('  २५ मिनेट अगाडि ')).toBeTruthy();
+    expect(screen.getByText('  25 minutes ago ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gold & silver, 25 minutes ago' })).toBeTruthy();
+  });
+
+  test('a Nepali reader reads the age in Nepali words and digits, no leading zero', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    await keepLanguage('ne');
+    await render(
+      <InKeptLanguage>
+        <PostCardList navigation={fakeNavigation()} newsArray={[titled('Post', { date_gmt: gmt(5 * 60_000), featured_media: 0 }), titled('Older', { date_gmt: gmt(2 * 3_600_000), featured_media: 0 })]} />
+      </InKeptLanguage>,
+    );
+    await languageRead();
+    jest.restoreAllMocks();
+    expect(screen.getByText('  ५ मिनेट अगाडि ')).toBeTruthy();
+    expect(screen.getByText('  २ घण्टा अगाडि ')).toBeTruthy();
+    await backToEnglish();
   });
 
   test('a record without date_gmt leaves only the spaces after the clock', async () => {

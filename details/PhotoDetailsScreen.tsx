@@ -16,6 +16,8 @@ import { MediaDetailsFrame } from './MediaDetailsFrame';
 import { MissingRecord } from './MissingRecord';
 import { MediaLayer, useMediaLayer } from './MediaLayer';
 import { readGalleryEntries, type GalleryPicture } from './mediaEntries';
+import { countText } from '../i18n/format';
+import { useWriting } from '../i18n/useWriting';
 
 const { W, H } = portrait;
 
@@ -86,10 +88,12 @@ function GalleryCell({ picture, position, onOpen }: { picture: GalleryPicture; p
   const { t } = useLingui();
   const caption = picture.caption ?? '';
   const spoken = plainText(caption);
+  const writing = useWriting();
+  const number = countText(position + 1, writing);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken ? t`Zoom picture: ${spoken}` : t`Zoom picture ${position + 1}`}
+      accessibilityLabel={spoken ? t`Zoom picture: ${spoken}` : t`Zoom picture ${number}`}
       onPress={() => onOpen(picture.image ?? '')}
       style={local.cell}
       testID={`gallery-cell:${position}`}

@@ -16,6 +16,8 @@ import { MediaDetailsFrame } from './MediaDetailsFrame';
 import { MissingRecord } from './MissingRecord';
 import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
+import { countText } from '../i18n/format';
+import { useWriting } from '../i18n/useWriting';
 
 const { W, H } = portrait;
 
@@ -77,10 +79,12 @@ function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; 
   const { t } = useLingui();
   const caption = video.caption ?? '';
   const spoken = plainText(caption);
+  const writing = useWriting();
+  const number = countText(index + 1, writing);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken ? t`Play video: ${spoken}` : t`Play video ${index + 1}`}
+      accessibilityLabel={spoken ? t`Play video: ${spoken}` : t`Play video ${number}`}
       onPress={() => onPlay(video.videoId ?? '')}
       style={local.cell}
       testID={`video-cell:${index}`}

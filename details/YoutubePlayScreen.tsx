@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { decodeCharacterReferences } from '../content/characterReferences';
 import { WebView } from '../platform/WebView';
-import { formatNepaliTime } from '../timetext/formatNepaliTime';
+import { publishedTimeText } from '../timetext/publishedTime';
+import { useWords } from '../i18n/words';
 import { images } from '../ui/images';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
@@ -76,7 +77,8 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
 function VideoHeading({ item, details }: { item: unknown; details: unknown }) {
   const title = readSnippetTitle(item) ?? readSnippetTitle(details) ?? '';
   const heading = useMemo(() => videoTitleHeading(title), [title]);
-  const published = formatNepaliTime(readPublishTime(item)) ?? '';
+  const words = useWords();
+  const published = publishedTimeText(readPublishTime(item), words) ?? '';
   const searchChannel = readChannelTitle(item);
   return (
     <Fragment>

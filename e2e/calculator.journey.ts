@@ -78,6 +78,8 @@ for (const language of languages) test.describe(language === 'ne' ? 'in Nepali' 
 test.use({ locale: browserLocale(language) });
 const s = (english: string) => say(language, english);
 const money = (english: string) => figure(language, english);
+const digits = (english: string) => (language === 'ne' ? english.replace(/\d/g, (d) => nepaliDigits[Number(d)]) : english);
+const vatSwitch = () => s('{vat}% VAT on these').replace('{vat}', digits('13'));
 // The English journey's pictures keep their names.
 const shotName = (name: string) => (language === 'en' ? name : `${name}-ne`);
 
@@ -96,7 +98,8 @@ test('by its address: the calculator fetches today\'s rates itself and prices a 
   await openApp({ path: '/PriceCalculator' });
   await expect(shown(page.getByText(s('Price calculator'), { exact: true }))).toBeVisible();
   await expect(shown(page.getByText(s('Rate: {cell}').replace('{cell}', money('रु 171,500/-')), { exact: true }))).toBeVisible();
-  await expect(shown(page.getByText(records[0].meta.date, { exact: true }))).toBeVisible();
+  // The record's own day: the site's text in English, Bikram Sambat in Nepali.
+  await expect(shown(page.getByText(language === 'ne' ? 'पुस ८, २०८३' : records[0].meta.date, { exact: true }))).toBeVisible();
   await expect(page.getByTestId('busy-overlay')).toBeHidden();
   expect(await faults.requests()).toContain(`/${ratesPath}`);
 
@@ -135,7 +138,7 @@ test('jarti, jyala and the switches are there on the next visit; the weight is n
   await typeInto(page, s('Jarti (%)'), '12');
   await typeInto(page, s('Jyala (रु)'), '1500');
   await shown(page.getByRole('button', { name: s('For the piece') })).click();
-  const vat = shown(page.getByRole('switch', { name: s('13% VAT on these') }));
+  const vat = shown(page.getByRole('switch', { name: vatSwitch() }));
   await bringAboveBar(page, vat);
   await vat.click();
   await expect(vat).toHaveAttribute('aria-checked', 'false');
@@ -143,13 +146,52 @@ test('jarti, jyala and the switches are there on the next visit; the weight is n
 
   await page.reload();
   await openApp({ path: '/PriceCalculator' });
-  await expect(field(page, s('Jarti (%)'))).toHaveValue('12');
-  await expect(field(page, s('Jyala (रु)'))).toHaveValue('1500');
+  // Kept values come back in the reader's digits.
+  await expect(field(page, s('Jarti (%)'))).toHaveValue(digits('12'));
+  await expect(field(page, s('Jyala (रु)'))).toHaveValue(digits('1500'));
   await expect(field(page, s('Tola'))).toHaveValue('');
-  await expect(shown(page.getByRole('switch', { name: s('13% VAT on these') }))).toHaveAttribute('aria-checked', 'false');
+  await expect(shown(page.getByRole('switch', { name: vatSwitch() }))).toHaveAttribute('aria-checked', 'false');
   await typeInto(page, s('Tola'), '1');
   // For the piece, still: jyala does not follow the weight.
   await expect(line(page, 'jyala')).toHaveText(money('रु 1,500.00'));
+});
+
+test('its own figures in the reader\'s digits; a grouped amount read as the table writes it; what is wrong, said', async ({ page, openApp }) => {
+  await skipUpdateDialog(page);
+  await openApp({ path: '/PriceCalculator', ads: 'none' });
+  await expect(field(page, s('Jarti (%)'))).toHaveValue(digits('0'));
+  await expect(field(page, s('Jyala (रु)'))).toHaveValue(digits('0'));
+  await expect(field(page, s('Stones and other charges (रु)'))).toHaveValue(digits('0'));
+  await expect(field(page, s('Luxury tax rate (%)'))).toHaveValue(digits('2'));
+  await expect(shown(page.getByRole('switch', { name: vatSwitch() }))).toBeVisible();
+  await shot(page, shotName('calculator-prefilled'));
+
+  // 2 tola 8 aana is 29.16 g, carried across in the reader's digits.
+  await typeInto(page, s('Tola'), '2');
+  await typeInto(page, s('Aana'), '8');
+  await shown(page.getByRole('button', { name: s('Grams'), exact: true })).click();
+  await expect(field(page, s('Grams'))).toHaveValue(digits('29.16'));
+  await expect(line(page, 'metal')).toHaveText(money('रु 428,750.00'));
+
+  await shown(page.getByRole('button', { name: s('For the piece') })).click();
+  await typeInto(page, s('Jyala (रु)'), '1,71,500');
+  await expect(line(page, 'jyala')).toHaveText(money('रु 171,500.00'));
+  await typeInto(page, s('Stones and other charges (रु)'), '१,२५०');
+  await expect(line(page, 'stones')).toHaveText(money('रु 1,250.00'));
+
+  await typeInto(page, s('Jarti (%)'), '101');
+  const over = s('At most {hundred} %').replace('{hundred}', digits('100'));
+  await expect(shown(page.getByRole('alert'))).toHaveText(over);
+  await expect(line(page, 'total')).toHaveText('—');
+  await shot(page, shotName('calculator-over-hundred'));
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shot(page, shotName('calculator-over-hundred-360'));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await typeInto(page, s('Jarti (%)'), '1.005');
+  await expect(shown(page.getByRole('alert'))).toHaveText(s('At most two decimals'));
+  await typeInto(page, s('Jarti (%)'), '10');
+  await expect(shown(page.getByRole('alert'))).toHaveCount(0);
+  await expect(line(page, 'jarti')).toHaveText(money('रु 42,875.00'));
 });
 
 async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>) {

@@ -199,6 +199,34 @@ test('Blog: the four oldest, "Show More" to twenty, a failed pull, then a pull b
   );
 });
 
+test.describe('the age of a post, in English', () => {
+  // A reader in Kathmandu at 15:30 on 22 Dec 2026: the newest post went up at
+  // 09:30 that day, the next at 15:10 the day before, the third in October.
+  test.use({ timezoneId: 'Asia/Kathmandu' });
+
+  test('hours, yesterday, then the date; each card names its age', async ({ page, openApp }) => {
+    await page.clock.setFixedTime(new Date('2026-12-22T15:30:00+05:45'));
+    const newest = newestFirst(sample('posts'));
+    expect(newest.slice(0, 3).map((post) => post.date)).toEqual(['2026-12-22T09:30:00', '2026-12-21T15:10:00', '2026-10-08T07:40:26']);
+    await openApp();
+    await dismissUpdateAlert(page);
+    await page.getByRole('button', { name: 'Blog', exact: true }).click();
+    await closeAdIfShown(page);
+    await page.getByRole('button', { name: 'Show More' }).click();
+    await closeAdIfShown(page);
+    const cards = page.getByTestId('post-card');
+    await expect(cards).toHaveCount(20);
+    const ages = ['6 hours ago', 'Yesterday 15:10', 'Oct 8, 2026 07:40'];
+    for (const [i, age] of ages.entries()) {
+      await expect(cards.nth(i)).toContainText(age);
+      await expect(cards.nth(i)).toHaveAccessibleName(`${plain(newest[i].title.rendered)}, ${age}`);
+    }
+    await shot(page, 'blog-ages');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'blog-ages-360');
+  });
+});
+
 /** The words of an HTML title, as a card's spoken label has them. */
 function plain(html: string): string {
   const named: Record<string, string> = { amp: '&', quot: '"', lt: '<', gt: '>', nbsp: ' ' };

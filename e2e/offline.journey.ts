@@ -92,7 +92,8 @@ for (const viewport of [
       for (const name of ['More', 'Rate history', 'Price calculator', 'Share rates']) await bringIntoReach(page, button(page, name));
       await tapCentre(page, button(page, 'Price calculator'));
       await expect(page).toHaveURL(/\/PriceCalculator$/);
-      await expect(shown(page.getByText(`Rates of ${newestDate}, saved on this device`))).toBeVisible();
+      await expect(shown(page.getByText('Rates saved on this device', { exact: true }))).toBeVisible();
+      await expect(shown(page.getByText(newestDate, { exact: true }))).toBeVisible();
       await expect(shown(page.getByText('Rate: रु 171,500/-', { exact: true }))).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/GoldSilverPrice$/);
@@ -139,7 +140,9 @@ for (const viewport of [
 
       await faults.add({ path: ratesRoute, status: 503 });
       await openApp({ path: '/PriceCalculator', ads: 'none' });
-      const said = shown(page.getByText(`Rates of ${newestDate}, saved on this device`, { exact: true }));
+      const said = shown(page.getByText('Rates saved on this device', { exact: true }));
+      // The date stands once, in the rate line.
+      await expect(shown(page.getByText(newestDate, { exact: true }))).toHaveCount(1);
       const rate = shown(page.getByText('Rate: रु 171,500/-', { exact: true }));
       await expect(said).toBeVisible();
       await expect(rate).toBeVisible();

@@ -125,6 +125,8 @@ test('rate history by its address', async ({ page, openApp, consoleLines: _ }) =
 });
 
 test('"Share rates" copies the text when the browser has no Web Share', async ({ page, context, server, openApp, consoleLines: _ }) => {
+  // On the record's own day in Kathmandu: no age line.
+  await page.clock.setFixedTime(new Date('2026-12-23T12:00:00+05:45'));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(server.url).origin });
   await page.addInitScript(() => {
     delete (Navigator.prototype as { share?: unknown }).share;
@@ -143,6 +145,37 @@ test('"Share rates" copies the text when the browser has no Web Share', async ({
     expect.stringMatching(/^https:\/\//),
   ]);
   await shot(page, 'share-rates-copied');
+});
+
+test('rates from before today say how old they are, in the rates view, the local one and the shared text', async ({ page, context, server, openApp, consoleLines: _ }) => {
+  await page.clock.setFixedTime(new Date('2027-01-03T12:00:00+05:45'));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(server.url).origin });
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await openRatesView(page, openApp);
+  // The English screen keeps its band; the line under the date says the age.
+  await expect(shown(page.getByText('Gold and Silver Rate', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('Date:- Poush 8, 2083 / 23 Dec 2026', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByTestId('rate-age'))).toHaveText('11 days old');
+  await shot(page, 'rates-older');
+  await scrollUp(page);
+  await page.getByRole('button', { name: 'Share rates' }).click();
+  await expect(page.getByText('Rates copied', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split('\n').slice(0, 3)).toEqual(['Gold and Silver Rate', 'Date:- Poush 8, 2083 / 23 Dec 2026', '11 days old']);
+
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.mouse.wheel(0, -2000);
+  await shot(page, 'rates-older-360');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await shown(page.getByRole('button', { name: 'More', exact: true })).click();
+  await settled(page.getByText('MORE PLACES'));
+  await page.getByRole('button', { name: 'Rarezuzo/सिन्धुली' }).click();
+  await expect(shown(page.getByTestId('rate-age'))).toHaveText('11 days old');
+  await shot(page, 'local-rates-older');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shot(page, 'local-rates-older-360');
 });
 
 test('rates saved on one visit show on the next when the rates request fails', async ({ page, openApp, faults, consoleLines }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { say } from './catalogue';
 import { expect, shot, test } from './fixtures';
 import { settled } from './waits';
 import { shown } from './topScreen';
@@ -9,11 +10,16 @@ import { shown } from './topScreen';
 test.use({ locale: 'ne-NP', allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });
 
 
-// The sample record's own date text is the site's, shown as it comes.
-const recordDate = 'Poush 8, 2083 / 23 Dec 2026';
-const siteWords = ['Poush', 'Dec'];
+// The sample's newest record was published on 23 Dec 2026 (Poush 8, 2083);
+// a Nepali reader reads its own day in Bikram Sambat, not the site's text.
+const recordDate = 'पुस ८, २०८३';
+const siteWords: string[] = [];
 
-/** Latin words shown or spoken inside the window, the site's own date text aside. */
+// Noon in Kathmandu on the record's day, and eleven days on.
+const onTheDay = new Date('2026-12-23T12:00:00+05:45');
+const elevenDaysOn = new Date('2027-01-03T12:00:00+05:45');
+
+/** Latin words shown or spoken inside the window. */
 function latinWords(page: Page): Promise<string[]> {
   return page.evaluate((allowed) => {
     const inWindow = (el: Element) => {
@@ -31,17 +37,17 @@ function latinWords(page: Page): Promise<string[]> {
   }, siteWords);
 }
 
-async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>) {
+async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>, band = 'आज नेपालमा सुन/चाँदी को मूल्य') {
   // Home asks the store for a newer version; the sample store answers one.
   await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
-    await page.getByRole('button', { name: 'रद्द गर्नुहोस्' }).click();
+    await page.getByRole('button', { name: say('ne', 'Cancel Now') }).click();
   });
   await openApp({ ads: 'none' });
   await page.getByRole('button', { name: 'भाउ', exact: true }).click();
   await expect(page).toHaveURL(/\/GoldSilverPrice$/);
   // The drawer, closed beside the window, has an entry of the same name.
   await shown(page.getByRole('button', { name: 'सुनचाँदीको भाउ' }).and(page.locator(':not([data-testid="drawer-menu"] *)'))).click();
-  await expect(shown(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य'))).toBeVisible();
+  await expect(shown(page.getByText(band, { exact: true }))).toBeVisible();
 }
 
 /** The rates view's buttons lie under the floating bottom bar until scrolled up. */
@@ -56,8 +62,15 @@ async function expectCells(page: Page, cells: Record<string, string>) {
   for (const [id, text] of Object.entries(cells)) await expect(cell(page, id)).toHaveText(text);
 }
 
+// The journeys read the sample on its own day unless they say otherwise.
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(onTheDay);
+});
+
 test('the rates and the local rates in Nepali, with no English word of the app\'s own', async ({ page, openApp, consoleLines: _ }) => {
   await openRatesView(page, openApp);
+  // Today's record: no age under its date.
+  await expect(page.getByTestId('rate-age')).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ne');
   await expect(shown(page.getByText(`मिति:- ${recordDate}`, { exact: true }))).toBeVisible();
   for (const text of ['धातु', 'तोला', '१० ग्राम', 'छापावाल सुन', 'तेजाबी सुन', 'चाँदी']) await expect(shown(page.getByText(text, { exact: true })).first()).toBeVisible();
@@ -102,6 +115,30 @@ test('the rates and the local rates in Nepali, with no English word of the app\'
   await shot(page, 'local-rates-ne');
 });
 
+test('rates from before today: the band drops "आज" and the date line says how old they are', async ({ page, openApp, consoleLines: _ }) => {
+  await page.clock.setFixedTime(elevenDaysOn);
+  await openRatesView(page, openApp, 'नेपालमा सुन/चाँदी को मूल्य');
+  await expect(shown(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य'))).toHaveCount(0);
+  await expect(shown(page.getByText(`मिति:- ${recordDate}`, { exact: true }))).toBeVisible();
+  await expect(shown(page.getByTestId('rate-age'))).toHaveText('११ दिन पुरानो');
+  expect(await latinWords(page)).toEqual([]);
+  await shot(page, 'rates-older-ne');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(shown(page.getByTestId('rate-age'))).toBeInViewport();
+  await shot(page, 'rates-older-ne-360');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await scrollUp(page);
+  await shown(page.getByRole('button', { name: 'थप', exact: true })).click({ timeout: 10_000 });
+  await settled(page.getByText('थप ठाउँहरू'));
+  await page.getByRole('button', { name: 'सिन्धुली', exact: true }).click({ timeout: 10_000 });
+  await expect(shown(page.getByText('सिन्धुली सुन/चाँदी को मूल्य', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByTestId('rate-age'))).toHaveText('११ दिन पुरानो');
+  await shot(page, 'local-rates-older-ne');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shot(page, 'local-rates-older-ne-360');
+});
+
 test('the digits choice rewrites the open rates table at once, and is kept', async ({ page, request, server, openApp, consoleLines: _ }) => {
   // The editor typed the rate with Nepali grouping.
   const [today] = (await (await request.get(`${server.url}wp-json/wp/v2/gold-silver-rate?per_page=1`)).json()) as { meta: Record<string, string> }[];
@@ -116,10 +153,13 @@ test('the digits choice rewrites the open rates table at once, and is kept', asy
   await expect(chooser).toHaveCount(0);
   await expectCells(page, { 'rate:fine-gold:tola': 'रु 1,71,500/-', 'rate:fine-gold:10g': 'रु 1,47,033.61/-' });
   await expect(shown(page.getByText('छापावाल सुन', { exact: true })).first()).toBeVisible();
+  await expect(shown(page.getByText('मिति:- पुस 8, 2083', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('10 ग्राम', { exact: true }))).toBeVisible();
   await shot(page, 'rates-ne-english-digits');
 
   await page.goto(page.url().replace(/GoldSilverPrice$/, 'RateHistory'));
-  await expect(shown(page.getByTestId('history-row')).first()).toContainText('पौष 8, 2083');
+  await expect(shown(page.getByTestId('history-row')).first()).toContainText('पुस 8, 2083');
+  await expect(shown(page.getByRole('radio', { name: '30 दिन' }))).toBeVisible();
   await expect(shown(page.getByTestId('history-row')).first()).toContainText('रु 1,71,500');
 });
 
@@ -127,11 +167,11 @@ test('rate history in Nepali: the Bikram Sambat date alone, the chart read in Ne
   await openApp({ path: '/RateHistory', ads: 'none' });
   await expect(shown(page.getByText('भाउको इतिहास', { exact: true }))).toBeVisible();
   const first = shown(page.getByTestId('history-row')).first();
-  await expect(first).toHaveText(/^पौष ८, २०८३रु १,७१,५००रु २,१५०$/);
+  await expect(first).toHaveText(/^पुस ८, २०८३रु १,७१,५००रु २,१५०$/);
   const chart = shown(page.getByTestId('rate-chart'));
-  await expect(chart).toHaveAttribute('aria-label', /^छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, मंसिर ८, २०८३ देखि पौष ८, २०८३ सम्म: पहिलो रु [०-९,]+, पछिल्लो रु १,७१,५००, /);
+  await expect(chart).toHaveAttribute('aria-label', /^छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, मंसिर ८, २०८३ देखि पुस ८, २०८३ सम्म: पहिलो रु [०-९,]+, पछिल्लो रु १,७१,५००, /);
   // The chart's ends carry the BS dates.
-  await expect(chart.getByText('पौष ८, २०८३', { exact: true })).toBeVisible();
+  await expect(chart.getByText('पुस ८, २०८३', { exact: true })).toBeVisible();
   await expect(shown(page.getByText('कुनै दिनको भाउ हेर्न चार्ट छुनुहोस्।'))).toBeVisible();
   expect(await latinWords(page)).toEqual([]);
   await shot(page, 'rate-history-ne');
@@ -139,10 +179,10 @@ test('rate history in Nepali: the Bikram Sambat date alone, the chart read in Ne
   // A tap at the chart's right end picks the newest day.
   const box = (await chart.boundingBox())!;
   await page.mouse.click(box.x + box.width - 16, box.y + box.height / 2);
-  await expect(shown(page.getByTestId('chart-point'))).toHaveText('पौष ८, २०८३: रु १,७१,५००');
+  await expect(shown(page.getByTestId('chart-point'))).toHaveText('पुस ८, २०८३: रु १,७१,५००');
   await shown(page.getByRole('radio', { name: 'चाँदी' })).click();
   await shown(page.getByRole('radio', { name: 'सबै' })).click();
-  await expect(chart).toHaveAttribute('aria-label', /^चाँदी प्रति तोला, सबै दिनको भाउ, पौष ९, २०८२ देखि पौष ८, २०८३ सम्म: .* पछिल्लो रु २,१५०, /);
+  await expect(chart).toHaveAttribute('aria-label', /^चाँदी प्रति तोला, सबै दिनको भाउ, पुस ९, २०८२ देखि पुस ८, २०८३ सम्म: .* पछिल्लो रु २,१५०, /);
   expect(await latinWords(page)).toEqual([]);
 });
 

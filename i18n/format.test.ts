@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { dateParts, dateText, groupWhole, paisaText, percentText, rupeesText, tablePaisa, tableRupees, type Writing } from './format';
+import { clockText, dateParts, dateText, dayText, groupWhole, paisaText, percentText, rupeesText, tablePaisa, tableRupees, type Writing } from './format';
 
 const en: Writing = { language: 'en', digits: 'en' };
 const ne: Writing = { language: 'ne', digits: 'ne' };
@@ -69,9 +69,13 @@ describe('dateText', () => {
   it.each([
     ['a day in Magh', { year: 2026, month: 1, day: 29 }, 'Magh 15, 2082 (29 Jan 2026)', 'माघ १५, २०८२', 'माघ 15, 2082'],
     ['the new year', { year: 2026, month: 4, day: 14 }, 'Baishakh 1, 2083 (14 Apr 2026)', 'बैशाख १, २०८३', 'बैशाख 1, 2083'],
-    ['the last day of a year', { year: 2026, month: 4, day: 13 }, 'Chaitra 30, 2082 (13 Apr 2026)', 'चैत्र ३०, २०८२', 'चैत्र 30, 2082'],
+    ['the last day of a year', { year: 2026, month: 4, day: 13 }, 'Chaitra 30, 2082 (13 Apr 2026)', 'चैत ३०, २०८२', 'चैत 30, 2082'],
     ['before the converter\'s range', { year: 1943, month: 4, day: 13 }, '13 Apr 1943', '१३ अप्रिल १९४३', '13 अप्रिल 1943'],
     ['after it', { year: 2034, month: 4, day: 14 }, '14 Apr 2034', '१४ अप्रिल २०३४', '14 अप्रिल 2034'],
+    // The Gregorian months the press spells its own way.
+    ['a January outside the range', { year: 2040, month: 1, day: 2 }, '2 Jan 2040', '२ जनवरी २०४०', '2 जनवरी 2040'],
+    ['a September outside the range', { year: 2040, month: 9, day: 5 }, '5 Sep 2040', '५ सेप्टेम्बर २०४०', '5 सेप्टेम्बर 2040'],
+    ['a November outside the range', { year: 1940, month: 11, day: 30 }, '30 Nov 1940', '३० नोभेम्बर १९४०', '30 नोभेम्बर 1940'],
   ])('%s', (_what, day, english, nepali, nepaliAscii) => {
     expect([dateText(day, en), dateText(day, ne), dateText(day, neAscii)]).toEqual([english, nepali, nepaliAscii]);
   });
@@ -89,7 +93,21 @@ describe('dateText', () => {
       return seen;
     };
     expect(names(en)).toEqual(['Baishakh', 'Jestha', 'Asar', 'Shrawan', 'Bhadra', 'Asoj', 'Kartik', 'Mangsir', 'Poush', 'Magh', 'Falgun', 'Chaitra']);
-    expect(names(ne)).toEqual(['बैशाख', 'जेठ', 'असार', 'श्रावण', 'भाद्र', 'आश्विन', 'कार्तिक', 'मंसिर', 'पौष', 'माघ', 'फाल्गुण', 'चैत्र']);
+    expect(names(ne)).toEqual(['बैशाख', 'जेठ', 'असार', 'साउन', 'भदौ', 'असोज', 'कात्तिक', 'मंसिर', 'पुस', 'माघ', 'फागुन', 'चैत']);
+  });
+});
+
+describe('dayText and clockText, for the age of a post', () => {
+  it.each([
+    ['a day in the range', { year: 2024, month: 9, day: 5 }, 'Sep 5, 2024', 'भदौ २०, २०८१', 'भदौ 20, 2081'],
+    ['the first of a BS month', { year: 2026, month: 12, day: 16 }, 'Dec 16, 2026', 'पुस १, २०८३', 'पुस 1, 2083'],
+    ['outside the range: the Gregorian month, same shape', { year: 2040, month: 9, day: 5 }, 'Sep 5, 2040', 'सेप्टेम्बर ५, २०४०', 'सेप्टेम्बर 5, 2040'],
+  ])('%s', (_what, day, english, nepali, nepaliAscii) => {
+    expect([dayText(day, en), dayText(day, ne), dayText(day, neAscii)]).toEqual([english, nepali, nepaliAscii]);
+  });
+
+  it('writes a time of day with two digits each, in the reader\'s digits', () => {
+    expect([clockText(0, 0, en), clockText(9, 5, ne), clockText(23, 59, neAscii)]).toEqual(['00:00', '०९:०५', '23:59']);
   });
 });
 

@@ -4,7 +4,6 @@
 // so nothing here rounds.
 import type { CalendarDay } from '../platform/bikramSambat';
 import { bikramSambatDay } from '../platform/bikramSambat';
-import { monthNames as nepaliAdMonths, toDevanagariDigits } from '../timetext/formatNepaliTime';
 import type { Digits, Language } from './language';
 
 /** How numbers are written: grouping follows the language, digits the reader's choice. */
@@ -14,18 +13,37 @@ export const englishWriting: Writing = { language: 'en', digits: 'en' };
 
 export const rupeeSign = 'रु';
 
-const bsMonths: Record<Language, readonly string[]> = {
+// The Bikram Sambat months in the everyday forms of the Nepali press, one
+// register wherever a date is written (tables, history, chart, spoken summary).
+export const bsMonths: Record<Language, readonly string[]> = {
   en: ['Baishakh', 'Jestha', 'Asar', 'Shrawan', 'Bhadra', 'Asoj', 'Kartik', 'Mangsir', 'Poush', 'Magh', 'Falgun', 'Chaitra'],
-  ne: ['बैशाख', 'जेठ', 'असार', 'श्रावण', 'भाद्र', 'आश्विन', 'कार्तिक', 'मंसिर', 'पौष', 'माघ', 'फाल्गुण', 'चैत्र'],
+  ne: ['बैशाख', 'जेठ', 'असार', 'साउन', 'भदौ', 'असोज', 'कात्तिक', 'मंसिर', 'पुस', 'माघ', 'फागुन', 'चैत'],
 };
-const adMonths: Record<Language, readonly string[]> = {
+/** The Gregorian months, January first, as the Nepali press spells them. */
+export const adMonths: Record<Language, readonly string[]> = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  ne: nepaliAdMonths,
+  ne: ['जनवरी', 'फेब्रुवरी', 'मार्च', 'अप्रिल', 'मे', 'जुन', 'जुलाई', 'अगस्ट', 'सेप्टेम्बर', 'अक्टोबर', 'नोभेम्बर', 'डिसेम्बर'],
 };
+
+const devanagariDigits = ['०', '१', '२', '३', '४', '५', '६', '७', '८', '९'];
+
+export function toDevanagariDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => devanagariDigits[Number(d)]);
+}
 
 /** ASCII digits in a text become the reader's digits; everything else stays. */
 export function writeDigits(text: string, writing: Writing): string {
   return writing.digits === 'ne' ? toDevanagariDigits(text) : text;
+}
+
+/** A count inside a sentence ("2 hours ago", "पृष्ठ ३"): plain, ungrouped, in the reader's digits. */
+export function countText(value: number | bigint, writing: Writing): string {
+  return writeDigits(String(value), writing);
+}
+
+/** A time of day on the 24-hour clock, two digits each: "09:05", "०९:०५". */
+export function clockText(hour: number, minute: number, writing: Writing): string {
+  return writeDigits(`${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`, writing);
 }
 
 /** A whole number with every group marked, however large, in the reader's digits. */
@@ -88,7 +106,7 @@ export function percentText(hundredths: number, writing: Writing): string {
 /** The two halves of a date: the Bikram Sambat day (absent outside the converter's range) and the AD day. */
 export type DateParts = { bs: string | undefined; ad: string };
 
-/** "Magh 15, 2082" and "29 Jan 2026"; in Nepali "माघ १५, २०८२" and "२९ जेनवरी २०२६". */
+/** "Magh 15, 2082" and "29 Jan 2026"; in Nepali "माघ १५, २०८२" and "२९ जनवरी २०२६". */
 export function dateParts(day: CalendarDay, writing: Writing): DateParts {
   const bs = bikramSambatDay(day);
   const number = (value: number) => writeDigits(String(value), writing);
@@ -107,4 +125,19 @@ export function dateText(day: CalendarDay, writing: Writing): string {
   const { bs, ad } = dateParts(day, writing);
   if (bs === undefined) return ad;
   return writing.language === 'ne' ? bs : `${bs} (${ad})`;
+}
+
+/**
+ * A day as a reader names a past one: the Bikram Sambat date in Nepali
+ * ("भदौ २१, २०८१"), the Gregorian one in English ("Sep 5, 2024"). A Nepali
+ * day outside the converter's range keeps the same shape with the Gregorian
+ * month ("सेप्टेम्बर ५, २०९९").
+ */
+export function dayText(day: CalendarDay, writing: Writing): string {
+  const number = (value: number) => writeDigits(String(value), writing);
+  if (writing.language === 'ne') {
+    const bs = dateParts(day, writing).bs;
+    if (bs !== undefined) return bs;
+  }
+  return `${adMonths[writing.language][day.month - 1]} ${number(day.day)}, ${number(day.year)}`;
 }

@@ -35,8 +35,8 @@ export type RouteParams = {
   previous?: unknown;
   /** `item` was read from the rates saved on the device, not from today's answer. */
   saved?: boolean;
-  /** Set when `item` stands in for a newer record that has no rates: `item`'s date, for the calculator to say so. */
-  latestPublished?: string;
+  /** `item` stands in for a newer record that has no rates, for the calculator to say so. */
+  standsIn?: boolean;
 };
 
 /** Routes that slide in from the right instead of the platform default. */

@@ -16,10 +16,10 @@ import { FailureNotice } from './FailureNotice';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';
+import { nepaliBandTitle } from './bandTitles';
 import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from './TitleBand';
 
-const nepaliTitle = 'आज सिन्धुली सुन/चाँदी को मूल्य';
 const englishTitle = msg`Gold and Silver Rate in Rarezuzo`;
 
 export const choosePlaceText = msg`Choose a place from the rates screen to see its rates.`;
@@ -74,6 +74,7 @@ export function MoreGoldSilverPrice({
   const { i18n, t } = useLingui();
   // A Nepali reader's band needs no English line.
   const english = i18n.locale === 'ne' ? undefined : i18n._(englishTitle);
+  const nepaliTitle = nepaliBandTitle('rarezuzo', item, i18n.locale === 'ne' ? 'ne' : 'en', Date.now());
 
   return (
     <View style={local.root}>

@@ -198,4 +198,24 @@ describe('MorePlacesScreen for a Nepali reader', () => {
     expect(screen.getByLabelText('स्थानीय विज्ञापन')).toBeTruthy();
     expect(latinTexts()).toEqual([]);
   });
+
+  it('drops "आज" from a Nepali reader\'s band over rates from before today, and says their age', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 3, 6, 0));
+    await keepLanguage('ne');
+    const dated = { date: '2026-12-23T11:26:00', meta: { ...today.meta, date: 'Poush 8, 2083 / 23 Dec 2026' } };
+    await render(
+      withClient(
+        deferredClient().client,
+        <InKeptLanguage>
+          <MorePlacesScreen navigation={fakeNavigation()} params={{ item: dated }} routeName="MorePlaces" />
+        </InKeptLanguage>,
+      ),
+    );
+    await languageRead();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'सिन्धुली' })));
+    expect(screen.getByText('सिन्धुली सुन/चाँदी को मूल्य')).toBeTruthy();
+    expect(screen.getByText('मिति:- पुस ८, २०८३')).toBeTruthy();
+    expect(screen.getByText('११ दिन पुरानो')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { rarezuzoDifferences } from './places';
 import { LocalRateTable, RateTable } from './RateTable';
+import { backToEnglish, InKeptLanguage, keepLanguage, languageRead } from '../testing/inLanguage';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -66,5 +67,51 @@ describe('LocalRateTable', () => {
     expect(cells('fine-gold')).toEqual(['रु 102,000/-', 'रु 87,448.56/-']);
     expect(cells('tejabi-gold')).toEqual(['रु 101,500/-', 'रु 87,019.89/-']);
     expect(cells('silver')).toEqual(['रु 1,520/-', 'रु 1,303.16/-']);
+  });
+});
+
+describe('the date line in the reader\'s language', () => {
+  const siteText = 'Poush 8, 2083 / 23 Dec 2026';
+  const dated = { date: '2026-12-23T11:26:00', meta: { ...today.meta, date: siteText } };
+  const sameDay = Date.UTC(2026, 11, 23, 12, 0);
+  const elevenDaysOn = Date.UTC(2027, 0, 3, 6, 0);
+
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await screen.unmount();
+    await backToEnglish();
+  });
+
+  async function drawIn(language: 'en' | 'ne', record: unknown, now: number, digits: 'en' | 'ne' | null = null) {
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    await keepLanguage(language, digits);
+    await render(
+      <InKeptLanguage>
+        <RateTable arrayPrice1={record} />
+      </InKeptLanguage>,
+    );
+    await languageRead();
+    return { date: screen.getByText(/^(Date|मिति):-/).props.children, age: screen.queryByTestId('rate-age')?.props.children ?? null };
+  }
+
+  it.each([
+    ['English, the record\'s day', 'en', dated, sameDay, { date: `Date:- ${siteText}`, age: null }],
+    ['English, eleven days on', 'en', dated, elevenDaysOn, { date: `Date:- ${siteText}`, age: '11 days old' }],
+    ['English, no site text: the app\'s own date, not the ISO one', 'en', { ...dated, meta: { ...today.meta, date: '' } }, sameDay, { date: 'Date:- Poush 8, 2083 (23 Dec 2026)', age: null }],
+    ['Nepali, the record\'s day in BS', 'ne', dated, sameDay, { date: 'मिति:- पुस ८, २०८३', age: null }],
+    ['Nepali, eleven days on', 'ne', dated, elevenDaysOn, { date: 'मिति:- पुस ८, २०८३', age: '११ दिन पुरानो' }],
+    ['Nepali without a day of its own: the site\'s text, no age', 'ne', { meta: { ...today.meta, date: siteText } }, elevenDaysOn, { date: `मिति:- ${siteText}`, age: null }],
+    ['Nepali with nothing to say', 'ne', { meta: { ...today.meta, date: '' } }, elevenDaysOn, { date: 'मिति:- ', age: null }],
+  ] as const)('%s', async (_name, language, record, now, line) => {
+    expect(await drawIn(language, record, now)).toEqual(line);
+  });
+
+  it('writes the digits the reader chose, in the line and in the 10 g head', async () => {
+    expect(await drawIn('ne', dated, elevenDaysOn, 'en')).toEqual({ date: 'मिति:- पुस 8, 2083', age: '11 दिन पुरानो' });
+    expect(screen.getByText('10 ग्राम')).toBeTruthy();
+    await screen.unmount();
+    await backToEnglish();
+    expect(await drawIn('en', dated, elevenDaysOn, 'ne')).toEqual({ date: `Date:- ${siteText}`, age: '११ days old' });
+    expect(screen.getByText('ग्राम / १०g')).toBeTruthy();
   });
 });

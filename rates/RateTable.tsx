@@ -3,10 +3,12 @@ import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { countText } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
 import { navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { noDifferences, priceTable, type Differences, type PriceTable, type RateField } from './priceTable';
+import { ageText, daysOld } from './recordDate';
 
 /** One day's rate record as the server sent it; read only through `priceTable`. */
 export type RateRecord = unknown;
@@ -41,6 +43,10 @@ export function LocalRateTable({
 
 function PriceTableView({ table }: { table: PriceTable }) {
   const { i18n, t } = useLingui();
+  const writing = useWriting();
+  // Read when drawn: a record from before today in Kathmandu says how old it is.
+  const age = ageText(daysOld(table.day, Date.now()), i18n, writing);
+  const ten = countText(10, writing);
   // Once per record, not once per render (nor again for a change of language).
   const problems = table.problems.join('\n');
   const date = table.date;
@@ -49,13 +55,20 @@ function PriceTableView({ table }: { table: PriceTable }) {
   }, [problems]);
 
   return (
-    <View style={local.block}>
-      <Text style={local.date}>{t`Date:- ${date}`}</Text>
+    // An age line takes the date's spacing instead of adding its own, so the
+    // rates view's buttons still open above the bar on a tall phone.
+    <View style={[local.block, age !== undefined && local.blockWithAge]}>
+      <Text style={[local.date, age !== undefined && local.dateWithAge]}>{t`Date:- ${date}`}</Text>
+      {age !== undefined ? (
+        <Text style={local.age} testID="rate-age">
+          {age}
+        </Text>
+      ) : null}
       <View style={local.card}>
         <View style={[local.row, local.headerRow]}>
           <Text style={[local.first, local.header]}>{t`धातु / Material`}</Text>
           <Text style={[local.price, local.header]}>{t`तोला / Tola`}</Text>
-          <Text style={[local.price, local.header]}>{t`ग्राम / 10g`}</Text>
+          <Text style={[local.price, local.header]}>{t`ग्राम / ${ten}g`}</Text>
         </View>
         {table.rows.map((row, index) => (
           <View key={row.field}>
@@ -79,6 +92,9 @@ function PriceTableView({ table }: { table: PriceTable }) {
 const local = StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
   date: { textAlign: 'right', color: 'white', fontSize: 0.017 * H, marginBottom: 0.008 * H, fontWeight: '600' },
+  blockWithAge: { paddingTop: 0.002 * H },
+  dateWithAge: { marginBottom: 0 },
+  age: { textAlign: 'right', color: '#ffd666', fontSize: 0.015 * H, lineHeight: 0.018 * H, marginBottom: 0.006 * H, fontWeight: '700' },
   card: {
     backgroundColor: 'white',
     borderRadius: 10,

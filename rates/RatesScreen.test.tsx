@@ -484,7 +484,7 @@ describe('RatesScreen with bad answers', () => {
     // The band compares that record with the one before it.
     expect(within(screen.getByTestId('change:fine-gold')).getByText('▲ रु 500 (0.29%)')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Price calculator' })));
-    expect(navigation.navigate).toHaveBeenCalledWith('PriceCalculator', { item: today, latestPublished: '2082-09-08' });
+    expect(navigation.navigate).toHaveBeenCalledWith('PriceCalculator', { item: today, standsIn: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More' })));
     expect(navigation.navigate).toHaveBeenCalledWith('MorePlaces', { item: today, previous: yesterday });
   });
@@ -536,6 +536,40 @@ describe('RatesScreen for a Nepali reader', () => {
     for (const name of ['थप', 'भाउको इतिहास', 'मूल्य हिसाब', 'भाउ सेयर गर्नुहोस्']) expect(screen.getByRole('button', { name })).toBeTruthy();
     // The band's English line is the English reader's only.
     expect(latinTexts()).toEqual([]);
+  });
+
+  describe('a record from before today in Kathmandu', () => {
+    const dated = { ...today, date: '2026-12-23T11:26:00', meta: { ...today.meta, date: 'Poush 8, 2083 / 23 Dec 2026' } };
+    afterEach(() => jest.restoreAllMocks());
+
+    async function ratesAt(now: number, open: () => Promise<ReturnType<typeof deferredClient>>) {
+      jest.spyOn(Date, 'now').mockReturnValue(now);
+      const server = await open();
+      await act(async () => server.fail(contentPaths.ratesPage));
+      await act(async () => server.answer(contentPaths.rates, [dated, yesterday]));
+    }
+
+    it('drops "आज" from the band and says how old the rates are under their BS date', async () => {
+      await ratesAt(Date.UTC(2027, 0, 3, 6, 0), () => openIn());
+      expect(screen.getByText('नेपालमा सुन/चाँदी को मूल्य')).toBeTruthy();
+      expect(screen.queryByText(/आज/)).toBeNull();
+      expect(screen.getByText('मिति:- पुस ८, २०८३')).toBeTruthy();
+      expect(screen.getByText('११ दिन पुरानो')).toBeTruthy();
+    });
+
+    it('on its own day keeps "आज" and tells no age', async () => {
+      await ratesAt(Date.UTC(2026, 11, 23, 12, 0), () => openIn());
+      expect(screen.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeTruthy();
+      expect(screen.queryByTestId('rate-age')).toBeNull();
+    });
+
+    it('the English screen keeps its band and says the age in English', async () => {
+      await ratesAt(Date.UTC(2027, 0, 3, 6, 0), async () => (await open()).server);
+      expect(screen.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeTruthy();
+      expect(screen.getByText('Gold and Silver Rate')).toBeTruthy();
+      expect(screen.getByText('Date:- Poush 8, 2083 / 23 Dec 2026')).toBeTruthy();
+      expect(screen.getByText('11 days old')).toBeTruthy();
+    });
   });
 
   it('writes the Nepali grouping with English digits when the reader chose them', async () => {

@@ -19,7 +19,9 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
 import { FailureNotice } from './FailureNotice';
+import { nepaliBandTitle } from './bandTitles';
 import { latestPublishedText } from './latestRates';
+import { useWords } from '../i18n/words';
 import { Notice } from './Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
@@ -33,7 +35,6 @@ export const ratesFailedText = msg`Today's rates could not be loaded. Please try
 export const ratesEmptyText = msg`Today's rates have not been published yet.`;
 export const lastSavedText = msg`Last saved rates`;
 
-const nepaliTitle = 'आज नेपालमा सुन/चाँदी को मूल्य';
 const englishTitle = msg`Gold and Silver Rate`;
 
 /** "GoldSilverPrice": three videos first, then today's rates. */
@@ -55,8 +56,8 @@ export function RatesScreen({ navigation }: ScreenProps) {
           body={body}
           onMore={(records) => navigation.navigate('MorePlaces', { item: records[0], previous: records[1] })}
           onHistory={() => navigation.navigate('RateHistory')}
-          onCalculator={(today, saved, olderDate) =>
-            navigation.navigate('PriceCalculator', saved ? { item: today, saved } : { item: today, latestPublished: olderDate })
+          onCalculator={(today, saved, standsIn) =>
+            navigation.navigate('PriceCalculator', saved ? { item: today, saved } : standsIn ? { item: today, standsIn } : { item: today })
           }
           onRetry={retry}
           refreshing={state.refreshing}
@@ -136,8 +137,8 @@ type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly unknown[]) => void;
   onHistory: () => void;
-  /** `saved`: the record is the device's saved one, not today's answer; `olderDate`: it stands in for a newer one without rates. */
-  onCalculator: (today: unknown, saved: boolean, olderDate: string | undefined) => void;
+  /** `saved`: the record is the device's saved one, not today's answer; `standsIn`: it stands in for a newer one without rates. */
+  onCalculator: (today: unknown, saved: boolean, standsIn: boolean) => void;
   onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;
@@ -146,12 +147,14 @@ type RatesViewProps = {
 
 function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing, onRefresh, closing }: RatesViewProps) {
   const { i18n, t } = useLingui();
+  const words = useWords();
   // A Nepali reader's band needs no English line.
   const english = i18n.locale === 'ne' ? undefined : i18n._(englishTitle);
   // Offline, the saved records stand in for the answer: every button works from them.
   const records = body.kind === 'table' ? body.records : body.kind === 'failed' ? body.saved : undefined;
   const fromSaved = body.kind === 'failed';
-  const olderDate = body.kind === 'table' ? body.olderDate : undefined;
+  const standsIn = body.kind === 'table' && body.standsIn;
+  const nepaliTitle = nepaliBandTitle('nepal', records?.[0], words.writing.language, Date.now());
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout} testID="rates:view">
       <TitleBand nepali={nepaliTitle} english={english} />
@@ -160,7 +163,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
           <>
             {body.kind === 'table' ? (
               <>
-                {body.olderDate !== undefined ? <Text style={local.latestTitle}>{latestPublishedText(body.olderDate, i18n)}</Text> : null}
+                {body.standsIn ? <Text style={local.latestTitle}>{latestPublishedText(body.today, words)}</Text> : null}
                 <RateTable arrayPrice1={body.today} />
               </>
             ) : null}
@@ -187,7 +190,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
                     <PillButton label={t`Rate history`} onPress={onHistory} width={buttonWidth} />
                   </View>
                   <View style={local.buttonRow}>
-                    <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved, olderDate)} width={buttonWidth} />
+                    <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved, standsIn)} width={buttonWidth} />
                     <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={records[0]} width={buttonWidth} />
                   </View>
                 </View>

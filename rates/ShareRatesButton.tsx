@@ -2,7 +2,7 @@ import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useWriting } from '../i18n/useWriting';
+import { useWords } from '../i18n/words';
 import { settings } from '../settings/settings';
 import { shareRates, sharesPicture } from '../platform/shareRates';
 import { navy } from '../ui/styles';
@@ -24,13 +24,11 @@ type Props = { nepaliTitle: string; englishTitle: string | undefined; record: un
  */
 export function ShareRatesButton({ nepaliTitle, englishTitle, record, differences = noDifferences, width }: Props) {
   const { i18n, t } = useLingui();
-  const writing = useWriting();
+  const words = useWords();
   const title = englishTitle ?? nepaliTitle;
-  const locale = i18n.locale;
   const text = useMemo(
-    () => shareText(title, priceTable(record, differences, writing), settings.playStoreUrl, i18n),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the one i18n object changes its locale in place
-    [title, record, differences, writing, i18n, locale],
+    () => shareText(title, priceTable(record, differences, words.writing), settings.playStoreUrl, words),
+    [title, record, differences, words],
   );
   const card = useRef<View>(null);
   // The picture's card is drawn only while a share is being made.

@@ -1,5 +1,9 @@
 import { activateLanguage, i18n } from '../i18n/i18n';
+import type { Writing } from '../i18n/format';
 import { hasReadableRate, latestPublishedText, latestRates } from './latestRates';
+
+const english: Writing = { language: 'en', digits: 'en' };
+const nepali: Writing = { language: 'ne', digits: 'ne' };
 
 const rates = (fine: unknown, tejabi: unknown, silver: unknown, date: unknown = '2082-09-08') => ({ date: '2025-12-23T10:00:00', meta: { date, 'fine-gold': fine, 'tejabi-gold': tejabi, silver } });
 
@@ -25,27 +29,27 @@ describe('latestRates', () => {
 
   it('stands on the newest record when it has a rate, and says nothing', () => {
     const records = [good, older];
-    expect(latestRates(records)).toEqual({ records, olderDate: undefined });
+    expect(latestRates(records)).toEqual({ records, standsIn: false });
   });
 
-  it('passes over newer records without any rate, naming the date of the one used', () => {
+  it('passes over newer records without any rate and says an older one stands in', () => {
     const records = [rates('0', '', '0', '2082-09-10'), 'broken', rates('—', '—', '—', '2082-09-09'), older, good];
-    expect(latestRates(records)).toEqual({ records: [older, good], olderDate: '2082-09-07' });
-  });
-
-  it('names the day the site published it when the record\'s own date is empty', () => {
-    expect(latestRates([rates('0', '0', '0'), rates('1', '0', '0', '')]).olderDate).toBe('2025-12-23');
+    expect(latestRates(records)).toEqual({ records: [older, good], standsIn: true });
   });
 
   it('keeps the newest record when none has a rate, so its table shows dashes', () => {
     const records = [rates('0', '0', '0'), rates('—', '', '0')];
-    expect(latestRates(records)).toEqual({ records, olderDate: undefined });
+    expect(latestRates(records)).toEqual({ records, standsIn: false });
   });
 
-  it('says whose rates they are, in the reader\'s language', async () => {
-    expect(latestPublishedText('2082-09-07', i18n)).toBe('Latest published rates: 2082-09-07');
+  it('says whose rates they are, in the reader\'s language, never with the raw ISO date', async () => {
+    const blank = rates('1', '0', '0', '');
+    expect([latestPublishedText(older, { i18n, writing: english }), latestPublishedText(blank, { i18n, writing: english })]).toEqual([
+      'Latest published rates: 2082-09-07',
+      'Latest published rates: Poush 8, 2082 (23 Dec 2025)',
+    ]);
     await activateLanguage('ne');
-    expect(latestPublishedText('2082-09-07', i18n)).toBe('पछिल्लो प्रकाशित भाउ: 2082-09-07');
+    expect(latestPublishedText(older, { i18n, writing: nepali })).toBe('पछिल्लो प्रकाशित भाउ: पुस ८, २०८२');
     await activateLanguage('en');
   });
 });

@@ -1,6 +1,8 @@
 // The price table: three rates per tola turned into cells per tola and per
 // 10 grams, written the reader's way.
 import { englishWriting, tablePaisa, tableRupees, type Writing } from '../i18n/format';
+import type { CalendarDay } from '../platform/bikramSambat';
+import { rateDateText, recordDay } from './recordDate';
 //
 // Everything is whole numbers. A rate is whole rupees per tola; the 10-gram
 // price is p ÷ 11.664 × 10 = p × 62500 / 729 rupees, kept in paise and rounded
@@ -84,8 +86,10 @@ export function tenGramPaise(rupeesPerTola: number): number {
 export type PriceRow = { field: RateField; perTola: string; perTenGram: string };
 
 export type PriceTable = {
-  /** `meta.date` as given, or empty. */
+  /** The record's date the reader's way (`rateDateText`), or empty. */
   date: string;
+  /** The record's own day, for telling its age; absent when it has none. */
+  day: CalendarDay | undefined;
   rows: readonly PriceRow[];
   /** One line per cell pair that could not be computed, naming its field. */
   problems: readonly string[];
@@ -113,14 +117,6 @@ export function readMeta(record: unknown): Record<string, unknown> | undefined {
   return isObject(meta) ? meta : undefined;
 }
 
-/** `meta.date`: free text shown unchanged; a number shows as written. */
-export function readRateDate(record: unknown): string {
-  const date = readMeta(record)?.date;
-  if (typeof date === 'string') return date;
-  if (typeof date === 'number' && Number.isFinite(date)) return String(date);
-  return '';
-}
-
 /** The whole table for one record, with a place's differences added first. */
 export function priceTable(record: unknown, differences: Differences = noDifferences, writing: Writing = englishWriting): PriceTable {
   const meta = readMeta(record);
@@ -139,5 +135,5 @@ export function priceTable(record: unknown, differences: Differences = noDiffere
     }
     return { field, perTola: tableRupees(price, writing), perTenGram: tablePaisa(tenGramPaise(price), writing) };
   });
-  return { date: readRateDate(record), rows, problems };
+  return { date: rateDateText(record, writing), day: recordDay(record), rows, problems };
 }

@@ -8,7 +8,7 @@ describe('rates screen state', () => {
   it('a page answer after the switch keeps the rates view', () => {
     const state = run({ type: 'showRates' }, { type: 'ratesAnswered', rates: [{ id: 1 }] }, { type: 'pageAnswered', page: { meta: {} } });
     expect(state.view).toBe('rates');
-    expect(ratesBody(state)).toEqual({ kind: 'table', today: { id: 1 }, records: [{ id: 1 }] });
+    expect(ratesBody(state)).toEqual({ kind: 'table', today: { id: 1 }, records: [{ id: 1 }], standsIn: false });
   });
 
   it.each<[string, RatesEvent[], string, boolean]>([

@@ -72,15 +72,15 @@ export type RatesBody =
   | { kind: 'empty' }
   /**
    * `today` is the newest record with a rate, `records` it and those older;
-   * `olderDate` is set when a newer record without any rate was passed over.
+   * `standsIn` when a newer record without any rate was passed over.
    */
-  | { kind: 'table'; today: unknown; records: readonly unknown[]; olderDate: string | undefined };
+  | { kind: 'table'; today: unknown; records: readonly unknown[]; standsIn: boolean };
 
 export function ratesBody(state: RatesState): RatesBody {
   if (state.ratesArrived) {
     if (state.rates.length === 0) return { kind: 'empty' };
-    const { records, olderDate } = latestRates(state.rates);
-    return { kind: 'table', today: records[0], records, olderDate };
+    const { records, standsIn } = latestRates(state.rates);
+    return { kind: 'table', today: records[0], records, standsIn };
   }
   return state.ratesFailed ? { kind: 'failed', saved: state.saved } : { kind: 'waiting' };
 }

@@ -182,7 +182,7 @@ describe('RateHistoryScreen for a Nepali reader', () => {
       ['माघ १५, २०८२', 'रु १,७१,५००', 'रु २,१५०'],
       ['माघ १४, २०८२', '—', 'रु २,१४०'],
       ['माघ १३, २०८२', 'रु १,७०,०००', 'रु २,१६०'],
-      ['कार्तिक १५, २०८२', 'रु १,५०,०००', 'रु १,९००'],
+      ['कात्तिक १५, २०८२', 'रु १,५०,०००', 'रु १,९००'],
     ]);
     expect(chartLabel()).toBe(
       'छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, माघ १३, २०८२ देखि माघ १५, २०८२ सम्म: पहिलो रु १,७०,०००, पछिल्लो रु १,७१,५००, सबैभन्दा कम रु १,७०,०००, सबैभन्दा बढी रु १,७१,५००।',
@@ -192,7 +192,7 @@ describe('RateHistoryScreen for a Nepali reader', () => {
     expect(screen.getByTestId('chart-point').props.children).toBe('माघ १३, २०८२: रु १,७०,०००');
     await act(async () => fireEvent.press(radio('चाँदी')));
     await act(async () => fireEvent.press(radio('सबै')));
-    expect(chartLabel()).toMatch(/^चाँदी प्रति तोला, सबै दिनको भाउ, कार्तिक १५, २०८२ देखि/);
+    expect(chartLabel()).toMatch(/^चाँदी प्रति तोला, सबै दिनको भाउ, कात्तिक १५, २०८२ देखि/);
     expect([screen.getByLabelText('धातु'), screen.getByLabelText('अवधि')]).toHaveLength(2);
     expect(latinTexts()).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // The rate history beyond the first page: which older pages a range needs,
 // and the records of the pages that have come, without React.
-import { dayNumber, rangeStart, recordDay, type HistoryRange } from './rateHistory';
+import { dayNumber, recordDay } from '../recordDate';
+import { rangeStart, type HistoryRange } from './rateHistory';
 
 /** Records per page, as the rates request asks for. */
 export const pageSize = 100;

@@ -8,7 +8,6 @@ import {
   claimsDrag,
   historyRows as historyRowsIn,
   nearestPoint,
-  recordDay,
   type ChartBox,
   type ChartSeries,
   type HistoryMetal,
@@ -23,21 +22,6 @@ const chartLayout = (series: ChartSeries, box: ChartBox) => chartLayoutIn(series
 afterEach(() => activateLanguage('en'));
 
 const rate = (date: unknown, fine: unknown, silver: unknown = '2150') => ({ date, meta: { 'fine-gold': fine, silver } });
-
-describe('record dates', () => {
-  it.each([
-    ['2026-01-29T11:26:00', { year: 2026, month: 1, day: 29 }],
-    ['2026-04-14T00:05:00', { year: 2026, month: 4, day: 14 }],
-    ['2026-04-14', { year: 2026, month: 4, day: 14 }],
-    // The site writes its local time without a zone; a zoned time is some other field's form.
-    ['2026-04-14T00:05:00+05:45', undefined],
-    ['2026-02-30T10:00:00', undefined],
-    ['14 Apr 2026', undefined],
-    [20260414, undefined],
-  ])('%p reads as %p', (date, day) => {
-    expect(recordDay({ date })).toEqual(day);
-  });
-});
 
 describe('the history table', () => {
   const records = [rate('2026-01-29T11:00:00', '171,500', '2150'), rate('2026-01-27T11:00:00', 'n/a', 950)];
@@ -109,7 +93,7 @@ describe('the chart series', () => {
   it('says the same in Nepali for a Nepali reader', async () => {
     await activateLanguage('ne');
     expect(chartLabelIn(chartSeries(records, 'silver', 'all'), 'silver', 'all', { i18n, writing: nepali })).toBe(
-      'चाँदी प्रति तोला, सबै दिनको भाउ, पौष १५, २०८२ देखि माघ १५, २०८२ सम्म: पहिलो रु २,०००, पछिल्लो रु २,१५०, सबैभन्दा कम रु २,०००, सबैभन्दा बढी रु २,१५०।',
+      'चाँदी प्रति तोला, सबै दिनको भाउ, पुस १५, २०८२ देखि माघ १५, २०८२ सम्म: पहिलो रु २,०००, पछिल्लो रु २,१५०, सबैभन्दा कम रु २,०००, सबैभन्दा बढी रु २,१५०।',
     );
     expect(chartLabelIn(chartSeries([], 'silver', 'all'), 'silver', 'all', { i18n, writing: nepali })).toBe('चार्टमा देखाउने भाउ अझै छैन।');
   });
@@ -117,8 +101,8 @@ describe('the chart series', () => {
   it('writes a chart end in lines narrow enough to stand beside the other end', () => {
     const [oldest] = chartSeries(records, 'fine-gold', 'all').points;
     const outside = chartSeries([rate('2040-01-01T10:00:00', '1')], 'fine-gold', 'all').points[0];
-    expect([chartEndLines(oldest, englishWriting), chartEndLines(oldest, nepali)]).toEqual([['Poush 15, 2082', '(30 Dec 2025)'], ['पौष १५, २०८२']]);
-    expect([chartEndLines(outside, englishWriting), chartEndLines(outside, nepali)]).toEqual([['1 Jan 2040'], ['१ जेनवरी २०४०']]);
+    expect([chartEndLines(oldest, englishWriting), chartEndLines(oldest, nepali)]).toEqual([['Poush 15, 2082', '(30 Dec 2025)'], ['पुस १५, २०८२']]);
+    expect([chartEndLines(outside, englishWriting), chartEndLines(outside, nepali)]).toEqual([['1 Jan 2040'], ['१ जनवरी २०४०']]);
   });
 
   it.each([

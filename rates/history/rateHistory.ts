@@ -7,6 +7,7 @@ import type { Words } from '../../i18n/words';
 import type { CalendarDay } from '../../platform/bikramSambat';
 import { metalNames } from '../dayChange';
 import { missingCell, readableRupees, readMeta } from '../priceTable';
+import { dayNumber, recordDay } from '../recordDate';
 
 export type HistoryMetal = 'fine-gold' | 'silver';
 export type HistoryRange = '1m' | '3m' | '1y' | '5y' | 'all';
@@ -36,27 +37,6 @@ export function rangeStart(range: HistoryRange, newest: number): number {
 }
 
 export const noRatesToDraw = msg`No rates to draw yet.`;
-
-const dayMs = 86_400_000;
-// The site's local publication time, as WordPress writes it: no zone.
-const localTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2})?)?$/;
-
-/** The calendar day of a record's `date`, or absent. */
-export function recordDay(record: unknown): CalendarDay | undefined {
-  const date = typeof record === 'object' && record !== null ? (record as { date?: unknown }).date : undefined;
-  if (typeof date !== 'string') return undefined;
-  const match = localTime.exec(date);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  return { year, month, day };
-}
-
-/** Days since 1 Jan 1970 of a calendar day, for spacing and ranges. */
-export function dayNumber({ year, month, day }: CalendarDay): number {
-  return Date.UTC(year, month - 1, day) / dayMs;
-}
 
 /** A rate of 0 is no rate: its cell shows "—" and the chart skips the day. */
 function rateOf(record: unknown, metal: HistoryMetal): number | undefined {
