@@ -37,7 +37,7 @@ function latinWords(page: Page): Promise<string[]> {
   }, siteWords);
 }
 
-async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>, band = 'आज नेपालमा सुन/चाँदी को मूल्य') {
+async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'none' }) => Promise<void>, band = 'आज नेपालमा सुनचाँदीको भाउ') {
   // Home asks the store for a newer version; the sample store answers one.
   await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
     await page.getByRole('button', { name: say('ne', 'Cancel Now') }).click();
@@ -105,7 +105,7 @@ test('the rates and the local rates in Nepali, with no English word of the app\'
   await settled(page.getByText('थप ठाउँहरू'));
   expect(await latinWords(page)).toEqual([]);
   await page.getByRole('button', { name: 'सिन्धुली', exact: true }).click({ timeout: 10_000 });
-  await expect(shown(page.getByText('आज सिन्धुली सुन/चाँदी को मूल्य'))).toBeVisible();
+  await expect(shown(page.getByText('आज सिन्धुलीमा सुनचाँदीको भाउ'))).toBeVisible();
   await expectCells(page, {
     'rate:fine-gold:tola': 'रु १,७२,०००/-',
     'rate:tejabi-gold:tola': 'रु १,७१,३००/-',
@@ -117,8 +117,8 @@ test('the rates and the local rates in Nepali, with no English word of the app\'
 
 test('rates from before today: the band drops "आज" and the date line says how old they are', async ({ page, openApp, consoleLines: _ }) => {
   await page.clock.setFixedTime(elevenDaysOn);
-  await openRatesView(page, openApp, 'नेपालमा सुन/चाँदी को मूल्य');
-  await expect(shown(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य'))).toHaveCount(0);
+  await openRatesView(page, openApp, 'नेपालमा सुनचाँदीको भाउ');
+  await expect(shown(page.getByText('आज नेपालमा सुनचाँदीको भाउ'))).toHaveCount(0);
   await expect(shown(page.getByText(`मिति:- ${recordDate}`, { exact: true }))).toBeVisible();
   await expect(shown(page.getByTestId('rate-age'))).toHaveText('११ दिन पुरानो');
   expect(await latinWords(page)).toEqual([]);
@@ -132,7 +132,7 @@ test('rates from before today: the band drops "आज" and the date line says ho
   await shown(page.getByRole('button', { name: 'थप', exact: true })).click({ timeout: 10_000 });
   await settled(page.getByText('थप ठाउँहरू'));
   await page.getByRole('button', { name: 'सिन्धुली', exact: true }).click({ timeout: 10_000 });
-  await expect(shown(page.getByText('सिन्धुली सुन/चाँदी को मूल्य', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('सिन्धुलीमा सुनचाँदीको भाउ', { exact: true }))).toBeVisible();
   await expect(shown(page.getByTestId('rate-age'))).toHaveText('११ दिन पुरानो');
   await shot(page, 'local-rates-older-ne');
   await page.setViewportSize({ width: 360, height: 640 });
@@ -197,7 +197,7 @@ test('"भाउ सेयर गर्नुहोस्" copies the Nepali tex
   await expect(shown(page.getByText('भाउ कपी भयो', { exact: true }))).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied.split('\n')).toEqual([
-    'आज नेपालमा सुन/चाँदी को मूल्य',
+    'आज नेपालमा सुनचाँदीको भाउ',
     `मिति:- ${recordDate}`,
     'छापावाल सुन: प्रति तोला रु १,७१,५००/-, प्रति १० ग्राम रु १,४७,०३३.६१/-',
     'तेजाबी सुन: प्रति तोला रु १,७०,८००/-, प्रति १० ग्राम रु १,४६,४३३.४७/-',

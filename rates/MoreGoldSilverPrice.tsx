@@ -74,7 +74,7 @@ export function MoreGoldSilverPrice({
   const { i18n, t } = useLingui();
   // A Nepali reader's band needs no English line.
   const english = i18n.locale === 'ne' ? undefined : i18n._(englishTitle);
-  const nepaliTitle = nepaliBandTitle('rarezuzo', item, i18n.locale === 'ne' ? 'ne' : 'en', Date.now());
+  const nepaliTitle = nepaliBandTitle({ place: 'rarezuzo', record: item, language: i18n.locale === 'ne' ? 'ne' : 'en', now: Date.now() });
 
   return (
     <View style={local.root}>

@@ -185,7 +185,7 @@ describe('MorePlacesScreen for a Nepali reader', () => {
     await act(async () => server.answer(contentPaths.localAds, [ad]));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'सिन्धुली' })));
 
-    expect(screen.getByText('आज सिन्धुली सुन/चाँदी को मूल्य')).toBeTruthy();
+    expect(screen.getByText('आज सिन्धुलीमा सुनचाँदीको भाउ')).toBeTruthy();
     expect(screen.getByText('मिति:- 2082-09-08')).toBeTruthy();
     expect([cell('rate:fine-gold:tola'), cell('rate:fine-gold:10g')]).toEqual(['रु १,०२,०००/-', 'रु ८७,४४८.५६/-']);
     expect([cell('rate:silver:tola'), cell('rate:silver:10g')]).toEqual(['रु १,५२०/-', 'रु १,३०३.१६/-']);
@@ -213,7 +213,7 @@ describe('MorePlacesScreen for a Nepali reader', () => {
     );
     await languageRead();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'सिन्धुली' })));
-    expect(screen.getByText('सिन्धुली सुन/चाँदी को मूल्य')).toBeTruthy();
+    expect(screen.getByText('सिन्धुलीमा सुनचाँदीको भाउ')).toBeTruthy();
     expect(screen.getByText('मिति:- पुस ८, २०८३')).toBeTruthy();
     expect(screen.getByText('११ दिन पुरानो')).toBeTruthy();
     jest.restoreAllMocks();

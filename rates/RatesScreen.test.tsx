@@ -526,7 +526,7 @@ describe('RatesScreen for a Nepali reader', () => {
     expect(latinTexts()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'सुनचाँदीको भाउ' })));
 
-    expect(screen.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeTruthy();
+    expect(screen.getByText('आज नेपालमा सुनचाँदीको भाउ')).toBeTruthy();
     expect(screen.getByText('मिति:- 2082-09-08')).toBeTruthy();
     expect(['धातु', 'तोला', '१० ग्राम', 'छापावाल सुन', 'तेजाबी सुन', 'चाँदी'].map((text) => screen.getAllByText(text).length > 0)).toEqual(Array(6).fill(true));
     expect(cells()).toEqual(['रु १,७१,५००/-', 'रु १,४७,०३३.६१/-', 'रु ०/-', 'रु ०.००/-', 'रु २,१५०/-', 'रु १,८४३.२८/-']);
@@ -551,7 +551,7 @@ describe('RatesScreen for a Nepali reader', () => {
 
     it('drops "आज" from the band and says how old the rates are under their BS date', async () => {
       await ratesAt(Date.UTC(2027, 0, 3, 6, 0), () => openIn());
-      expect(screen.getByText('नेपालमा सुन/चाँदी को मूल्य')).toBeTruthy();
+      expect(screen.getByText('नेपालमा सुनचाँदीको भाउ')).toBeTruthy();
       expect(screen.queryByText(/आज/)).toBeNull();
       expect(screen.getByText('मिति:- पुस ८, २०८३')).toBeTruthy();
       expect(screen.getByText('११ दिन पुरानो')).toBeTruthy();
@@ -559,7 +559,7 @@ describe('RatesScreen for a Nepali reader', () => {
 
     it('on its own day keeps "आज" and tells no age', async () => {
       await ratesAt(Date.UTC(2026, 11, 23, 12, 0), () => openIn());
-      expect(screen.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeTruthy();
+      expect(screen.getByText('आज नेपालमा सुनचाँदीको भाउ')).toBeTruthy();
       expect(screen.queryByTestId('rate-age')).toBeNull();
     });
 

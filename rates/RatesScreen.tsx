@@ -154,7 +154,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
   const records = body.kind === 'table' ? body.records : body.kind === 'failed' ? body.saved : undefined;
   const fromSaved = body.kind === 'failed';
   const standsIn = body.kind === 'table' && body.standsIn;
-  const nepaliTitle = nepaliBandTitle('nepal', records?.[0], words.writing.language, Date.now());
+  const nepaliTitle = nepaliBandTitle({ place: 'nepal', record: records?.[0], language: words.writing.language, now: Date.now(), saved: fromSaved, standsIn });
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout} testID="rates:view">
       <TitleBand nepali={nepaliTitle} english={english} />

@@ -1,18 +1,29 @@
 // The Nepali line of a rates screen's title band. It is written in Nepali for
-// every reader, so it is no catalogue entry. For a Nepali reader "आज" (today)
-// stays only while the rates shown are today's in Kathmandu; the English
-// screen keeps its band as it is, its date line saying how old the rates are.
+// every reader, so it is no catalogue entry. The English screen keeps its band
+// as it is (its date line says how old the rates are); a Nepali reader's band
+// reads as the glossary has it, and says "आज" (today) only over today's
+// published rates in Kathmandu: not over saved ones, nor over an older record
+// standing in for a newer one without rates.
 import type { Language } from '../i18n/language';
 import { isOlderThanToday } from './recordDate';
 
 export type BandPlace = 'nepal' | 'rarezuzo';
 
-const titles: Record<BandPlace, { today: string; older: string }> = {
-  nepal: { today: 'आज नेपालमा सुन/चाँदी को मूल्य', older: 'नेपालमा सुन/चाँदी को मूल्य' },
-  rarezuzo: { today: 'आज सिन्धुली सुन/चाँदी को मूल्य', older: 'सिन्धुली सुन/चाँदी को मूल्य' },
+const englishScreen: Record<BandPlace, string> = {
+  nepal: 'आज नेपालमा सुन/चाँदी को मूल्य',
+  rarezuzo: 'आज सिन्धुली सुन/चाँदी को मूल्य',
 };
 
+const nepaliScreen: Record<BandPlace, { today: string; notToday: string }> = {
+  nepal: { today: 'आज नेपालमा सुनचाँदीको भाउ', notToday: 'नेपालमा सुनचाँदीको भाउ' },
+  rarezuzo: { today: 'आज सिन्धुलीमा सुनचाँदीको भाउ', notToday: 'सिन्धुलीमा सुनचाँदीको भाउ' },
+};
+
+export type BandOptions = { place: BandPlace; record: unknown; language: Language; now: number; saved?: boolean; standsIn?: boolean };
+
 /** The band's Nepali line over `record`'s rates; without a record (nothing shown yet) the day's. */
-export function nepaliBandTitle(place: BandPlace, record: unknown, language: Language, now: number): string {
-  return language === 'ne' && isOlderThanToday(record, now) ? titles[place].older : titles[place].today;
+export function nepaliBandTitle({ place, record, language, now, saved = false, standsIn = false }: BandOptions): string {
+  if (language !== 'ne') return englishScreen[place];
+  const today = !saved && !standsIn && !isOlderThanToday(record, now);
+  return today ? nepaliScreen[place].today : nepaliScreen[place].notToday;
 }
