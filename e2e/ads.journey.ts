@@ -18,6 +18,10 @@ async function cancelUpdates(page: Page, language: Language = 'en') {
   });
 }
 
+// A Nepali reader's band reads by the glossary, without "आज" over the sample's older record.
+const ratesBand = (page: Page, language: Language) =>
+  shown(page.getByText(language === 'ne' ? /^(आज )?नेपालमा सुनचाँदीको भाउ$/ : 'आज नेपालमा सुन/चाँदी को मूल्य'));
+
 const closeAd = (page: Page, language: Language = 'en') => page.getByRole('button', { name: say(language, 'Close ad') });
 
 async function openRatesView(page: Page, language: Language = 'en') {
@@ -26,7 +30,7 @@ async function openRatesView(page: Page, language: Language = 'en') {
   // The closed drawer holds a rates entry of the same name in Nepali.
   const button = shown(page.getByRole('button', { name: say(language, 'Gold and Silver Rate') })).and(page.locator(':not([data-testid="drawer-menu"] *)'));
   await button.click();
-  await expect(shown(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य'))).toBeVisible();
+  await expect(ratesBand(page, language)).toBeVisible();
 }
 
 test('an interstitial that loads after the tap is not shown over the screen it opened, and waits for the next transition', async ({ page, openApp, consoleLines: _ }) => {
@@ -69,7 +73,7 @@ for (const language of languages) {
       await page.goBack();
       await expect(closeAd(page, language)).toHaveCount(0);
       expect(path(page)).toBe('/GoldSilverPrice');
-      await expect(shown(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य'))).toBeVisible();
+      await expect(ratesBand(page, language)).toBeVisible();
       // The ad's history entry went with it: the next Back leaves the screen.
       await page.goBack();
       await expect(page).toHaveURL(/\/$/);
