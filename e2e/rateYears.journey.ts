@@ -36,7 +36,10 @@ for (const language of languages) {
         await expect(chart).toHaveAttribute('aria-label', new RegExp(`^${rangeLabel('{name} per tola, last 30 days')}`));
         const radio = (name: string) => shown(page.getByRole('radio', { name: say(language, name), exact: true }));
         await expect(radio('1 month')).toHaveAttribute('aria-checked', 'true');
-        const ratesAsked = async () => (await faults.requests()).filter((address) => address.startsWith(ratesList));
+        // Older pages are asked for several at a time, so they arrive in any order: compare by page.
+        const pageOf = (address: string) => Number(/&page=(\d+)$/.exec(address)?.[1] ?? 1);
+        const ratesAsked = async () =>
+          (await faults.requests()).filter((address) => address.startsWith(ratesList)).sort((a, b) => pageOf(a) - pageOf(b));
         expect(await ratesAsked()).toEqual([ratesList]);
 
         // The five segments fit the width, and none lies under the floating bar.
