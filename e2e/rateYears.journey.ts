@@ -32,9 +32,16 @@ for (const language of languages) {
         await openApp({ path: '/RateHistory', ads: 'none' });
         const chart = shown(page.getByTestId('rate-chart'));
         const gold = say(language, 'Gold Hallmark');
-        const rangeLabel = (english: string) => say(language, english).replace('{name}', gold);
-        await expect(chart).toHaveAttribute('aria-label', new RegExp(`^${rangeLabel('{name} per tola, last 30 days')}`));
-        const radio = (name: string) => shown(page.getByRole('radio', { name: say(language, name), exact: true }));
+        const digits = (n: number) => (language === 'ne' ? String(n).replace(/\d/g, (d) => '०१२३४५६७८९'[Number(d)]) : String(n));
+        const rangeLabel = (english: string, count?: [string, number]) =>
+          say(language, english).replace('{name}', gold).replace(count ? `{${count[0]}}` : '', count ? digits(count[1]) : '');
+        await expect(chart).toHaveAttribute('aria-label', new RegExp(`^${rangeLabel('{name} per tola, last {days} days', ['days', 30])}`));
+        // "1 month", "5 years": the number in the reader's digits; "All" has none.
+        const radio = (name: string) => {
+          const [, n, unit] = /^(\d+) (.+)$/.exec(name) ?? [];
+          const spoken = n ? say(language, `{n} ${unit}`).replace('{n}', digits(Number(n))) : say(language, name);
+          return shown(page.getByRole('radio', { name: spoken, exact: true }));
+        };
         await expect(radio('1 month')).toHaveAttribute('aria-checked', 'true');
         // Older pages are asked for several at a time, so they arrive in any order: compare by page.
         const pageOf = (address: string) => Number(/&page=(\d+)$/.exec(address)?.[1] ?? 1);
@@ -52,7 +59,7 @@ for (const language of languages) {
         await tapCentre(page, radio('5 years'));
         await expect(radio('5 years')).toHaveAttribute('aria-checked', 'true');
         await expect(shown(page.getByTestId('older-loading'))).toHaveCount(0);
-        const fiveYears = rangeLabel('{name} per tola, last 5 years');
+        const fiveYears = rangeLabel('{name} per tola, last {years} years', ['years', 5]);
         // 1,826 days up to 23 Dec 2026: from 24 Dec 2021.
         await expect(chart).toHaveAttribute('aria-label', language === 'en' ? new RegExp(`^${fiveYears}, .*\\(24 Dec 2021\\) to Poush 8, 2083 \\(23 Dec 2026\\)`) : new RegExp(`^${fiveYears}, `));
         expect(await ratesAsked()).toEqual([ratesList, ...Array.from({ length: 18 }, (_, i) => `${ratesList}&page=${i + 2}`)]);
@@ -64,7 +71,7 @@ for (const language of languages) {
         expect(vertices).toBeLessThanOrEqual(2 * Math.ceil((await chart.boundingBox())!.width));
         expect(vertices).toBeGreaterThan(100);
         const rows = shown(page.getByTestId('history-row'));
-        await expect(rows.first()).toContainText(language === 'en' ? 'Poush 8, 2083 (23 Dec 2026)' : 'पौष ८, २०८३');
+        await expect(rows.first()).toContainText(language === 'en' ? 'Poush 8, 2083 (23 Dec 2026)' : 'पुस ८, २०८३');
         expect(await page.getByTestId('history-row').count()).toBeLessThan(200);
 
         await page.evaluate(() => document.fonts.ready);

@@ -159,7 +159,7 @@ test('the digits choice rewrites the open rates table at once, and is kept', asy
 
   await page.goto(page.url().replace(/GoldSilverPrice$/, 'RateHistory'));
   await expect(shown(page.getByTestId('history-row')).first()).toContainText('पुस 8, 2083');
-  await expect(shown(page.getByRole('radio', { name: '30 दिन' }))).toBeVisible();
+  await expect(shown(page.getByRole('radio', { name: '1 महिना' }))).toBeVisible();
   await expect(shown(page.getByTestId('history-row')).first()).toContainText('रु 1,71,500');
 });
 
@@ -214,7 +214,8 @@ test('a failed rates request says so in Nepali, over the rates saved on the last
 
   await faults.add({ path: '/wp-json/wp/v2/gold-silver-rate', mode: 'status', status: 503 });
   await page.goto(page.url().replace(/GoldSilverPrice$/, ''));
-  await openRatesView(page, openApp);
+  // Saved rates: the band says no "आज".
+  await openRatesView(page, openApp, 'नेपालमा सुनचाँदीको भाउ');
   await expect(shown(page.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।'))).toBeVisible();
   await expect(shown(page.getByText('पछिल्लो पटक राखिएको भाउ'))).toBeVisible();
   await expect(cell(page, 'rate:fine-gold:tola')).toHaveText('रु १,७१,५००/-');

@@ -16,7 +16,7 @@ import { Notice } from '../Notice';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from '../RatesScreen';
 import { tableLength } from './historyPages';
 import { RateChart } from './RateChart';
-import { chartSeries, firstRange, historyMetals, historyRanges, historyRow, type HistoryMetal, type HistoryRange } from './rateHistory';
+import { chartSeries, firstRange, historyMetals, historyRanges, historyRow, rangeWords, type HistoryMetal, type HistoryRange } from './rateHistory';
 import { useRateHistory, type OlderRates } from './useRateHistory';
 
 export const olderLoadingText = msg`Loading older rates…`;
@@ -28,6 +28,7 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
   const [range, setRange] = useState<HistoryRange>(firstRange);
   const { state, retry, older } = useRateHistory(range);
   const { i18n, t } = useLingui();
+  const words = { i18n, writing: useWriting() };
   const records = older.records;
   const shown = (state.kind === 'records' || (state.kind === 'failed' && state.saved !== undefined)) && records.length > 0;
   const rows = useMemo(() => (shown ? records.slice(0, tableLength(records, range, older.firstPage)) : []), [shown, records, range, older.firstPage]);
@@ -46,7 +47,7 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
           <Choice label={t`Metal`} options={historyMetals.map((m) => ({ value: m.metal, label: i18n._(m.label) }))} chosen={metal} onChoose={setMetal} />
           <Segments
             label={t`Range`}
-            options={historyRanges.map((r) => ({ value: r.range, short: i18n._(r.short), label: i18n._(r.label) }))}
+            options={historyRanges.map((range) => ({ value: range, ...rangeWords(range, words) }))}
             chosen={range}
             onChoose={setRange}
           />

@@ -2,7 +2,7 @@
 // series, worked out without React.
 import type { MessageDescriptor } from '@lingui/core';
 import { msg, t } from '@lingui/core/macro';
-import { dateParts, dateText, rupeesText, type Writing } from '../../i18n/format';
+import { countText, dateParts, dateText, rupeesText, type Writing } from '../../i18n/format';
 import type { Words } from '../../i18n/words';
 import type { CalendarDay } from '../../platform/bikramSambat';
 import { metalNames } from '../dayChange';
@@ -17,13 +17,24 @@ export const historyMetals: readonly { metal: HistoryMetal; label: MessageDescri
   { metal: 'silver', label: metalNames.silver },
 ];
 /** `short` is drawn on the control, `label` read out. */
-export const historyRanges: readonly { range: HistoryRange; short: MessageDescriptor; label: MessageDescriptor }[] = [
-  { range: '1m', short: msg`1M`, label: msg`1 month` },
-  { range: '3m', short: msg`3M`, label: msg`3 months` },
-  { range: '1y', short: msg`1Y`, label: msg`1 year` },
-  { range: '5y', short: msg`5Y`, label: msg`5 years` },
-  { range: 'all', short: msg`All`, label: msg`All` },
-];
+export const historyRanges: readonly HistoryRange[] = ['1m', '3m', '1y', '5y', 'all'];
+
+/**
+ * A range's name: `short` drawn on the control, `label` read out. Its
+ * number is written in the reader's digits, never inside a translation.
+ */
+export function rangeWords(range: HistoryRange, { i18n, writing }: Words): { short: string; label: string } {
+  if (range === 'all') {
+    const all = i18n._(msg`All`);
+    return { short: all, label: all };
+  }
+  const count = { '1m': 1, '3m': 3, '1y': 1, '5y': 5 }[range];
+  const n = countText(count, writing);
+  if (range === '1m' || range === '3m') {
+    return { short: i18n._(msg`${n}M`), label: count === 1 ? i18n._(msg`${n} month`) : i18n._(msg`${n} months`) };
+  }
+  return { short: i18n._(msg`${n}Y`), label: count === 1 ? i18n._(msg`${n} year`) : i18n._(msg`${n} years`) };
+}
 
 /** The chart opens on the last 30 days, which the first page of records holds. */
 export const firstRange: HistoryRange = '1m';
@@ -123,11 +134,14 @@ export function chartLabel(series: ChartSeries, metal: HistoryMetal, range: Hist
   const { points, lowest, highest } = series;
   if (points.length === 0 || lowest === undefined || highest === undefined) return i18n._(noRatesToDraw);
   const name = i18n._(metalNames[metal]);
+  const days = countText(30, writing);
+  const months = countText(3, writing);
+  const years = countText(5, writing);
   const what = {
-    '1m': () => t(i18n)`${name} per tola, last 30 days`,
-    '3m': () => t(i18n)`${name} per tola, last 3 months`,
+    '1m': () => t(i18n)`${name} per tola, last ${days} days`,
+    '3m': () => t(i18n)`${name} per tola, last ${months} months`,
     '1y': () => t(i18n)`${name} per tola, last year`,
-    '5y': () => t(i18n)`${name} per tola, last 5 years`,
+    '5y': () => t(i18n)`${name} per tola, last ${years} years`,
     all: () => t(i18n)`${name} per tola, all records`,
   }[range]();
   const first = points[0];
