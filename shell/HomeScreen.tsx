@@ -15,9 +15,10 @@ import { lookupStoreVersion } from '../platform/storeLookup';
 import { ActionRow, type ActionCell } from '../ui/ActionRow';
 import { BannerView, loadInterstitial, showInterstitial, subscribeAdEvents } from '../ui/ads/ads';
 import { gradientPalette } from '../ui/gradientPalette';
+import { inkStyle } from '../ui/inkStyle';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
-import { navy, styles } from '../ui/styles';
+import { homeButtonTextSize, navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { homeInterstitial } from './homeInterstitial';
 import { shareApp } from '../platform/shareApp';
@@ -136,7 +137,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
                   end={{ x: 1, y: 0.5 }}
                   style={[styles.homeButton, local.buttonShadow]}
                 >
-                  <Text style={styles.homeButtonText}>{_(descriptor)}</Text>
+                  <Text style={[styles.homeButtonText, homeInks[index]]}>{_(descriptor)}</Text>
                 </Gradient>
               </Pressable>
             ))}
@@ -182,6 +183,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
     </View>
   );
 }
+
+const homeInks = gradientPalette.map((gradient) => inkStyle(gradient, { fontSize: homeButtonTextSize, bold: false }));
 
 const local = StyleSheet.create({
   // On web the stack's card grows with its content: held to the window, the
