@@ -14,6 +14,8 @@ import type { LaterRoute } from './screens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { slideInFromRight } from './slideInFromRight';
 import { whenIdle } from '../platform/whenIdle';
+import { InertView } from '../ui/Layer';
+import { Platform, StyleSheet } from 'react-native';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
 
@@ -116,7 +118,13 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
       cancelIdle();
     };
   }, []);
-  return drawn ? <DrawerMenu navigation={app} /> : null;
+  // Closed, its entries are out of the Tab order and the accessibility tree
+  // (the native drawer already hides its closed panel from screen readers).
+  return drawn ? (
+    <InertView inert={Platform.OS === 'web' && !opening} takeFocus style={local.drawer}>
+      <DrawerMenu navigation={app} />
+    </InertView>
+  ) : null;
 }
 
 export function AppDrawer() {
@@ -135,3 +143,7 @@ export function AppShell() {
     </NavigationContainer>
   );
 }
+
+const local = StyleSheet.create({
+  drawer: { flex: 1 },
+});

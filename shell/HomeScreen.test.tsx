@@ -300,6 +300,16 @@ describe('the update check', () => {
     expect(screen.queryByText('Update Available')).toBeNull();
   });
 
+  it('keeps a screen reader in the dialog while it is up: the buttons under it are out of reach, back after "Cancel Now"', async () => {
+    lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
+    await renderHome();
+    expect(screen.getByRole('button', { name: 'Cancel Now' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Photos' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Photos', includeHiddenElements: true })).toBeTruthy();
+    await press('Cancel Now');
+    expect(screen.getByRole('button', { name: 'Photos' })).toBeTruthy();
+  });
+
   it('"Play Store" opens the Play page on Android', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });

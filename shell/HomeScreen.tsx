@@ -16,6 +16,7 @@ import { ActionRow, type ActionCell } from '../ui/ActionRow';
 import { BannerView, loadInterstitial, showInterstitial, subscribeAdEvents } from '../ui/ads/ads';
 import { gradientPalette } from '../ui/gradientPalette';
 import { inkStyle } from '../ui/inkStyle';
+import { InertView } from '../ui/Layer';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
 import { homeButtonTextSize, navy, styles } from '../ui/styles';
@@ -168,7 +169,10 @@ export function HomeScreen({ navigation }: ScreenProps) {
         {menu.visible ? <OverflowMenu navigation={navigation} onClose={menu.close} top={insets.top + barHeight} /> : null}
       </View>
 
-      {body}
+      {/* A screen reader reaches the update dialog alone while it is up. */}
+      <InertView inert={updateDialogVisible} style={local.covered}>
+        {body}
+      </InertView>
       {/* Edge to edge, the system's navigation bar lies over the window's foot. */}
       <View style={{ height: insets.bottom }} />
 
@@ -193,6 +197,7 @@ const local = StyleSheet.create({
   // Above every other layer of Home, the update dialog's included.
   topBar: { backgroundColor: navy, zIndex: 40, elevation: 40 },
   bar: { flexDirection: 'row', alignItems: 'center' },
+  covered: { flexShrink: 1 },
   side: { width: '15%', height: barHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%' },
   // Gives way on a short window, so the bottom row and its labels stay on screen.

@@ -1,0 +1,29 @@
+import { View } from 'react-native';
+import type { Adapter } from '../types/adapter';
+import type { InertViewProps, LayerAdapter, LayerViewProps } from './Layer.types';
+
+// TalkBack has no modal flag: a screen hides what its layer covers with
+// `coveredBy` (below); iOS reads `accessibilityViewIsModal`.
+export function ModalLayer({ style, testID, children }: LayerViewProps) {
+  return (
+    <View style={style} testID={testID} accessibilityViewIsModal>
+      {children}
+    </View>
+  );
+}
+
+export function InertView({ inert, takeFocus: _takeFocus, style, testID, children }: InertViewProps) {
+  return (
+    <View
+      style={style}
+      testID={testID}
+      pointerEvents={inert ? 'none' : 'auto'}
+      accessibilityElementsHidden={inert}
+      importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+type _Shape = Adapter<LayerAdapter, typeof import('./Layer')>;
