@@ -305,9 +305,13 @@ describe('the update check', () => {
     await renderHome();
     expect(screen.getByRole('button', { name: 'Cancel Now' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Photos' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Photos', includeHiddenElements: true })).toBeTruthy();
+    // TalkBack has no modal flag: what the dialog covers is hidden by itself.
+    const hiddenForTalkBack = (node: { props: Record<string, unknown>; parent: unknown } | null): boolean =>
+      node !== null && (node.props.importantForAccessibility === 'no-hide-descendants' || hiddenForTalkBack(node.parent as typeof node));
+    expect(hiddenForTalkBack(screen.getByRole('button', { name: 'Photos', includeHiddenElements: true }))).toBe(true);
+    expect(hiddenForTalkBack(screen.getByRole('button', { name: 'Cancel Now' }))).toBe(false);
     await press('Cancel Now');
-    expect(screen.getByRole('button', { name: 'Photos' })).toBeTruthy();
+    expect(hiddenForTalkBack(screen.getByRole('button', { name: 'Photos' }))).toBe(false);
   });
 
   it('"Play Store" opens the Play page on Android', async () => {
