@@ -32,6 +32,7 @@ export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
       label={t`Videos`}
       labelStyle={local.label}
       scrollTestID="video-details:scroll"
+      covered={player.open}
       overlays={
         <>
           {player.open ? (

@@ -17,7 +17,7 @@ export function InertView({ inert, takeFocus: _takeFocus, style, testID, childre
     <View
       style={style}
       testID={testID}
-      pointerEvents={inert ? 'none' : 'auto'}
+      pointerEvents={inert ? 'none' : 'box-none'}
       accessibilityElementsHidden={inert}
       importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
     >

@@ -43,7 +43,7 @@ export function ModalLayer({ style, testID, children }: LayerViewProps) {
     };
   }, []);
   return (
-    <View ref={ref as never} style={style} testID={testID} tabIndex={-1} aria-modal role="dialog">
+    <View ref={ref as never} style={style} testID={testID} tabIndex={-1}>
       {children}
     </View>
   );
@@ -67,7 +67,7 @@ export function InertView({ inert, takeFocus = false, style, testID, children }:
     }
   }, [inert, takeFocus]);
   return (
-    <View ref={ref as never} style={style} testID={testID}>
+    <View ref={ref as never} style={style} testID={testID} pointerEvents="box-none">
       {children}
     </View>
   );
