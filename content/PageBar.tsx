@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { barFontScale } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 
 const { H } = portrait;
@@ -30,7 +31,7 @@ export function PageBar({ pageCount, currentPage, onPress }: PageBarProps) {
               accessibilityState={{ selected: current }}
               style={({ pressed }) => [styles.button, current ? styles.current : styles.other, pressed && styles.pressed]}
             >
-              <Text style={styles.number}>{page}</Text>
+              <Text style={styles.number} maxFontSizeMultiplier={barFontScale}>{page}</Text>
             </Pressable>
           );
         })}

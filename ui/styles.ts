@@ -5,6 +5,13 @@ export const navy = '#00003e';
 
 export const homeButtonTextSize = 0.03 * H;
 
+/**
+ * How far the system's font scale may grow the text of a bar of fixed height
+ * (header, bottom bar, page bar, title bands): beyond it the text would spill
+ * out of the bar or be cut.
+ */
+export const barFontScale = 1.3;
+
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: navy },
   shadowStyle: {
