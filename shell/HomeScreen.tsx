@@ -16,7 +16,7 @@ import { ActionRow, type ActionCell } from '../ui/ActionRow';
 import { BannerView, loadInterstitial, showInterstitial, subscribeAdEvents } from '../ui/ads/ads';
 import { gradientPalette } from '../ui/gradientPalette';
 import { inkStyle } from '../ui/inkStyle';
-import { InertView } from '../ui/Layer';
+import { handFocusOn, InertView } from '../ui/Layer';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
 import { homeButtonTextSize, navy, styles } from '../ui/styles';
@@ -42,6 +42,11 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const [interstitialLoaded, setInterstitialLoaded] = useState(false);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  // The drawer hides Home from screen readers: the focus moves into it first.
+  const openDrawer = () => {
+    handFocusOn();
+    navigation.openDrawer();
+  };
   // `_` changes with the language, so the memoised body follows it.
   const { _ } = useCatalogue();
   const { t } = useLingui();
@@ -155,7 +160,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
     <View style={[styles.container, local.bounded]} testID="home-screen">
       <View style={[local.topBar, { paddingTop: insets.top }]}>
         <View style={local.bar}>
-          <Pressable style={local.side} accessibilityRole="button" accessibilityLabel={t`Open menu`} onPress={navigation.openDrawer}>
+          <Pressable style={local.side} accessibilityRole="button" accessibilityLabel={t`Open menu`} onPress={openDrawer}>
             <Icon name="menu" size={iconSize} color="white" />
           </Pressable>
           <View style={local.middle} />

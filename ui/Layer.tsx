@@ -26,4 +26,6 @@ export function InertView({ inert, takeFocus: _takeFocus, style, testID, childre
   );
 }
 
+export function handFocusOn(): void {}
+
 type _Shape = Adapter<LayerAdapter, typeof import('./Layer')>;

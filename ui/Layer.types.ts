@@ -23,4 +23,10 @@ export type InertViewProps = LayerViewProps & {
 export type LayerAdapter = {
   ModalLayer: ComponentType<LayerViewProps>;
   InertView: ComponentType<InertViewProps>;
+  /**
+   * Called by the control that opens a panel which hides the screen it sits on
+   * (the drawer): on the web the focus leaves the control first, and returns
+   * to it when the panel closes.
+   */
+  handFocusOn: () => void;
 };
