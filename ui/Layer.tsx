@@ -17,7 +17,8 @@ export function InertView({ inert, takeFocus: _takeFocus, style, testID, childre
     <View
       style={style}
       testID={testID}
-      pointerEvents={inert ? 'none' : 'box-none'}
+      // Taps are the covering layer's to take; this only hides from screen readers.
+      pointerEvents="box-none"
       accessibilityElementsHidden={inert}
       importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
     >

@@ -8,7 +8,7 @@ export type LayerViewProps = {
 };
 
 export type InertViewProps = LayerViewProps & {
-  /** Out of reach: no focus, no taps, out of the accessibility tree. */
+  /** Out of the accessibility tree; on the web also out of the Tab order and of taps. */
   inert: boolean;
   /** On the web, the focus moves in when it comes within reach, and back where it was when it leaves. */
   takeFocus?: boolean;
