@@ -53,9 +53,13 @@ export function ModalLayer({ style, testID, children }: LayerViewProps) {
     const root = ref.current;
     if (!root) return;
     openLayers.push(root);
-    if (!root.contains(document.activeElement)) (focusablesIn(root)[0] ?? root).focus();
+    // After the frame in which the layer opened: the layer's Back entry is written first.
+    const frame = requestAnimationFrame(() => {
+      if (!root.contains(document.activeElement)) (focusablesIn(root)[0] ?? root).focus({ preventScroll: true });
+    });
     const release = trapTab(root);
     return () => {
+      cancelAnimationFrame(frame);
       release();
       openLayers.splice(openLayers.indexOf(root), 1);
       // Back to the control that opened the layer, when the focus was left in it.
