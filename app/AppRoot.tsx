@@ -7,7 +7,8 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { AdHost } from '../ui/ads/ads';
 import { images } from '../ui/images';
 import { initialSafeArea } from '../ui/initialSafeArea';
-import { LanguageChooserHost } from '../ui/LanguageChooser';
+import { LanguageChooserHost, useLanguageChooserOpen } from '../ui/LanguageChooser';
+import { InertView } from '../ui/Layer';
 import { warmPictures } from '../ui/Picture';
 import { StatusBarUnderlay } from '../ui/ScreenStatusBar';
 import { SplashPicture } from '../ui/SplashPicture';
@@ -61,9 +62,17 @@ function RootContent() {
   }, []);
 
   const fontsReady = fontsLoaded || fontError != null;
+  const chooserOpen = useLanguageChooserOpen();
   return (
     <>
-      {state.isLoading || !fontsReady || !languageReady || !screensReady ? <Splash /> : <AppShell />}
+      {state.isLoading || !fontsReady || !languageReady || !screensReady ? (
+        <Splash />
+      ) : (
+        // Under the open chooser, nothing else is reached by focus or a screen reader.
+        <InertView inert={chooserOpen} style={local.root}>
+          <AppShell />
+        </InertView>
+      )}
       <AdHost />
       <ToastHost />
       <LanguageChooserHost />

@@ -15,6 +15,8 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { slideInFromRight } from './slideInFromRight';
 import { whenIdle } from '../platform/whenIdle';
 import { startAds } from '../ui/ads/ads';
+import { InertView } from '../ui/Layer';
+import { Platform, StyleSheet } from 'react-native';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
 
@@ -117,7 +119,13 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
       cancelIdle();
     };
   }, []);
-  return drawn ? <DrawerMenu navigation={app} /> : null;
+  // Closed, its entries are out of the Tab order and the accessibility tree
+  // (the native drawer already hides its closed panel from screen readers).
+  return drawn ? (
+    <InertView inert={Platform.OS === 'web' && !opening} takeFocus style={local.drawer}>
+      <DrawerMenu navigation={app} />
+    </InertView>
+  ) : null;
 }
 
 export function AppDrawer() {
@@ -139,3 +147,7 @@ export function AppShell() {
     </NavigationContainer>
   );
 }
+
+const local = StyleSheet.create({
+  drawer: { flex: 1 },
+});

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
 import { gradientPalette } from '../ui/gradientPalette';
+import { inkStyle } from '../ui/inkStyle';
 import { navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
@@ -72,7 +73,7 @@ export function ChoiceRow<K extends string>({ choices, chosen, onChoose }: { cho
           >
             {selected ? (
               <Gradient colors={gradientPalette[0]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={local.choiceFace}>
-                <Text style={[local.choiceText, local.chosenText]} numberOfLines={2}>
+                <Text style={[local.choiceText, local.chosenText, chosenInk]} numberOfLines={2}>
                   {label}
                 </Text>
               </Gradient>
@@ -109,6 +110,8 @@ export function Toggle({ label, on, onChange }: { label: string; on: boolean; on
     </Pressable>
   );
 }
+
+const chosenInk = inkStyle(gradientPalette[0], { fontSize: 0.017 * H, bold: true });
 
 const local = StyleSheet.create({
   field: { flex: 1, minWidth: 0 },

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { transitionWithAd } from '../ui/ads/interstitialPacer';
 import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
 import { gradientPalette } from '../ui/gradientPalette';
+import { inkStyle } from '../ui/inkStyle';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
@@ -63,7 +64,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
           {expanded ? null : (
             <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel={t`Show More`} style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
               <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.moreFill}>
-                <Text style={styles.moreText}>{t`Show More`}</Text>
+                <Text style={[styles.moreText, moreInk]}>{t`Show More`}</Text>
               </Gradient>
             </Pressable>
           )}
@@ -77,11 +78,13 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
   );
 }
 
+const moreInk = inkStyle(gradientPalette[3], { fontSize: 0.02 * H, bold: true });
+
 const styles = StyleSheet.create({
   block: { height: '90%', flexDirection: 'row' },
   scroll: { flex: 1, backgroundColor: '#fff' },
   more: { width: '50%', alignSelf: 'center', marginTop: 0.02 * H },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   moreFill: { borderRadius: 999, minHeight: 48, paddingVertical: 0.012 * H, alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: '#fff', fontWeight: 'bold', fontSize: 0.02 * H, textAlign: 'center' },
+  moreText: { fontWeight: 'bold', fontSize: 0.02 * H, textAlign: 'center' },
 });

@@ -2,9 +2,12 @@ import { Pressable, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
 import { gradientAt } from '../ui/gradientPalette';
 import type { GradientBarProps } from './GradientBar.types';
-import { barStyles as styles } from './gradientBarStyles';
+import { barMeasures, barStyles as styles } from './gradientBarStyles';
+import { inkStyle } from '../ui/inkStyle';
 import type { Adapter } from '../types/adapter';
 import type { GradientBarAdapter } from './GradientBar.types';
+
+const titleInk = { fontSize: barMeasures.titleSize, bold: true };
 
 /** A round-ended bar, 90% of the list's width, filled left to right. */
 export function GradientBar({ index, title, oneLine, onPress, accessibilityLabel }: GradientBarProps) {
@@ -12,7 +15,7 @@ export function GradientBar({ index, title, oneLine, onPress, accessibilityLabel
   const fill = (
     <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
       {title === undefined ? null : (
-        <Text style={styles.title} {...(oneLine ? { numberOfLines: 1, ellipsizeMode: 'tail' as const } : null)}>
+        <Text style={[styles.title, inkStyle([start, end], titleInk)]} {...(oneLine ? { numberOfLines: 1, ellipsizeMode: 'tail' as const } : null)}>
           {title}
         </Text>
       )}

@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from 'react';
+import { inkOn, type Ink } from '../ui/contrast';
 import { gradientPalette } from '../ui/gradientPalette';
 import type { GradientBarProps } from './GradientBar.types';
 import { barMeasures as m } from './gradientBarStyles';
@@ -10,15 +11,22 @@ import type { GradientBarAdapter } from './GradientBar.types';
 // resolutions; as two plain elements with classes from one style sheet it
 // costs next to nothing, and looks and behaves the same.
 
+function inkCss({ color, backing }: Ink): string {
+  const plateStyle = backing ? `;background-color:${backing};border-radius:6px;padding:0 6px` : '';
+  const colorStyle = `color:${color}`;
+  return colorStyle + plateStyle;
+}
+
 const fontStack = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 const barSheet = `
 .kv-bar{box-sizing:border-box;position:relative;display:flex;flex-direction:column;flex-shrink:0;justify-content:center;align-items:center;width:90%;align-self:center;margin:${m.marginVertical}px 0;min-height:${m.height}px;padding:${m.paddingVertical}px ${m.paddingHorizontal}px;border-radius:999px;overflow:hidden}
 .kv-bar[role=button]{cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
 .kv-bar[role=button]:active{opacity:.85;transform:scale(.99)}
-.kv-bar-title{box-sizing:border-box;margin:0;padding:0;color:#fff;font:700 ${m.titleSize}px ${fontStack};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
+.kv-bar-title{box-sizing:border-box;margin:0;padding:0;font:700 ${m.titleSize}px ${fontStack};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
 .kv-bar-title.kv-one-line{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
 ${gradientPalette.map(([start, end], i) => `.kv-fill-${i}{background-image:linear-gradient(90deg, ${start}, ${end})}`).join('\n')}
+${gradientPalette.map((gradient, i) => `.kv-fill-${i} .kv-bar-title{${inkCss(inkOn(gradient, { fontSize: m.titleSize, bold: true }))}}`).join('\n')}
 `;
 
 if (typeof document !== 'undefined') {

@@ -2,6 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { countText } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { barFontScale } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 
 const { H } = portrait;
@@ -34,7 +35,7 @@ export function PageBar({ pageCount, currentPage, onPress }: PageBarProps) {
               accessibilityState={{ selected: current }}
               style={({ pressed }) => [styles.button, current ? styles.current : styles.other, pressed && styles.pressed]}
             >
-              <Text style={styles.number}>{number}</Text>
+              <Text style={styles.number} maxFontSizeMultiplier={barFontScale}>{number}</Text>
             </Pressable>
           );
         })}

@@ -7,6 +7,7 @@ import { settings } from '../settings/settings';
 import { BannerView } from '../ui/ads/ads';
 import { transitionWithAd } from '../ui/ads/interstitialPacer';
 import { gradientPalette } from '../ui/gradientPalette';
+import { inkStyle } from '../ui/inkStyle';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
@@ -33,12 +34,14 @@ export function categoryFragment(category: string): string {
   return `&categories=${category}`;
 }
 
+const choiceInk = { fontSize: 0.02 * H, bold: true };
+
 function ChoiceButton({ label, gradient, onPress }: { label: string; gradient: number; onPress: () => void }) {
   const [start, end] = gradientPalette[gradient];
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.choice, pressed && styles.pressed]}>
       <Gradient colors={[start, end]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.choiceFill}>
-        <Text style={styles.choiceText}>{label}</Text>
+        <Text style={[styles.choiceText, inkStyle([start, end], choiceInk)]}>{label}</Text>
       </Gradient>
     </Pressable>
   );
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
   choice: { width: '80%', maxWidth: 420 },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   choiceFill: { borderRadius: 999, paddingVertical: 0.02 * H, paddingHorizontal: 16, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  choiceText: { color: '#fff', fontWeight: 'bold', fontSize: 0.02 * H, textAlign: 'center' },
+  choiceText: { fontWeight: 'bold', fontSize: choiceInk.fontSize, textAlign: 'center' },
   listBlock: { height: '85%', flexDirection: 'row' },
   scroll: { flex: 1 },
 });

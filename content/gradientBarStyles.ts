@@ -23,5 +23,5 @@ export const barStyles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: barMeasures.titleSize, textAlign: 'center' },
+  title: { fontWeight: 'bold', fontSize: barMeasures.titleSize, textAlign: 'center' },
 });

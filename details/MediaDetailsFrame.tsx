@@ -12,6 +12,7 @@ import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
 import { HtmlView } from '../ui/HtmlView';
 import { plainTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from '../ui/pinnedScreen';
+import { InertView } from '../ui/Layer';
 
 const { W, H } = portrait;
 
@@ -28,10 +29,12 @@ type MediaDetailsFrameProps = {
   overlays?: ReactNode;
   /** Whether `overlays` hold the floating bottom bar, which the media's end must clear. */
   bar?: boolean;
+  /** A layer of `overlays` is open: what it covers is out of a screen reader's reach. */
+  covered?: boolean;
 };
 
 /** The frame the photo and video posts share: title band, featured image, a heading and the media. */
-export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays, bar = false }: MediaDetailsFrameProps) {
+export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays, bar = false, covered = false }: MediaDetailsFrameProps) {
   const { t } = useLingui();
   const title = readTitle(item) ?? '';
   const heading = useMemo(() => plainTitleHeading(title), [title]);
@@ -39,24 +42,27 @@ export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollT
   const closing = useClosingSpacer({ bar });
   return (
     <View style={[styles.container, pinnedScreen]}>
-      <ScreenHeader navigation={navigation} />
-      <View style={local.titleBand}>
-        <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
-      </View>
-      <ScrollView style={local.scroll} testID={scrollTestID} onLayout={closing.onAreaLayout}>
-        {featured ? <FeaturedImage url={featured} label={plainText(title) || t`Featured picture`} /> : null}
-        <Text style={[local.label, labelStyle]} accessibilityRole="header">
-          {label}
-        </Text>
-        {children}
-        <View style={{ height: closing.height }} testID="closing-spacer" />
-      </ScrollView>
+      <InertView inert={covered} style={local.covered} testID="media-details:covered">
+        <ScreenHeader navigation={navigation} />
+        <View style={local.titleBand}>
+          <HtmlView html={heading} contentWidth={W} baseFontSize={0.018 * H} />
+        </View>
+        <ScrollView style={local.scroll} testID={scrollTestID} onLayout={closing.onAreaLayout}>
+          {featured ? <FeaturedImage url={featured} label={plainText(title) || t`Featured picture`} /> : null}
+          <Text style={[local.label, labelStyle]} accessibilityRole="header">
+            {label}
+          </Text>
+          {children}
+          <View style={{ height: closing.height }} testID="closing-spacer" />
+        </ScrollView>
+      </InertView>
       {overlays}
     </View>
   );
 }
 
 const local = StyleSheet.create({
+  covered: { flex: 1 },
   titleBand: { backgroundColor: 'white', width: '100%', paddingHorizontal: 12 },
   scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
   label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12 },

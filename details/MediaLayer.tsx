@@ -3,10 +3,11 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackLayer } from '../navigation/useBackLayer';
+import { ModalLayer } from '../ui/Layer';
 import { useStatusBar } from '../ui/ScreenStatusBar';
 import { portrait } from '../ui/windowMeasures';
 
-const { W, H } = portrait;
+const { H } = portrait;
 
 type MediaLayerProps = {
   onClose: () => void;
@@ -28,12 +29,12 @@ export function MediaLayer({ onClose, closeLabel, children, testID }: MediaLayer
   // The black reaches under the system bars; the player and picture stay clear of the navigation bar.
   const insets = useSafeAreaInsets();
   return (
-    <View style={[local.layer, { paddingBottom: insets.bottom }]} testID={testID}>
+    <ModalLayer style={[local.layer, { paddingBottom: insets.bottom }]} testID={testID}>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.closeRow}>
         <Icon name="close" color="white" size={0.04 * H} />
       </Pressable>
       <View style={local.rest}>{children}</View>
-    </View>
+    </ModalLayer>
   );
 }
 
@@ -47,7 +48,9 @@ const layerStatusBar = { backgroundColor: 'black', content: 'light' } as const;
 export const mediaLayerZ = 30;
 
 const local = StyleSheet.create({
-  layer: { position: layerPosition, top: 0, left: 0, width: W, height: H, backgroundColor: 'black', zIndex: mediaLayerZ, elevation: mediaLayerZ },
+  // The whole screen: where the window reports less than the display (Android 14
+  // and older), a layer of the window's height leaves a strip uncovered.
+  layer: { position: layerPosition, top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'black', zIndex: mediaLayerZ, elevation: mediaLayerZ },
   // Above the content: the player is raised into the row's height, and the
   // row must still take the tap that closes it.
   closeRow: {

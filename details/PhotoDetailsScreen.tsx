@@ -43,10 +43,11 @@ function PhotoDetails({ navigation, params }: ScreenProps) {
       label={t`Gallery`}
       labelStyle={local.label}
       scrollTestID="photo-details:scroll"
+      covered={zoom.open}
       bar
       overlays={
         <>
-          <BottomActionBar navigation={navigation} />
+          {zoom.open ? null : <BottomActionBar navigation={navigation} />}
           {zoom.open ? (
             <MediaLayer onClose={zoom.hide} closeLabel={t`Close picture`} testID="zoom-layer">
               <PinchZoom style={local.zoom} onReport={logReport} testID="pinch-zoom">

@@ -51,6 +51,22 @@ describe('VideoDetailsScreen', () => {
     expect(frame.height).toBeCloseTo((9 * portrait.W) / 16);
   });
 
+  test('the player layer fills the screen whatever the window reports, and TalkBack reaches only the layer', async () => {
+    await show(videoPost([entry('AAAAAAAAAAA', 'One')]));
+    const covered = () => screen.getByTestId('media-details:covered', { includeHiddenElements: true }).props.importantForAccessibility;
+    expect(covered()).toBe('auto');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: One' })));
+    const layer = StyleSheet.flatten(screen.getByTestId('player-layer').props.style);
+    expect(layer).toMatchObject({ top: 0, left: 0, right: 0, bottom: 0 });
+    expect(layer.height).toBeUndefined();
+    expect(covered()).toBe('no-hide-descendants');
+    expect(screen.queryByRole('button', { name: 'Play video: One' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close video' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close video' })));
+    expect(covered()).toBe('auto');
+    expect(screen.getByRole('button', { name: 'Play video: One' })).toBeTruthy();
+  });
+
   test('a caption shows its references decoded and its tags as text', async () => {
     await show(videoPost([entry('AAAAAAAAAAA', 'झुम्का &#8211; नयाँ'), entry('BBBBBBBBBBB', 'Weight &amp; <i>Price</i>')]));
     expect(screen.getByText('झुम्का – नयाँ')).toBeTruthy();

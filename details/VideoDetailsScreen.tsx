@@ -45,6 +45,7 @@ function VideoDetails({ navigation, params }: ScreenProps) {
       label={t`Videos`}
       labelStyle={local.label}
       scrollTestID="video-details:scroll"
+      covered={player.open}
       overlays={
         <>
           {player.open ? (

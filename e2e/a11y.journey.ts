@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { contextOf, gradientContrast, touchables, type GradientContrast, type Touchable } from './a11yPage';
-import { gradientPalette } from '../ui/gradientPalette';
 import { browserLocale, languages, say } from './catalogue';
 import { expect, test } from './fixtures';
 import { resetStoreVersion, setStoreVersion } from './robustHelpers';
@@ -10,18 +9,13 @@ import { screens } from './screenStates';
 import { installProbes, settle } from './walkPage';
 
 // The accessibility audit of every screen of the web build: axe finds no
-// critical or serious violation (colour contrast aside where the app's fixed
-// colours cause it, listed in BENCHMARKS.md), and every touchable has a role,
+// critical or serious violation, text over a gradient reads at every stop,
+// and every touchable has a role,
 // a name, a finger-sized target and can be scrolled to. Each screen's figures
 // go to test-results/a11y/<screen>.json (<screen>-ne.json in Nepali): every
 // screen is audited in English and in Nepali.
 
 type Contrast = { screen: string; context: string; fg: string; bg: string; ratio: number; needed: string };
-
-// The app's fixed gradients, under white text by design: their weak contrast
-// is listed in BENCHMARKS.md; any other weak pair over a gradient is a finding.
-const fixedGradients = new Set(gradientPalette.map(([start, end]) => `${start}→${end}`.toLowerCase()));
-const fixedTextOnGradients = '#ffffff';
 
 type Problem = 'role' | 'name' | 'size' | 'reach';
 
@@ -141,12 +135,7 @@ for (const language of languages) test.describe(language === 'ne' ? 'in Nepali' 
       expect.soft(findings.filter((f) => !f.where), 'critical or serious findings').toEqual([]);
       expect.soft(contrast, 'contrast findings').toEqual([]);
       const weakOverGradients = overGradients.filter((g) => g.worst < (g.large ? 3 : 4.5));
-      expect
-        .soft(
-          weakOverGradients.filter((g) => g.fg !== fixedTextOnGradients || !fixedGradients.has(g.stops.join('→'))),
-          'weak contrast over gradients beyond the fixed palette',
-        )
-        .toEqual([]);
+      expect.soft(weakOverGradients, 'weak contrast over gradients').toEqual([]);
       const open = (problem: Problem) =>
         problems.filter((p) => p.problem === problem && !p.where).map(({ target: t }) => `"${t.name}" (${t.role || 'no role'}) ${t.width}×${t.height}`);
       expect.soft(open('role'), 'touchables without a role').toEqual([]);

@@ -101,7 +101,7 @@ export type GradientContrast = { fg: string; stops: string[]; worst: number; bes
 
 /**
  * Contrast of a text over the gradient behind it, which axe leaves unjudged:
- * its colour against each colour stop, the worst and best of them. Large text (at
+ * its colour against each colour stop (under the text's own plate, if it has one), the worst and best of them. Large text (at
  * least 24 px, or 18.66 px bold) needs 3:1, other text 4.5:1.
  */
 export function gradientContrast(page: Page, selector: string): Promise<GradientContrast | null> {
@@ -140,6 +140,10 @@ export function gradientContrast(page: Page, selector: string): Promise<Gradient
     if (stops.length === 0) return null;
     const style = getComputedStyle(el);
     const fg = rgb(style.color)[0];
+    // A translucent plate behind the text is laid over each stop.
+    const plate = rgb(style.backgroundColor)[0];
+    const alpha = plate?.[3] ?? (plate ? 1 : 0);
+    if (plate && alpha > 0) stops = stops.map((s) => s.slice(0, 3).map((v, i) => v + (plate[i] - v) * alpha));
     const size = parseFloat(style.fontSize);
     const bold = Number(style.fontWeight) >= 700 || style.fontWeight === 'bold';
     const hex = (c: number[]) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;

@@ -111,6 +111,9 @@ test('Home to today\'s rates and on to Rarezuzo\'s, every cell as the server pub
   expect(await faults.requests()).toContain('/wp-json/wp/v2/local-ads?&per_page=1&_fields=meta');
   await shot(page, 'more-places');
 
+  const bars = shown(page.getByTestId('bottom-action-bar'));
+  await expect(bars).toHaveCount(1);
+  const choiceBar = await bars.boundingBox();
   await page.getByRole('button', { name: 'Rarezuzo/सिन्धुली' }).click();
   await expect(page.getByText('Gold and Silver Rate in Rarezuzo')).toBeVisible();
   await expectTable(page, today, true);
@@ -118,11 +121,10 @@ test('Home to today\'s rates and on to Rarezuzo\'s, every cell as the server pub
   await expect(adImage).toBeVisible();
   await expect(adImage.locator('img')).toHaveAttribute('src', /\/pictures\/ad-rarezuzo-jewellers\.png$/);
 
-  // The local view's own bar lies exactly over the screen's.
-  const bars = shown(page.getByTestId('bottom-action-bar'));
-  await expect(bars).toHaveCount(2);
-  const [a, b] = [await bars.nth(0).boundingBox(), await bars.nth(1).boundingBox()];
-  expect(a).toEqual(b);
+  // One bar, where the place choice had its own.
+  await expect(bars).toHaveCount(1);
+  const a = await bars.boundingBox();
+  expect(a).toEqual(choiceBar);
   await shot(page, 'local-rates');
   // Scrolled to the end, the whole picture clears the floating bar.
   await page.mouse.move(195, 400);

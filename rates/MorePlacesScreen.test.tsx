@@ -51,6 +51,14 @@ describe('MorePlacesScreen', () => {
     expect(screen.queryByText('MORE PLACES')).toBeNull();
   });
 
+  it('draws one bottom bar in either mode, its buttons once', async () => {
+    await open();
+    expect(screen.getAllByTestId('bottom-action-bar')).toHaveLength(1);
+    await choose();
+    expect(screen.getAllByTestId('bottom-action-bar')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Home' })).toHaveLength(1);
+  });
+
   it('shows the day\'s change of the place\'s rates: the same amounts, percentages over the local rates', async () => {
     const previous = { meta: { date: '2082-09-07', 'fine-gold': '100500', 'tejabi-gold': '101000', silver: '1520' } };
     await open(today, previous);
@@ -159,7 +167,7 @@ describe('MoreGoldSilverPriceScreen opened by name', () => {
     expect(screen.getByText('Choose a place from the rates screen to see its rates.')).toBeTruthy();
     expect(screen.queryByTestId('rate:fine-gold:tola')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Price calculator' })).toBeNull();
-    expect(screen.getByTestId('bottom-action-bar')).toBeTruthy();
+    expect(screen.getAllByTestId('bottom-action-bar')).toHaveLength(1);
     expect(log).not.toHaveBeenCalled();
   });
 });

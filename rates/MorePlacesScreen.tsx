@@ -66,7 +66,7 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
     return (
       <View style={styles.container}>
         <ScreenHeader navigation={navigation} />
-        {/* The view fills the screen from its top so that both bottom bars coincide. */}
+        {/* The view fills the screen from its top and draws the screen's one bottom bar. */}
         <View style={StyleSheet.absoluteFill}>
           <MoreGoldSilverPrice
             navigation={navigation}
@@ -79,7 +79,6 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
             topInset={insets.top + headerBarHeight}
           />
         </View>
-        <BottomActionBar navigation={navigation} />
         {retrying ? <BusyOverlay /> : null}
       </View>
     );

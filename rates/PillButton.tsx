@@ -1,6 +1,7 @@
 import { Gradient } from '../ui/Gradient';
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 import { gradientPalette } from '../ui/gradientPalette';
+import { inkStyle } from '../ui/inkStyle';
 import { styles } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
@@ -19,13 +20,15 @@ export function PillButton({ label, onPress, width }: { label: string; onPress: 
         end={{ x: 1, y: 0 }}
         style={[styles.homeButton, local.fill, width !== undefined && { width: '100%' }]}
       >
-        <Text style={[styles.homeButtonText, local.label]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[styles.homeButtonText, local.label, pillInk]} numberOfLines={1} adjustsFontSizeToFit>
           {label}
         </Text>
       </Gradient>
     </Pressable>
   );
 }
+
+const pillInk = inkStyle(gradientPalette[0], { fontSize: 0.024 * H, bold: true });
 
 const local = StyleSheet.create({
   touch: { alignSelf: 'center', minHeight: 44, minWidth: 44 },

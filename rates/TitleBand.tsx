@@ -1,17 +1,17 @@
 import { Gradient } from '../ui/Gradient';
 import { StyleSheet, Text } from 'react-native';
 import { gradientPalette } from '../ui/gradientPalette';
-import { navy } from '../ui/styles';
+import { barFontScale, navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
 /** The full-width band over a price table: a Nepali line, then an English one unless the reader reads Nepali. */
 export function TitleBand({ nepali, english }: { nepali: string; english: string | undefined }) {
   return (
     <Gradient colors={gradientPalette[2]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={local.band}>
-      <Text accessibilityRole="header" style={[local.text, local.nepali]}>
+      <Text accessibilityRole="header" style={[local.text, local.nepali]} maxFontSizeMultiplier={barFontScale}>
         {nepali}
       </Text>
-      {english !== undefined ? <Text style={[local.text, local.english]}>{english}</Text> : null}
+      {english !== undefined ? <Text style={[local.text, local.english]} maxFontSizeMultiplier={barFontScale}>{english}</Text> : null}
     </Gradient>
   );
 }

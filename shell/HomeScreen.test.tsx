@@ -335,6 +335,20 @@ describe('the update check', () => {
     expect(screen.queryByText('Update Available')).toBeNull();
   });
 
+  it('keeps a screen reader in the dialog while it is up: the buttons under it are out of reach, back after "Cancel Now"', async () => {
+    lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
+    await renderHome();
+    expect(screen.getByRole('button', { name: 'Cancel Now' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Photos' })).toBeNull();
+    // TalkBack has no modal flag: what the dialog covers is hidden by itself.
+    const hiddenForTalkBack = (node: { props: Record<string, unknown>; parent: unknown } | null): boolean =>
+      node !== null && (node.props.importantForAccessibility === 'no-hide-descendants' || hiddenForTalkBack(node.parent as typeof node));
+    expect(hiddenForTalkBack(screen.getByRole('button', { name: 'Photos', includeHiddenElements: true }))).toBe(true);
+    expect(hiddenForTalkBack(screen.getByRole('button', { name: 'Cancel Now' }))).toBe(false);
+    await press('Cancel Now');
+    expect(hiddenForTalkBack(screen.getByRole('button', { name: 'Photos' }))).toBe(false);
+  });
+
   it('"Play Store" opens the Play page on Android', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });

@@ -18,9 +18,11 @@ import { transitionWithAd, useTransitionWaiting } from '../ui/ads/interstitialPa
 import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { gradientPalette } from '../ui/gradientPalette';
+import { inkStyle } from '../ui/inkStyle';
+import { handFocusOn, InertView } from '../ui/Layer';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
-import { navy, styles } from '../ui/styles';
+import { homeButtonTextSize, navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { shareApp } from '../platform/shareApp';
 import { UpdateDialog } from './UpdateDialog';
@@ -43,6 +45,11 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const menu = useMenuToggle();
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  // The drawer hides Home from screen readers: the focus moves into it first.
+  const openDrawer = () => {
+    handFocusOn();
+    navigation.openDrawer();
+  };
   // `_` changes with the language, so the memoised body follows it.
   const { _ } = useCatalogue();
   const { t } = useLingui();
@@ -117,7 +124,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
                   end={{ x: 1, y: 0.5 }}
                   style={[styles.homeButton, local.buttonShadow]}
                 >
-                  <Text style={styles.homeButtonText}>{_(descriptor)}</Text>
+                  <Text style={[styles.homeButtonText, homeInks[index]]}>{_(descriptor)}</Text>
                 </Gradient>
               </Pressable>
             ))}
@@ -134,7 +141,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
     <View style={[styles.container, local.bounded]} testID="home-screen">
       <View style={[local.topBar, { paddingTop: insets.top }]}>
         <View style={local.bar}>
-          <Pressable style={local.side} accessibilityRole="button" accessibilityLabel={t`Open menu`} onPress={navigation.openDrawer}>
+          <Pressable style={local.side} accessibilityRole="button" accessibilityLabel={t`Open menu`} onPress={openDrawer}>
             <Icon name="menu" size={iconSize} color="white" />
           </Pressable>
           <View style={local.middle} />
@@ -148,7 +155,10 @@ export function HomeScreen({ navigation }: ScreenProps) {
         {menu.visible ? <OverflowMenu navigation={navigation} onClose={menu.close} top={insets.top + barHeight} /> : null}
       </View>
 
-      {body}
+      {/* A screen reader reaches the update dialog alone while it is up. */}
+      <InertView inert={updateDialogVisible} style={local.covered}>
+        {body}
+      </InertView>
       {/* Edge to edge, the system's navigation bar lies over the window's foot. */}
       <View style={{ height: insets.bottom }} />
       {waitingForAd ? <BusyOverlay /> : null}
@@ -165,6 +175,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
   );
 }
 
+const homeInks = gradientPalette.map((gradient) => inkStyle(gradient, { fontSize: homeButtonTextSize, bold: false }));
+
 const local = StyleSheet.create({
   // On web the stack's card grows with its content: held to the window, the
   // main panel gives way instead of pushing the bottom row off screen.
@@ -172,6 +184,7 @@ const local = StyleSheet.create({
   // Above every other layer of Home, the update dialog's included.
   topBar: { backgroundColor: navy, zIndex: 40, elevation: 40 },
   bar: { flexDirection: 'row', alignItems: 'center' },
+  covered: { flexShrink: 1 },
   side: { width: '15%', height: barHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%' },
   // Gives way on a short window, so the bottom row and its labels stay on screen.

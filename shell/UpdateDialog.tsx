@@ -3,8 +3,9 @@ import { Picture } from '../ui/Picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackLayer } from '../navigation/useBackLayer';
 import { images } from '../ui/images';
+import { ModalLayer } from '../ui/Layer';
 import { navy } from '../ui/styles';
-import { H, W } from '../ui/windowMeasures';
+import { H } from '../ui/windowMeasures';
 
 export type UpdateDialogProps = {
   currentVersion: string;
@@ -19,7 +20,7 @@ export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel 
   // Back answers as "Cancel Now" does.
   useBackLayer('dialog', true, onCancel);
   return (
-    <View style={local.dim} testID="update-dialog" accessibilityViewIsModal>
+    <ModalLayer style={local.dim} testID="update-dialog">
       <View style={local.box} accessibilityRole="alert">
         <View style={local.row}>
           <Picture source={images.logo4} style={local.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
@@ -49,17 +50,14 @@ export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel 
           </Pressable>
         </View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 
 const local = StyleSheet.create({
+  // The whole screen, also where the window is shorter than the display's height.
   dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: W,
-    height: H,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 20, 0.62)',
     justifyContent: 'center',
     alignItems: 'center',

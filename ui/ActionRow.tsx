@@ -1,6 +1,7 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { useLingui } from '@lingui/react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { barFontScale } from './styles';
 import { images, type ImageKey } from './images';
 import { Picture } from './Picture';
 
@@ -57,7 +58,7 @@ export function ActionRow({ cells, sizes }: { cells: readonly ActionCell[]; size
             style={({ pressed }) => [local.cell, { width: sizes.cellWidth }, pressed && local.pressed]}
           >
             <Picture source={images[picture]} style={{ width: side, height: side }} contentFit="contain" accessible={false} accessibilityLabel="" />
-            <Text style={[local.label, { fontSize: labelFontSize(label, sizes.label, sizes.cellWidth), lineHeight: labelLineHeight(sizes.label) }]} numberOfLines={1}>
+            <Text style={[local.label, { fontSize: labelFontSize(label, sizes.label, sizes.cellWidth), lineHeight: labelLineHeight(sizes.label) }]} numberOfLines={1} maxFontSizeMultiplier={barFontScale}>
               {label}
             </Text>
           </Pressable>

@@ -28,6 +28,7 @@ async function renderApp(nav = navigation()) {
   return nav;
 }
 
+const covered = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const checked = () =>
   screen
@@ -56,19 +57,22 @@ describe('the language chooser', () => {
     await renderApp();
     await press('भाषा / Language');
     await press('नेपाली');
-    expect(screen.getByText('गृहपृष्ठ')).toBeTruthy();
-    expect(screen.getByText('सुनचाँदीको भाउ')).toBeTruthy();
-    expect(screen.queryByText('Home')).toBeNull();
+    // Drawn under the chooser, where a screen reader does not reach.
+    expect(screen.queryByText('गृहपृष्ठ')).toBeNull();
+    expect(covered('गृहपृष्ठ')).toBeTruthy();
+    expect(covered('सुनचाँदीको भाउ')).toBeTruthy();
+    expect(screen.queryByText('Home', { includeHiddenElements: true })).toBeNull();
     expect(checked()).toEqual(['नेपाली', 'नेपाली (१२३)']);
     expect(await kept()).toEqual({ language: 'ne', digits: null });
 
     await press('English (123)');
     expect(checked()).toEqual(['नेपाली', 'English (123)']);
-    expect(screen.getByText('गृहपृष्ठ')).toBeTruthy();
+    expect(covered('गृहपृष्ठ')).toBeTruthy();
     expect(await kept()).toEqual({ language: 'ne', digits: 'en' });
 
     await press('बन्द गर्नुहोस्');
     expect(screen.queryByTestId('language-chooser')).toBeNull();
+    expect(screen.getByText('गृहपृष्ठ')).toBeTruthy();
   });
 
   it('closes on a tap beside it', async () => {
@@ -141,7 +145,7 @@ describe('two quick choices', () => {
     await press('English');
     await act(async () => arrive());
     expect(i18n.locale).toBe('en');
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(covered('Home')).toBeTruthy();
     expect(checked()).toEqual(['English', 'English (123)']);
     expect(await kept()).toEqual({ language: 'en', digits: null });
     load.mockRestore();

@@ -1,9 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { digitsHeading, digitsNames, languageMenuLabel, languageNames, type Digits, type Language } from '../i18n/language';
-import { subscribeLanguageChooser } from './languageChooser';
+import { isLanguageChooserOpen, setLanguageChooserOpen, subscribeLanguageChooser, subscribeLanguageChooserOpen } from './languageChooser';
+import { ModalLayer } from './Layer';
 import { navy } from './styles';
 import { useBackLayer } from '../navigation/useBackLayer';
 
@@ -35,10 +36,11 @@ export function LanguageChooserHost() {
   const close = useCallback(() => setOpen(false), []);
   useEffect(() => subscribeLanguageChooser(() => setOpen(true)), []);
   useBackLayer('dialog', open, close);
+  useEffect(() => setLanguageChooserOpen(open), [open]);
 
   if (!open) return null;
   return (
-    <View style={local.layer} testID="language-chooser">
+    <ModalLayer style={local.layer} testID="language-chooser">
       <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={t`Close`} onPress={close} />
       <View style={local.box} role="dialog" aria-modal accessibilityViewIsModal aria-label={languageMenuLabel}>
         <Text style={local.heading} role="heading">
@@ -66,17 +68,18 @@ export function LanguageChooserHost() {
           <Text style={local.closeText}>{t`Close`}</Text>
         </Pressable>
       </View>
-    </View>
+    </ModalLayer>
   );
+}
+
+/** True while the chooser is open: what it covers is out of reach. */
+export function useLanguageChooserOpen(): boolean {
+  return useSyncExternalStore(subscribeLanguageChooserOpen, isLanguageChooserOpen, isLanguageChooserOpen);
 }
 
 const local = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 20, 0.62)',
     justifyContent: 'center',
     alignItems: 'center',

@@ -12,9 +12,9 @@ import { showPrivacyOptions, useAdConsent } from './ads/adConsent';
 import { openLanguageChooser } from './languageChooser';
 import { Icon } from './Icon';
 import { styles } from './styles';
-import { portrait } from './windowMeasures';
+import { portrait, SH } from './windowMeasures';
 
-const { W, H } = portrait;
+const { W } = portrait;
 
 export type OverflowMenuProps = {
   navigation: AppNavigation;
@@ -79,7 +79,8 @@ export function MoreOptionsButton(props: {
  * close it; each entry closes it before acting, so a screen returned to later
  * shows its menu closed.
  */
-export function OverflowMenu({ navigation, onClose, top, width = W, height = H }: OverflowMenuProps) {
+// Down to the display's foot: the window can report less than the display (Android 14 and older).
+export function OverflowMenu({ navigation, onClose, top, width = W, height = SH }: OverflowMenuProps) {
   const { i18n, t } = useLingui();
   useBackLayer('menu', true, onClose);
   const { privacyOptionsRequired } = useAdConsent();

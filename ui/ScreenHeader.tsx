@@ -2,6 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Icon } from './Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { barFontScale } from './styles';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from './OverflowMenu';
@@ -47,7 +48,7 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
             accessibilityHint={t`Goes to Home`}
             onPress={() => navigation.navigate('Home')}
           >
-            <Text style={local.title}>{t`Kalvora`}</Text>
+            <Text style={local.title} maxFontSizeMultiplier={barFontScale}>{t`Kalvora`}</Text>
           </Pressable>
         </View>
         <MoreOptionsButton

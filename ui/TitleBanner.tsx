@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { navy } from './styles';
+import { barFontScale, navy } from './styles';
 import { W, H } from './windowMeasures';
 
 const L = Math.max(W, H);
@@ -9,7 +9,7 @@ const L = Math.max(W, H);
 export const TitleBanner = memo(function TitleBanner({ Title }: { Title: string }) {
   return (
     <View style={local.band} pointerEvents="none">
-      <Text style={local.text} accessibilityRole="header">
+      <Text style={local.text} accessibilityRole="header" maxFontSizeMultiplier={barFontScale}>
         {Title}
       </Text>
     </View>

@@ -14,3 +14,24 @@ export function subscribeLanguageChooser(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+// Whether the chooser is open, for the root to take what it covers out of reach.
+let chooserOpen = false;
+const openListeners = new Set<Listener>();
+
+export function setLanguageChooserOpen(open: boolean): void {
+  if (open === chooserOpen) return;
+  chooserOpen = open;
+  for (const listener of openListeners) listener();
+}
+
+export function isLanguageChooserOpen(): boolean {
+  return chooserOpen;
+}
+
+export function subscribeLanguageChooserOpen(listener: Listener): () => void {
+  openListeners.add(listener);
+  return () => {
+    openListeners.delete(listener);
+  };
+}

@@ -3,6 +3,15 @@ import { H, W } from './windowMeasures';
 
 export const navy = '#00003e';
 
+export const homeButtonTextSize = 0.03 * H;
+
+/**
+ * How far the system's font scale may grow the text of a bar of fixed height
+ * (header, bottom bar, page bar, title bands): beyond it the text would spill
+ * out of the bar or be cut.
+ */
+export const barFontScale = 1.3;
+
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: navy },
   shadowStyle: {
@@ -28,8 +37,8 @@ export const styles = StyleSheet.create({
     borderRadius: 0.06 * H,
   },
   homeButtonText: Platform.select({
-    android: { fontSize: 0.03 * H, color: 'white', textAlign: 'center', fontFamily: 'Akshar-SemiBold' },
-    default: { fontSize: 0.03 * H, color: 'white', textAlign: 'center' },
+    android: { fontSize: homeButtonTextSize, color: 'white', textAlign: 'center', fontFamily: 'Akshar-SemiBold' },
+    default: { fontSize: homeButtonTextSize, color: 'white', textAlign: 'center' },
   }),
   tableStyle: Platform.select({
     android: { textAlign: 'center', fontSize: 0.02 * H, fontFamily: 'Akshar-SemiBold' },
