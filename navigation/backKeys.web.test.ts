@@ -72,6 +72,14 @@ function fakeBrowser({ navigationApi }: { navigationApi: boolean }) {
     listenAsNavigator: () => popListeners.push(() => navigatorHeard.push(index)),
     navigatorHeard,
     back: () => traverse(-1),
+    /** A move of several entries at once, as from the browser's history list. */
+    jump: (delta: number) => traverse(delta),
+    /** A Back whose target the browser picks now, landing after the page has done `meanwhile`. */
+    backAround(meanwhile: () => void) {
+      const to = Math.max(index - 1, 0);
+      meanwhile();
+      traverse(to - index);
+    },
     /** The page's own history moves land. */
     arrive() {
       while (queued.length > 0) traverse(queued.shift()!);
@@ -151,6 +159,51 @@ describe("the browser's Back and the open layers", () => {
     expect(browser.length).toBe(2);
 
     browser.back();
+    expect(browser.navigatorHeard).toEqual([0]);
+  });
+
+  test.each([
+    ['where the browser tells the entry it left', true],
+    ['one forward where it cannot tell', false],
+  ])('a Back set off before the layer\'s entry went in, landing after it, closes the layer and returns to the screen %s', (_name, navigationApi) => {
+    const { browser, open, onScreenAlone } = setup(navigationApi);
+    open();
+    // The browser picked the entry below the screen's; the layer's entry goes in before it lands.
+    browser.backAround(() => jest.runAllTimers());
+    expect(browser.index).toBe(0);
+    browser.arrive();
+    onScreenAlone();
+
+    browser.back();
+    expect(browser.navigatorHeard).toEqual([0]);
+  });
+
+  test.each([
+    ['where the browser tells the entry it left', true],
+    ['where it cannot', false],
+  ])('with one layer in, a Back set off before a second one\'s entry went in closes only the top one, %s', (_name, navigationApi) => {
+    const { browser, layers, open, onScreenAlone } = setup(navigationApi);
+    const under = open();
+    jest.runAllTimers();
+    open();
+    browser.backAround(() => jest.runAllTimers());
+    browser.arrive();
+    expect(layers).toEqual([under]);
+    expect(browser.index).toBe(2);
+    expect(browser.navigatorHeard).toEqual([]);
+
+    browser.back();
+    onScreenAlone();
+  });
+
+  test('a jump past the screen well after the layer\'s entry went in is the navigator\'s to follow', () => {
+    const { browser, layers, open } = setup();
+    open();
+    jest.runAllTimers();
+    jest.advanceTimersByTime(5_000);
+    // From the browser's history list: two entries back at once.
+    browser.jump(-2);
+    expect(layers).toHaveLength(0);
     expect(browser.navigatorHeard).toEqual([0]);
   });
 

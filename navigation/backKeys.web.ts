@@ -11,6 +11,11 @@ import type { BackKeys, BackKeysAdapter } from './backKeys.types';
 
 const depthKey = 'kalvoraLayers';
 
+// A Back that lands past the screen's entry this soon after a layer entry went
+// in was set off before it: no reader picks an entry from the browser's
+// history list that fast.
+const racedBackMs = 250;
+
 type Entry = Record<string, unknown> | null;
 
 // The navigator's own mark of its entry, which layer entries repeat.
@@ -39,6 +44,10 @@ export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWi
   const unpushed = new Set<Layer>();
   // The history index the last traversal left, where the browser tells it.
   let leftIndex: number | undefined;
+  // When the last layer entry went in. A Back the browser set off just before
+  // it still goes to the entry below the screen's: the browser picked its
+  // target from the entries it had.
+  let lastPushAt = -Infinity;
 
   // The navigator moves through history too (its own go() after a Back
   // arrow, say); a layer entry pushed while that move is on its way would
@@ -76,6 +85,14 @@ export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWi
 
   // Added when the app loads, before the navigator adds its own, so a Back
   // that only closes a layer never reaches the navigator.
+  // Where the browser tells indexes, one Back set off before the last push
+  // lands two entries below the pushed one; where it cannot, below the entry
+  // under that push.
+  const wentPastTheLastPush = (depth: number, left: number | undefined, now: number | undefined) => {
+    if (left !== undefined && now !== undefined) return now === left - 2;
+    return depth <= pushed - 2 || (depth === 0 && idOf(win!.history.state) !== screenId);
+  };
+
   const onPopState = (event: PopStateEvent) => {
     const history = win!.history;
     const depth = depthOf(history.state);
@@ -83,7 +100,9 @@ export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWi
     traversing = false;
     const left = leftIndex;
     leftIndex = undefined;
-    if (!ours && foreign > 0) {
+    const now = win!.navigation?.currentEntry?.index;
+    const navigatorMove = !ours && foreign > 0;
+    if (navigatorMove) {
       foreign -= 1;
       if (foreign === 0) clearTimeout(foreignTimer);
     } else if (!ours && pushed === 0 && [...unpushed].some((layer) => !layer.closing)) {
@@ -92,8 +111,17 @@ export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWi
       // where it cannot tell).
       event.stopImmediatePropagation();
       stack.closeTop(true);
-      const now = win!.navigation?.currentEntry?.index;
       travel(left !== undefined && now !== undefined ? left - now : 1);
+      return;
+    }
+    if (!ours && !navigatorMove && pushed > 0 && Date.now() - lastPushAt < racedBackMs && wentPastTheLastPush(depth, left, now)) {
+      // The reader's one Back, with the newest layer already on screen: it
+      // closes the top layer, and the browser comes back one entry, to the
+      // screen's or the next layer's.
+      event.stopImmediatePropagation();
+      consume(1);
+      pushed -= 1;
+      travel(1);
       return;
     }
     if (depth < pushed) {
@@ -153,6 +181,7 @@ export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWi
         if (pushed === 0) screenId = idOf(history.state);
         pushed += 1;
         inHistory.add(layer);
+        lastPushAt = Date.now();
         history.pushState({ ...(history.state as Entry), [depthKey]: pushed }, '', win.location.href);
       }), 0);
     },

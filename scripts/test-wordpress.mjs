@@ -45,12 +45,14 @@ function buildThroughCache(from, to, direct, cached) {
   rmSync(join(repo, to), { recursive: true, force: true });
   cpSync(join(repo, from), join(repo, to), { recursive: true, filter: (name) => !/\.(br|gz)$/.test(name) });
   let replaced = 0;
+  // The page's content policy (page-headers.json) names the site by its origin.
+  const [directOrigin, cachedOrigin] = [new URL(direct).origin, new URL(cached).origin];
   for (const name of readdirSync(join(repo, to), { recursive: true })) {
-    if (!/\.(js|html)$/.test(String(name))) continue;
+    if (!/\.(js|html|json)$/.test(String(name))) continue;
     const file = join(repo, to, String(name));
     const text = readFileSync(file, 'utf8');
-    if (!text.includes(direct)) continue;
-    writeFileSync(file, text.split(direct).join(cached));
+    if (!text.includes(directOrigin)) continue;
+    writeFileSync(file, text.split(direct).join(cached).split(directOrigin).join(cachedOrigin));
     replaced += 1;
   }
   if (replaced === 0) throw new Error(`the build names no ${direct}`);
