@@ -51,8 +51,10 @@ function buildThroughCache(from, to, direct, cached) {
     if (!/\.(js|html|json)$/.test(String(name))) continue;
     const file = join(repo, to, String(name));
     const text = readFileSync(file, 'utf8');
-    if (!text.includes(directOrigin)) continue;
-    writeFileSync(file, text.split(direct).join(cached).split(directOrigin).join(cachedOrigin));
+    if (!text.includes(String(name).endsWith('.json') ? directOrigin : direct)) continue;
+    // The policy gains the cache; the site's own pictures still come from the site.
+    const swapped = String(name).endsWith('.json') ? text.split(directOrigin).join(`${directOrigin} ${cachedOrigin}`) : text.split(direct).join(cached);
+    writeFileSync(file, swapped);
     replaced += 1;
   }
   if (replaced === 0) throw new Error(`the build names no ${direct}`);
