@@ -1,5 +1,6 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { useLingui } from '@lingui/react';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { DrawerMenu } from '../shell/DrawerMenu';
@@ -12,6 +13,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { laterScreensLoader } from './laterScreens';
 import type { LaterRoute } from './screens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { screenTitle } from './screenTitles';
 import { slideInFromRight } from './slideInFromRight';
 import { whenIdle } from '../platform/whenIdle';
 import { startAds } from '../ui/ads/ads';
@@ -128,14 +130,20 @@ export function AppDrawer() {
   );
 }
 
+// One element, so a new tab title does not redraw the screens.
+const drawer = <AppDrawer />;
+
 /** The navigation shell shown for the rest of the run once the splash ends. */
 export function AppShell() {
   // Consent, then the ads SDK, once the first screen is up: never at load,
   // so the consent form never lies over the splash.
   useEffect(() => startAds(), []);
+  // Lingui hands out a new `_` on a language change: the new formatter re-renders the container, which sets the title again.
+  const { _: translate } = useLingui();
+  const documentTitle = useMemo<DocumentTitleOptions>(() => ({ formatter: (_options, route) => screenTitle(translate, route?.name) }), [translate]);
   return (
-    <NavigationContainer linking={linking} ref={navigationRef}>
-      <AppDrawer />
+    <NavigationContainer linking={linking} ref={navigationRef} documentTitle={documentTitle}>
+      {drawer}
     </NavigationContainer>
   );
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { home, resetStoreVersion, setStoreVersion, shot } from './chromeHelpers';
+import { home, resetStoreVersion, setStoreVersion, shot, top } from './chromeHelpers';
 import { expect, skipSplash, test } from './fixtures';
 
 // The reader's language: a browser that prefers Nepali starts the app in
@@ -139,5 +139,34 @@ test.describe('on a small phone', () => {
     await home(page).getByRole('button', { name: 'मेनु खोल्नुहोस्' }).click();
     await expect(page.getByTestId('drawer-menu').getByRole('button', { name: 'भाषा / Language' })).toBeVisible();
     await shot(page, 'language-drawer-ne-360');
+  });
+});
+
+test.describe('the browser tab', () => {
+  const screens = [
+    { language: 'ne', home: 'कल्भोरा', button: 'फोटो', title: 'फोटो', back: 'फर्कनुहोस्' },
+    { language: 'en', home: 'Kalvora', button: 'Photos', title: 'Photos', back: 'Back' },
+  ] as const;
+  for (const { language, home: homeTitle, button, title, back } of screens) {
+    test.describe(language, () => {
+      test.use({ locale: language === 'ne' ? 'ne-NP' : 'en-US' });
+
+      test(`names the screen in ${language}, not by its route`, async ({ page, openApp, consoleLines: _ }) => {
+        await openApp({ ads: 'none' });
+        await expect(page).toHaveTitle(homeTitle);
+        await home(page).getByRole('button', { name: button, exact: true }).click();
+        await expect(page).toHaveTitle(title);
+        await top(page, back).click();
+        await expect(page).toHaveTitle(homeTitle);
+      });
+    });
+  }
+
+  test('follows a change of language at once', async ({ page, openApp, consoleLines: _ }) => {
+    await openApp({ ads: 'none' });
+    await expect(page).toHaveTitle('कल्भोरा');
+    await openChooserFromMenu(page);
+    await radio(page, 'English').click();
+    await expect(page).toHaveTitle('Kalvora');
   });
 });
