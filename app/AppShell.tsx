@@ -1,5 +1,6 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useLingui } from '@lingui/react';
+import { useLingui as useLinguiMacro } from '@lingui/react/macro';
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -123,8 +124,11 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
 }
 
 export function AppDrawer() {
+  const { t } = useLinguiMacro();
+  // The dimmed page beside the open drawer is a button that closes it.
+  const screenOptions = useMemo(() => ({ headerShown: false, overlayAccessibilityLabel: t`Close menu` }), [t]);
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={DrawerContent}>
+    <Drawer.Navigator screenOptions={screenOptions} drawerContent={DrawerContent}>
       <Drawer.Screen name="Home1" component={MainStack} options={{ drawerLabel: 'Home1' }} />
     </Drawer.Navigator>
   );

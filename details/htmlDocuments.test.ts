@@ -80,6 +80,12 @@ describe('the documents, to the character', () => {
     expect(postBodyPage('<img src="http://site.test/a.jpg">', 'https://site.test/')).not.toContain('upgrade-insecure-requests');
   });
 
+  test("the page is marked with the reader's language, and only when one is given", () => {
+    expect(postBodyPage('<p>x</p>', 'https://site.test/', { language: 'ne' }).trimStart()).toMatch(/^<html lang="ne">\s+<meta name="viewport"/);
+    expect(postBodyPage('<p>x</p>', undefined, { language: 'en"><script>' })).toContain('<html lang="en&quot;><script>">');
+    expect(postBodyPage('<p>x</p>')).not.toContain('<html');
+  });
+
   test('an empty body leaves only the viewport and policy elements and their white space', () => {
     expect(postBodyPage('').replace(postBodyStyle, '').replace(/\s+/g, '')).toBe(`<metaname="viewport"content="width=device-width,initial-scale=1">${policy.replace(/\s+/g, '')}</meta>`);
   });

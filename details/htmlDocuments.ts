@@ -117,12 +117,16 @@ export const upgradedContentPolicy = `${postContentPolicy}; upgrade-insecure-req
  * site's address, a base element makes the body's relative links name the
  * site's pages (not the app's own page, nor nothing). The body's own `meta`
  * elements go: a refresh among them would leave the post without a tap.
+ * The site names no language for its posts: the page takes the reader's, so a
+ * screen reader and the line breaker read its Devanagari (and the app's own
+ * words in it) as such.
  */
-export function postBodyPage(contentHtml: string, baseAddress?: string, { upgradeInsecure = false } = {}): string {
+export function postBodyPage(contentHtml: string, baseAddress?: string, { upgradeInsecure = false, language }: { upgradeInsecure?: boolean; language?: string } = {}): string {
   const gap = lf + spaces(32);
   const policy = upgradeInsecure ? upgradedContentPolicy : postContentPolicy;
   return (
     gap +
+    (language === undefined ? '' : `<html lang="${attribute(language)}">` + gap) +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     gap +
     postBodyStyle +

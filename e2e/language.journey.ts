@@ -73,7 +73,16 @@ test('a first visit from a Nepali browser is in Nepali: Home and the drawer, wit
   }
   // The language entry is written in both scripts, so an English reader finds it too.
   expect(await latinWords(page, '[data-testid="drawer-menu"]')).toEqual(['Language']);
+  // The dimmed page beside it closes it, and says so in Nepali.
+  const backdrop = page.getByRole('button', { name: 'मेनु बन्द गर्नुहोस्', exact: true });
+  await expect(backdrop).toBeVisible();
+  expect(await latinWords(page)).toEqual(['Language']);
   await shot(page, 'language-drawer-ne');
+  // A person taps the middle of the dimmed strip the drawer leaves uncovered.
+  const open = (await drawer.boundingBox())!;
+  const dimmed = (await backdrop.boundingBox())!;
+  await page.mouse.click((open.x + open.width + dimmed.x + dimmed.width) / 2, dimmed.y + dimmed.height / 2);
+  await expect(drawer).not.toBeInViewport();
 });
 
 test('switching to English from the ⋮ menu applies at once, and the choice outlives a reload', async ({ page, openApp, consoleLines: _ }) => {
