@@ -48,16 +48,21 @@ export function plainDecimal(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-/** The YouTube description, justified, its size a fraction of the window height. */
+/**
+ * The YouTube description, its size a fraction of the window height. Its
+ * markup stands, but its line breaks are kept (as HTML they would fold into
+ * spaces), and it is set from the start of the line: justified, a short line
+ * of Devanagari opens wide gaps.
+ */
 export function videoDescriptionDocument(description: string, windowHeight: number): string {
   const fontSize = plainDecimal(0.022 * windowHeight);
   return (
     lf +
     tabs(12) +
-    `<body style="text-align:justify;font-size:${fontSize}px;">` +
+    `<body style="font-size:${fontSize}px;">` +
     lf +
     tabs(12) +
-    description +
+    description.replace(/\r\n|\r|\n/g, '<br>') +
     lf +
     tabs(12) +
     '</body>' +

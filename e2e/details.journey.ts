@@ -128,7 +128,7 @@ test.describe('video details', () => {
 
     await videos.nth(1).click();
     const player = page.locator('iframe[title="Video player"]');
-    await expect(player).toHaveAttribute('src', /\/embed\/[A-Za-z0-9_-]{11}\?enablejsapi=1$/);
+    await expect(player).toHaveAttribute('src', /\/embed\/[A-Za-z0-9_-]{11}\?enablejsapi=1&hl=en$/);
     const firstSrc = await player.getAttribute('src');
     await expect(frameOf(page, 'Video player').getByText('Tap to play')).toBeVisible();
     // The layer covers the whole window, the header included.
@@ -175,10 +175,15 @@ test.describe('YouTube channel', () => {
     await expect(page).toHaveURL(/\/YoutubePlay$/);
     await expect(page.getByLabel('Loading video')).toBeVisible();
     const player = page.locator('iframe[title="Video player"]');
-    await expect(player).toHaveAttribute('src', /\/embed\/OOk1pJ8qP65\?autoplay=1&modestbranding=1&rel=0&enablejsapi=1$/);
+    await expect(player).toHaveAttribute('src', /\/embed\/OOk1pJ8qP65\?autoplay=1&modestbranding=1&rel=0&enablejsapi=1&hl=en$/);
     await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     await expect(page.getByText('Description', { exact: true })).toBeVisible();
     await expect(page.getByText('Tags', { exact: true })).toBeVisible();
+    // The description opens with the title, then its own lines, each kept, set from the start.
+    const description = page.getByTestId('player:details').getByText(title).first();
+    const set = await description.evaluate((node) => ({ lines: (node as HTMLElement).innerText.split('\n').filter(Boolean).length, align: getComputedStyle(node).textAlign }));
+    expect(set.lines).toBeGreaterThan(1);
+    expect(set.align).not.toBe('justify');
     await expect(frameOf(page, 'Video player').getByText('Playing')).toBeVisible();
     await settled(player);
     await shot(page, 'details-youtube-player');
