@@ -40,7 +40,7 @@ function latinWords(page: Page, scope = 'body'): Promise<string[]> {
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
-const nepaliHome = ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'साथीलाई बोलाउनुहोस्'];
+const nepaliHome = ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'निम्तो दिनुहोस्'];
 const englishHome = ['YouTube', 'Photos', 'Rate', 'Videos', 'Blog', 'Rate Us', 'Contact Us', 'Home', 'More Apps', 'Invite Friends'];
 
 async function expectHome(page: Page, names: string[]) {

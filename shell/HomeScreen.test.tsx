@@ -350,7 +350,7 @@ describe('Home in Nepali', () => {
   it('writes the buttons, the bottom row and the spoken labels in Nepali', async () => {
     await activateLanguage('ne');
     await renderHome();
-    for (const label of ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'साथीलाई बोलाउनुहोस्']) {
+    for (const label of ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'निम्तो दिनुहोस्']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
       expect(screen.getByText(label)).toBeTruthy();
     }

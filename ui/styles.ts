@@ -1,7 +1,16 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { H, W } from './windowMeasures';
 
 export const navy = '#00003e';
+
+/**
+ * Type for Latin letters only, left out for a Nepali reader: spaced out, a
+ * Devanagari word's headline tears apart, and slanted, its letters are a
+ * faked italic (the faces have none).
+ */
+export function latinOnly(language: string, style: Pick<TextStyle, 'letterSpacing' | 'fontStyle'>): TextStyle | undefined {
+  return language === 'en' ? style : undefined;
+}
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: navy },
