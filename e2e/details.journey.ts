@@ -196,16 +196,18 @@ test.describe('YouTube channel', () => {
   test.describe('when the service refuses', () => {
     test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 403/] });
 
-    test('the list keeps its placeholder and logs the failure without the key', async ({ page, openApp, faults, consoleLines }) => {
+    test('the list says it failed, logs the failure without the key, and Try again brings it', async ({ page, openApp, faults, consoleLines }) => {
       const body = JSON.stringify({ error: { code: 403, message: 'The request cannot be completed because you have exceeded your quota.' } });
-      await faults.add({ path: '/youtube/v3/search', mode: 'status', status: 403, body });
+      await faults.add({ path: '/youtube/v3/search', mode: 'status', status: 403, body, times: 1 });
       await openApp({ path: '/YoutubeList', ads: 'none' });
       await sawLine(consoleLines, /^error \{"error"/);
-      await expect(page.getByTestId('youtube:placeholder')).toBeVisible();
+      await expect(page.getByText('This list could not be loaded.')).toBeVisible();
+      await expect(page.getByTestId('youtube:placeholder')).toHaveCount(0);
       // The banners' own "No fill" lines aside.
       expect(appErrorLines(consoleLines)).toEqual(['error status 403', `error ${body}`]);
-      await settled(page.getByTestId('youtube:placeholder'));
       await shot(page, 'details-youtube-list-refused');
+      await page.getByRole('button', { name: 'Try again', exact: true }).click();
+      await expect(page.getByTestId('youtube-card:1')).toBeVisible();
     });
   });
 });
