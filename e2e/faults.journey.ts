@@ -268,7 +268,7 @@ const cases: RequestCase[] = [
     start: '/YoutubeList',
     lines: (m) => [line('error ', m.message), ...(m.body ? [m.body] : [])],
     failed: async (page) => {
-      await expect(page.getByTestId('youtube:placeholder').filter({ visible: true })).toBeVisible();
+      await failureShown(page, 'youtube:placeholder');
       await expect(page.getByTestId(/^youtube-card:/)).toHaveCount(0);
     },
     late: {
