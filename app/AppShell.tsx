@@ -1,5 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { useLingui } from '@lingui/react';
+import { useLingui as useLinguiMacro } from '@lingui/react/macro';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { DrawerMenu } from '../shell/DrawerMenu';
@@ -12,6 +14,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { laterScreensLoader } from './laterScreens';
 import type { LaterRoute } from './screens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { screenTitle } from './screenTitles';
 import { slideInFromRight } from './slideInFromRight';
 import { whenIdle } from '../platform/whenIdle';
 import { startAds } from '../ui/ads/ads';
@@ -129,21 +132,30 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
 }
 
 export function AppDrawer() {
+  const { t } = useLinguiMacro();
+  // The dimmed page beside the open drawer is a button that closes it.
+  const screenOptions = useMemo(() => ({ headerShown: false, overlayAccessibilityLabel: t`Close menu` }), [t]);
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={DrawerContent}>
+    <Drawer.Navigator screenOptions={screenOptions} drawerContent={DrawerContent}>
       <Drawer.Screen name="Home1" component={MainStack} options={{ drawerLabel: 'Home1' }} />
     </Drawer.Navigator>
   );
 }
+
+// One element, so a new tab title does not redraw the screens.
+const drawer = <AppDrawer />;
 
 /** The navigation shell shown for the rest of the run once the splash ends. */
 export function AppShell() {
   // Consent, then the ads SDK, once the first screen is up: never at load,
   // so the consent form never lies over the splash.
   useEffect(() => startAds(), []);
+  // Lingui hands out a new `_` on a language change: the new formatter re-renders the container, which sets the title again.
+  const { _: translate } = useLingui();
+  const documentTitle = useMemo<DocumentTitleOptions>(() => ({ formatter: (_options, route) => screenTitle(translate, route?.name) }), [translate]);
   return (
-    <NavigationContainer linking={linking} ref={navigationRef}>
-      <AppDrawer />
+    <NavigationContainer linking={linking} ref={navigationRef} documentTitle={documentTitle}>
+      {drawer}
     </NavigationContainer>
   );
 }

@@ -11,7 +11,8 @@ import type { Outcome } from './calculatorForm';
 import type { Breakdown as Lines } from './priceArithmetic';
 
 const lineNames: readonly [keyof Omit<Lines, 'total'>, MessageDescriptor][] = [
-  ['metal', msg`Metal`],
+  // Its own message: in Nepali the line reads "the metal's price", the section above it just "metal".
+  ['metal', msg({ message: 'Metal', context: 'breakdown line' })],
   ['jarti', msg`Jarti`],
   ['jyala', msg`Jyala`],
   ['luxuryTax', msg`Luxury tax`],

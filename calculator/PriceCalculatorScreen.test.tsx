@@ -355,7 +355,7 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
     expect(screen.getByTestId('total-bar').props.children).toBe('जम्मा: रु २,९७,३४४.५०');
     for (const name of ['छापावाल सुन', 'तेजाबी सुन', 'चाँदी', 'तोला · आना · लाल', 'ग्राम', 'प्रति तोला', 'पूरै गहनाको']) expect(screen.getByRole('button', { name })).toBeTruthy();
     const breakdown = within(screen.getByTestId('price-breakdown'));
-    expect(['धातु', 'जर्ती', 'ज्याला', 'विलासिता कर', 'पत्थर र अन्य शुल्क', 'मूल्य अभिवृद्धि कर', 'जम्मा'].filter((name) => breakdown.queryByText(name) === null)).toEqual([]);
+    expect(['धातुको मूल्य', 'जर्ती', 'ज्याला', 'विलासिता कर', 'पत्थर र अन्य शुल्क', 'मूल्य अभिवृद्धि कर', 'जम्मा'].filter((name) => breakdown.queryByText(name) === null)).toEqual([]);
     expect(latinTexts()).toEqual([]);
   });
 

@@ -126,7 +126,7 @@ describe('BlogPostsScreen in Nepali', () => {
     expect(screen.getByRole('button', { name: 'थप हेर्नुहोस्' })).toBeTruthy();
     await pull();
     await s.answer([]);
-    expect(screen.getByText('तपाईंले खोजेको कुरा भेटिएन')).toBeTruthy();
+    expect(screen.getByText('यहाँ अहिले केही भेटिएन।')).toBeTruthy();
   });
 
   it('shows a title that is not one of its own unchanged', async () => {

@@ -104,13 +104,14 @@ describe('PhotosScreen', () => {
     expect(screen.queryByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeNull();
   });
 
-  test('a failed first load hides the cover and leaves the three placeholder bars and the banner', async () => {
+  test('a failed first load hides the cover and says so instead of drawing empty bars', async () => {
     const s = await renderListScreen(PhotosScreen, {}, 'Photos');
     await choose(gold);
     await s.fail('status 502');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByTestId('gradient-bar:2', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
+    expect(screen.getByTestId('list-failure')).toBeTruthy();
+    expect(screen.queryByTestId('gradient-bar:0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeNull();
     expect(loggedLines(log)).toContain('error status 502');
   });
 });

@@ -17,6 +17,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
+import { ListFailure, showsCards } from './ListFailure';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
@@ -79,14 +80,15 @@ export function PhotosScreen({ navigation }: ScreenProps) {
       ) : (
         <View style={styles.listBlock} onLayout={closing.onAreaLayout}>
           <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(`&per_page=20${extra}`)}>
+            {list.failed ? <ListFailure onRetry={list.retry} /> : null}
             {list.empty ? (
               <EmptyListText />
-            ) : (
+            ) : showsCards(list) ? (
               <>
                 <PhotoCardList navigation={navigation} newsArray={list.records} />
                 <ListBanner />
               </>
-            )}
+            ) : null}
             <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
             {/* Two of the old fifth-of-the-width blocks at least, as the list always had. */}
             <View style={{ height: Math.max(2 * shared.emptyblock.height, closing.height) }} testID="closing-spacer" />

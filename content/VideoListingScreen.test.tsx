@@ -48,6 +48,6 @@ describe('VideoListingScreen', () => {
     await s.fail('status 404');
     expect(loggedLines(log)).toContain('error "&per_page=20&categories=80" status 404');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByTestId('gradient-bar:4', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('list-failure')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
+import { ListFailure, showsCards } from './ListFailure';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
@@ -37,14 +38,15 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
       <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
         <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(videoListingFragments.refresh)}>
+          {list.failed ? <ListFailure onRetry={list.retry} /> : null}
           {list.empty ? (
             <EmptyListText />
-          ) : (
+          ) : showsCards(list) ? (
             <>
               <VideoCardList navigation={navigation} newsArray={list.records} />
               <ListBanner />
             </>
-          )}
+          ) : null}
           <View style={shared.lineHorizontalbig} />
           <View style={shared.lineHorizontalbig} />
           <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />

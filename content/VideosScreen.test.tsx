@@ -92,16 +92,17 @@ describe('VideosScreen', () => {
     await s.fail('status 500');
     expect(loggedLines(log)).toContain('error status 500');
     expect(refreshControl().refreshing).toBe(false);
-    expect(screen.getByTestId('video-cards:placeholder', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('list-failure')).toBeTruthy();
     expect(pageButtons()).toEqual({ pages: [1, 2, 3], current: 2 });
   });
 
-  test('a failed first load hides the cover and keeps the five placeholder bars and the banner', async () => {
+  test('a failed first load hides the cover and says so instead of drawing empty bars', async () => {
     const s = await renderListScreen(VideosScreen);
     await s.fail('request failed: offline');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByTestId('gradient-bar:4', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId(banner)).toBeTruthy();
+    expect(screen.getByTestId('list-failure')).toBeTruthy();
+    expect(screen.queryByTestId('gradient-bar:0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId(banner)).toBeNull();
     expect(loggedLines(log)).toContain('error request failed: offline');
   });
 

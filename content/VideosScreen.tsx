@@ -10,6 +10,7 @@ import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TitleBanner } from '../ui/TitleBanner';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
+import { ListFailure, showsCards } from './ListFailure';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
@@ -31,14 +32,15 @@ export function VideosScreen({ navigation }: ScreenProps) {
       <BottomActionBar navigation={navigation} />
       <TitleBanner Title={t`Videos`} />
       <RefreshableScrollView style={styles.scroll} onLayout={closing.onAreaLayout} refreshing={list.refreshing} onRefresh={() => void list.load(videosFirstFragment)}>
+        {list.failed ? <ListFailure onRetry={list.retry} /> : null}
         {list.empty ? (
           <EmptyListText />
-        ) : (
+        ) : showsCards(list) ? (
           <>
             <VideoCardList navigation={navigation} newsArray={list.records} />
             <ListBanner />
           </>
-        )}
+        ) : null}
         <PageBar pageCount={list.pageButtons} currentPage={list.currentPage} onPress={list.goToPage} />
         <View style={{ height: closing.height }} testID="closing-spacer" />
       </RefreshableScrollView>

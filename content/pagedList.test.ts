@@ -24,7 +24,7 @@ describe('the paged list reducer', () => {
   const videos = pagedListVariants.videos;
 
   test('starts with page 1 highlighted, one page and the variant’s busy cover', () => {
-    expect(initialPagedListState(videos)).toEqual({ records: [], pageCount: '1', currentPage: 1, refreshing: false, busy: true, empty: false });
+    expect(initialPagedListState(videos)).toEqual({ records: [], pageCount: '1', currentPage: 1, refreshing: false, busy: true, empty: false, failed: false });
     expect(initialPagedListState(pagedListVariants.photos).busy).toBe(false);
   });
 
@@ -81,13 +81,13 @@ describe('the paged list reducer', () => {
     const photos = pagedListVariants.photos;
     const before = run(photos, [answered(refreshed, '3'), { type: 'pagePressed', page: 2 }, { type: 'loadStarted' }]);
     const after = run(photos, [{ type: 'failed' }], before);
-    expect(after).toEqual({ ...before, busy: false, refreshing: false });
+    expect(after).toEqual({ ...before, busy: false, refreshing: false, failed: true });
     expect(after.records).toEqual([]);
     expect(after.currentPage).toBe(2);
   });
 
   test('a failed first load hides the cover and keeps the placeholders (no records, not empty)', () => {
-    expect(run(videos, [{ type: 'failed' }])).toEqual({ ...initialPagedListState(videos), busy: false });
+    expect(run(videos, [{ type: 'failed' }])).toEqual({ ...initialPagedListState(videos), busy: false, failed: true });
   });
 });
 

@@ -67,6 +67,8 @@ export type PagedListState = {
   refreshing: boolean;
   busy: boolean;
   empty: boolean;
+  /** The latest answer was a failure: the screen says so and offers to ask again. */
+  failed: boolean;
 };
 
 export type PagedListAction =
@@ -76,7 +78,7 @@ export type PagedListAction =
   | { type: 'failed' };
 
 export function initialPagedListState(variant: PagedListVariant): PagedListState {
-  return { records: [], pageCount: '1', currentPage: 1, refreshing: false, busy: variant.busyAtFirstShow, empty: false };
+  return { records: [], pageCount: '1', currentPage: 1, refreshing: false, busy: variant.busyAtFirstShow, empty: false, failed: false };
 }
 
 /** A reducer for one variant: answers replace, whatever order they come in. */
@@ -102,11 +104,12 @@ export function pagedListReducer(variant: PagedListVariant) {
           busy: false,
           refreshing: false,
           empty: action.records.length === 0,
+          failed: false,
         };
       case 'failed':
         // The list and page count stay as they were; the pull indicator
         // must not keep turning with nothing left to wait for.
-        return { ...state, busy: false, refreshing: false };
+        return { ...state, busy: false, refreshing: false, failed: true };
     }
   };
 }

@@ -25,8 +25,10 @@ export function usePagedList(variant: PagedListVariant, options: { firstFragment
     };
   }, []);
 
+  const lastFragment = useRef<string | undefined>(undefined);
   const load = useCallback(
     async (fragment: string) => {
+      lastFragment.current = fragment;
       dispatch({ type: 'loadStarted' });
       let result;
       try {
@@ -62,5 +64,10 @@ export function usePagedList(variant: PagedListVariant, options: { firstFragment
     if (firstFragment.current !== undefined) void load(firstFragment.current);
   }, [load]);
 
-  return { ...state, pageButtons: variant.pageBar ? pageCountOf(state.pageCount) : 0, load, goToPage };
+  // "Try again" sends the request that failed once more.
+  const retry = useCallback(() => {
+    if (lastFragment.current !== undefined) void load(lastFragment.current);
+  }, [load]);
+
+  return { ...state, pageButtons: variant.pageBar ? pageCountOf(state.pageCount) : 0, load, goToPage, retry };
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { activateLanguage } from '../i18n/i18n';
 import { settings } from '../settings/settings';
 import type { WebViewProps } from '../platform/WebView.types';
 import { postBodyStyle, postContentPolicy } from './htmlDocuments';
@@ -56,7 +57,15 @@ describe('PostDetailsScreen', () => {
       html: expect.stringContaining('<p>Read <a href="https://example.test/more">more</a></p>'),
       baseUrl: settings.apiUrl,
     });
-    expect((webView?.source as { html: string }).html).toMatch(/^\n {32}<meta name="viewport"/);
+    expect((webView?.source as { html: string }).html).toMatch(/^\n {32}<html lang="en">\n {32}<meta name="viewport"/);
+  });
+
+  test("the page takes the reader's language, and is made again when it changes", async () => {
+    await show();
+    await act(() => activateLanguage('ne'));
+    expect((webView?.source as { html: string }).html).toMatch(/^\s*<html lang="ne">/);
+    await act(() => activateLanguage('en'));
+    expect((webView?.source as { html: string }).html).toMatch(/^\s*<html lang="en">/);
   });
 
   test('the page\'s address is the site\'s, so its relative links name the site\'s pages', async () => {
@@ -126,7 +135,7 @@ describe('PostDetailsScreen', () => {
     expect(screen.getByText('Only a title')).toBeTruthy();
     const html = (webView?.source as { html: string }).html.replace(postBodyStyle, '');
     expect(html.replace(/\s+/g, ' ').trim()).toBe(
-      `<meta name="viewport" content="width=device-width, initial-scale=1"> <base href="${settings.apiUrl}"> ` +
+      `<html lang="en"> <meta name="viewport" content="width=device-width, initial-scale=1"> <base href="${settings.apiUrl}"> ` +
         `<meta http-equiv="Content-Security-Policy" content="${postContentPolicy}"> </meta>`,
     );
   });

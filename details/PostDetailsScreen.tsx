@@ -40,7 +40,7 @@ export function PostDetailsScreen(props: ScreenProps) {
 function PostDetails({ navigation, params }: ScreenProps) {
   const { t } = useLingui();
   // `_` changes with the language, so the body is made again on a switch.
-  const { _ } = useCatalogue();
+  const { _, i18n } = useCatalogue();
   const { item } = params;
   const heading = useMemo(() => postTitleHeading(readTitle(item) ?? ''), [item]);
   // The page's address is the site's, on every platform, so relative links and anchors mean what the site meant.
@@ -51,9 +51,9 @@ function PostDetails({ navigation, params }: ScreenProps) {
       openEmbedded: (host) => _(msg`Open the embedded content on ${host}`),
     };
     // A release refuses clear text: the body's http:// pictures are asked for over https.
-    const html = postBodyPage(replaceEmbeds(readContentHtml(item) ?? '', embedAddresses, texts), settings.apiUrl, { upgradeInsecure: phoneRelease });
+    const html = postBodyPage(replaceEmbeds(readContentHtml(item) ?? '', embedAddresses, texts), settings.apiUrl, { upgradeInsecure: phoneRelease, language: i18n.locale });
     return { html, baseUrl: settings.apiUrl };
-  }, [item, _]);
+  }, [item, _, i18n.locale]);
   const onShouldStartLoad = useCallback(
     (url: string) => {
       // A video's picture plays it in the app's own player; the post stays under it.

@@ -80,7 +80,7 @@ describe('VideoDetailsScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: One' })));
     // The embed player plays only for a request with a Referer.
-    expect(loadedSource(playerPage())).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/AAAAAAAAAAA?enablejsapi=1`, headers: referer });
+    expect(loadedSource(playerPage())).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/AAAAAAAAAAA?enablejsapi=1&hl=en`, headers: referer });
     expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style).marginTop).toBeCloseTo(-0.07 * portrait.H);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close video' })));
@@ -89,7 +89,7 @@ describe('VideoDetailsScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: Two' })));
     expect(nativeWebViews()).toHaveLength(1);
-    expect(loadedSource(playerPage())).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/BBBBBBBBBBB?enablejsapi=1`, headers: referer });
+    expect(loadedSource(playerPage())).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/BBBBBBBBBBB?enablejsapi=1&hl=en`, headers: referer });
   });
 
   test('the large top banner follows the player layer, so it stays on top', async () => {

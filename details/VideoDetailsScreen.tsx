@@ -29,12 +29,13 @@ export function VideoDetailsScreen(props: ScreenProps) {
 }
 
 function VideoDetails({ navigation, params }: ScreenProps) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const { item } = params;
   const videos = useMemo(() => readVideoEntries(item), [item]);
   const player = useMediaLayer();
   // One source object per video: a new one on each render could reload the player.
-  const playerSource = useMemo(() => embedPlayerSource(player.value), [player.value]);
+  const language = i18n.locale;
+  const playerSource = useMemo(() => embedPlayerSource(player.value, '', language), [player.value, language]);
   // Not left playing unseen: in the background, or under another screen.
   const paused = usePlayerPaused();
 

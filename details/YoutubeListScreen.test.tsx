@@ -81,16 +81,28 @@ describe('YoutubeListScreen', () => {
     expect([...cardsIn('left'), ...cardsIn('right')]).toEqual([]);
   });
 
+  test('an empty items keeps the two-by-two placeholder', async () => {
+    answerWith(200, { items: [] });
+    await show();
+    expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
+    expect(lines.filter((line) => line.startsWith('error'))).toHaveLength(0);
+  });
+
   test.each([
-    ['an empty items', 200, { items: [] }, 0],
     ['an answer without items', 200, { kind: 'youtube#searchListResponse' }, 1],
     ['an error body from the service', 403, { error: { code: 403, message: 'The request cannot be completed' } }, 2],
     ['an answer that is not JSON', 200, 'Service Unavailable', 2],
-  ])('%s keeps the two-by-two placeholder', async (_name, status, body, errorLines) => {
+  ])('%s says the list failed, and "Try again" asks once more', async (_name, status, body, errorLines) => {
     answerWith(status, body);
     await show();
-    expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
+    expect(screen.getByTestId('list-failure')).toBeTruthy();
+    expect(screen.queryByTestId('youtube:placeholder')).toBeNull();
     expect(lines.filter((line) => line.startsWith('error'))).toHaveLength(errorLines);
+    answerWith(200, { items: [] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+    expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
   });
 
   test('while the request runs, the placeholder shows; a request with no answer gives up after 15 s', async () => {
@@ -104,7 +116,7 @@ describe('YoutubeListScreen', () => {
         jest.advanceTimersByTime(15_000);
       });
       expect(lines.filter((line) => line.startsWith('error')).join('\n')).toContain('no answer within 15 s');
-      expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
+      expect(screen.getByTestId('list-failure')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

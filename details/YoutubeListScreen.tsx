@@ -7,29 +7,34 @@ import { TitleBanner } from '../ui/TitleBanner';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { fetchChannelVideos } from './youtube';
 import { YoutubeCardGrid } from './YoutubeCardGrid';
+import { ListFailure } from '../content/ListFailure';
 
 
-/** The channel's videos, asked for once when the screen first shows. */
+/** The channel's videos, asked for when the screen first shows, and again on "Try again" after a failure. */
 export function YoutubeListScreen({ navigation }: ScreenProps) {
   const { t } = useLingui();
   const [results, setResults] = useState<readonly unknown[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let open = true;
     fetchChannelVideos().then((outcome) => {
-      if (open && outcome.ok) setResults(outcome.items);
+      if (!open) return;
+      setFailed(!outcome.ok);
+      if (outcome.ok) setResults(outcome.items);
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [attempt]);
 
   return (
     <View style={[local.screen, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
       <ScrollView style={local.scroll} testID="youtube:scroll">
         <TitleBanner Title={t`नेपाली गहना ( nepali jewellery ) - Youtube`} />
-        <YoutubeCardGrid navigation={navigation} newsArray={results} />
+        {failed ? <ListFailure onRetry={() => setAttempt((n) => n + 1)} /> : <YoutubeCardGrid navigation={navigation} newsArray={results} />}
       </ScrollView>
     </View>
   );

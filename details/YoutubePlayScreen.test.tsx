@@ -83,7 +83,7 @@ describe('YoutubePlayScreen', () => {
     expect(screen.getByText('Kalvora Jewellery')).toBeTruthy();
     // The embed player plays only for a request with a Referer.
     expect(loadedSource(nativeWebView())).toEqual({
-      uri: `${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0&enablejsapi=1`,
+      uri: `${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0&enablejsapi=1&hl=en`,
       headers: { Referer: 'https://com.kalvora.app' },
     });
     expect(screen.getByText('Description')).toBeTruthy();
@@ -155,7 +155,7 @@ describe('YoutubePlayScreen', () => {
   test('a video a post embeds comes by its id alone: its title and channel come with the details', async () => {
     await show({ kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: 'abcDEF12345' } });
     await advance(1000);
-    expect(loadedSource(nativeWebView()).uri).toBe(`${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0&enablejsapi=1`);
+    expect(loadedSource(nativeWebView()).uri).toBe(`${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0&enablejsapi=1&hl=en`);
     await answer({ status: 200, body: { items: [{ snippet: { title: 'Rates &amp; more', channelTitle: 'Kalvora Gahana', tags: ['gold'] } }] } });
     expect(screen.getByText('Rates & more')).toBeTruthy();
     expect(screen.getByText(' Kalvora Gahana ')).toBeTruthy();

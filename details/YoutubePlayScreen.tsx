@@ -21,12 +21,13 @@ import { fetchVideoDetails, readChannelTitle, readDescription, readPublishTime, 
 
 /** One channel video in the embed player, with its details below once they come. */
 export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const { item } = params;
   const videoId = readVideoId(item) ?? '';
+  const language = i18n.locale;
   const [state, dispatch] = useReducer(playerReducer, initialPlayerState);
   // One source object for the screen's life: a new one could reload the player.
-  const player = useMemo(() => embedPlayerSource(videoId, autoplayQuery), [videoId]);
+  const player = useMemo(() => embedPlayerSource(videoId, autoplayQuery, language), [videoId, language]);
 
   useEffect(() => {
     let open = true;

@@ -13,10 +13,12 @@ export const playerApiQuery = 'enablejsapi=1';
  * video id the frame gets an empty page: nothing of the player's site is
  * loaded.
  */
-export function embedPlayerSource(videoId: string | undefined, query = ''): WebViewSource {
+export function embedPlayerSource(videoId: string | undefined, query = '', language?: string): WebViewSource {
   const id = videoIdOf(videoId);
   if (id === undefined) return { html: '' };
-  const withApi = query === '' ? `?${playerApiQuery}` : `${query}&${playerApiQuery}`;
+  // The player's own controls and captions speak the reader's language.
+  const own = language === undefined ? playerApiQuery : `${playerApiQuery}&hl=${encodeURIComponent(language)}`;
+  const withApi = query === '' ? `?${own}` : `${query}&${own}`;
   return { uri: embedPlayerUrl(settings.youtubeEmbedUrl, id, withApi), headers: { Referer: settings.embedReferer } };
 }
 

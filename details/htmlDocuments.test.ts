@@ -28,16 +28,23 @@ describe('the documents, to the character', () => {
     expect(built).toBe(expected);
   });
 
-  test('the description document at a window height of 800 writes the unrounded size', () => {
+  test('the description document at a window height of 800 writes the unrounded size, set from the start', () => {
     const expected =
       '\n' + T.repeat(12) +
-      '<body style="text-align:justify;font-size:17.599999999999998px;">' +
+      '<body style="font-size:17.599999999999998px;">' +
       '\n' + T.repeat(12) +
-      'Line one\nline <b>two</b>' +
+      'Line one<br>line two' +
       '\n' + T.repeat(12) +
       '</body>' +
       '\n' + T.repeat(10);
-    expect(videoDescriptionDocument('Line one\nline <b>two</b>', 800)).toBe(expected);
+    expect(videoDescriptionDocument('Line one\nline two', 800)).toBe(expected);
+  });
+
+  test.each([
+    ['each kind of line break', 'a\nb\r\nc\rd\n\ne', 'a<br>b<br>c<br>d<br><br>e'],
+    ['its markup', 'Line <b>two</b> &amp; more', 'Line <b>two</b> &amp; more'],
+  ])('the description keeps %s', (_name, description, body) => {
+    expect(videoDescriptionDocument(description, 800)).toContain(`px;">\n${T.repeat(12)}${body}\n`);
   });
 
   test('the post body page wraps the body in the viewport element, its loading policy before the body', () => {
@@ -78,6 +85,12 @@ describe('the documents, to the character', () => {
     const page = postBodyPage('<img src="http://site.test/a.jpg">', 'https://site.test/', { upgradeInsecure: true });
     expect(page).toContain(`<meta http-equiv="Content-Security-Policy" content="${postContentPolicy}; upgrade-insecure-requests">`);
     expect(postBodyPage('<img src="http://site.test/a.jpg">', 'https://site.test/')).not.toContain('upgrade-insecure-requests');
+  });
+
+  test("the page is marked with the reader's language, and only when one is given", () => {
+    expect(postBodyPage('<p>x</p>', 'https://site.test/', { language: 'ne' }).trimStart()).toMatch(/^<html lang="ne">\s+<meta name="viewport"/);
+    expect(postBodyPage('<p>x</p>', undefined, { language: 'en"><script>' })).toContain('<html lang="en&quot;><script>">');
+    expect(postBodyPage('<p>x</p>')).not.toContain('<html');
   });
 
   test('an empty body leaves only the viewport and policy elements and their white space', () => {

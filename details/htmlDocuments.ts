@@ -48,16 +48,21 @@ export function plainDecimal(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-/** The YouTube description, justified, its size a fraction of the window height. */
+/**
+ * The YouTube description, its size a fraction of the window height. Its
+ * markup stands, but its line breaks are kept (as HTML they would fold into
+ * spaces), and it is set from the start of the line: justified, a short line
+ * of Devanagari opens wide gaps.
+ */
 export function videoDescriptionDocument(description: string, windowHeight: number): string {
   const fontSize = plainDecimal(0.022 * windowHeight);
   return (
     lf +
     tabs(12) +
-    `<body style="text-align:justify;font-size:${fontSize}px;">` +
+    `<body style="font-size:${fontSize}px;">` +
     lf +
     tabs(12) +
-    description +
+    description.replace(/\r\n|\r|\n/g, '<br>') +
     lf +
     tabs(12) +
     '</body>' +
@@ -117,12 +122,16 @@ export const upgradedContentPolicy = `${postContentPolicy}; upgrade-insecure-req
  * site's address, a base element makes the body's relative links name the
  * site's pages (not the app's own page, nor nothing). The body's own `meta`
  * elements go: a refresh among them would leave the post without a tap.
+ * The site names no language for its posts: the page takes the reader's, so a
+ * screen reader and the line breaker read its Devanagari (and the app's own
+ * words in it) as such.
  */
-export function postBodyPage(contentHtml: string, baseAddress?: string, { upgradeInsecure = false } = {}): string {
+export function postBodyPage(contentHtml: string, baseAddress?: string, { upgradeInsecure = false, language }: { upgradeInsecure?: boolean; language?: string } = {}): string {
   const gap = lf + spaces(32);
   const policy = upgradeInsecure ? upgradedContentPolicy : postContentPolicy;
   return (
     gap +
+    (language === undefined ? '' : `<html lang="${attribute(language)}">` + gap) +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     gap +
     postBodyStyle +

@@ -39,4 +39,13 @@ describe('a video id is only YouTube\'s eleven-character form', () => {
     expect(embedPlayerSource(undefined)).toEqual({ html: '' });
     expect(embedPlayerSource('dQw4w9WgXcQ', '?autoplay=1')).toMatchObject({ uri: expect.stringMatching(/\/embed\/dQw4w9WgXcQ\?autoplay=1&enablejsapi=1$/) });
   });
+
+  test.each([
+    ['no query, Nepali', '', 'ne', '?enablejsapi=1&hl=ne'],
+    ['autoplay, English', '?autoplay=1', 'en', '?autoplay=1&enablejsapi=1&hl=en'],
+    ['no language named', '?autoplay=1', undefined, '?autoplay=1&enablejsapi=1'],
+  ])("the player speaks the reader's language: %s", (_name, query, language, tail) => {
+    const source = embedPlayerSource('dQw4w9WgXcQ', query, language);
+    expect('uri' in source && source.uri.endsWith(`/embed/dQw4w9WgXcQ${tail}`)).toBe(true);
+  });
 });

@@ -70,6 +70,21 @@ async function openRatesView(page: Page, openApp: (options?: { ads?: 'fill' | 'n
   await expect(visible(page.getByLabel('Advertisement', { exact: true }))).toHaveCount(1);
 }
 
+/** Every label of the shown bar is at least 11 px and drawn whole, not cut to its cell. */
+async function expectBarLabelsWhole(page: Page) {
+  const labels = await page.evaluate(() => {
+    const barEl = [...document.querySelectorAll('[data-testid="bottom-action-bar"]')].find((el) => (el as HTMLElement).offsetParent !== null)!;
+    return [...barEl.querySelectorAll('[role="button"]')].map((cell) => {
+      const label = [...cell.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent?.trim()) as HTMLElement;
+      return { label: label.textContent, size: parseFloat(getComputedStyle(label).fontSize), whole: label.scrollWidth <= label.clientWidth };
+    });
+  });
+  for (const { label, size, whole } of labels) {
+    expect(size, label!).toBeGreaterThanOrEqual(11);
+    expect(whole, `${label} drawn whole`).toBe(true);
+  }
+}
+
 for (const viewport of sizes) {
   test.describe(`${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
@@ -158,6 +173,7 @@ for (const viewport of sizes) {
       });
       expect(ratios.map((entry) => entry.label)).toEqual(['Rate Us', 'Contact Us', 'Home', 'More Apps', 'Invite Friends']);
       for (const { label, ratio } of ratios) expect(ratio, label!).toBeGreaterThanOrEqual(4.5);
+      await expectBarLabelsWhole(page);
 
       // Above the shorter cells, inside the bar's box but beside its cells.
       const beside = { x: viewport.width / 10 - 1, y: barBox.y + 1, width: 2, height: 2 };
@@ -165,3 +181,14 @@ for (const viewport of sizes) {
     });
   });
 }
+
+test.describe('in Nepali on a 360×640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 }, locale: 'ne-NP' });
+
+  test("the bar's labels are at least 11 px and whole", async ({ page, openApp, consoleLines: _ }) => {
+    await openApp({ path: '/RateHistory', ads: 'none' });
+    await expect(bar(page)).toBeVisible();
+    await expectBarLabelsWhole(page);
+    await shot(page, 'bar-ne-360');
+  });
+});

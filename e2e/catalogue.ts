@@ -10,9 +10,10 @@ export type Language = 'en' | 'ne';
 
 const nepali: Map<string, string> = (() => {
   const file = readFileSync(join(__dirname, '..', 'locales', 'ne', 'messages.po'), 'utf8');
-  const catalogue = formatter({ origins: false }).parse(file, { locale: 'ne', sourceLocale: 'en', filename: 'messages.po' }) as Record<string, { message?: string; translation?: string; obsolete?: boolean }>;
+  const catalogue = formatter({ origins: false }).parse(file, { locale: 'ne', sourceLocale: 'en', filename: 'messages.po' }) as Record<string, { message?: string; translation?: string; obsolete?: boolean; context?: string }>;
   const map = new Map<string, string>();
-  for (const entry of Object.values(catalogue)) if (!entry.obsolete && entry.message && entry.translation) map.set(entry.message, entry.translation);
+  // A text with a context ("Metal" as a breakdown line) is named by its plain form.
+  for (const entry of Object.values(catalogue)) if (!entry.obsolete && !entry.context && entry.message && entry.translation) map.set(entry.message, entry.translation);
   return map;
 })();
 

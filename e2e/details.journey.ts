@@ -128,7 +128,7 @@ test.describe('video details', () => {
 
     await videos.nth(1).click();
     const player = page.locator('iframe[title="Video player"]');
-    await expect(player).toHaveAttribute('src', /\/embed\/[A-Za-z0-9_-]{11}\?enablejsapi=1$/);
+    await expect(player).toHaveAttribute('src', /\/embed\/[A-Za-z0-9_-]{11}\?enablejsapi=1&hl=en$/);
     const firstSrc = await player.getAttribute('src');
     await expect(frameOf(page, 'Video player').getByText('Tap to play')).toBeVisible();
     // The layer covers the whole window, the header included.
@@ -175,10 +175,15 @@ test.describe('YouTube channel', () => {
     await expect(page).toHaveURL(/\/YoutubePlay$/);
     await expect(page.getByLabel('Loading video')).toBeVisible();
     const player = page.locator('iframe[title="Video player"]');
-    await expect(player).toHaveAttribute('src', /\/embed\/OOk1pJ8qP65\?autoplay=1&modestbranding=1&rel=0&enablejsapi=1$/);
+    await expect(player).toHaveAttribute('src', /\/embed\/OOk1pJ8qP65\?autoplay=1&modestbranding=1&rel=0&enablejsapi=1&hl=en$/);
     await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     await expect(page.getByText('Description', { exact: true })).toBeVisible();
     await expect(page.getByText('Tags', { exact: true })).toBeVisible();
+    // The description opens with the title, then its own lines, each kept, set from the start.
+    const description = page.getByTestId('player:details').getByText(title).first();
+    const set = await description.evaluate((node) => ({ lines: (node as HTMLElement).innerText.split('\n').filter(Boolean).length, align: getComputedStyle(node).textAlign }));
+    expect(set.lines).toBeGreaterThan(1);
+    expect(set.align).not.toBe('justify');
     await expect(frameOf(page, 'Video player').getByText('Playing')).toBeVisible();
     await settled(player);
     await shot(page, 'details-youtube-player');
@@ -191,16 +196,18 @@ test.describe('YouTube channel', () => {
   test.describe('when the service refuses', () => {
     test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 403/] });
 
-    test('the list keeps its placeholder and logs the failure without the key', async ({ page, openApp, faults, consoleLines }) => {
+    test('the list says it failed, logs the failure without the key, and Try again brings it', async ({ page, openApp, faults, consoleLines }) => {
       const body = JSON.stringify({ error: { code: 403, message: 'The request cannot be completed because you have exceeded your quota.' } });
-      await faults.add({ path: '/youtube/v3/search', mode: 'status', status: 403, body });
+      await faults.add({ path: '/youtube/v3/search', mode: 'status', status: 403, body, times: 1 });
       await openApp({ path: '/YoutubeList', ads: 'none' });
       await sawLine(consoleLines, /^error \{"error"/);
-      await expect(page.getByTestId('youtube:placeholder')).toBeVisible();
+      await expect(page.getByText('This list could not be loaded.')).toBeVisible();
+      await expect(page.getByTestId('youtube:placeholder')).toHaveCount(0);
       // The banners' own "No fill" lines aside.
       expect(appErrorLines(consoleLines)).toEqual(['error status 403', `error ${body}`]);
-      await settled(page.getByTestId('youtube:placeholder'));
       await shot(page, 'details-youtube-list-refused');
+      await page.getByRole('button', { name: 'Try again', exact: true }).click();
+      await expect(page.getByTestId('youtube-card:1')).toBeVisible();
     });
   });
 });

@@ -91,15 +91,14 @@ async function back(page: Page, to: RegExp) {
   await expect(page).toHaveURL(to);
 }
 
-/** A list screen after a failed first load: its placeholders, its banner, no cover, no page bar. */
-async function placeholdersKept(page: Page, testId: string, bars: number) {
-  const placeholder = page.getByTestId(testId).filter({ visible: true });
-  await expect(placeholder).toHaveCount(1);
-  await expect(placeholder.locator('[data-testid^="gradient-bar:"]')).toHaveCount(bars);
+/** A list screen after a failed first load: it says so with "Try again", draws no empty bars, no cover, no page bar. */
+async function failureShown(page: Page, testId: string) {
+  await expect(page.getByTestId('list-failure').filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId(testId).filter({ visible: true })).toHaveCount(0);
   await expect(cover(page)).toHaveCount(0);
   await expect(page.getByTestId('page-bar')).toHaveCount(0);
   await expect(page.getByText(emptyText)).toHaveCount(0);
-  await expect(banner(page).first()).toBeVisible();
 }
 
 async function listShown(page: Page, count: number) {
@@ -126,7 +125,7 @@ const cases: RequestCase[] = [
     start: '/Videos',
     ads: 'fill',
     lines: (m) => [line('error ', m.message)],
-    failed: (page) => placeholdersKept(page, 'video-cards:placeholder', 5),
+    failed: (page) => failureShown(page, 'video-cards:placeholder'),
     late: {
       start: '/',
       open: (page) => home(page).getByRole('button', { name: 'Videos', exact: true }).click(),
@@ -145,7 +144,7 @@ const cases: RequestCase[] = [
     ads: 'fill',
     open: gold,
     lines: (m) => [line('error ', m.message)],
-    failed: (page) => placeholdersKept(page, 'photo-cards:placeholder', 3),
+    failed: (page) => failureShown(page, 'photo-cards:placeholder'),
     late: {
       leave: (page) => back(page, /\/$/),
       answerLine: recordCount,
@@ -187,7 +186,7 @@ const cases: RequestCase[] = [
     start: '/VideoListingScreen',
     ads: 'fill',
     lines: (m) => [line('error "&per_page=20&categories=80" ', m.message)],
-    failed: (page) => placeholdersKept(page, 'video-cards:placeholder', 5),
+    failed: (page) => failureShown(page, 'video-cards:placeholder'),
     late: {
       leave: (page) => back(page, /\/$/),
       answerLine: recordCount,
@@ -270,7 +269,7 @@ const cases: RequestCase[] = [
     start: '/YoutubeList',
     lines: (m) => [line('error ', m.message), ...(m.body ? [m.body] : [])],
     failed: async (page) => {
-      await expect(page.getByTestId('youtube:placeholder').filter({ visible: true })).toBeVisible();
+      await failureShown(page, 'youtube:placeholder');
       await expect(page.getByTestId(/^youtube-card:/)).toHaveCount(0);
     },
     late: {
@@ -391,4 +390,21 @@ test.describe('late answer', () => {
       expect(appErrorLines(consoleLines)).toEqual([]);
     });
   }
+});
+
+test.describe('a failed photo list in Nepali', () => {
+  test.use({ locale: 'ne-NP', allowConsoleErrors: [/^Failed to load resource: the server responded with a status of 500/] });
+
+  test('says so, and "फेरि प्रयास गर्नुहोस्" brings the list', async ({ page, openApp, faults, consoleLines }) => {
+    await faults.add({ path: '/wp-json/wp/v2/photo', mode: 'status', status: 500, times: 1 });
+    await openApp({ path: '/Photos', ads: 'none' });
+    await page.getByRole('button', { name: 'सुनको गहना', exact: true }).click();
+    await expect(page.getByText('यो सूची ल्याउन सकिएन।')).toBeVisible();
+    await expect(page.getByTestId('photo-cards:placeholder').filter({ visible: true })).toHaveCount(0);
+    expect(appErrorLines(consoleLines).length).toBeGreaterThan(0);
+    await shot(page, 'photos-failed-ne');
+    await page.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्', exact: true }).click();
+    await expect(page.getByTestId('list-failure')).toHaveCount(0);
+    await listShown(page, 20);
+  });
 });

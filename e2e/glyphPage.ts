@@ -133,3 +133,26 @@ export async function devanagariInSystemFaces(page: Page): Promise<{ looked: num
     await cdp.detach();
   }
 }
+
+export type BadlySetDevanagari = { text: string; letterSpacing: string; fontStyle: string };
+
+/**
+ * The app's shown Devanagari that is letter-spaced (its headline tears into
+ * pieces) or slanted (no face of the app has an italic: the browser fakes one).
+ */
+export async function badlySetDevanagari(page: Page): Promise<BadlySetDevanagari[]> {
+  return page.evaluate(() => {
+    const found: { text: string; letterSpacing: string; fontStyle: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.nodeValue ?? '';
+      const parent = node.parentElement;
+      if (!parent || !/[\u0900-\u097f]/u.test(text)) continue;
+      const style = getComputedStyle(parent);
+      if (style.visibility !== 'visible' || parent.getClientRects().length === 0) continue;
+      const spaced = style.letterSpacing !== 'normal' && parseFloat(style.letterSpacing) !== 0;
+      if (spaced || style.fontStyle !== 'normal') found.push({ text: text.trim().slice(0, 40), letterSpacing: style.letterSpacing, fontStyle: style.fontStyle });
+    }
+    return found;
+  });
+}

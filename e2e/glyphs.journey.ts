@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { execFileSync } from 'node:child_process';
-import { devanagariInSystemFaces, missingGlyphs } from './glyphPage';
+import { badlySetDevanagari, devanagariInSystemFaces, missingGlyphs } from './glyphPage';
 import { resetStoreVersion, setStoreVersion } from './robustHelpers';
 import { browserLocale, languages, say, type Language } from './catalogue';
 import { screens, type Screen } from './screenStates';
@@ -67,6 +67,7 @@ for (const language of languages) test.describe(language === 'ne' ? 'in Nepali' 
         if (screen.name.includes('Nepali') || language === 'ne') expect(looked, 'Devanagari texts whose faces were read').toBeGreaterThan(0);
         expect(found.map((f) => `"${f.text}": ${f.systemGlyphs} system glyphs for ${f.otherChars} other letters (${f.fonts.join(', ')})`), 'Devanagari laid out in a system face').toEqual([]);
       }
+      expect((await badlySetDevanagari(page)).map((d) => `"${d.text}": letter-spacing ${d.letterSpacing}, ${d.fontStyle}`), 'Devanagari spaced out or slanted').toEqual([]);
     });
   }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { home, resetStoreVersion, setStoreVersion, shot } from './chromeHelpers';
+import { home, resetStoreVersion, setStoreVersion, shot, top } from './chromeHelpers';
 import { expect, skipSplash, test } from './fixtures';
 
 // The reader's language: a browser that prefers Nepali starts the app in
@@ -40,7 +40,7 @@ function latinWords(page: Page, scope = 'body'): Promise<string[]> {
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
-const nepaliHome = ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'साथीलाई बोलाउनुहोस्'];
+const nepaliHome = ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'निम्तो दिनुहोस्'];
 const englishHome = ['YouTube', 'Photos', 'Rate', 'Videos', 'Blog', 'Rate Us', 'Contact Us', 'Home', 'More Apps', 'Invite Friends'];
 
 async function expectHome(page: Page, names: string[]) {
@@ -73,7 +73,16 @@ test('a first visit from a Nepali browser is in Nepali: Home and the drawer, wit
   }
   // The language entry is written in both scripts, so an English reader finds it too.
   expect(await latinWords(page, '[data-testid="drawer-menu"]')).toEqual(['Language']);
+  // The dimmed page beside it closes it, and says so in Nepali.
+  const backdrop = page.getByRole('button', { name: 'मेनु बन्द गर्नुहोस्', exact: true });
+  await expect(backdrop).toBeVisible();
+  expect(await latinWords(page)).toEqual(['Language']);
   await shot(page, 'language-drawer-ne');
+  // A person taps the middle of the dimmed strip the drawer leaves uncovered.
+  const open = (await drawer.boundingBox())!;
+  const dimmed = (await backdrop.boundingBox())!;
+  await page.mouse.click((open.x + open.width + dimmed.x + dimmed.width) / 2, dimmed.y + dimmed.height / 2);
+  await expect(drawer).not.toBeInViewport();
 });
 
 test('switching to English from the ⋮ menu applies at once, and the choice outlives a reload', async ({ page, openApp, consoleLines: _ }) => {
@@ -139,5 +148,34 @@ test.describe('on a small phone', () => {
     await home(page).getByRole('button', { name: 'मेनु खोल्नुहोस्' }).click();
     await expect(page.getByTestId('drawer-menu').getByRole('button', { name: 'भाषा / Language' })).toBeVisible();
     await shot(page, 'language-drawer-ne-360');
+  });
+});
+
+test.describe('the browser tab', () => {
+  const screens = [
+    { language: 'ne', home: 'कल्भोरा', button: 'फोटो', title: 'फोटो', back: 'फर्कनुहोस्' },
+    { language: 'en', home: 'Kalvora', button: 'Photos', title: 'Photos', back: 'Back' },
+  ] as const;
+  for (const { language, home: homeTitle, button, title, back } of screens) {
+    test.describe(language, () => {
+      test.use({ locale: language === 'ne' ? 'ne-NP' : 'en-US' });
+
+      test(`names the screen in ${language}, not by its route`, async ({ page, openApp, consoleLines: _ }) => {
+        await openApp({ ads: 'none' });
+        await expect(page).toHaveTitle(homeTitle);
+        await home(page).getByRole('button', { name: button, exact: true }).click();
+        await expect(page).toHaveTitle(title);
+        await top(page, back).click();
+        await expect(page).toHaveTitle(homeTitle);
+      });
+    });
+  }
+
+  test('follows a change of language at once', async ({ page, openApp, consoleLines: _ }) => {
+    await openApp({ ads: 'none' });
+    await expect(page).toHaveTitle('कल्भोरा');
+    await openChooserFromMenu(page);
+    await radio(page, 'English').click();
+    await expect(page).toHaveTitle('Kalvora');
   });
 });

@@ -92,16 +92,16 @@ test('the rates and the local rates in Nepali, with no English word of the app\'
   await expect(band.getByText('फरक छैन')).toBeVisible();
   await expect(band.getByText('▼ रु १० (०.४६%)')).toBeVisible();
   expect(await band.locator('[aria-label]').evaluateAll((lines) => lines.map((line) => line.getAttribute('aria-label')))).toEqual([
-    'छापावाल सुन: ३०० रुपैयाँले बढ्यो, ०.१८ प्रतिशत',
+    'छापावाल सुन: ३०० रुपैयाँ अर्थात् ०.१८ प्रतिशतले बढ्यो',
     'तेजाबी सुन: फरक छैन',
-    'चाँदी: १० रुपैयाँले घट्यो, ०.४६ प्रतिशत',
+    'चाँदी: १० रुपैयाँ अर्थात् ०.४६ प्रतिशतले घट्यो',
   ]);
   await scrollUp(page);
-  for (const name of ['थप', 'भाउको इतिहास', 'मूल्य हिसाब', 'भाउ सेयर गर्नुहोस्']) await expect(shown(page.getByRole('button', { name, exact: true }))).toBeVisible();
+  for (const name of ['थप ठाउँ', 'भाउको इतिहास', 'मूल्य हिसाब', 'भाउ सेयर गर्नुहोस्']) await expect(shown(page.getByRole('button', { name, exact: true }))).toBeVisible();
   expect(await latinWords(page)).toEqual([]);
   await shot(page, 'rates-buttons-ne');
 
-  await shown(page.getByRole('button', { name: 'थप', exact: true })).click({ timeout: 10_000 });
+  await shown(page.getByRole('button', { name: 'थप ठाउँ', exact: true })).click({ timeout: 10_000 });
   await settled(page.getByText('थप ठाउँहरू'));
   expect(await latinWords(page)).toEqual([]);
   await page.getByRole('button', { name: 'सिन्धुली', exact: true }).click({ timeout: 10_000 });
@@ -169,7 +169,7 @@ test('rate history in Nepali: the Bikram Sambat date alone, the chart read in Ne
   const first = shown(page.getByTestId('history-row')).first();
   await expect(first).toHaveText(/^पुस ८, २०८३रु १,७१,५००रु २,१५०$/);
   const chart = shown(page.getByTestId('rate-chart'));
-  await expect(chart).toHaveAttribute('aria-label', /^छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, मंसिर ८, २०८३ देखि पुस ८, २०८३ सम्म: पहिलो रु [०-९,]+, पछिल्लो रु १,७१,५००, /);
+  await expect(chart).toHaveAttribute('aria-label', /^छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, मंसिर ८, २०८३देखि पुस ८, २०८३सम्म: पहिलो रु [०-९,]+, पछिल्लो रु १,७१,५००, /);
   // The chart's ends carry the BS dates.
   await expect(chart.getByText('पुस ८, २०८३', { exact: true })).toBeVisible();
   await expect(shown(page.getByText('कुनै दिनको भाउ हेर्न चार्ट छुनुहोस्।'))).toBeVisible();
@@ -182,7 +182,7 @@ test('rate history in Nepali: the Bikram Sambat date alone, the chart read in Ne
   await expect(shown(page.getByTestId('chart-point'))).toHaveText('पुस ८, २०८३: रु १,७१,५००');
   await shown(page.getByRole('radio', { name: 'चाँदी' })).click();
   await shown(page.getByRole('radio', { name: 'सबै' })).click();
-  await expect(chart).toHaveAttribute('aria-label', /^चाँदी प्रति तोला, सबै दिनको भाउ, पुस ९, २०८२ देखि पुस ८, २०८३ सम्म: .* पछिल्लो रु २,१५०, /);
+  await expect(chart).toHaveAttribute('aria-label', /^चाँदी प्रति तोला, सबै दिनको भाउ, पुस ९, २०८२देखि पुस ८, २०८३सम्म: .* पछिल्लो रु २,१५०, /);
   expect(await latinWords(page)).toEqual([]);
 });
 

@@ -39,7 +39,7 @@ afterEach(async () => {
 
 describe('screens in Nepali', () => {
   it.each<Case>([
-    ['the contact screen', ContactScreen, 'ContactUs', ['फेसबुक', 'इन्स्टाग्राम', 'टिकटक', 'इमेल', 'पछाडि', 'कल्भोरा', 'साथीलाई बोलाउनुहोस्']],
+    ['the contact screen', ContactScreen, 'ContactUs', ['फेसबुक', 'इन्स्टाग्राम', 'टिकटक', 'इमेल', 'फर्कनुहोस्', 'कल्भोरा', 'निम्तो दिनुहोस्']],
     ['the about page', AboutScreen, 'AppVersion', ['निर्माताको वेबसाइट खोल्छ', 'थप विकल्प']],
     ['the time slot page', TimeSlotScreen, 'TestPage', ['आज', 'भोलि']],
     ['the photos chooser', PhotosScreen, 'Photos', ['सुनको गहना', 'चाँदीको गहना', 'मूल्याङ्कन']],

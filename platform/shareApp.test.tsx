@@ -115,7 +115,7 @@ describe('Invite Friends in Nepali', () => {
     );
     await act(() => activateLanguage('ne'));
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('साथीलाई बोलाउनुहोस्'));
+      fireEvent.press(screen.getByLabelText('निम्तो दिनुहोस्'));
     });
     expect(screen.getByText('लिङ्क कपी भयो')).toBeTruthy();
     expect(announce).toHaveBeenCalledWith('लिङ्क कपी भयो');
@@ -127,7 +127,7 @@ describe('Invite Friends in Nepali', () => {
     copy.mockResolvedValue(false);
     await render(<BottomActionBar navigation={fakeNavigation()} />);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('साथीलाई बोलाउनुहोस्'));
+      fireEvent.press(screen.getByLabelText('निम्तो दिनुहोस्'));
     });
     expect(alert).toHaveBeenCalledWith('यहाँ सेयर गर्न मिल्दैन');
   });

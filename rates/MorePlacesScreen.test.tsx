@@ -197,10 +197,10 @@ describe('MorePlacesScreen for a Nepali reader', () => {
     expect(screen.getByText('मिति:- 2082-09-08')).toBeTruthy();
     expect([cell('rate:fine-gold:tola'), cell('rate:fine-gold:10g')]).toEqual(['रु १,०२,०००/-', 'रु ८७,४४८.५६/-']);
     expect([cell('rate:silver:tola'), cell('rate:silver:10g')]).toEqual(['रु १,५२०/-', 'रु १,३०३.१६/-']);
-    expect(screen.getAllByLabelText(/प्रतिशत$|फरक छैन$/).map((line) => line.props.accessibilityLabel)).toEqual([
-      'छापावाल सुन: १,००० रुपैयाँले बढ्यो, ०.९९ प्रतिशत',
+    expect(screen.getAllByLabelText(/(बढ्यो|घट्यो|फरक छैन)$/).map((line) => line.props.accessibilityLabel)).toEqual([
+      'छापावाल सुन: १,००० रुपैयाँ अर्थात् ०.९९ प्रतिशतले बढ्यो',
       'तेजाबी सुन: फरक छैन',
-      'चाँदी: २० रुपैयाँले घट्यो, १.३० प्रतिशत',
+      'चाँदी: २० रुपैयाँ अर्थात् १.३० प्रतिशतले घट्यो',
     ]);
     for (const name of ['भाउ सेयर गर्नुहोस्', 'मूल्य हिसाब']) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.getByLabelText('स्थानीय विज्ञापन')).toBeTruthy();

@@ -10,7 +10,7 @@ import { BannerView } from '../ui/ads/ads';
 import { BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
 import { headerBarHeight, ScreenHeader } from '../ui/ScreenHeader';
-import { styles } from '../ui/styles';
+import { latinOnly, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { localAdsFragment } from './localAds';
 import { MoreGoldSilverPrice } from './MoreGoldSilverPrice';
@@ -27,7 +27,7 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
   // Mode and differences change together, so the local view never sees zeros.
   const [choice, setChoice] = useState<Choice>({ mode: 'choice', differences: noDifferences });
   const [localAds, setLocalAds] = useState<readonly unknown[]>([]);
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const [adsFailed, setAdsFailed] = useState(false);
   // 0 is the request sent on first show; each "Try again" adds one and is covered while it waits.
   const [attempt, setAttempt] = useState(0);
@@ -89,7 +89,7 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
       <ScreenHeader navigation={navigation} />
       <View style={local.block}>
         <BannerView unitId={settings.bannerAdUnitId} size="largeBanner" />
-        <Text style={local.heading} accessibilityRole="header">
+        <Text style={[local.heading, latinOnly(i18n.locale, { letterSpacing: 2 })]} accessibilityRole="header">
           {t`MORE PLACES`}
         </Text>
         <PillButton
@@ -108,6 +108,6 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
 
 const local = StyleSheet.create({
   block: { height: 0.6 * H, alignItems: 'center', justifyContent: 'center', gap: 0.03 * H },
-  heading: { color: 'white', fontWeight: '900', fontSize: 0.032 * H, letterSpacing: 2, textAlign: 'center' },
+  heading: { color: 'white', fontWeight: '900', fontSize: 0.032 * H, textAlign: 'center' },
   centred: { alignItems: 'center' },
 });

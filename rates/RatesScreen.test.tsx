@@ -531,9 +531,9 @@ describe('RatesScreen for a Nepali reader', () => {
     expect(['धातु', 'तोला', '१० ग्राम', 'छापावाल सुन', 'तेजाबी सुन', 'चाँदी'].map((text) => screen.getAllByText(text).length > 0)).toEqual(Array(6).fill(true));
     expect(cells()).toEqual(['रु १,७१,५००/-', 'रु १,४७,०३३.६१/-', 'रु ०/-', 'रु ०.००/-', 'रु २,१५०/-', 'रु १,८४३.२८/-']);
     expect(screen.getByText('अघिल्लो भाउदेखिको फरक')).toBeTruthy();
-    expect(screen.getByLabelText('छापावाल सुन: ५०० रुपैयाँले बढ्यो, ०.२९ प्रतिशत')).toBeTruthy();
+    expect(screen.getByLabelText('छापावाल सुन: ५०० रुपैयाँ अर्थात् ०.२९ प्रतिशतले बढ्यो')).toBeTruthy();
     expect(screen.getByText('▲ रु ५०० (०.२९%)')).toBeTruthy();
-    for (const name of ['थप', 'भाउको इतिहास', 'मूल्य हिसाब', 'भाउ सेयर गर्नुहोस्']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const name of ['थप ठाउँ', 'भाउको इतिहास', 'मूल्य हिसाब', 'भाउ सेयर गर्नुहोस्']) expect(screen.getByRole('button', { name })).toBeTruthy();
     // The band's English line is the English reader's only.
     expect(latinTexts()).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { openUrl } from '../platform/openUrl';
 import { languageMenuLabel } from '../i18n/language';
 import { images } from '../ui/images';
 import { openLanguageChooser } from '../ui/languageChooser';
-import { navy } from '../ui/styles';
+import { latinOnly, navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
 type Target = { route: RouteName; params?: RouteParams };
@@ -66,7 +66,7 @@ export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
             {'"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"'}
           </Text>
           <View style={local.strip}>
-            <Text style={local.stripText}>{t`-its all about gold and silver`}</Text>
+            <Text style={[local.stripText, latinOnly(i18n.locale, { fontStyle: 'italic' })]}>{t`-its all about gold and silver`}</Text>
           </View>
         </View>
       </Pressable>
@@ -108,7 +108,7 @@ const local = StyleSheet.create({
     textShadowRadius: 4,
   },
   strip: { width: '100%', backgroundColor: 'rgba(0, 0, 62, 0.78)', paddingVertical: 5, paddingHorizontal: 14 },
-  stripText: { fontSize: 0.016 * H, color: '#ffe45c', fontStyle: 'italic', textAlign: 'right' },
+  stripText: { fontSize: 0.016 * H, color: '#ffe45c', textAlign: 'right' },
   list: { flex: 1 },
   entry: {
     minHeight: 48,

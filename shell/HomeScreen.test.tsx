@@ -364,7 +364,7 @@ describe('Home in Nepali', () => {
   it('writes the buttons, the bottom row and the spoken labels in Nepali', async () => {
     await activateLanguage('ne');
     await renderHome();
-    for (const label of ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'साथीलाई बोलाउनुहोस्']) {
+    for (const label of ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'निम्तो दिनुहोस्']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
       expect(screen.getByText(label)).toBeTruthy();
     }
@@ -391,9 +391,9 @@ describe('Home in Nepali', () => {
     lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
     await renderHome();
     expect(screen.getByText('नयाँ संस्करण उपलब्ध छ')).toBeTruthy();
-    expect(screen.getByText(`एपको हालको संस्करण ${version} हो`)).toBeTruthy();
+    expect(screen.getByText(`एपको हालको संस्करण ${version} हो।`)).toBeTruthy();
     expect(screen.getByText('प्ले स्टोरमा नयाँ संस्करण 1.3.0 आएको छ।')).toBeTruthy();
-    await press('रद्द गर्नुहोस्');
+    await press('अहिले होइन');
     expect(screen.queryByText('नयाँ संस्करण उपलब्ध छ')).toBeNull();
     // The log stays English, for developers and the tests that read it.
     expect(logLines().filter((line) => line.includes('1.3.0'))).toHaveLength(2);

@@ -12,7 +12,7 @@ import type { RouteName, RouteParams } from '../navigation/routeNames';
 import { currentVersion, settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { lookupStoreVersion } from '../platform/storeLookup';
-import { ActionRow, type ActionCell } from '../ui/ActionRow';
+import { ActionRow, inviteLabel, rowLabelSize, type ActionCell } from '../ui/ActionRow';
 import { BannerView } from '../ui/ads/ads';
 import { transitionWithAd, useTransitionWaiting } from '../ui/ads/interstitialPacer';
 import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
@@ -31,7 +31,7 @@ import { updateCheck } from './updateCheck';
 // 0.05 × H, but never below a comfortable touch target.
 const barHeight = Math.max(0.05 * H, 44);
 const iconSize = 0.03 * H;
-const rowSizes = { cellWidth: W / 5, picture: 0.045 * H, homePicture: 0.06 * H, label: 0.013 * H };
+const rowSizes = { cellWidth: W / 5, picture: 0.045 * H, homePicture: 0.06 * H, label: rowLabelSize(H) };
 
 type MenuButton = { label: MessageDescriptor; run: () => void };
 
@@ -102,7 +102,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
       // there would lie over what the reader is reading, or greet them on return.
       { picture: 'home', label: msg`Home`, onPress: () => {} },
       { picture: 'menu', label: msg`More Apps`, onPress: () => openUrl(settings.moreAppsUrl) },
-      { picture: 'contact', label: msg`Invite Friends`, onPress: () => void shareApp(settings.playStoreUrl) },
+      { picture: 'contact', label: inviteLabel, onPress: () => void shareApp(settings.playStoreUrl) },
     ];
 
     return (

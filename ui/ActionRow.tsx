@@ -1,27 +1,46 @@
 import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { barFontScale } from './styles';
 import { images, type ImageKey } from './images';
 import { Picture } from './Picture';
 
+/**
+ * "Invite Friends" in a row's cell: in Nepali the drawer's "साथीलाई
+ * बोलाउनुहोस्" does not fit a fifth of a small phone at the minimum size.
+ */
+export const inviteLabel = msg({ message: 'Invite Friends', context: 'bottom row' });
+
 export type ActionCell = { picture: ImageKey; label: MessageDescriptor; onPress: () => void };
 
 // Devanagari vowel signs and marks that sit above or below a letter and take no width.
 const zeroWidthMarks = /[\u0900-\u0902\u093c\u0941-\u0948\u094d\u0951-\u0957\u0962\u0963]/g;
 
+/** No label is drawn smaller than this, on the smallest phone too: below it Devanagari's marks blur. */
+export const minimumLabelSize = 11;
+
+/** The rows' label size for a display `height` high: a fraction of it, never under the minimum. */
+export const rowLabelSize = (height: number) => Math.max(minimumLabelSize, 0.013 * height);
+
 /**
- * The label's size: a Nepali label too long for its cell ("साथीलाई
- * बोलाउनुहोस्") is drawn smaller rather than cut, so it reads whole on one
- * line on every platform. Latin labels keep the row's size.
+ * The label's size: a Nepali label a little too long for its cell is drawn
+ * smaller rather than cut, so it reads whole on one line on every platform,
+ * but never under the minimum (a label longer than that is shortened in the
+ * catalogue). Latin labels keep the row's size.
  */
 export function labelFontSize(label: string, fontSize: number, cellWidth: number): number {
   if (!/[\u0900-\u097f]/.test(label)) return fontSize;
-  // Measured on the Devanagari face in Chromium: a little under 0.47 em a letter that takes room.
-  const width = label.replace(zeroWidthMarks, '').length * 0.47 * fontSize;
-  const room = cellWidth - 4;
-  return width > room ? (fontSize * room) / width : fontSize;
+  const width = devanagariWidthEm(label) * fontSize;
+  const room = labelRoom(cellWidth);
+  return width > room ? Math.max(minimumLabelSize, (fontSize * room) / width) : fontSize;
 }
+
+/** Measured on the Devanagari face in Chromium: a little under 0.47 em a letter that takes room. */
+export const devanagariWidthEm = (label: string) => label.replace(zeroWidthMarks, '').length * 0.47;
+
+/** The width a label may take in its cell. */
+export const labelRoom = (cellWidth: number) => cellWidth - 4;
 
 export type ActionRowSizes = {
   cellWidth: number;

@@ -6,12 +6,12 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { shareApp } from '../platform/shareApp';
-import { ActionRow, cellHeight, type ActionCell } from './ActionRow';
+import { ActionRow, cellHeight, inviteLabel, rowLabelSize, type ActionCell } from './ActionRow';
 import { navy } from './styles';
 import { H, SH, SW } from './windowMeasures';
 
 // Measured on the whole display, not the window, and read once at start.
-const sizes = { cellWidth: SW / 5, picture: 0.045 * SH, homePicture: 0.06 * SH, label: 0.013 * SH };
+const sizes = { cellWidth: SW / 5, picture: 0.045 * SH, homePicture: 0.06 * SH, label: rowLabelSize(SH) };
 export const bottomBarTop = 0.78 * SH;
 /** From the bar's top to the foot of its row (the Home cell is the tallest). */
 export const bottomBarHeight = cellHeight(sizes.homePicture, sizes.label);
@@ -24,7 +24,7 @@ export function bottomBarCells(navigation: AppNavigation): ActionCell[] {
     { picture: 'phone', label: msg`Contact Us`, onPress: () => navigation.navigate('ContactUs') },
     { picture: 'home', label: msg`Home`, onPress: () => navigation.navigate('Home') },
     { picture: 'menu', label: msg`More Apps`, onPress: () => openUrl(settings.moreAppsUrl) },
-    { picture: 'contact', label: msg`Invite Friends`, onPress: () => void shareApp(settings.playStoreUrl) },
+    { picture: 'contact', label: inviteLabel, onPress: () => void shareApp(settings.playStoreUrl) },
   ];
 }
 

@@ -243,8 +243,8 @@ describe('structure: the native renderer’s layout rules', () => {
   test('the description’s body style applies to all its text', () => {
     const result = tree(videoDescriptionDocument('Line one\n\nIn <b>bold</b>\n0:00 Intro', 800));
     const [run] = runs(result);
-    expect(run.style).toEqual({ fontSize: 0.022 * 800, textAlign: 'justify' });
-    expect(shown(run)).toBe('Line one In bold 0:00 Intro');
+    expect(run.style).toEqual({ fontSize: 0.022 * 800 });
+    expect(shown(run)).toBe('Line one\n\nIn bold\n0:00 Intro');
     expect(nodes(run).find((node) => node.kind === 'span')).toMatchObject({ tag: 'b', style: { fontWeight: 'bold' } });
   });
 

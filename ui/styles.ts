@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { H, W } from './windowMeasures';
 
 export const navy = '#00003e';
@@ -11,6 +11,15 @@ export const homeButtonTextSize = 0.03 * H;
  * out of the bar or be cut.
  */
 export const barFontScale = 1.3;
+
+/**
+ * Type for Latin letters only, left out for a Nepali reader: spaced out, a
+ * Devanagari word's headline tears apart, and slanted, its letters are a
+ * faked italic (the faces have none).
+ */
+export function latinOnly(language: string, style: Pick<TextStyle, 'letterSpacing' | 'fontStyle'>): TextStyle | undefined {
+  return language === 'en' ? style : undefined;
+}
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: navy },

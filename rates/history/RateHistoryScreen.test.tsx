@@ -185,14 +185,14 @@ describe('RateHistoryScreen for a Nepali reader', () => {
       ['कात्तिक १५, २०८२', 'रु १,५०,०००', 'रु १,९००'],
     ]);
     expect(chartLabel()).toBe(
-      'छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, माघ १३, २०८२ देखि माघ १५, २०८२ सम्म: पहिलो रु १,७०,०००, पछिल्लो रु १,७१,५००, सबैभन्दा कम रु १,७०,०००, सबैभन्दा बढी रु १,७१,५००।',
+      'छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, माघ १३, २०८२देखि माघ १५, २०८२सम्म: पहिलो रु १,७०,०००, पछिल्लो रु १,७१,५००, सबैभन्दा कम रु १,७०,०००, सबैभन्दा बढी रु १,७१,५००।',
     );
     expect(screen.getByText('कुनै दिनको भाउ हेर्न चार्ट छुनुहोस्।')).toBeTruthy();
     await act(async () => fireEvent(chart(), 'responderGrant', { nativeEvent: { locationX: 0 } }));
     expect(screen.getByTestId('chart-point').props.children).toBe('माघ १३, २०८२: रु १,७०,०००');
     await act(async () => fireEvent.press(radio('चाँदी')));
     await act(async () => fireEvent.press(radio('सबै')));
-    expect(chartLabel()).toMatch(/^चाँदी प्रति तोला, सबै दिनको भाउ, कात्तिक १५, २०८२ देखि/);
+    expect(chartLabel()).toMatch(/^चाँदी प्रति तोला, सबै दिनको भाउ, कात्तिक १५, २०८२देखि/);
     expect([screen.getByLabelText('धातु'), screen.getByLabelText('अवधि')]).toHaveLength(2);
     expect(latinTexts()).toEqual([]);
   });

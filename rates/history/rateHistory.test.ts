@@ -93,7 +93,7 @@ describe('the chart series', () => {
   it('says the same in Nepali for a Nepali reader', async () => {
     await activateLanguage('ne');
     expect(chartLabelIn(chartSeries(records, 'silver', 'all'), 'silver', 'all', { i18n, writing: nepali })).toBe(
-      'चाँदी प्रति तोला, सबै दिनको भाउ, पुस १५, २०८२ देखि माघ १५, २०८२ सम्म: पहिलो रु २,०००, पछिल्लो रु २,१५०, सबैभन्दा कम रु २,०००, सबैभन्दा बढी रु २,१५०।',
+      'चाँदी प्रति तोला, सबै दिनको भाउ, पुस १५, २०८२देखि माघ १५, २०८२सम्म: पहिलो रु २,०००, पछिल्लो रु २,१५०, सबैभन्दा कम रु २,०००, सबैभन्दा बढी रु २,१५०।',
     );
     expect(chartLabelIn(chartSeries([], 'silver', 'all'), 'silver', 'all', { i18n, writing: nepali })).toBe('चार्टमा देखाउने भाउ अझै छैन।');
   });

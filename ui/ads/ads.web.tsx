@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackLayer } from '../../navigation/useBackLayer';
 import { settings } from '../../settings/settings';
+import { latinOnly } from '../styles';
 import { W } from '../windowMeasures';
 import {
   AdEventHub,
@@ -97,7 +98,7 @@ const bannerBoxes: Record<BannerSize, { width: number; height: number }> = {
 };
 
 export function BannerView({ size }: BannerViewProps) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const retry = useBannerRetry();
   const [loaded, setLoaded] = useState(false);
   const { attempt, fail, loaded: heard } = retry;
@@ -120,7 +121,7 @@ export function BannerView({ size }: BannerViewProps) {
   const box = bannerBoxes[size];
   return (
     <View style={[local.banner, box]} accessibilityLabel={t`Advertisement`}>
-      {loaded ? <Text style={local.bannerText}>{t`Advertisement`}</Text> : null}
+      {loaded ? <Text style={[local.bannerText, latinOnly(i18n.locale, { letterSpacing: 1 })]}>{t`Advertisement`}</Text> : null}
     </View>
   );
 }
@@ -161,7 +162,7 @@ const local = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#c9cfe0',
   },
-  bannerText: { color: '#5a6178', fontSize: 12, letterSpacing: 1 },
+  bannerText: { color: '#5a6178', fontSize: 12 },
   layer: {
     position: 'absolute',
     top: 0,
