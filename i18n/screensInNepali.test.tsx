@@ -58,7 +58,7 @@ describe('screens in Nepali', () => {
     expect(screen.getByText(`Version @${version}\n Kalvora\n\n Developed by\nBrisvale`)).toBeTruthy();
     expect(screen.getByLabelText(`Version @${version} Kalvora Developed by Brisvale`)).toBeTruthy();
     await act(() => activateLanguage('ne'));
-    expect(screen.getByText(`संस्करण @${version}\n कल्भोरा\n\n निर्माता\nBrisvale`)).toBeTruthy();
-    expect(screen.getByLabelText(`संस्करण @${version} कल्भोरा निर्माता Brisvale`)).toBeTruthy();
+    expect(screen.getByText(`संस्करण ${version}\n कल्भोरा\n\n निर्माता\nBrisvale`)).toBeTruthy();
+    expect(screen.getByLabelText(`संस्करण ${version} कल्भोरा निर्माता Brisvale`)).toBeTruthy();
   });
 });
