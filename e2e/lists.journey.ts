@@ -153,7 +153,8 @@ test('Photos: gold without an ad, paging in gold; silver with one, after a faile
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await shot(page, 'photos-silver-failed');
 
-  const list = page.getByTestId('photo-cards:placeholder');
+  // The failed list says so; a pull from there asks again.
+  const list = page.getByTestId('list-failure');
   const box = (await list.boundingBox())!;
   await pullToRefresh(page, { x: box.x + box.width / 2, y: box.y + 10 });
   await expect(page.getByText(silver[0].title.rendered, { exact: true })).toBeVisible();
@@ -201,13 +202,13 @@ test('Blog: the four oldest, "Show More" to twenty, a failed pull, then a pull b
 
 test.describe('the age of a post, in English', () => {
   // A reader in Kathmandu at 15:30 on 22 Dec 2026: the newest post went up at
-  // 09:30 that day, the next at 15:10 the day before, the third in October.
+  // 09:30 that day, the next at 15:10 the day before, the third on 20 Dec.
   test.use({ timezoneId: 'Asia/Kathmandu' });
 
   test('hours, yesterday, then the date; each card names its age', async ({ page, openApp }) => {
     await page.clock.setFixedTime(new Date('2026-12-22T15:30:00+05:45'));
     const newest = newestFirst(sample('posts'));
-    expect(newest.slice(0, 3).map((post) => post.date)).toEqual(['2026-12-22T09:30:00', '2026-12-21T15:10:00', '2026-10-08T07:40:26']);
+    expect(newest.slice(0, 3).map((post) => post.date)).toEqual(['2026-12-22T09:30:00', '2026-12-21T15:10:00', '2026-12-20T11:40:00']);
     await openApp();
     await dismissUpdateAlert(page);
     await page.getByRole('button', { name: 'Blog', exact: true }).click();
@@ -216,7 +217,7 @@ test.describe('the age of a post, in English', () => {
     await closeAdIfShown(page);
     const cards = page.getByTestId('post-card');
     await expect(cards).toHaveCount(20);
-    const ages = ['6 hours ago', 'Yesterday 15:10', 'Oct 8, 2026 07:40'];
+    const ages = ['6 hours ago', 'Yesterday 15:10', 'Dec 20, 2026 11:40'];
     for (const [i, age] of ages.entries()) {
       await expect(cards.nth(i)).toContainText(age);
       await expect(cards.nth(i)).toHaveAccessibleName(`${plain(newest[i].title.rendered)}, ${age}`);

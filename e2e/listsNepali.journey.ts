@@ -41,8 +41,8 @@ test('a post\'s age in Nepali: no leading zero, yesterday, then the Bikram Samba
   await shown(page.getByRole('button', { name: say('ne', 'Show More') })).click();
   const cards = shown(page.getByTestId('post-card'));
   await expect(cards).toHaveCount(20);
-  // 09:30 today, 15:10 yesterday, 8 Oct 2026 (Asoj 22, 2083).
-  for (const [i, age] of ['६ घण्टा अगाडि', 'हिजो १५:१०', 'असोज २२, २०८३ ०७:४०'].entries()) await expect(cards.nth(i)).toContainText(age);
+  // 09:30 today, 15:10 yesterday, 20 Dec 2026 (Poush 5, 2083).
+  for (const [i, age] of ['६ घण्टा अगाडि', 'हिजो १५:१०', 'पुस ५, २०८३ ११:४०'].entries()) await expect(cards.nth(i)).toContainText(age);
   await shot(page, 'blog-ages-ne');
   await page.setViewportSize({ width: 360, height: 640 });
   await shot(page, 'blog-ages-ne-360');

@@ -155,7 +155,7 @@ test('rates from before today say how old they are, in the rates view, the local
   });
   await openRatesView(page, openApp);
   // The English screen keeps its band; the line under the date says the age.
-  await expect(shown(page.getByText('Gold and Silver Rate', { exact: true }))).toBeVisible();
+  await expect(outsideDrawer(shown(page.getByText('Gold and Silver Rate', { exact: true })))).toBeVisible();
   await expect(shown(page.getByText('Date:- Poush 8, 2083 / 23 Dec 2026', { exact: true }))).toBeVisible();
   await expect(shown(page.getByTestId('rate-age'))).toHaveText('11 days old');
   await shot(page, 'rates-older');

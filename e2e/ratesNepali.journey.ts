@@ -129,7 +129,7 @@ test('rates from before today: the band drops "आज" and the date line says ho
   await page.setViewportSize({ width: 390, height: 844 });
 
   await scrollUp(page);
-  await shown(page.getByRole('button', { name: 'थप', exact: true })).click({ timeout: 10_000 });
+  await shown(page.getByRole('button', { name: 'थप ठाउँ', exact: true })).click({ timeout: 10_000 });
   await settled(page.getByText('थप ठाउँहरू'));
   await page.getByRole('button', { name: 'सिन्धुली', exact: true }).click({ timeout: 10_000 });
   await expect(shown(page.getByText('सिन्धुलीमा सुनचाँदीको भाउ', { exact: true }))).toBeVisible();
