@@ -46,8 +46,10 @@ export function encodeSavedRates(records: readonly unknown[], etag?: string): st
   return JSON.stringify({ version: savedRatesVersion, records: records.slice(0, savedRatesLimit).map(trimRateRecord), ...(etag ? { etag } : {}) });
 }
 
-/** Reads a stored text back; never throws. */
-export function decodeSavedRates(text: string | null | undefined): SavedRatesReading {
+export type StoredObject = { kind: 'none' } | { kind: 'unreadable'; problem: string } | { kind: 'object'; value: Record<string, unknown> };
+
+/** A stored text read back as an object of the given version; never throws. */
+export function readStoredObject(text: string | null | undefined, version: number): StoredObject {
   if (text === null || text === undefined) return { kind: 'none' };
   let value: unknown;
   try {
@@ -56,7 +58,15 @@ export function decodeSavedRates(text: string | null | undefined): SavedRatesRea
     return { kind: 'unreadable', problem: 'is not JSON' };
   }
   if (!isObject(value)) return { kind: 'unreadable', problem: 'is not an object' };
-  if (value.version !== savedRatesVersion) return { kind: 'unreadable', problem: `has version ${JSON.stringify(value.version) ?? 'none'}` };
+  if (value.version !== version) return { kind: 'unreadable', problem: `has version ${JSON.stringify(value.version) ?? 'none'}` };
+  return { kind: 'object', value };
+}
+
+/** Reads a stored text back; never throws. */
+export function decodeSavedRates(text: string | null | undefined): SavedRatesReading {
+  const stored = readStoredObject(text, savedRatesVersion);
+  if (stored.kind !== 'object') return stored;
+  const { value } = stored;
   const records = value.records;
   if (!Array.isArray(records) || records.length === 0) return { kind: 'unreadable', problem: 'holds no list of records' };
   if (records.length > savedRatesLimit) return { kind: 'unreadable', problem: `holds ${records.length} records` };

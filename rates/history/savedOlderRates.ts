@@ -5,6 +5,7 @@
 // years of days is about 400 kB, well inside what Android keeps in one row.
 import { readStored, removeStored, writeStored } from '../../platform/storage';
 import { rateFields } from '../priceTable';
+import { readStoredObject } from '../savedRates';
 import { pageLimit } from './historyPages';
 
 export const savedOlderRatesKey = 'kalvora.savedOlderRates';
@@ -53,16 +54,9 @@ function isPage(entry: unknown): entry is [number, Record<string, unknown>[]] {
 
 /** Reads a stored text back; never throws. */
 export function decodeOlderPages(text: string | null | undefined): SavedPagesReading {
-  if (text === null || text === undefined) return { kind: 'none' };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable', problem: 'is not JSON' };
-  }
-  if (!isObject(value)) return { kind: 'unreadable', problem: 'is not an object' };
-  if (value.version !== savedOlderRatesVersion) return { kind: 'unreadable', problem: `has version ${JSON.stringify(value.version) ?? 'none'}` };
-  const pages = value.pages;
+  const stored = readStoredObject(text, savedOlderRatesVersion);
+  if (stored.kind !== 'object') return stored;
+  const pages = stored.value.pages;
   if (!Array.isArray(pages)) return { kind: 'unreadable', problem: 'holds no list of pages' };
   if (pages.length > savedOlderPagesLimit) return { kind: 'unreadable', problem: `holds ${pages.length} pages` };
   if (!pages.every(isPage)) return { kind: 'unreadable', problem: 'holds a page that is not a page of records' };
