@@ -1,7 +1,7 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import type { Writing } from '../../i18n/format';
 import { useWriting } from '../../i18n/useWriting';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -95,6 +95,25 @@ function OlderLine({ older }: { older: OlderRates }) {
   return null;
 }
 
+type RadioProps = { label: string; selected: boolean; onPress: () => void; style: StyleProp<ViewStyle>; children: ReactNode };
+
+/** One choice of a radio group, read out by its label. */
+function Radio({ label, selected, onPress, style, children }: RadioProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      // The web build maps no state of a radio to its attribute by itself.
+      aria-checked={selected}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 type ChoiceProps<T extends string> = { label: string; options: { value: T; label: string }[]; chosen: T; onChoose: (value: T) => void };
 
 function Choice<T extends string>({ label, options, chosen, onChoose }: ChoiceProps<T>) {
@@ -103,18 +122,9 @@ function Choice<T extends string>({ label, options, chosen, onChoose }: ChoicePr
       {options.map((option) => {
         const selected = option.value === chosen;
         return (
-          <Pressable
-            key={option.value}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected }}
-            // The web build maps no state of a radio to its attribute by itself.
-            aria-checked={selected}
-            onPress={() => onChoose(option.value)}
-            style={[local.option, selected && local.optionChosen]}
-          >
+          <Radio key={option.value} label={option.label} selected={selected} onPress={() => onChoose(option.value)} style={[local.option, selected && local.optionChosen]}>
             <Text style={[local.optionText, selected && local.optionTextChosen]}>{option.label}</Text>
-          </Pressable>
+          </Radio>
         );
       })}
     </View>
@@ -130,19 +140,17 @@ function Segments<T extends string>({ label, options, chosen, onChoose }: Segmen
       {options.map((option, index) => {
         const selected = option.value === chosen;
         return (
-          <Pressable
+          <Radio
             key={option.value}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
+            label={option.label}
+            selected={selected}
             onPress={() => onChoose(option.value)}
             style={[local.segment, index > 0 && local.segmentDivided, selected && local.optionChosen]}
           >
             <Text style={[local.segmentText, selected && local.optionTextChosen]} numberOfLines={1}>
               {option.short}
             </Text>
-          </Pressable>
+          </Radio>
         );
       })}
     </View>
