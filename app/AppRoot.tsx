@@ -1,7 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { startTransition, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { queryClient } from '../api/queryClient';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageProvider';
 import { GestureRoot } from '../platform/GestureRoot';
 import { AdHost } from '../ui/ads/ads';
@@ -31,9 +33,11 @@ export function AppRoot() {
   return (
     <GestureRoot style={local.root}>
       <SafeAreaProvider initialMetrics={initialSafeArea}>
-        <LanguageProvider>
-          <RootContent />
-        </LanguageProvider>
+        <QueryClientProvider client={queryClient}>
+          <LanguageProvider>
+            <RootContent />
+          </LanguageProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
