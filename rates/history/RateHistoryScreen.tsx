@@ -1,7 +1,7 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Writing } from '../../i18n/format';
 import { useWriting } from '../../i18n/useWriting';
 import type { ScreenProps } from '../../navigation/screenProps';
@@ -11,6 +11,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { navy, styles } from '../../ui/styles';
 import { TitleBanner } from '../../ui/TitleBanner';
 import { H, W } from '../../ui/windowMeasures';
+import { WindowedRows } from '../../ui/WindowedRows';
 import { FailureNotice } from '../FailureNotice';
 import { Notice } from '../Notice';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from '../RatesScreen';
@@ -173,27 +174,23 @@ function TableHead() {
 function HistoryList({ rows, header }: { rows: readonly unknown[]; header: ReactElement }) {
   const writing = useWriting();
   const last = rows.length - 1;
-  const renderItem: ListRenderItem<unknown> = useCallback(
-    ({ item, index }) => <HistoryRow record={item} index={index} writing={writing} last={index === last} />,
-    [writing, last],
+  const renderRow = useCallback(
+    (index: number) => <HistoryRow key={index} record={rows[index]} index={index} writing={writing} last={index === last} />,
+    [rows, writing, last],
   );
   return (
-    <FlatList
+    <WindowedRows
       style={local.fill}
       contentContainerStyle={local.content}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      initialNumToRender={firstRows}
-      maxToRenderPerBatch={24}
-      windowSize={7}
+      count={rows.length}
+      rowHeight={rowHeight}
+      renderRow={renderRow}
+      header={header}
+      firstRows={firstRows}
       testID="rate-history:scroll"
     />
   );
 }
-
-const keyOf = (_record: unknown, index: number) => String(index);
 
 const HistoryRow = memo(function HistoryRow({ record, index, writing, last }: { record: unknown; index: number; writing: Writing; last: boolean }) {
   const row = historyRow(record, index, writing);
@@ -209,6 +206,10 @@ const HistoryRow = memo(function HistoryRow({ record, index, writing, last }: { 
 });
 
 const gold = '#fdb006';
+// Rows are all one height, so the rows not drawn are space of a known height: tall enough for a date
+// written on two lines at the reader's text size.
+const rowLine = 18;
+const rowHeight = Math.max(Math.round(0.06 * H), Math.ceil((2 * rowLine + 10) * PixelRatio.getFontScale()));
 
 const local = StyleSheet.create({
   // On web the stack's card grows with its content and nothing scrolls;
@@ -254,11 +255,11 @@ const local = StyleSheet.create({
   },
   tableTop: { marginTop: 0.015 * H, borderTopWidth: 2, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   tableBottom: { borderBottomWidth: 2, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 0.06 * H, borderTopWidth: 1, borderTopColor: '#e3e3ec' },
+  row: { flexDirection: 'row', alignItems: 'center', height: rowHeight, borderTopWidth: 1, borderTopColor: '#e3e3ec' },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 0.06 * H, backgroundColor: '#fff3c4' },
   header: { fontWeight: 'bold', color: navy, fontSize: 13, textAlign: 'center' },
   dateCell: { width: '40%', paddingHorizontal: 8, paddingVertical: 4 },
   rateCell: { width: '30%', paddingHorizontal: 4, textAlign: 'center' },
-  date: { color: navy, fontSize: 14, fontWeight: '600' },
+  date: { color: navy, fontSize: 14, lineHeight: rowLine, fontWeight: '600' },
   rate: { color: '#1a1a1a', fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });
