@@ -1,7 +1,9 @@
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // Every test runs twice: on iOS (the preset's default platform) and on
-// Android, so each `Platform.OS === 'android'` branch runs too.
+// Android, so each `Platform.OS === 'android'` branch runs too. The web
+// adapters' own tests (`X.web.test.ts`) run once more, on the web preset,
+// where `.web` modules resolve as in the browser build.
 // The content server's modules (.mjs) are plain ES modules Babel turns into CommonJS.
 const poTransform = { '\\.po$': '<rootDir>/scripts/jestPoTransform.cjs', '\\.mjs$': 'babel-jest' };
 
@@ -27,14 +29,23 @@ module.exports = {
   projects: [
     {
       ...shared,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: ['<rootDir>/{app,i18n,navigation,ui,shell,content,details,rates,calculator,platform}/**/*.web.test.{ts,tsx}'],
+      transform: poTransform,
+    },
+    {
+      ...shared,
       preset: 'jest-expo',
       displayName: 'ios',
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       transform: poTransform,
     },
     {
       ...shared,
       preset: 'jest-expo/android',
       displayName: 'android',
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       // The platform preset drops the Babel options of the base one (the Expo
       // preset when the project has no Babel config); give them back.
       transform: { ...poTransform, '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform: 'android' } }] },

@@ -97,7 +97,8 @@ function install() {
     made[name] ??= turboModules[name]();
     return made[name];
   };
-  for (const [name, create] of Object.entries(expoModules)) {
+  // The web preset has no native modules to stand in for.
+  for (const [name, create] of globalThis.expo?.modules ? Object.entries(expoModules) : []) {
     let module;
     Object.defineProperty(globalThis.expo.modules, name, {
       configurable: true,
