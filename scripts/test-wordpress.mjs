@@ -26,8 +26,9 @@ for (const file of phpFiles) {
 }
 console.log(`php -l: ${phpFiles.length} files without syntax errors`);
 // The plugin's value rules and cache decisions need no site: the shared rupee
-// table, read and saved as the plugin does; the headers, the 304 and the purges.
-for (const test of ['test-rules.php', 'test-cache.php']) {
+// table, read and saved as the plugin does; the crossed price marks over the app's table and the messages a
+// publication sends; the headers, the 304 and the purges.
+for (const test of ['test-rules.php', 'test-marks.php', 'test-cache.php']) {
   const result = spawnSync('php', [join(repo, 'wordpress', test)], { encoding: 'utf8' });
   process.stdout.write(result.stdout);
   if (result.status !== 0) {
