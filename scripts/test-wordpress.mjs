@@ -102,6 +102,7 @@ try {
     WORDPRESS_PHP_LOG: site.phpLog,
     WORDPRESS_CACHE_URL: site.cache?.url ?? '',
     WORDPRESS_CACHE_STORE: site.cache?.storeDir ?? '',
+    WORDPRESS_ROOT: join(site.dir, 'root'),
     WORDPRESS_PUSH_ACCOUNT: push.account,
     WORDPRESS_PUSH_TOKEN_URL: push.tokenUrl,
     WORDPRESS_PUSH_SEND_URL: push.sendUrl,

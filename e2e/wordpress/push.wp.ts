@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { generateKeyPairSync, randomBytes, verify, type KeyObject } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,7 +17,8 @@ const accountFile = process.env.WORDPRESS_PUSH_ACCOUNT ?? '';
 const tokenUrl = process.env.WORDPRESS_PUSH_TOKEN_URL ?? '';
 const sendUrl = process.env.WORDPRESS_PUSH_SEND_URL ?? '';
 const phpLog = process.env.WORDPRESS_PHP_LOG ?? '';
-base.skip(!wordpress || !usersFile || !accountFile || !tokenUrl || !sendUrl, 'needs the notice stand-ins of npm run test:wordpress');
+const root = process.env.WORDPRESS_ROOT ?? '';
+base.skip(!wordpress || !usersFile || !root || !accountFile || !tokenUrl || !sendUrl, 'needs the notice stand-ins of npm run test:wordpress');
 // One stand-in pair on fixed ports, one cron: the tests take turns.
 base.describe.configure({ mode: 'default' });
 
@@ -113,6 +115,14 @@ function claimsOf(assertion: string): { iss: string; scope: string; aud: string;
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as ReturnType<typeof claimsOf>;
 }
 
+/** Runs PHP inside the site, as WP-CLI would: what no request can do, such as running an event twice. */
+function insideSite(code: string): string {
+  const boot = `$_SERVER['HTTP_HOST'] = 'localhost'; $_SERVER['REQUEST_URI'] = '/'; require ${JSON.stringify(join(root, 'wp-load.php'))};`;
+  const run = spawnSync('php', ['-r', `${boot} ${code}`], { encoding: 'utf8' });
+  expect(run.status, run.stderr).toBe(0);
+  return run.stdout;
+}
+
 function logSince(offset: number): string {
   return phpLog && existsSync(phpLog) ? readFileSync(phpLog).subarray(offset).toString('utf8') : '';
 }
@@ -151,8 +161,8 @@ test('a new rate goes out once, one message per language, with one signed token 
   expect(byTopic['rates-np-en']).toEqual({ title: "Today's gold and silver rates", body: 'Gold Hallmark रु 171,500, Silver रु 2,150 per tola · Poush 20, 2083 / 4 Jan 2027' });
   expect(await site.notice(id)).toMatchObject({ state: 'sent', text: expect.stringMatching(/^Sent .*: 2 messages/) });
 
-  // A second run, and a correction of the published record, send nothing more.
-  await site.cron();
+  // A second run of its event, and a correction of the published record, send nothing more.
+  insideSite(`do_action( 'kalvora_content_push_publication', ${id} );`);
   expect((await site.as('POST', `gold-silver-rate/${id}`, { meta: { 'fine-gold': '1,72,000' } })).status()).toBe(200);
   await site.cron();
   expect(requestsFor(id)).toHaveLength(2);
@@ -285,6 +295,18 @@ test('without a readable service account nothing is sent, and the record says wh
     await site.cron();
     expect(requestsFor(id)).toEqual([]);
     expect(await site.notice(id)).toMatchObject({ state: 'not-sent', text: expect.stringContaining('service account file') });
+    // The admin screens say so once to an editor, not on every screen.
+    const users = JSON.parse(readFileSync(usersFile, 'utf8')) as Record<'editor', { user: string }>;
+    const screens = insideSite(
+      `wp_set_current_user( get_user_by( 'login', ${JSON.stringify(users.editor.user)} )->ID ); delete_user_meta( get_current_user_id(), 'kalvora_push_notice' );` +
+        ` for ( $i = 0; $i < 3; $i++ ) { ob_start(); do_action( 'admin_notices' ); echo json_encode( ob_get_clean() ), "\\n"; }`,
+    )
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as string);
+    expect(screens[0]).toContain('the Firebase service account file');
+    expect(screens[0]).not.toContain('PRIVATE');
+    expect(screens.slice(1).filter((screen) => screen.includes('service account'))).toEqual([]);
   } finally {
     renameSync(`${accountFile}.away`, accountFile);
   }
