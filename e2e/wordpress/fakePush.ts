@@ -5,7 +5,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 // wp-config.php names. They keep every request, answer as Google does, and can be told to fail
 // a topic's next requests.
 
-export type TokenRequest = { at: number; path: string; form: URLSearchParams; token: string };
+export type TokenRequest = {
+  at: number;
+  path: string;
+  form: URLSearchParams;
+  token: string;
+};
 export type SendRequest = {
   at: number;
   path: string;
@@ -18,7 +23,11 @@ export type FcmMessage = {
   topic?: string;
   notification?: { title?: string; body?: string };
   data?: Record<string, unknown>;
-  android?: { collapse_key?: string; ttl?: string; notification?: { tag?: string; channel_id?: string } };
+  android?: {
+    collapse_key?: string;
+    ttl?: string;
+    notification?: { tag?: string; channel_id?: string };
+  };
 };
 export type Failure = { status: number; retryAfter?: string };
 
@@ -40,7 +49,10 @@ function read(request: IncomingMessage): Promise<string> {
 }
 
 function answer(response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8', ...headers });
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=UTF-8',
+    ...headers,
+  });
   response.end(JSON.stringify(body));
 }
 
@@ -63,11 +75,18 @@ export async function startFakePush(tokenPort: number, fcmPort: number): Promise
       const token = `ya29.fake-${randomBytes(12).toString('hex')}`;
       tokens.push({ at: Date.now(), path: request.url ?? '', form, token });
       if (request.method !== 'POST' || form.get('grant_type') !== 'urn:ietf:params:oauth:grant-type:jwt-bearer' || !form.get('assertion')) {
-        answer(response, 400, { error: 'invalid_request', error_description: 'a jwt-bearer grant with an assertion' });
+        answer(response, 400, {
+          error: 'invalid_request',
+          error_description: 'a jwt-bearer grant with an assertion',
+        });
         return;
       }
       issued.add(token);
-      answer(response, 200, { access_token: token, expires_in: 3599, token_type: 'Bearer' });
+      answer(response, 200, {
+        access_token: token,
+        expires_in: 3599,
+        token_type: 'Bearer',
+      });
     });
   });
 
@@ -85,13 +104,28 @@ export async function startFakePush(tokenPort: number, fcmPort: number): Promise
       let status = 200;
       if (planned) status = planned.status;
       else if (!issued.has(authorization.replace(/^Bearer /, ''))) status = 401;
-      sends.push({ at: Date.now(), path: request.url ?? '', authorization, body, status });
+      sends.push({
+        at: Date.now(),
+        path: request.url ?? '',
+        authorization,
+        body,
+        status,
+      });
       if (status === 200) {
-        answer(response, 200, { name: `projects/kalvora-test/messages/${sends.length}` });
+        answer(response, 200, {
+          name: `projects/kalvora-test/messages/${sends.length}`,
+        });
         return;
       }
       const name = status === 401 ? 'UNAUTHENTICATED' : status === 429 ? 'RESOURCE_EXHAUSTED' : status >= 500 ? 'UNAVAILABLE' : 'INVALID_ARGUMENT';
-      answer(response, status, { error: { code: status, message: `a planned ${status}`, status: name } }, planned?.retryAfter ? { 'Retry-After': planned.retryAfter } : {});
+      answer(
+        response,
+        status,
+        {
+          error: { code: status, message: `a planned ${status}`, status: name },
+        },
+        planned?.retryAfter ? { 'Retry-After': planned.retryAfter } : {},
+      );
     });
   });
 
@@ -103,7 +137,6 @@ export async function startFakePush(tokenPort: number, fcmPort: number): Promise
     fail(record, topic, answers) {
       failures.set(`${record} ${topic}`, [...answers]);
     },
-    close: () =>
-      Promise.all([tokenServer, fcmServer].map((server) => new Promise<void>((done) => server.close(() => done())))).then(() => undefined),
+    close: () => Promise.all([tokenServer, fcmServer].map((server) => new Promise<void>((done) => server.close(() => done())))).then(() => undefined),
   };
 }

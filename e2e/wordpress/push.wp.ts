@@ -1,8 +1,9 @@
 import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { generateKeyPairSync, randomBytes, verify, type KeyObject } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { startFakePush, type FakePush, type Failure, type SendRequest } from './fakePush';
 
 // The rate notices, end to end: rate records published through REST with the editor's application
@@ -39,7 +40,9 @@ let account: Account;
 
 /** A service account with a new key, written where wp-config.php names it. */
 function writeAccount(): Account {
-  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+  });
   const kid = randomBytes(20).toString('hex');
   const email = 'kalvora-notices@kalvora-test.iam.gserviceaccount.com';
   const file = {
@@ -69,11 +72,19 @@ const test = base.extend<{ site: Site }>({
     const authorization = `Basic ${Buffer.from(`${users.editor.user}:${users.editor.password}`).toString('base64')}`;
     const created: number[] = [];
     const as: Site['as'] = (method, path, data) =>
-      request.fetch(`${wordpress}wp-json/wp/v2/${path}`, { method, headers: { Authorization: authorization }, ...(data ? { data } : {}) });
+      request.fetch(`${wordpress}wp-json/wp/v2/${path}`, {
+        method,
+        headers: { Authorization: authorization },
+        ...(data ? { data } : {}),
+      });
     await use({
       as,
       publish: async (data) => {
-        const answer = await as('POST', 'gold-silver-rate', { title: 'Rate notice check', status: 'publish', ...data });
+        const answer = await as('POST', 'gold-silver-rate', {
+          title: 'Rate notice check',
+          status: 'publish',
+          ...data,
+        });
         expect(answer.status(), await answer.text()).toBe(201);
         const { id } = (await answer.json()) as { id: number };
         created.push(id);
@@ -82,7 +93,11 @@ const test = base.extend<{ site: Site }>({
       cron: () => runCron(request),
       notice: async (id) => {
         const answer = await as('GET', `gold-silver-rate/${id}?context=edit`);
-        return ((await answer.json()) as { kalvora_push: { state: string; text: string } }).kalvora_push;
+        return (
+          (await answer.json()) as {
+            kalvora_push: { state: string; text: string };
+          }
+        ).kalvora_push;
       },
     });
     for (const id of created) expect((await as('DELETE', `gold-silver-rate/${id}?force=true`)).status()).toBe(200);
@@ -103,24 +118,37 @@ const deliveredTo = (id: number): string[] =>
     .map((send) => send.body.message?.topic ?? '');
 
 const rates = (fine: string, tejabi: string, silver: string): Json => ({
-  meta: { 'fine-gold': fine, 'tejabi-gold': tejabi, silver, date: 'Poush 20, 2083 / 4 Jan 2027' },
+  meta: {
+    'fine-gold': fine,
+    'tejabi-gold': tejabi,
+    silver,
+    date: 'Poush 20, 2083 / 4 Jan 2027',
+  },
 });
 const today = rates('1,71,500', '1,70,800', '2,150');
 
 /** The assertion's claims, once its signature verifies with the account's public key. */
-function claimsOf(assertion: string): { iss: string; scope: string; aud: string; iat: number; exp: number } {
+function claimsOf(assertion: string): {
+  iss: string;
+  scope: string;
+  aud: string;
+  iat: number;
+  exp: number;
+} {
   const [header, payload, signature] = assertion.split('.');
   expect(verify('sha256', Buffer.from(`${header}.${payload}`), account.publicKey, Buffer.from(signature, 'base64url'))).toBe(true);
   expect(JSON.parse(Buffer.from(header, 'base64url').toString('utf8'))).toEqual({ alg: 'RS256', typ: 'JWT', kid: account.kid });
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as ReturnType<typeof claimsOf>;
 }
 
-/** Runs PHP inside the site, as WP-CLI would: what no request can do, such as running an event twice. */
-function insideSite(code: string): string {
+/**
+ * Runs PHP inside the site, as WP-CLI would: what no request can do, such as running an event twice.
+ * Not synchronously: the stand-ins answer from this process.
+ */
+async function insideSite(code: string): Promise<string> {
   const boot = `$_SERVER['HTTP_HOST'] = 'localhost'; $_SERVER['REQUEST_URI'] = '/'; require ${JSON.stringify(join(root, 'wp-load.php'))};`;
-  const run = spawnSync('php', ['-r', `${boot} ${code}`], { encoding: 'utf8' });
-  expect(run.status, run.stderr).toBe(0);
-  return run.stdout;
+  const { stdout } = await promisify(execFile)('php', ['-r', `${boot} ${code}`], { encoding: 'utf8' });
+  return stdout;
 }
 
 function logSince(offset: number): string {
@@ -145,7 +173,11 @@ test('a new rate goes out once, one message per language, with one signed token 
   expect(tokens[0].path).toBe(new URL(tokenUrl).pathname);
   expect(tokens[0].form.get('grant_type')).toBe('urn:ietf:params:oauth:grant-type:jwt-bearer');
   const claims = claimsOf(tokens[0].form.get('assertion') ?? '');
-  expect(claims).toMatchObject({ iss: account.email, scope: 'https://www.googleapis.com/auth/firebase.messaging', aud: tokenUrl });
+  expect(claims).toMatchObject({
+    iss: account.email,
+    scope: 'https://www.googleapis.com/auth/firebase.messaging',
+    aud: tokenUrl,
+  });
   expect(claims.exp - claims.iat).toBe(3600);
   expect(Math.abs(claims.iat - Date.now() / 1000)).toBeLessThan(300);
 
@@ -153,29 +185,75 @@ test('a new rate goes out once, one message per language, with one signed token 
   for (const send of sent) {
     expect(send.path).toBe('/v1/projects/kalvora-test/messages:send');
     expect(send.authorization).toBe(`Bearer ${tokens[0].token}`);
-    expect(send.body.message?.data).toEqual({ kind: 'rates', record: String(id), 'fine-gold': '171500', 'tejabi-gold': '170800', silver: '2150' });
-    expect(send.body.message?.android).toEqual({ collapse_key: 'rates', ttl: '43200s', notification: { tag: 'rates', channel_id: 'rates' } });
+    expect(send.body.message?.data).toEqual({
+      kind: 'rates',
+      record: String(id),
+      'fine-gold': '171500',
+      'tejabi-gold': '170800',
+      silver: '2150',
+    });
+    expect(send.body.message?.android).toEqual({
+      collapse_key: 'rates',
+      ttl: '43200s',
+      notification: { tag: 'rates', channel_id: 'rates' },
+    });
   }
   const byTopic = Object.fromEntries(sent.map((send) => [send.body.message?.topic, send.body.message?.notification]));
-  expect(byTopic['rates-np-ne']).toEqual({ title: 'आजको सुनचाँदीको भाउ', body: 'प्रति तोला: छापावाल सुन रु १,७१,५००, चाँदी रु २,१५० · Poush 20, 2083 / 4 Jan 2027' });
-  expect(byTopic['rates-np-en']).toEqual({ title: "Today's gold and silver rates", body: 'Gold Hallmark रु 171,500, Silver रु 2,150 per tola · Poush 20, 2083 / 4 Jan 2027' });
-  expect(await site.notice(id)).toMatchObject({ state: 'sent', text: expect.stringMatching(/^Sent .*: 2 messages/) });
+  expect(byTopic['rates-np-ne']).toEqual({
+    title: 'आजको सुनचाँदीको भाउ',
+    body: 'प्रति तोला: छापावाल सुन रु १,७१,५००, चाँदी रु २,१५० · Poush 20, 2083 / 4 Jan 2027',
+  });
+  expect(byTopic['rates-np-en']).toEqual({
+    title: "Today's gold and silver rates",
+    body: 'Gold Hallmark रु 171,500, Silver रु 2,150 per tola · Poush 20, 2083 / 4 Jan 2027',
+  });
+  expect(await site.notice(id)).toMatchObject({
+    state: 'sent',
+    text: expect.stringMatching(/^Sent .*: 2 messages/),
+  });
 
   // A second run of its event, and a correction of the published record, send nothing more.
-  insideSite(`do_action( 'kalvora_content_push_publication', ${id} );`);
-  expect((await site.as('POST', `gold-silver-rate/${id}`, { meta: { 'fine-gold': '1,72,000' } })).status()).toBe(200);
+  await insideSite(`do_action( 'kalvora_content_push_publication', ${id} );`);
+  expect(
+    (
+      await site.as('POST', `gold-silver-rate/${id}`, {
+        meta: { 'fine-gold': '1,72,000' },
+      })
+    ).status(),
+  ).toBe(200);
   await site.cron();
   expect(requestsFor(id)).toHaveLength(2);
   expect(fake.tokens).toHaveLength(tokensBefore + 1);
 });
 
-test.describe('a record that is not the day\'s readable rate sends nothing', () => {
+test.describe("a record that is not the day's readable rate sends nothing", () => {
   const hourAgo = () => new Date(Date.now() - 3_600_000).toISOString().slice(0, 19);
-  const cases: { case: string; data: () => Json; then?: (site: Site, id: number) => Promise<void>; why: RegExp }[] = [
-    { case: 'password-protected', data: () => ({ ...today, password: 'sesame' }), why: /password-protected/ },
-    { case: 'dated before the newest', data: () => ({ ...today, date_gmt: hourAgo() }), why: /later date/ },
-    { case: 'without its rates', data: () => rates('', '', ''), why: /hallmark gold and silver rates/ },
-    { case: 'without silver', data: () => rates('1,71,500', '1,70,800', ''), why: /hallmark gold and silver rates/ },
+  const cases: {
+    case: string;
+    data: () => Json;
+    then?: (site: Site, id: number) => Promise<void>;
+    why: RegExp;
+  }[] = [
+    {
+      case: 'password-protected',
+      data: () => ({ ...today, password: 'sesame' }),
+      why: /password-protected/,
+    },
+    {
+      case: 'dated before the newest',
+      data: () => ({ ...today, date_gmt: hourAgo() }),
+      why: /later date/,
+    },
+    {
+      case: 'without its rates',
+      data: () => rates('', '', ''),
+      why: /hallmark gold and silver rates/,
+    },
+    {
+      case: 'without silver',
+      data: () => rates('1,71,500', '1,70,800', ''),
+      why: /hallmark gold and silver rates/,
+    },
     {
       case: 'taken back to draft before its turn',
       data: () => today,
@@ -192,7 +270,10 @@ test.describe('a record that is not the day\'s readable rate sends nothing', () 
       await then?.(site, id);
       await site.cron();
       expect(requestsFor(id)).toEqual([]);
-      expect(await site.notice(id)).toMatchObject({ state: 'not-sent', text: expect.stringMatching(why) });
+      expect(await site.notice(id)).toMatchObject({
+        state: 'not-sent',
+        text: expect.stringMatching(why),
+      });
     });
   }
 });
@@ -211,7 +292,13 @@ test('a record published without rates goes out once they are filled in', async 
 test('each crossed price mark gets its own message per language, to exactly its topic', async ({ site }) => {
   // Three cases of the table the app and the plugin's own test run (rates/crossedMarkCases.json).
   const table = JSON.parse(readFileSync(join(__dirname, '..', '..', 'rates', 'crossedMarkCases.json'), 'utf8')) as {
-    cases: { case: string; metal: string; previous: number | null; next: number | null; crossed: string[] }[];
+    cases: {
+      case: string;
+      metal: string;
+      previous: number | null;
+      next: number | null;
+      crossed: string[];
+    }[];
   };
   const chosen = {
     'fine-gold': table.cases.find((c) => c.metal === 'fine-gold' && c.case.startsWith('a fall crosses')),
@@ -238,14 +325,30 @@ test('each crossed price mark gets its own message per language, to exactly its 
   // The token bought earlier serves every one of them.
   expect(fake.tokens).toHaveLength(tokensBefore);
   const mark = requestsFor(id).find((send) => send.body.message?.topic === 'fine-gold-below-330000-ne')?.body.message;
-  expect(mark?.notification).toEqual({ title: 'छापावाल सुनको भाउ रु ३,३०,००० भन्दा कम भयो', body: 'आज प्रति तोला रु ३,२९,४०० · Poush 20, 2083 / 4 Jan 2027' });
-  expect(mark?.data).toMatchObject({ kind: 'mark', record: String(id), metal: 'fine-gold', direction: 'below', amount: '330000' });
+  expect(mark?.notification).toEqual({
+    title: 'छापावाल सुनको भाउ रु ३,३०,००० भन्दा कम भयो',
+    body: 'आज प्रति तोला रु ३,२९,४०० · Poush 20, 2083 / 4 Jan 2027',
+  });
+  expect(mark?.data).toMatchObject({
+    kind: 'mark',
+    record: String(id),
+    metal: 'fine-gold',
+    direction: 'below',
+    amount: '330000',
+  });
   for (const send of requestsFor(id)) expect(Object.values(send.body.message?.data ?? {}).every((value) => typeof value === 'string')).toBe(true);
 });
 
 test.describe('when FCM fails', () => {
   // statuses: what FCM answered each try of the Nepali message.
-  const cases: { case: string; plan: Failure[]; statuses: number[]; delivered: string[]; state: string; waits?: number }[] = [
+  const cases: {
+    case: string;
+    plan: Failure[];
+    statuses: number[];
+    delivered: string[];
+    state: string;
+    waits?: number;
+  }[] = [
     {
       case: '5xx answers are retried, after as long as Retry-After asks, and then it goes',
       plan: [{ status: 503, retryAfter: '1' }, { status: 500 }],
@@ -261,7 +364,13 @@ test.describe('when FCM fails', () => {
       delivered: [],
       state: 'failed',
     },
-    { case: 'a 4xx is logged and not retried, and the other language still goes', plan: [{ status: 400 }], statuses: [400], delivered: ['rates-np-en'], state: 'partly' },
+    {
+      case: 'a 4xx is logged and not retried, and the other language still goes',
+      plan: [{ status: 400 }],
+      statuses: [400],
+      delivered: ['rates-np-en'],
+      state: 'partly',
+    },
   ];
   for (const { case: name, plan, statuses, delivered, state, waits } of cases) {
     test(name, async ({ site }) => {
@@ -294,12 +403,17 @@ test('without a readable service account nothing is sent, and the record says wh
     const id = await site.publish(today);
     await site.cron();
     expect(requestsFor(id)).toEqual([]);
-    expect(await site.notice(id)).toMatchObject({ state: 'not-sent', text: expect.stringContaining('service account file') });
+    expect(await site.notice(id)).toMatchObject({
+      state: 'not-sent',
+      text: expect.stringContaining('service account file'),
+    });
     // The admin screens say so once to an editor, not on every screen.
     const users = JSON.parse(readFileSync(usersFile, 'utf8')) as Record<'editor', { user: string }>;
-    const screens = insideSite(
-      `wp_set_current_user( get_user_by( 'login', ${JSON.stringify(users.editor.user)} )->ID ); delete_user_meta( get_current_user_id(), 'kalvora_push_notice' );` +
-        ` for ( $i = 0; $i < 3; $i++ ) { ob_start(); do_action( 'admin_notices' ); echo json_encode( ob_get_clean() ), "\\n"; }`,
+    const screens = (
+      await insideSite(
+        `wp_set_current_user( get_user_by( 'login', ${JSON.stringify(users.editor.user)} )->ID ); delete_user_meta( get_current_user_id(), 'kalvora_push_notice' );` +
+          ` for ( $i = 0; $i < 3; $i++ ) { ob_start(); do_action( 'admin_notices' ); echo json_encode( ob_get_clean() ), "\\n"; }`,
+      )
     )
       .trim()
       .split('\n')
