@@ -348,6 +348,8 @@ test.describe('when FCM fails', () => {
     delivered: string[];
     state: string;
     waits?: number;
+    /** Tokens bought on the way. */
+    tokens?: number;
   }[] = [
     {
       case: '5xx answers are retried, after as long as Retry-After asks, and then it goes',
@@ -371,11 +373,20 @@ test.describe('when FCM fails', () => {
       delivered: ['rates-np-en'],
       state: 'partly',
     },
+    {
+      case: 'a token FCM no longer takes is bought afresh, once, and the message goes',
+      plan: [{ status: 401 }],
+      statuses: [401, 200],
+      delivered: ['rates-np-en', 'rates-np-ne'],
+      state: 'sent',
+      tokens: 1,
+    },
   ];
-  for (const { case: name, plan, statuses, delivered, state, waits } of cases) {
+  for (const { case: name, plan, statuses, delivered, state, waits, tokens = 0 } of cases) {
     test(name, async ({ site }) => {
       await site.publish(today);
       const logged = logSize();
+      const tokensBefore = fake.tokens.length;
       const id = await site.publish(today);
       fake.fail(id, 'rates-np-ne', plan);
       await site.cron();
@@ -384,6 +395,7 @@ test.describe('when FCM fails', () => {
       expect(deliveredTo(id).sort()).toEqual(delivered);
       if (waits) expect(tried[1].at - tried[0].at).toBeGreaterThanOrEqual(waits);
       expect((await site.notice(id)).state).toBe(state);
+      expect(fake.tokens).toHaveLength(tokensBefore + tokens);
       const log = logSince(logged);
       if (state !== 'sent') expect(log).toContain(`rate record ${id}: topic rates-np-ne: answered ${statuses[statuses.length - 1]}`);
       // Neither the token nor the key is ever written down.

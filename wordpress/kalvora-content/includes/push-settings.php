@@ -64,10 +64,10 @@ function kalvora_push_address( $name, $default ) {
 /**
  * The service account, read from its file. The messages name the file, never its contents.
  *
+ * @param string $path The file wp-config.php names, or ''.
  * @return array|WP_Error project_id, client_email, private_key and private_key_id.
  */
-function kalvora_push_account() {
-	$path = (string) kalvora_push_constant( 'KALVORA_FCM_SERVICE_ACCOUNT', '' );
+function kalvora_push_account( $path ) {
 	if ( '' === $path ) {
 		return new WP_Error( 'kalvora_push_no_account', __( 'No notices are sent: wp-config.php names no Firebase service account file (KALVORA_FCM_SERVICE_ACCOUNT).', 'kalvora-content' ) );
 	}
@@ -106,7 +106,7 @@ function kalvora_push_account() {
  * @return array|WP_Error
  */
 function kalvora_push_settings() {
-	$account = kalvora_push_account();
+	$account = kalvora_push_account( (string) kalvora_push_constant( 'KALVORA_FCM_SERVICE_ACCOUNT', '' ) );
 	if ( is_wp_error( $account ) ) {
 		return $account;
 	}
