@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureSystemPackages } from './system-packages.mjs';
 import { precompress } from '../devserver/precompress.mjs';
-import { startWordPress } from './wordpress.mjs';
+import { freePort, startWordPress } from './wordpress.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 ensureSystemPackages(['browser', 'wordpress']);
@@ -26,8 +26,9 @@ for (const file of phpFiles) {
 }
 console.log(`php -l: ${phpFiles.length} files without syntax errors`);
 // The plugin's value rules and cache decisions need no site: the shared rupee
-// table, read and saved as the plugin does; the headers, the 304 and the purges.
-for (const test of ['test-rules.php', 'test-cache.php']) {
+// table, read and saved as the plugin does; the crossed price marks over the app's table and the messages a
+// publication sends; the headers, the 304 and the purges.
+for (const test of ['test-rules.php', 'test-marks.php', 'test-cache.php']) {
   const result = spawnSync('php', [join(repo, 'wordpress', test)], { encoding: 'utf8' });
   process.stdout.write(result.stdout);
   if (result.status !== 0) {
@@ -61,7 +62,20 @@ function buildThroughCache(from, to, direct, cached) {
   precompress(join(repo, to));
 }
 
-const site = await startWordPress({ dir: join(repo, '.wordpress', 'test'), fresh: true, quiet: true, testUsers: true, cache: true });
+// The rate notices go to stand-ins for Google's token server and FCM, which push.wp.ts starts on these
+// ports, with the service account it makes; no wait after a publish, and short backoffs.
+const siteDir = join(repo, '.wordpress', 'test');
+const tokenPort = await freePort();
+let fcmPort = await freePort();
+while (fcmPort === tokenPort) fcmPort = await freePort();
+const push = {
+  account: join(siteDir, 'firebase-service-account.json'),
+  tokenUrl: `http://127.0.0.1:${tokenPort}/token`,
+  sendUrl: `http://127.0.0.1:${fcmPort}`,
+  retryBase: 0.05,
+  delay: 0,
+};
+const site = await startWordPress({ dir: siteDir, fresh: true, quiet: true, testUsers: true, cache: true, push });
 console.log(`WordPress for the journeys at ${site.url}, through the cache at ${site.cache?.url}; PHP's errors in ${site.phpLog}`);
 // What no REST request can check: the roles across deactivation, the Custom Fields box's writes.
 const checked = spawnSync('php', [join(repo, 'wordpress', 'check-site.php'), join(site.dir, 'root')], { encoding: 'utf8' });
@@ -88,6 +102,10 @@ try {
     WORDPRESS_PHP_LOG: site.phpLog,
     WORDPRESS_CACHE_URL: site.cache?.url ?? '',
     WORDPRESS_CACHE_STORE: site.cache?.storeDir ?? '',
+    WORDPRESS_ROOT: join(site.dir, 'root'),
+    WORDPRESS_PUSH_ACCOUNT: push.account,
+    WORDPRESS_PUSH_TOKEN_URL: push.tokenUrl,
+    WORDPRESS_PUSH_SEND_URL: push.sendUrl,
   };
   const build = spawnSync(process.execPath, [join(repo, 'scripts', 'build-web.mjs')], { cwd: repo, env, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('web export failed');

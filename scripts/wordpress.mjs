@@ -7,8 +7,9 @@
 // --cache puts nginx's proxy cache in front (scripts/wordpress-cache.mjs) on
 // the next port, and WordPress purges it when content changes.
 //
-// From code: startWordPress({ dir, port, fresh, testUsers, cache, requestLog }) resolves to
-// { url, stop(), phpLog, usersFile, cache }. PHP's errors go to <dir>/php.log,
+// From code: startWordPress({ dir, port, fresh, testUsers, cache, requestLog, push }) resolves to
+// { url, stop(), phpLog, usersFile, cache }. `push` points the plugin's notices at stand-ins:
+// { account, tokenUrl, sendUrl, retryBase, delay } become its wp-config.php constants. PHP's errors go to <dir>/php.log,
 // with a line per request PHP answered.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -104,7 +105,20 @@ async function drawPictures() {
   );
 }
 
-function wpConfig(site, socket, url, purgeUrl) {
+/** The notice settings' constants (see the plugin's includes/push-settings.php). */
+function pushConfig(push, q) {
+  if (!push) return '';
+  const lines = [
+    ['KALVORA_FCM_SERVICE_ACCOUNT', push.account && q(push.account)],
+    ['KALVORA_FCM_TOKEN_URL', push.tokenUrl && q(push.tokenUrl)],
+    ['KALVORA_FCM_SEND_URL', push.sendUrl && q(push.sendUrl)],
+    ['KALVORA_FCM_RETRY_BASE', push.retryBase !== undefined && String(Number(push.retryBase))],
+    ['KALVORA_PUSH_DELAY', push.delay !== undefined && String(Math.trunc(Number(push.delay)))],
+  ].filter(([, value]) => value);
+  return `// The rate notices go to stand-ins for Google's token and FCM servers.\n${lines.map(([name, value]) => `define( '${name}', ${value} );`).join('\n')}\n`;
+}
+
+function wpConfig(site, socket, url, purgeUrl, push) {
   const q = (value) => `'${String(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
   const salts = ['AUTH_KEY', 'SECURE_AUTH_KEY', 'LOGGED_IN_KEY', 'NONCE_KEY', 'AUTH_SALT', 'SECURE_AUTH_SALT', 'LOGGED_IN_SALT', 'NONCE_SALT']
     .map((name) => `define( ${q(name)}, ${q(site.salts[name])} );`)
@@ -127,7 +141,7 @@ define( 'WP_AUTO_UPDATE_CORE', false );
 define( 'DISABLE_WP_CRON', true );
 define( 'WP_HTTP_BLOCK_EXTERNAL', true );
 define( 'DISALLOW_FILE_MODS', true );
-${purgeUrl ? `// The cache in front: the plugin sends it a PURGE of each address a change makes stale.\nif ( ! defined( 'KALVORA_CACHE_PURGE_URL' ) ) {\n\tdefine( 'KALVORA_CACHE_PURGE_URL', ${q(purgeUrl)} );\n}\n` : ''}$table_prefix = 'wp_';
+${pushConfig(push, q)}${purgeUrl ? `// The cache in front: the plugin sends it a PURGE of each address a change makes stale.\nif ( ! defined( 'KALVORA_CACHE_PURGE_URL' ) ) {\n\tdefine( 'KALVORA_CACHE_PURGE_URL', ${q(purgeUrl)} );\n}\n` : ''}$table_prefix = 'wp_';
 if ( ! defined( 'ABSPATH' ) ) {
 	define( 'ABSPATH', __DIR__ . '/' );
 }
@@ -156,9 +170,10 @@ function layRoot(dir) {
 /**
  * Starts the site, installing it and loading the sample content when new.
  * `requestLog`: a file where PHP's server writes a line for each request it answers.
- * @param {{ dir?: string, port?: number, fresh?: boolean, quiet?: boolean, testUsers?: boolean, cache?: boolean, requestLog?: string }} [options]
+ * @param {{ dir?: string, port?: number, fresh?: boolean, quiet?: boolean, testUsers?: boolean, cache?: boolean, requestLog?: string,
+ *   push?: { account?: string, tokenUrl?: string, sendUrl?: string, retryBase?: number, delay?: number } }} [options]
  */
-export async function startWordPress({ dir = defaultSiteDir, port, fresh = false, quiet = false, testUsers = false, cache = false, requestLog } = {}) {
+export async function startWordPress({ dir = defaultSiteDir, port, fresh = false, quiet = false, testUsers = false, cache = false, requestLog, push } = {}) {
   if (!existsSync(join(wordpressDir, 'wp-settings.php'))) throw new Error(`Debian's WordPress is not installed (${wordpressDir})`);
   if (fresh) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -249,7 +264,7 @@ export async function startWordPress({ dir = defaultSiteDir, port, fresh = false
     });
     run(sbin('mariadb'), ['--no-defaults', `--socket=${socket}`, '-uroot', '-e', 'CREATE DATABASE IF NOT EXISTS wordpress CHARACTER SET utf8mb4']);
 
-    writeFileSync(join(root, 'wp-config.php'), wpConfig(site, socket, url.replace(/\/$/, ''), cacheUrl && `${cacheUrl}purge/`), { mode: 0o600 });
+    writeFileSync(join(root, 'wp-config.php'), wpConfig(site, socket, url.replace(/\/$/, ''), cacheUrl && `${cacheUrl}purge/`, push), { mode: 0o600 });
     const started = Date.now();
     const setup = spawnSync('php', [join(repo, 'wordpress', 'setup.php'), root, dataDir], {
       encoding: 'utf8',

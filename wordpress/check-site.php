@@ -4,8 +4,9 @@
  * scripts/test-wordpress.mjs on the fresh test site before the journeys:
  * the roles' capabilities across deactivation and activation, and the
  * Custom Fields box's way of writing a field (add_post_meta, update_post_meta,
- * update_meta by id), which must refuse what the rules refuse, and the
- * picture address rule against WordPress's own esc_url_raw().
+ * update_meta by id), which must refuse what the rules refuse, the
+ * picture address rule against WordPress's own esc_url_raw(), and the rate
+ * notices' settings (address overrides, the service account file).
  *
  *   php wordpress/check-site.php <site root>
  *
@@ -126,6 +127,56 @@ foreach ( $kalvora_addresses as $kalvora_address ) {
 	kalvora_check( $kalvora_kept || ! $kalvora_takes, 'the rule refuses the address esc_url_raw changes: ' . wp_json_encode( $kalvora_address ) );
 }
 kalvora_check( '' === kalvora_content_rule_problem( 'uri', $kalvora_addresses[0] ), 'the rule takes a plain address' );
+
+// The notices' settings: an address override only on this machine, and a service account file that is one, outside the site.
+foreach ( array(
+	'http://127.0.0.1:9/token'          => true,
+	'http://localhost:9/'               => true,
+	'https://[::1]:9/'                  => true,
+	'http://127.9.8.7/'                 => true,
+	'https://oauth2.example.com/token'  => false,
+	'http://127.0.0.1.example.com/'     => false,
+	'http://10.0.0.1/'                  => false,
+	'ftp://127.0.0.1/'                  => false,
+	'127.0.0.1:9'                       => false,
+) as $kalvora_address => $kalvora_taken ) {
+	$kalvora_name = 'KALVORA_CHECK_ADDRESS_' . md5( $kalvora_address );
+	define( $kalvora_name, $kalvora_address );
+	$kalvora_got = kalvora_push_address( $kalvora_name, 'https://google.invalid/' );
+	kalvora_check( $kalvora_taken ? $kalvora_got === $kalvora_address : is_wp_error( $kalvora_got ), ( $kalvora_taken ? 'an override takes ' : 'an override refuses ' ) . $kalvora_address );
+}
+kalvora_check( 'https://google.invalid/' === kalvora_push_address( 'KALVORA_CHECK_NOT_DEFINED', 'https://google.invalid/' ), 'no override: Google\'s address' );
+$kalvora_key     = openssl_pkey_new( array( 'private_key_bits' => 2048 ) );
+$kalvora_pem     = '';
+openssl_pkey_export( $kalvora_key, $kalvora_pem );
+$kalvora_account = array(
+	'type'           => 'service_account',
+	'project_id'     => 'kalvora-check',
+	'private_key_id' => 'check',
+	'private_key'    => $kalvora_pem,
+	'client_email'   => 'check@kalvora-check.iam.gserviceaccount.com',
+);
+$kalvora_outside = tempnam( get_temp_dir(), 'kalvora-account' );
+$kalvora_inside  = ABSPATH . 'wp-content/uploads/kalvora-account-check.json';
+$kalvora_files   = array(
+	'a service account outside the site is read'       => array( $kalvora_outside, $kalvora_account, '' ),
+	'one inside the site\'s folder is refused'         => array( $kalvora_inside, $kalvora_account, 'kalvora_push_account_in_site' ),
+	'a file of another type is refused'                => array( $kalvora_outside, array( 'type' => 'authorized_user' ) + $kalvora_account, 'kalvora_push_bad_account' ),
+	'a key that is no key is refused'                  => array( $kalvora_outside, array( 'private_key' => 'not a key' ) + $kalvora_account, 'kalvora_push_bad_account' ),
+	'a project id that is no project id is refused'    => array( $kalvora_outside, array( 'project_id' => '../x' ) + $kalvora_account, 'kalvora_push_bad_account' ),
+	'a file that is not there is no account'           => array( $kalvora_outside . '.missing', null, 'kalvora_push_no_account' ),
+	'no file named is no account'                      => array( '', null, 'kalvora_push_no_account' ),
+);
+foreach ( $kalvora_files as $kalvora_what => list( $kalvora_path, $kalvora_contents, $kalvora_code ) ) {
+	if ( null !== $kalvora_contents ) {
+		file_put_contents( $kalvora_path, wp_json_encode( $kalvora_contents ) );
+	}
+	$kalvora_read = kalvora_push_account( $kalvora_path );
+	kalvora_check( '' === $kalvora_code ? ! is_wp_error( $kalvora_read ) && 'kalvora-check' === $kalvora_read['project_id'] : is_wp_error( $kalvora_read ) && $kalvora_code === $kalvora_read->get_error_code(), $kalvora_what );
+	kalvora_check( ! is_wp_error( $kalvora_read ) || false === strpos( $kalvora_read->get_error_message(), 'PRIVATE KEY' ), "$kalvora_what: the message holds no key" );
+}
+wp_delete_file( $kalvora_outside );
+wp_delete_file( $kalvora_inside );
 
 if ( $kalvora_failures ) {
 	fwrite( STDERR, 'check-site: ' . count( $kalvora_failures ) . " of $kalvora_checks checks failed:\n  " . implode( "\n  ", $kalvora_failures ) . "\n" );

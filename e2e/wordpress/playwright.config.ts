@@ -6,7 +6,7 @@ import base from '../playwright.config';
 // The site's own rules run first: they add records for a moment, which the
 // app's journeys and the contract must never see. The app's journeys run again
 // with a build that reads through the cache (WORDPRESS_CACHE_URL, DIST_DIR_CACHED),
-// and the cache's own checks, which publish, come last.
+// and the cache's own checks, which publish, come next; the rate notices (push.wp.ts) last.
 const cached = process.env.WORDPRESS_CACHE_URL;
 export default defineConfig<{ contentUrl: string }, { distDir: string }>({
   ...base,
@@ -24,5 +24,7 @@ export default defineConfig<{ contentUrl: string }, { distDir: string }>({
           { name: 'cache', testMatch: /cache\.wp\.ts$/, dependencies: ['app', 'app-cached'] },
         ]
       : []),
+    // The notices publish the newest rates for a moment: after every journey that reads them.
+    { name: 'push', testMatch: /push\.wp\.ts$/, dependencies: cached ? ['cache'] : ['app'] },
   ],
 });

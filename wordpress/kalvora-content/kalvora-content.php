@@ -29,6 +29,11 @@ require_once __DIR__ . '/includes/requests.php';
 // What a shared cache may keep, and the purges when it changes.
 require_once __DIR__ . '/includes/cache-rules.php';
 require_once __DIR__ . '/includes/cache.php';
+// The day's notice and the crossed price marks, through Firebase Cloud Messaging.
+require_once __DIR__ . '/includes/marks-rules.php';
+require_once __DIR__ . '/includes/push-rules.php';
+require_once __DIR__ . '/includes/push-settings.php';
+require_once __DIR__ . '/includes/push.php';
 
 /**
  * New post types need their addresses in the rewrite rules, and the roles

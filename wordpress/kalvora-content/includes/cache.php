@@ -219,11 +219,14 @@ add_action(
 foreach ( array( 'added_post_meta', 'updated_post_meta', 'deleted_post_meta' ) as $kalvora_content_hook ) {
 	add_action(
 		$kalvora_content_hook,
-		function ( $meta_ids, $post_id ) {
-			kalvora_content_note_change( $post_id );
+		function ( $meta_ids, $post_id, $meta_key ) {
+			// What became of a record's notice is in no answer.
+			if ( 0 !== strpos( (string) $meta_key, '_kalvora_push' ) ) {
+				kalvora_content_note_change( $post_id );
+			}
 		},
 		10,
-		2
+		3
 	);
 }
 unset( $kalvora_content_hook );
