@@ -41,6 +41,20 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from ui/theme.ts by role. platform/ stands below ui/ and
+    // keeps the web view's own message colours; contrast.ts computes plates.
+    files: ['{app,shell,content,details,rates,calculator,timetext,ui}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/theme.ts', 'ui/contrast.ts', 'ui/iconPaths.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]', message: 'Name the colour by its role in ui/theme.ts.' },
+        { selector: 'Property[key.name=/[cC]olou?r$/] > Literal[value=/^(white|black)$/]', message: 'Name the colour by its role in ui/theme.ts.' },
+        { selector: 'JSXAttribute[name.name=/^(color|fill|stroke|[a-zA-Z]*Color)$/] > Literal[value=/^(#|rgb|white$|black$)/]', message: 'Name the colour by its role in ui/theme.ts.' },
+      ],
+    },
+  },
+  {
     files: translatedScreens,
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx', 'rates/testKit.tsx'],
     plugins: { lingui },

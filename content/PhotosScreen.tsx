@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { BannerView } from '../ui/ads/ads';
 import { transitionWithAd } from '../ui/ads/interstitialPacer';
-import { gradientPalette } from '../ui/gradientPalette';
+import { gradientPalette, palette } from '../ui/theme';
 import { inkStyle } from '../ui/inkStyle';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
@@ -63,7 +63,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={[shared.container, pinnedScreen]}>
-      <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
+      <ScreenStatusBar backgroundColor={palette.headerYellow} content="dark" />
       <ScreenHeader navigation={navigation} />
       <BottomActionBar navigation={navigation} />
       {category === undefined ? (

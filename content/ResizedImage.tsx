@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { pictureCopy } from '../platform/pictureCopies';
 import { kilobytes } from '../platform/resizeImagePlan';
 import { images } from '../ui/images';
+import { palette } from '../ui/theme';
 
 export type ResizedImageProps = {
   imageUrl: string;
@@ -46,6 +47,6 @@ export function ResizedImage({ imageUrl, ImageHeight, resizeMode }: ResizedImage
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', borderWidth: StyleSheet.hairlineWidth, borderColor: '#c9c9c9', backgroundColor: '#f4f4f4', overflow: 'hidden' },
+  frame: { width: '100%', borderWidth: StyleSheet.hairlineWidth, borderColor: palette.pictureFrame, backgroundColor: palette.pictureGround, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

@@ -5,8 +5,8 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { currentVersion, settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
+import { palette } from '../ui/theme';
 
 // The version line shows the version the update check sends.
 // The maker's name is the same in both languages.
@@ -37,11 +37,11 @@ export function AboutScreen({ navigation }: ScreenProps) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.white },
   scroll: { height: 0.9 * H, flexGrow: 0 },
   content: { paddingTop: 0.1 * H, flexGrow: 1 },
   touchable: { flexGrow: 1, alignItems: 'center', minHeight: 44 },
   pressed: { opacity: 0.6 },
-  text: { textAlign: 'center', fontSize: 0.022 * H, lineHeight: 0.034 * H, color: navy, fontWeight: '600' },
+  text: { textAlign: 'center', fontSize: 0.022 * H, lineHeight: 0.034 * H, color: palette.navy, fontWeight: '600' },
   below: { flexGrow: 1, minHeight: 0.3 * H },
 });

@@ -19,6 +19,7 @@ import { pinnedScreen } from '../ui/pinnedScreen';
 import { playerLinkVideoId, replaceEmbeds, type EmbedTexts } from './postEmbeds';
 import { followPostLink } from './postLinks';
 import { MissingRecord } from './MissingRecord';
+import { palette } from '../ui/theme';
 
 const { W, H } = portrait;
 
@@ -93,5 +94,5 @@ const local = {
   // The height that is left, so the body's last line can be scrolled into view.
   body: { width: '100%', flex: 1 },
   // The page's own white, so the body does not flash from dark to white.
-  waiting: { backgroundColor: 'white' },
+  waiting: { backgroundColor: palette.white },
 } as const;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { H, W } from '../ui/windowMeasures';
+import { palette } from '../ui/theme';
 
 /** A framed message shown where a price table would be. */
 export function Notice({ text }: { text: string }) {
@@ -18,9 +19,9 @@ const local = StyleSheet.create({
     marginTop: 0.03 * H,
     padding: 0.025 * H,
     borderRadius: 10,
-    backgroundColor: '#1c1c5a',
+    backgroundColor: palette.panel,
     borderWidth: 1,
-    borderColor: '#fdb006',
+    borderColor: palette.gold,
   },
-  text: { color: 'white', fontSize: 0.021 * H, lineHeight: 0.03 * H, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 0.021 * H, lineHeight: 0.03 * H, textAlign: 'center' },
 });

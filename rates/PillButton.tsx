@@ -1,6 +1,6 @@
 import { Gradient } from '../ui/Gradient';
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
-import { gradientPalette } from '../ui/gradientPalette';
+import { gradientPalette } from '../ui/theme';
 import { inkStyle } from '../ui/inkStyle';
 import { styles } from '../ui/styles';
 import { H } from '../ui/windowMeasures';

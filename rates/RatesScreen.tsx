@@ -30,6 +30,7 @@ import { ratesBody, showsBusyCover, type RatesBody } from './ratesScreenState';
 import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from './TitleBand';
 import { useRatesScreen } from './useRatesScreen';
+import { palette } from '../ui/theme';
 
 export const ratesFailedText = msg`Today's rates could not be loaded. Please try again later.`;
 export const ratesEmptyText = msg`Today's rates have not been published yet.`;
@@ -218,9 +219,9 @@ const local = StyleSheet.create({
   thumb: {
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#1c1c5a',
+    backgroundColor: palette.panel,
     borderWidth: 1,
-    borderColor: '#fdb006',
+    borderColor: palette.gold,
   },
   thumbImage: StyleSheet.absoluteFill,
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
@@ -230,6 +231,6 @@ const local = StyleSheet.create({
   // free foot where the large banner (100 high) leaves one.
   buttonGrid: { marginTop: -Math.min(0.008 * H, Math.max(0, (0.15 * H - largeBannerHeight) / 2)) },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  latestTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
-  savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
+  latestTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
+  savedTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
 });

@@ -1,7 +1,7 @@
 import { Gradient } from '../ui/Gradient';
 import { StyleSheet, Text } from 'react-native';
-import { gradientPalette } from '../ui/gradientPalette';
-import { barFontScale, navy } from '../ui/styles';
+import { gradientPalette, palette } from '../ui/theme';
+import { barFontScale } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
 /** The full-width band over a price table: a Nepali line, then an English one unless the reader reads Nepali. */
@@ -18,7 +18,7 @@ export function TitleBand({ nepali, english }: { nepali: string; english: string
 
 const local = StyleSheet.create({
   band: { width: '100%', alignItems: 'center', paddingVertical: 0.012 * H, paddingHorizontal: 12 },
-  text: { fontFamily: 'Akshar-SemiBold', textAlign: 'center', color: navy },
+  text: { fontFamily: 'Akshar-SemiBold', textAlign: 'center', color: palette.navy },
   nepali: { fontSize: 0.028 * H, lineHeight: 0.038 * H },
   english: { fontSize: 0.021 * H, lineHeight: 0.029 * H },
 });

@@ -17,12 +17,12 @@ import { BannerView } from '../ui/ads/ads';
 import { transitionWithAd, useTransitionWaiting } from '../ui/ads/interstitialPacer';
 import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
 import { BusyOverlay } from '../ui/BusyOverlay';
-import { gradientPalette } from '../ui/gradientPalette';
+import { gradientPalette, palette } from '../ui/theme';
 import { inkStyle } from '../ui/inkStyle';
 import { handFocusOn, InertView } from '../ui/Layer';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
-import { homeButtonTextSize, navy, styles } from '../ui/styles';
+import { homeButtonTextSize, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { shareApp } from '../platform/shareApp';
 import { UpdateDialog } from './UpdateDialog';
@@ -53,7 +53,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   // `_` changes with the language, so the memoised body follows it.
   const { _ } = useCatalogue();
   const { t } = useLingui();
-  useStatusBar({ backgroundColor: navy, content: 'light' });
+  useStatusBar({ backgroundColor: palette.navy, content: 'light' });
 
   useEffect(() => {
     if (started.current) return;
@@ -142,13 +142,13 @@ export function HomeScreen({ navigation }: ScreenProps) {
       <View style={[local.topBar, { paddingTop: insets.top }]}>
         <View style={local.bar}>
           <Pressable style={local.side} accessibilityRole="button" accessibilityLabel={t`Open menu`} onPress={openDrawer}>
-            <Icon name="menu" size={iconSize} color="white" />
+            <Icon name="menu" size={iconSize} color={palette.white} />
           </Pressable>
           <View style={local.middle} />
           <MoreOptionsButton
             style={local.side}
             menu={menu}
-            color="white"
+            color={palette.white}
             size={iconSize}
           />
         </View>
@@ -182,7 +182,7 @@ const local = StyleSheet.create({
   // main panel gives way instead of pushing the bottom row off screen.
   bounded: StyleSheet.absoluteFill,
   // Above every other layer of Home, the update dialog's included.
-  topBar: { backgroundColor: navy, zIndex: 40, elevation: 40 },
+  topBar: { backgroundColor: palette.navy, zIndex: 40, elevation: 40 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   covered: { flexShrink: 1 },
   side: { width: '15%', height: barHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
@@ -192,7 +192,7 @@ const local = StyleSheet.create({
   buttons: { alignItems: 'center', marginVertical: 0.01 * H },
   pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
   buttonShadow: {
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.35,
     shadowRadius: 5,

@@ -1,7 +1,6 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { H, W } from './windowMeasures';
-
-export const navy = '#00003e';
+import { palette } from './theme';
 
 export const homeButtonTextSize = 0.03 * H;
 
@@ -22,19 +21,19 @@ export function latinOnly(language: string, style: Pick<TextStyle, 'letterSpacin
 }
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: navy },
+  container: { flex: 1, backgroundColor: palette.navy },
   shadowStyle: {
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0,
     shadowRadius: 3.84,
     elevation: 5,
   },
   centerAlign: { justifyContent: 'center', alignItems: 'center' },
-  lineVerticalBig: { width: 0.015 * W, height: '100%', backgroundColor: navy },
-  lineVerticalSmall: { width: 0.01 * W, height: '100%', backgroundColor: navy },
-  lineHorizontalbig: { height: 0.015 * W, width: '100%', backgroundColor: navy },
-  lineHorizontalsmall: { height: 0.01 * W, width: '100%', backgroundColor: navy },
+  lineVerticalBig: { width: 0.015 * W, height: '100%', backgroundColor: palette.navy },
+  lineVerticalSmall: { width: 0.01 * W, height: '100%', backgroundColor: palette.navy },
+  lineHorizontalbig: { height: 0.015 * W, width: '100%', backgroundColor: palette.navy },
+  lineHorizontalsmall: { height: 0.01 * W, width: '100%', backgroundColor: palette.navy },
   emptyblock: { height: 0.2 * W },
   AuthorName: { fontWeight: 'bold', fontSize: 0.02 * H },
   AuthorDetails: { fontSize: 0.016 * H },
@@ -46,8 +45,8 @@ export const styles = StyleSheet.create({
     borderRadius: 0.06 * H,
   },
   homeButtonText: Platform.select({
-    android: { fontSize: homeButtonTextSize, color: 'white', textAlign: 'center', fontFamily: 'Akshar-SemiBold' },
-    default: { fontSize: homeButtonTextSize, color: 'white', textAlign: 'center' },
+    android: { fontSize: homeButtonTextSize, color: palette.white, textAlign: 'center', fontFamily: 'Akshar-SemiBold' },
+    default: { fontSize: homeButtonTextSize, color: palette.white, textAlign: 'center' },
   }),
   tableStyle: Platform.select({
     android: { textAlign: 'center', fontSize: 0.02 * H, fontFamily: 'Akshar-SemiBold' },
