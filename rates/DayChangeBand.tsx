@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { H, W } from '../ui/windowMeasures';
+import { useWindowMeasures } from '../ui/useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { useWords } from '../i18n/words';
 import { dayChanges, dayChangeTitle, type Direction } from './dayChange';
 import { noDifferences, type Differences } from './priceTable';
@@ -12,6 +13,7 @@ export const changeGround = palette.white;
 
 /** "Change since the previous rate": today's record against the one before, per tola. */
 export function DayChangeBand({ records, differences = noDifferences }: { records: readonly unknown[]; differences?: Differences }) {
+  const local = sheet(useWindowMeasures());
   const words = useWords();
   const lines = useMemo(() => dayChanges(records, differences, words), [records, differences, words]);
   if (lines === undefined) return null;
@@ -32,7 +34,7 @@ export function DayChangeBand({ records, differences = noDifferences }: { record
   );
 }
 
-const local = StyleSheet.create({
+const sheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
   card: {
     backgroundColor: changeGround,
@@ -46,4 +48,4 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 0.036 * H },
   name: { color: palette.navy, fontSize: 0.017 * H, fontWeight: '600' },
   change: { fontSize: 0.017 * H, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
-});
+}));

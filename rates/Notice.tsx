@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { H, W } from '../ui/windowMeasures';
+import { useWindowMeasures } from '../ui/useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { palette } from '../ui/theme';
 
 /** A framed message shown where a price table would be. */
 export function Notice({ text }: { text: string }) {
+  const local = sheet(useWindowMeasures());
   return (
     <View style={local.box}>
       <Text style={local.text} accessibilityLiveRegion="polite">
@@ -13,7 +15,7 @@ export function Notice({ text }: { text: string }) {
   );
 }
 
-const local = StyleSheet.create({
+const sheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
   box: {
     marginHorizontal: 0.05 * W,
     marginTop: 0.03 * H,
@@ -24,4 +26,4 @@ const local = StyleSheet.create({
     borderColor: palette.gold,
   },
   text: { color: palette.white, fontSize: 0.021 * H, lineHeight: 0.03 * H, textAlign: 'center' },
-});
+}));

@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { countText } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
 import { styles } from '../ui/styles';
-import { H, W } from '../ui/windowMeasures';
+import { useWindowMeasures } from '../ui/useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { noDifferences, priceTable, type Differences, type PriceTable, type RateField } from './priceTable';
 import { ageText, daysOld } from './recordDate';
 import { palette } from '../ui/theme';
@@ -43,6 +44,7 @@ export function LocalRateTable({
 }
 
 function PriceTableView({ table }: { table: PriceTable }) {
+  const local = sheet(useWindowMeasures());
   const { i18n, t } = useLingui();
   const writing = useWriting();
   // Read when drawn: a record from before today in Kathmandu says how old it is.
@@ -90,7 +92,7 @@ function PriceTableView({ table }: { table: PriceTable }) {
   );
 }
 
-const local = StyleSheet.create({
+const sheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
   date: { textAlign: 'right', color: palette.white, fontSize: 0.017 * H, marginBottom: 0.008 * H, fontWeight: '600' },
   blockWithAge: { paddingTop: 0.002 * H },
@@ -110,4 +112,4 @@ const local = StyleSheet.create({
   header: { textAlign: 'center', fontWeight: 'bold', fontSize: 0.017 * H, color: palette.navy },
   material: { color: palette.navy },
   amount: { color: palette.amountInk, fontVariant: ['tabular-nums'] },
-});
+}));

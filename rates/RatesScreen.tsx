@@ -16,7 +16,8 @@ import { Picture } from '../ui/Picture';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
-import { H, W } from '../ui/windowMeasures';
+import { useWindowMeasures } from '../ui/useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
 import { FailureNotice } from './FailureNotice';
 import { nepaliBandTitle } from './bandTitles';
@@ -43,6 +44,7 @@ export function RatesScreen({ navigation }: ScreenProps) {
   const { state, showRates, retry, refresh } = useRatesScreen();
   const body = ratesBody(state);
   const closing = useClosingSpacer({ bar: true });
+  const local = ratesSheet(useWindowMeasures());
 
   // The rates show at once, under the app's ad when one is ready.
   const openRates = () => transitionWithAd(showRates);
@@ -76,6 +78,9 @@ type Closing = ReturnType<typeof useClosingSpacer>;
 
 function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => void; closing: Closing }) {
   const { t } = useLingui();
+  const measures = useWindowMeasures();
+  const { W } = measures;
+  const local = ratesSheet(measures);
   // The stand-in measures the same area, so the page's answer commits once.
   if (page === undefined) return <View style={local.fill} onLayout={closing.onAreaLayout} />;
   const [first, second, third] = readVideoSlots(page);
@@ -106,6 +111,7 @@ function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => v
 function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; width: number }) {
   const { t } = useLingui();
   const numeral = writeDigits(String(number), useWriting());
+  const local = ratesSheet(useWindowMeasures());
   const height = (width * 9) / 16;
   const open = () => {
     if (slot.videoId === undefined) {
@@ -131,7 +137,6 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   );
 }
 
-const buttonWidth = 0.46 * W;
 const largeBannerHeight = 100;
 
 type RatesViewProps = {
@@ -149,6 +154,9 @@ type RatesViewProps = {
 function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing, onRefresh, closing }: RatesViewProps) {
   const { i18n, t } = useLingui();
   const words = useWords();
+  const measures = useWindowMeasures();
+  const local = ratesSheet(measures);
+  const buttonWidth = 0.46 * measures.W;
   // A Nepali reader's band needs no English line.
   const english = i18n.locale === 'ne' ? undefined : i18n._(englishTitle);
   // Offline, the saved records stand in for the answer: every button works from them.
@@ -206,7 +214,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
   );
 }
 
-const local = StyleSheet.create({
+const ratesSheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
   // On web the stack's card grows with its content and nothing scrolls;
   // filling the card keeps the scrolling area as tall as the window.
   bounded: StyleSheet.absoluteFill,
@@ -233,4 +241,4 @@ const local = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   latestTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
   savedTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
-});
+}));

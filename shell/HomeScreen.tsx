@@ -22,16 +22,23 @@ import { inkStyle } from '../ui/inkStyle';
 import { handFocusOn, InertView } from '../ui/Layer';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
-import { homeButtonTextSize, styles } from '../ui/styles';
-import { H, W } from '../ui/windowMeasures';
+import { homeButtonTextSizeFor, sharedStyles } from '../ui/styles';
+import { useWindowMeasures } from '../ui/useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { shareApp } from '../platform/shareApp';
 import { UpdateDialog } from './UpdateDialog';
 import { updateCheck } from './updateCheck';
 
+// Home lays out by the window it has now: a resized, rotated or unfolded
+// window lays it out again.
 // 0.05 × H, but never below a comfortable touch target.
-const barHeight = Math.max(0.05 * H, 44);
-const iconSize = 0.03 * H;
-const rowSizes = { cellWidth: W / 5, picture: 0.045 * H, homePicture: 0.06 * H, label: rowLabelSize(H) };
+const barHeightFor = (H: number) => Math.max(0.05 * H, 44);
+const homeSizes = sizedStyles(({ W, H }: WindowMeasures) => ({
+  barHeight: barHeightFor(H),
+  iconSize: 0.03 * H,
+  row: { cellWidth: W / 5, picture: 0.045 * H, homePicture: 0.06 * H, label: rowLabelSize(H) },
+  inks: gradientPalette.map((gradient) => inkStyle(gradient, { fontSize: homeButtonTextSizeFor(H), bold: false })),
+}));
 
 type MenuButton = { label: MessageDescriptor; run: () => void };
 
@@ -45,6 +52,10 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const menu = useMenuToggle();
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  const measures = useWindowMeasures();
+  const { barHeight, iconSize, row: rowSizes, inks: homeInks } = homeSizes(measures);
+  const styles = sharedStyles(measures);
+  const local = homeSheet(measures);
   // The drawer hides Home from screen readers: the focus moves into it first.
   const openDrawer = () => {
     handFocusOn();
@@ -135,7 +146,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
         <ActionRow cells={bottomCells} sizes={rowSizes} />
       </>
     );
-  }, [navigation, _]);
+  }, [navigation, _, styles, local, rowSizes, homeInks]);
 
   return (
     <View style={[styles.container, local.bounded]} testID="home-screen">
@@ -175,9 +186,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   );
 }
 
-const homeInks = gradientPalette.map((gradient) => inkStyle(gradient, { fontSize: homeButtonTextSize, bold: false }));
-
-const local = StyleSheet.create({
+const homeSheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
   // On web the stack's card grows with its content: held to the window, the
   // main panel gives way instead of pushing the bottom row off screen.
   bounded: StyleSheet.absoluteFill,
@@ -185,7 +194,7 @@ const local = StyleSheet.create({
   topBar: { backgroundColor: palette.navy, zIndex: 40, elevation: 40 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   covered: { flexShrink: 1 },
-  side: { width: '15%', height: barHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  side: { width: '15%', height: barHeightFor(H), minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%' },
   // Gives way on a short window, so the bottom row and its labels stay on screen.
   main: { height: 0.86 * H, flexShrink: 1, width: W, alignItems: 'center', justifyContent: 'center' },
@@ -198,4 +207,4 @@ const local = StyleSheet.create({
     shadowRadius: 5,
     elevation: 4,
   },
-});
+}));
