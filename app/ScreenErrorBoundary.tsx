@@ -3,7 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
-import { Notice } from '../rates/Notice';
+import { Notice } from '../ui/Notice';
 import { PillButton } from '../rates/PillButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';

@@ -6,7 +6,7 @@ import { useWords } from '../i18n/words';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
 import { FailureNotice } from '../rates/FailureNotice';
-import { Notice } from '../rates/Notice';
+import { Notice } from '../ui/Notice';
 import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
 import { KeyboardArea } from '../platform/KeyboardArea';
 import { BarFoot, BottomActionBar } from '../ui/BottomActionBar';

@@ -3,7 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 import { useWindowMeasures } from '../ui/useWindowMeasures';
 import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { PillButton } from './PillButton';
 
 export const tryAgainText = msg`Try again`;

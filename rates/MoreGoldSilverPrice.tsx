@@ -12,7 +12,7 @@ import { H, W } from '../ui/windowMeasures';
 import { readAdImage } from './localAds';
 import { DayChangeBand } from './DayChangeBand';
 import { FailureNotice } from './FailureNotice';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { PillButton } from './PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';
 import { nepaliBandTitle } from './bandTitles';

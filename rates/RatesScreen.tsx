@@ -23,7 +23,7 @@ import { FailureNotice } from './FailureNotice';
 import { nepaliBandTitle } from './bandTitles';
 import { latestPublishedText } from './latestRates';
 import { useWords } from '../i18n/words';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { PillButton } from './PillButton';
 import { RateTable } from './RateTable';
 import { readVideoSlots, watchUrl, type VideoSlot } from './ratesPage';

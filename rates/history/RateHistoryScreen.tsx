@@ -12,7 +12,7 @@ import { styles } from '../../ui/styles';
 import { TitleBanner } from '../../ui/TitleBanner';
 import { H, W } from '../../ui/windowMeasures';
 import { FailureNotice } from '../FailureNotice';
-import { Notice } from '../Notice';
+import { Notice } from '../../ui/Notice';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from '../RatesScreen';
 import { tableLength } from './historyPages';
 import { RateChart } from './RateChart';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useWindowMeasures } from '../ui/useWindowMeasures';
-import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
-import { palette } from '../ui/theme';
+import { useWindowMeasures } from './useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from './windowMeasures';
+import { palette } from './theme';
 
 /** A framed message shown where a price table would be. */
 export function Notice({ text }: { text: string }) {
