@@ -4,7 +4,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { Notice } from '../ui/Notice';
-import { PillButton } from '../rates/PillButton';
+import { PillButton } from '../ui/PillButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useWindowMeasures } from '../ui/useWindowMeasures';
 import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { Notice } from '../ui/Notice';
-import { PillButton } from './PillButton';
+import { PillButton } from '../ui/PillButton';
 
 export const tryAgainText = msg`Try again`;
 

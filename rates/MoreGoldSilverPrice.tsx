@@ -13,7 +13,7 @@ import { readAdImage } from './localAds';
 import { DayChangeBand } from './DayChangeBand';
 import { FailureNotice } from './FailureNotice';
 import { Notice } from '../ui/Notice';
-import { PillButton } from './PillButton';
+import { PillButton } from '../ui/PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';
 import { nepaliBandTitle } from './bandTitles';
 import { ShareRatesButton } from './ShareRatesButton';

@@ -14,7 +14,7 @@ import { latinOnly, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { localAdsFragment } from './localAds';
 import { MoreGoldSilverPrice } from './MoreGoldSilverPrice';
-import { PillButton } from './PillButton';
+import { PillButton } from '../ui/PillButton';
 import { rarezuzoDifferences } from './places';
 import { noDifferences, type Differences } from './priceTable';
 import { palette } from '../ui/theme';

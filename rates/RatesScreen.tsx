@@ -24,7 +24,7 @@ import { nepaliBandTitle } from './bandTitles';
 import { latestPublishedText } from './latestRates';
 import { useWords } from '../i18n/words';
 import { Notice } from '../ui/Notice';
-import { PillButton } from './PillButton';
+import { PillButton } from '../ui/PillButton';
 import { RateTable } from './RateTable';
 import { readVideoSlots, watchUrl, type VideoSlot } from './ratesPage';
 import { ratesBody, showsBusyCover, type RatesBody } from './ratesScreenState';

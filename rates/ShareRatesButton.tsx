@@ -6,7 +6,7 @@ import { useWords } from '../i18n/words';
 import { settings } from '../settings/settings';
 import { shareRates, sharesPicture } from '../platform/shareRates';
 import { W } from '../ui/windowMeasures';
-import { PillButton } from './PillButton';
+import { PillButton } from '../ui/PillButton';
 import { noDifferences, priceTable, type Differences } from './priceTable';
 import { LocalRateTable } from './RateTable';
 import { shareText } from './shareText';

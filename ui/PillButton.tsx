@@ -1,10 +1,10 @@
-import { Gradient } from '../ui/Gradient';
+import { Gradient } from './Gradient';
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
-import { gradientPalette } from '../ui/theme';
-import { inkStyle } from '../ui/inkStyle';
-import { sharedStyles } from '../ui/styles';
-import { useWindowMeasures } from '../ui/useWindowMeasures';
-import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
+import { gradientPalette } from './theme';
+import { inkStyle } from './inkStyle';
+import { sharedStyles } from './styles';
+import { useWindowMeasures } from './useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from './windowMeasures';
 
 /** A centred gradient button with one label, as on the rates screens. */
 export function PillButton({ label, onPress, width }: { label: string; onPress: () => void; width?: DimensionValue }) {
