@@ -5,7 +5,7 @@ import { useCallback, useRef, useState, type Dispatch, type ReactNode } from 're
 import { useWords } from '../i18n/words';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
-import { FailureNotice } from '../rates/FailureNotice';
+import { FailureNotice } from '../ui/FailureNotice';
 import { Notice } from '../ui/Notice';
 import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
 import { KeyboardArea } from '../platform/KeyboardArea';

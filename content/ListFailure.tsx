@@ -1,6 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
-import { FailureNotice } from '../rates/FailureNotice';
+import { FailureNotice } from '../ui/FailureNotice';
 import { portrait } from '../ui/windowMeasures';
 
 const { H } = portrait;

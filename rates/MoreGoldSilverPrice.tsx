@@ -11,7 +11,7 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { readAdImage } from './localAds';
 import { DayChangeBand } from './DayChangeBand';
-import { FailureNotice } from './FailureNotice';
+import { FailureNotice } from '../ui/FailureNotice';
 import { Notice } from '../ui/Notice';
 import { PillButton } from '../ui/PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';

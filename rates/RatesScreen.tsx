@@ -19,7 +19,7 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { useWindowMeasures } from '../ui/useWindowMeasures';
 import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
-import { FailureNotice } from './FailureNotice';
+import { FailureNotice } from '../ui/FailureNotice';
 import { nepaliBandTitle } from './bandTitles';
 import { latestPublishedText } from './latestRates';
 import { useWords } from '../i18n/words';

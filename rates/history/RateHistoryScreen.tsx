@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { styles } from '../../ui/styles';
 import { TitleBanner } from '../../ui/TitleBanner';
 import { H, W } from '../../ui/windowMeasures';
-import { FailureNotice } from '../FailureNotice';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { Notice } from '../../ui/Notice';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from '../RatesScreen';
 import { tableLength } from './historyPages';

@@ -1,10 +1,10 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
-import { useWindowMeasures } from '../ui/useWindowMeasures';
-import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
-import { Notice } from '../ui/Notice';
-import { PillButton } from '../ui/PillButton';
+import { useWindowMeasures } from './useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from './windowMeasures';
+import { Notice } from './Notice';
+import { PillButton } from './PillButton';
 
 export const tryAgainText = msg`Try again`;
 
