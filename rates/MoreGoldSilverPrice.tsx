@@ -17,7 +17,7 @@ import { PillButton } from '../ui/PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';
 import { nepaliBandTitle } from './bandTitles';
 import { ShareRatesButton } from './ShareRatesButton';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../ui/TitleBand';
 import { palette } from '../ui/theme';
 
 const englishTitle = msg`Gold and Silver Rate in Rarezuzo`;

@@ -29,7 +29,7 @@ import { RateTable } from './RateTable';
 import { readVideoSlots, watchUrl, type VideoSlot } from './ratesPage';
 import { ratesBody, showsBusyCover, type RatesBody } from './ratesScreenState';
 import { ShareRatesButton } from './ShareRatesButton';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../ui/TitleBand';
 import { useRatesScreen } from './useRatesScreen';
 import { palette } from '../ui/theme';
 

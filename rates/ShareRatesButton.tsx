@@ -10,7 +10,7 @@ import { PillButton } from '../ui/PillButton';
 import { noDifferences, priceTable, type Differences } from './priceTable';
 import { LocalRateTable } from './RateTable';
 import { shareText } from './shareText';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../ui/TitleBand';
 import { palette } from '../ui/theme';
 
 export const ratesCopiedText = msg`Rates copied`;

@@ -1,9 +1,9 @@
-import { Gradient } from '../ui/Gradient';
+import { Gradient } from './Gradient';
 import { StyleSheet, Text } from 'react-native';
-import { gradientPalette, palette } from '../ui/theme';
-import { barFontScale } from '../ui/styles';
-import { useWindowMeasures } from '../ui/useWindowMeasures';
-import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
+import { gradientPalette, palette } from './theme';
+import { barFontScale } from './styles';
+import { useWindowMeasures } from './useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from './windowMeasures';
 
 /** The full-width band over a price table: a Nepali line, then an English one unless the reader reads Nepali. */
 export function TitleBand({ nepali, english }: { nepali: string; english: string | undefined }) {
