@@ -18,7 +18,7 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
 import { ListBanner } from './listScreenParts';
 import { pagedListVariants } from './pagedList';
-import { RefreshableScrollView } from './RefreshableScrollView';
+import { RefreshableScrollView } from '../ui/RefreshableScrollView';
 import { PostCardList } from './PostCardList';
 import { usePagedList } from './usePagedList';
 

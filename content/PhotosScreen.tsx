@@ -21,7 +21,7 @@ import { ListFailure, showsCards } from './ListFailure';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
-import { RefreshableScrollView } from './RefreshableScrollView';
+import { RefreshableScrollView } from '../ui/RefreshableScrollView';
 import { PhotoCardList } from './PhotoCardList';
 import { usePagedList } from './usePagedList';
 

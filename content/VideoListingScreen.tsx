@@ -12,7 +12,7 @@ import { ListFailure, showsCards } from './ListFailure';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
-import { RefreshableScrollView } from './RefreshableScrollView';
+import { RefreshableScrollView } from '../ui/RefreshableScrollView';
 import { usePagedList } from './usePagedList';
 import { VideoCardList } from './VideoCardList';
 import { palette } from '../ui/theme';

@@ -3,7 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeDigits } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
-import { RefreshableScrollView } from '../content/RefreshableScrollView';
+import { RefreshableScrollView } from '../ui/RefreshableScrollView';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';

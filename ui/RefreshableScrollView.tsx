@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView } from 'react-native';
 import type { RefreshableScrollViewProps, RefreshableScrollViewAdapter } from './RefreshableScrollView.types';
 import type { Adapter } from '../types/adapter';
-import { palette } from '../ui/theme';
+import { palette } from './theme';
 
 /** A vertical list area with the platform's pull-to-refresh gesture. */
 export function RefreshableScrollView({ refreshing, onRefresh, style, onLayout, children }: RefreshableScrollViewProps) {

@@ -4,7 +4,7 @@ import type { RefreshableScrollViewProps } from './RefreshableScrollView.types';
 import { pullDistance, pullReleased } from './pullGesture';
 import type { Adapter } from '../types/adapter';
 import type { RefreshableScrollViewAdapter } from './RefreshableScrollView.types';
-import { palette } from '../ui/theme';
+import { palette } from './theme';
 
 // The browser has no pull-to-refresh of its own inside a page, so the gesture
 // is read here: a downward drag that starts at the top of the list.
