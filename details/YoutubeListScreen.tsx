@@ -7,7 +7,7 @@ import { TitleBanner } from '../ui/TitleBanner';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { fetchChannelVideos } from './youtube';
 import { YoutubeCardGrid } from './YoutubeCardGrid';
-import { ListFailure } from '../content/ListFailure';
+import { ListFailure } from '../ui/ListFailure';
 import { palette } from '../ui/theme';
 
 
