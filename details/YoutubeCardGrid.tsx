@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
-import { ResizedImage } from '../content/ResizedImage';
+import { ResizedImage } from '../ui/ResizedImage';
 import { plainText } from '../content/titleText';
 import { images } from '../ui/images';
 import { styles } from '../ui/styles';

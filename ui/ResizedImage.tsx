@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { pictureCopy } from '../platform/pictureCopies';
 import { kilobytes } from '../platform/resizeImagePlan';
-import { images } from '../ui/images';
-import { palette } from '../ui/theme';
+import { images } from './images';
+import { palette } from './theme';
 
 export type ResizedImageProps = {
   imageUrl: string;
