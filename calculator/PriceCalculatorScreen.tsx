@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type Native
 import type { ScreenProps } from '../navigation/screenProps';
 import { FailureNotice } from '../ui/FailureNotice';
 import { Notice } from '../ui/Notice';
-import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
+import { ratesEmptyText, ratesFailedText } from '../rates/ratesTexts';
 import { KeyboardArea } from '../platform/KeyboardArea';
 import { BarFoot, BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';

@@ -31,11 +31,9 @@ import { ratesBody, showsBusyCover, type RatesBody } from './ratesScreenState';
 import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from '../ui/TitleBand';
 import { useRatesScreen } from './useRatesScreen';
+import { lastSavedText, ratesEmptyText, ratesFailedText } from './ratesTexts';
 import { palette } from '../ui/theme';
 
-export const ratesFailedText = msg`Today's rates could not be loaded. Please try again later.`;
-export const ratesEmptyText = msg`Today's rates have not been published yet.`;
-export const lastSavedText = msg`Last saved rates`;
 
 const englishTitle = msg`Gold and Silver Rate`;
 

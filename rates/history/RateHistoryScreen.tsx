@@ -13,7 +13,7 @@ import { TitleBanner } from '../../ui/TitleBanner';
 import { H, W } from '../../ui/windowMeasures';
 import { FailureNotice } from '../../ui/FailureNotice';
 import { Notice } from '../../ui/Notice';
-import { lastSavedText, ratesEmptyText, ratesFailedText } from '../RatesScreen';
+import { lastSavedText, ratesEmptyText, ratesFailedText } from '../ratesTexts';
 import { tableLength } from './historyPages';
 import { RateChart } from './RateChart';
 import { chartSeries, firstRange, historyMetals, historyRanges, historyRow, rangeWords, type HistoryMetal, type HistoryRange } from './rateHistory';
