@@ -8,15 +8,17 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { H } from '../ui/windowMeasures';
 import { palette } from '../ui/theme';
 
-// The version line shows the version the update check sends.
-// The maker's name is the same in both languages.
-// eslint-disable-next-line lingui/no-unlocalized-strings
-const aboutLines = [msg`Version @${currentVersion}`, msg` Kalvora`, '', msg` Developed by`, 'Brisvale'] as const;
+// The version line shows the version the update check sends. The second and
+// fourth lines stand a space in; the maker's name is the same in both languages.
+const versionLine = msg`Version @${currentVersion}`;
+const appLine = msg`Kalvora`;
+const makerLine = msg`Developed by`;
+const makerName = 'Brisvale';
 
 /** The app's name and maker; a tap opens the maker's site. */
 export function AboutScreen({ navigation }: ScreenProps) {
   const { i18n, t } = useLingui();
-  const aboutText = aboutLines.map((line) => (typeof line === 'string' ? line : i18n._(line))).join('\n');
+  const aboutText = [i18n._(versionLine), ` ${i18n._(appLine)}`, '', ` ${i18n._(makerLine)}`, makerName].join('\n');
   return (
     <View style={local.screen}>
       <ScreenHeader navigation={navigation} />

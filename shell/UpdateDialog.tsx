@@ -28,7 +28,7 @@ export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel 
             <Text style={local.heading}>{t`Update Available`}</Text>
             <Text style={local.small}>{t`Current version of the app is ${currentVersion}`}</Text>
             <Text style={local.small}>{t`Latest version on PlayStore is ${latestVersion}.`}</Text>
-            <Text style={local.small}>{t`Please do Update `}</Text>
+            <Text style={local.small}>{t`Please do Update`}</Text>
           </View>
         </View>
         <View style={local.buttons}>

@@ -110,7 +110,9 @@ function inheritedPart(style: HtmlTextStyle): Inherited {
 const namedColor = /^[a-z]{3,30}$/;
 const hexColor = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/;
 const number = '\\s*[+-]?(?:\\d+\\.?\\d*|\\.\\d+)%?\\s*';
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a pattern, not a text
 const functionColor = new RegExp(`^(?:rgba?|hsla?)\\((?:${number},){2}${number}(?:,${number})?\\)$`);
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a pattern, not a text
 const spaceFunctionColor = new RegExp(`^(?:rgba?|hsla?)\\((?:${number}\\s){2}${number}(?:/${number})?\\)$`);
 const forbiddenColors = new Set(['inherit', 'initial', 'unset', 'revert', 'currentcolor']);
 
