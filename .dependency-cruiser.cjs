@@ -2,9 +2,39 @@
 // navigation/ and settings/ are the ground every feature stands on, and
 // testing/ serves the tests alone. ui/ and platform/ stand below every
 // screen folder. `npm run lint` runs this.
+
+// A feature imports no other feature; a view two of them share moves down
+// into ui/. What one feature does take from another is listed here, each with
+// its reason, and nothing else passes.
+const features = ['shell', 'content', 'details', 'rates', 'calculator', 'timetext'];
+const allowedAcross = {
+  // The content client and the decoding of the site's answers are the data
+  // layer every feature reads through; they stay in content/ until the query
+  // layer gathers them into a folder of their own.
+  '*': ['^content/(client|ContentClientContext|records|siteMedia|characterReferences|titleText)\\.tsx?$',
+    // The age of a post or a video in the reader's words: every list and player writes it.
+    '^timetext/publishedTime\\.ts$'],
+  // The calculator prices a piece from the day's rates: it reads their records,
+  // dates, saved copy and failure texts, never a rates screen.
+  calculator: ['^rates/(priceTable|dayChange|latestRates|recordDate|savedRates|ratesTexts)\\.ts$'],
+  // The rates page names its three videos by YouTube address, read as the players read them.
+  rates: ['^details/videoId\\.ts$'],
+};
+const featureAlone = features.map((feature) => ({
+  name: `feature-alone-${feature}`,
+  severity: 'error',
+  comment: `${feature}/ imports no other feature beyond the list at the top of this file.`,
+  from: { path: `^${feature}/`, pathNot: '\\.test\\.tsx?$' },
+  to: {
+    path: `^(${features.filter((other) => other !== feature).join('|')})/`,
+    pathNot: [...allowedAcross['*'], ...(allowedAcross[feature] ?? [])],
+  },
+}));
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...featureAlone,
     {
       name: 'no-cycles',
       severity: 'error',
@@ -31,6 +61,13 @@ module.exports = {
       severity: 'error',
       comment: 'platform/ adapts device services and plain requests; every feature stands on it, so it imports none.',
       from: { path: '^platform/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(app|shell|content|details|rates|calculator|timetext)/' },
+    },
+    {
+      name: 'i18n-below-features',
+      severity: 'error',
+      comment: 'i18n/ writes languages, money and dates for every feature; it imports none.',
+      from: { path: '^i18n/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(app|shell|content|details|rates|calculator|timetext)/' },
     },
     {

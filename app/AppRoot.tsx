@@ -20,6 +20,7 @@ import { AppShell } from './AppShell';
 import { fontFiles } from './fonts';
 import { laterScreensLoader, startsAwayFromHome } from './laterScreens';
 import { initialSplashState, placeholderToken, splashDurationMs, splashReducer } from './splashState';
+import { palette } from '../ui/theme';
 
 // What the shell draws at once: the bottom row (Home's and every screen's
 // bottom bar) and the drawer's picture.
@@ -97,7 +98,7 @@ const local = StyleSheet.create({
   root: { flex: 1 },
   splash: {
     flex: 1,
-    backgroundColor: '#5b35ff',
+    backgroundColor: palette.splashGround,
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
     overflow: 'hidden',

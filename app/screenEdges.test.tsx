@@ -5,11 +5,11 @@ import { navigateTo } from '../navigation/appNavigation';
 import { navigationRef as ref } from '../navigation/navigationRef';
 import type { RouteName } from '../navigation/routeNames';
 import { StatusBarUnderlay } from '../ui/ScreenStatusBar';
-import { navy } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { closingMargin, H } from '../ui/windowMeasures';
 import { AppShell } from './AppShell';
 import { View } from 'react-native';
+import { palette } from '../ui/theme';
 
 // Edge to edge (Android 15+) the app draws under both system bars: the
 // status bar's colour is a view of the app's own, and what ends a screen
@@ -53,7 +53,7 @@ describe('the status bar under the top inset', () => {
       expect(underlay()).toBeNull();
       return;
     }
-    expect(underlay()).toMatchObject({ top: 0, height: insets.top, backgroundColor: navy });
+    expect(underlay()).toMatchObject({ top: 0, height: insets.top, backgroundColor: palette.navy });
     await go('Photos');
     expect(underlay()).toMatchObject({ height: insets.top, backgroundColor: '#ffff00' });
     await go('Home');
@@ -61,7 +61,7 @@ describe('the status bar under the top inset', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(underlay()).toMatchObject({ backgroundColor: navy });
+    expect(underlay()).toMatchObject({ backgroundColor: palette.navy });
   });
 });
 

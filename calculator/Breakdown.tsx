@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { paisaText, type Writing } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
 import { missingCell } from '../rates/priceTable';
-import { navy } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import type { Outcome } from './calculatorForm';
 import type { Breakdown as Lines } from './priceArithmetic';
+import { palette } from '../ui/theme';
 
 const lineNames: readonly [keyof Omit<Lines, 'total'>, MessageDescriptor][] = [
   // Its own message: in Nepali the line reads "the metal's price", the section above it just "metal".
@@ -52,10 +52,10 @@ export function Breakdown({ outcome }: { outcome: Exclude<Outcome, { kind: 'noRa
 
 const local = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#fdb006',
+    borderColor: palette.gold,
     overflow: 'hidden',
     marginTop: 0.015 * H,
   },
@@ -67,10 +67,10 @@ const local = StyleSheet.create({
     minHeight: 0.045 * H,
     paddingHorizontal: 0.03 * W,
     borderBottomWidth: 1,
-    borderBottomColor: '#e6e0c8',
+    borderBottomColor: palette.creamRule,
   },
-  name: { color: navy, fontSize: 0.018 * H, flexShrink: 1 },
-  amount: { color: '#1a1a1a', fontSize: 0.018 * H, fontWeight: '700', fontVariant: ['tabular-nums'], textAlign: 'right', flexShrink: 1 },
-  totalRow: { backgroundColor: '#fff3c4', borderBottomWidth: 0, minHeight: 0.055 * H },
-  totalText: { fontSize: 0.021 * H, fontWeight: '900', color: navy },
+  name: { color: palette.navy, fontSize: 0.018 * H, flexShrink: 1 },
+  amount: { color: palette.amountInk, fontSize: 0.018 * H, fontWeight: '700', fontVariant: ['tabular-nums'], textAlign: 'right', flexShrink: 1 },
+  totalRow: { backgroundColor: palette.cream, borderBottomWidth: 0, minHeight: 0.055 * H },
+  totalText: { fontSize: 0.021 * H, fontWeight: '900', color: palette.navy },
 });

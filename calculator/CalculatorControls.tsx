@@ -2,13 +2,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
-import { gradientPalette } from '../ui/gradientPalette';
+import { gradientPalette, palette } from '../ui/theme';
 import { inkStyle } from '../ui/inkStyle';
-import { navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
 
-export const gold = '#fdb006';
-const errorRed = '#ff8a8a';
 
 type NumberFieldProps = {
   label: string;
@@ -115,33 +112,33 @@ const chosenInk = inkStyle(gradientPalette[0], { fontSize: 0.017 * H, bold: true
 
 const local = StyleSheet.create({
   field: { flex: 1, minWidth: 0 },
-  label: { color: 'white', fontSize: 0.017 * H, fontWeight: '600', marginBottom: 4 },
+  label: { color: palette.white, fontSize: 0.017 * H, fontWeight: '600', marginBottom: 4 },
   input: {
     minHeight: 44,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: gold,
+    borderColor: palette.gold,
     paddingHorizontal: 10,
     fontSize: 0.021 * H,
-    color: navy,
+    color: palette.navy,
     fontVariant: ['tabular-nums'],
   },
-  inputWrong: { borderColor: errorRed },
-  error: { color: errorRed, fontSize: 0.016 * H, marginTop: 3, fontWeight: '600' },
+  inputWrong: { borderColor: palette.errorOnDark },
+  error: { color: palette.errorOnDark, fontSize: 0.016 * H, marginTop: 3, fontWeight: '600' },
   choices: { flexDirection: 'row', gap: 8 },
   choice: { flex: 1, minHeight: 44 },
   choiceFace: { flex: 1, minHeight: 44, borderRadius: 22, justifyContent: 'center', paddingHorizontal: 4 },
-  unchosen: { borderWidth: 1.5, borderColor: gold, backgroundColor: '#1c1c5a' },
-  choiceText: { color: 'white', textAlign: 'center', fontSize: 0.017 * H, fontWeight: '600' },
+  unchosen: { borderWidth: 1.5, borderColor: palette.gold, backgroundColor: palette.panel },
+  choiceText: { color: palette.white, textAlign: 'center', fontSize: 0.017 * H, fontWeight: '600' },
   chosenText: { fontWeight: '800' },
   pressed: { opacity: 0.8 },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, gap: 12 },
-  toggleText: { color: 'white', fontSize: 0.018 * H, fontWeight: '600', flexShrink: 1 },
+  toggleText: { color: palette.white, fontSize: 0.018 * H, fontWeight: '600', flexShrink: 1 },
   track: { width: 50, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
-  trackOn: { backgroundColor: '#01c48a' },
-  trackOff: { backgroundColor: '#55557a' },
-  knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: 'white' },
+  trackOn: { backgroundColor: palette.trackOn },
+  trackOff: { backgroundColor: palette.trackOff },
+  knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: palette.white },
   knobOn: { alignSelf: 'flex-end' },
   knobOff: { alignSelf: 'flex-start' },
 });

@@ -5,9 +5,9 @@ import { useCallback, useRef, useState, type Dispatch, type ReactNode } from 're
 import { useWords } from '../i18n/words';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type TextInput } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
-import { FailureNotice } from '../rates/FailureNotice';
-import { Notice } from '../rates/Notice';
-import { ratesEmptyText, ratesFailedText } from '../rates/RatesScreen';
+import { FailureNotice } from '../ui/FailureNotice';
+import { Notice } from '../ui/Notice';
+import { ratesEmptyText, ratesFailedText } from '../rates/ratesTexts';
 import { KeyboardArea } from '../platform/KeyboardArea';
 import { BarFoot, BottomActionBar } from '../ui/BottomActionBar';
 import { BusyOverlay } from '../ui/BusyOverlay';
@@ -16,12 +16,13 @@ import { styles } from '../ui/styles';
 import { TitleBanner } from '../ui/TitleBanner';
 import { H, W } from '../ui/windowMeasures';
 import { Breakdown, totalText } from './Breakdown';
-import { ChoiceRow, gold, NumberField, Toggle, type Choice } from './CalculatorControls';
+import { ChoiceRow, NumberField, Toggle, type Choice } from './CalculatorControls';
 import { problemText } from './amountInput';
 import { fieldKinds, metals, notAvailableText, rateLine, type Evaluation, type FieldName, type FormEvent, type FormState, type Metal, type WeightUnit } from './calculatorForm';
 import { vatPercent, type JyalaMode } from './priceArithmetic';
 import { countText } from '../i18n/format';
 import { useCalculatorScreen } from './useCalculatorScreen';
+import { palette } from '../ui/theme';
 
 type Choices<K extends string> = readonly { key: K; label: MessageDescriptor }[];
 
@@ -235,19 +236,19 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 0.04 * W, paddingTop: 0.01 * H, paddingBottom: 0.03 * H },
   totalBar: {
-    backgroundColor: '#1c1c5a',
+    backgroundColor: palette.panel,
     borderBottomWidth: 2,
-    borderBottomColor: gold,
+    borderBottomColor: palette.gold,
     paddingVertical: 0.008 * H,
     paddingHorizontal: 0.04 * W,
   },
-  totalBarText: { color: 'white', fontSize: 0.022 * H, fontWeight: '800', textAlign: 'right', fontVariant: ['tabular-nums'] },
+  totalBarText: { color: palette.white, fontSize: 0.022 * H, fontWeight: '800', textAlign: 'right', fontVariant: ['tabular-nums'] },
   rateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
-  rate: { color: gold, fontSize: 0.021 * H, fontWeight: '800' },
-  date: { color: 'white', fontSize: 0.017 * H, fontWeight: '600' },
-  age: { color: '#ffd666', fontSize: 0.016 * H, fontWeight: '700', textAlign: 'right' },
-  saved: { color: '#ffd666', fontSize: 0.017 * H, fontWeight: '700', marginBottom: 4 },
+  rate: { color: palette.gold, fontSize: 0.021 * H, fontWeight: '800' },
+  date: { color: palette.white, fontSize: 0.017 * H, fontWeight: '600' },
+  age: { color: palette.note, fontSize: 0.016 * H, fontWeight: '700', textAlign: 'right' },
+  saved: { color: palette.note, fontSize: 0.017 * H, fontWeight: '700', marginBottom: 4 },
   section: { marginTop: 0.014 * H, gap: 8 },
-  heading: { color: 'white', fontSize: 0.018 * H, fontWeight: '800' },
+  heading: { color: palette.white, fontSize: 0.018 * H, fontWeight: '800' },
   fields: { flexDirection: 'row', gap: 8 },
 });

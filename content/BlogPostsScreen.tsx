@@ -5,7 +5,7 @@ import { Gradient } from '../ui/Gradient';
 import type { ScreenProps } from '../navigation/screenProps';
 import { transitionWithAd } from '../ui/ads/interstitialPacer';
 import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
-import { gradientPalette } from '../ui/gradientPalette';
+import { gradientPalette, palette } from '../ui/theme';
 import { inkStyle } from '../ui/inkStyle';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
@@ -18,7 +18,7 @@ import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
 import { ListBanner } from './listScreenParts';
 import { pagedListVariants } from './pagedList';
-import { RefreshableScrollView } from './RefreshableScrollView';
+import { RefreshableScrollView } from '../ui/RefreshableScrollView';
 import { PostCardList } from './PostCardList';
 import { usePagedList } from './usePagedList';
 
@@ -54,7 +54,7 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
   const [start, end] = gradientPalette[3];
   return (
     <View style={[shared.container, pinnedScreen]}>
-      <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
+      <ScreenStatusBar backgroundColor={palette.headerYellow} content="dark" />
       <ScreenHeader navigation={navigation} />
       <TitleBanner Title={(params.title ?? blogsTitle) === blogsTitle ? t`Blogs` : (params.title ?? '')} />
       <View style={styles.block} onLayout={closing.onAreaLayout}>
@@ -82,7 +82,7 @@ const moreInk = inkStyle(gradientPalette[3], { fontSize: 0.02 * H, bold: true })
 
 const styles = StyleSheet.create({
   block: { height: '90%', flexDirection: 'row' },
-  scroll: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1, backgroundColor: palette.white },
   more: { width: '50%', alignSelf: 'center', marginTop: 0.02 * H },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   moreFill: { borderRadius: 999, minHeight: 48, paddingVertical: 0.012 * H, alignItems: 'center', justifyContent: 'center' },

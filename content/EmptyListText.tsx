@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
-import { navy } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
+import { palette } from '../ui/theme';
 
 const { W, H } = portrait;
 
@@ -22,10 +22,10 @@ const styles = StyleSheet.create({
     paddingVertical: 0.03 * H,
     paddingHorizontal: 0.05 * W,
     borderRadius: 16,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#e2e2ea',
+    borderColor: palette.emptyOutline,
     alignItems: 'center',
   },
-  text: { fontSize: 0.02 * H, lineHeight: 0.028 * H, color: navy, textAlign: 'center', fontWeight: '600' },
+  text: { fontSize: 0.02 * H, lineHeight: 0.028 * H, color: palette.navy, textAlign: 'center', fontWeight: '600' },
 });

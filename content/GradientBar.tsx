@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { Gradient } from '../ui/Gradient';
-import { gradientAt } from '../ui/gradientPalette';
+import { gradientAt } from '../ui/theme';
 import type { GradientBarProps } from './GradientBar.types';
 import { barMeasures, barStyles as styles } from './gradientBarStyles';
 import { inkStyle } from '../ui/inkStyle';

@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { inkOn, type Ink } from '../ui/contrast';
-import { gradientPalette } from '../ui/gradientPalette';
+import { gradientPalette } from '../ui/theme';
 import type { GradientBarProps } from './GradientBar.types';
 import { barMeasures as m } from './gradientBarStyles';
 import type { Adapter } from '../types/adapter';

@@ -4,6 +4,7 @@ import { useWriting } from '../i18n/useWriting';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { barFontScale } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
+import { palette } from '../ui/theme';
 
 const { H } = portrait;
 
@@ -45,7 +46,7 @@ export function PageBar({ pageCount, currentPage, onPress }: PageBarProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#fff', paddingVertical: 8, marginVertical: 8 },
+  band: { backgroundColor: palette.white, paddingVertical: 8, marginVertical: 8 },
   row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
   button: {
     minWidth: 44,
@@ -53,13 +54,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c8c8d0',
+    borderColor: palette.pageOutline,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  current: { backgroundColor: '#e2e2e2' },
-  other: { backgroundColor: '#fff' },
+  current: { backgroundColor: palette.pageCurrent },
+  other: { backgroundColor: palette.white },
   pressed: { opacity: 0.7 },
-  number: { fontSize: 0.02 * H, color: '#00003e', fontWeight: '600' },
+  number: { fontSize: 0.02 * H, color: palette.navy, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { BannerView } from '../ui/ads/ads';
 import { transitionWithAd } from '../ui/ads/interstitialPacer';
-import { gradientPalette } from '../ui/gradientPalette';
+import { gradientPalette, palette } from '../ui/theme';
 import { inkStyle } from '../ui/inkStyle';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { styles as shared } from '../ui/styles';
@@ -17,11 +17,11 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
-import { ListFailure, showsCards } from './ListFailure';
+import { ListFailure, showsCards } from '../ui/ListFailure';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
-import { RefreshableScrollView } from './RefreshableScrollView';
+import { RefreshableScrollView } from '../ui/RefreshableScrollView';
 import { PhotoCardList } from './PhotoCardList';
 import { usePagedList } from './usePagedList';
 
@@ -63,7 +63,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={[shared.container, pinnedScreen]}>
-      <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
+      <ScreenStatusBar backgroundColor={palette.headerYellow} content="dark" />
       <ScreenHeader navigation={navigation} />
       <BottomActionBar navigation={navigation} />
       {category === undefined ? (

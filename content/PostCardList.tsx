@@ -13,6 +13,7 @@ import { pictureForBox } from './pictureSize';
 import { cardKey, chooseFeaturedImage, readDateGmt, readFirstFeaturedMedia, readTitle, type ContentRecord } from './records';
 import { plainText } from './titleText';
 import type { CardListProps } from './BarCardList';
+import { palette } from '../ui/theme';
 
 const { W, H } = portrait;
 
@@ -59,7 +60,7 @@ function FeaturedImage({ record }: { record: ContentRecord }) {
 
 function Clock() {
   if (Platform.OS === 'ios') return <NativeImage source={images.time} style={styles.clockPicture} />;
-  return <Icon name="clock-time-five-outline" color="#555" />;
+  return <Icon name="clock-time-five-outline" color={palette.quietInk} />;
 }
 
 const PostCard = memo(function PostCard({ record, onOpen }: { record: ContentRecord; onOpen: (record: ContentRecord) => void }) {
@@ -112,17 +113,17 @@ export function PostCardList({ navigation, newsArray }: CardListProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingVertical: 0.012 * W, minHeight: 44 },
-  pressed: { backgroundColor: '#f3f3f8' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingVertical: 0.012 * W, minHeight: 44 },
+  pressed: { backgroundColor: palette.cardPressed },
   smallFrame: { width: '15%', height: 0.16 * W, marginHorizontal: '2%' },
   imageColumn: { width: '40%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 0.02 * W },
   placeholderInColumn: { width: '37.5%', height: 0.16 * W },
-  oval: { width: '100%', height: 0.25 * W, borderRadius: 0.125 * W, backgroundColor: '#eee' },
+  oval: { width: '100%', height: 0.25 * W, borderRadius: 0.125 * W, backgroundColor: palette.cardPlaceholder },
   fill: { width: '100%', height: '100%' },
   textColumn: { width: '60%', flexShrink: 1, paddingRight: 0.03 * W },
   timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 0.004 * H },
   clockPicture: { width: 0.015 * H, height: 0.015 * H },
-  time: { fontSize: 0.016 * H, color: '#555' },
-  empty: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', paddingVertical: 0.02 * W },
+  time: { fontSize: 0.016 * H, color: palette.quietInk },
+  empty: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', paddingVertical: 0.02 * W },
   loading: { height: 0.19 * W, width: 0.4 * W },
 });

@@ -8,13 +8,14 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
-import { ListFailure, showsCards } from './ListFailure';
+import { ListFailure, showsCards } from '../ui/ListFailure';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
-import { RefreshableScrollView } from './RefreshableScrollView';
+import { RefreshableScrollView } from '../ui/RefreshableScrollView';
 import { usePagedList } from './usePagedList';
 import { VideoCardList } from './VideoCardList';
+import { palette } from '../ui/theme';
 
 export const videoListingFragments = {
   first: '&per_page=20&categories=80',
@@ -28,7 +29,7 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
   const closing = useClosingSpacer({ bar: true });
   return (
     <View style={[shared.container, pinnedScreen]}>
-      <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
+      <ScreenStatusBar backgroundColor={palette.headerYellow} content="dark" />
       <ScreenHeader navigation={navigation} />
       <View style={styles.heading}>
         <View style={styles.redRule} />
@@ -61,9 +62,9 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, backgroundColor: '#fff' },
-  redRule: { flex: 1, height: 2, backgroundColor: '#e00000' },
-  headingText: { fontWeight: 'bold', fontSize: 20, marginHorizontal: 12, color: '#00003e' },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, backgroundColor: palette.white },
+  redRule: { flex: 1, height: 2, backgroundColor: palette.redRule },
+  headingText: { fontWeight: 'bold', fontSize: 20, marginHorizontal: 12, color: palette.navy },
   block: { height: '90%', flexDirection: 'row' },
   scroll: { flex: 1 },
 });

@@ -10,13 +10,14 @@ import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TitleBanner } from '../ui/TitleBanner';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
-import { ListFailure, showsCards } from './ListFailure';
+import { ListFailure, showsCards } from '../ui/ListFailure';
 import { ListBanner } from './listScreenParts';
 import { PageBar } from './PageBar';
 import { pagedListVariants } from './pagedList';
-import { RefreshableScrollView } from './RefreshableScrollView';
+import { RefreshableScrollView } from '../ui/RefreshableScrollView';
 import { usePagedList } from './usePagedList';
 import { VideoCardList } from './VideoCardList';
+import { palette } from '../ui/theme';
 
 export const videosFirstFragment = '&per_page=20';
 
@@ -27,7 +28,7 @@ export function VideosScreen({ navigation }: ScreenProps) {
   const closing = useClosingSpacer({ bar: true });
   return (
     <View style={[shared.container, pinnedScreen]}>
-      <ScreenStatusBar backgroundColor="#ffff00" content="dark" />
+      <ScreenStatusBar backgroundColor={palette.headerYellow} content="dark" />
       <ScreenHeader navigation={navigation} />
       <BottomActionBar navigation={navigation} />
       <TitleBanner Title={t`Videos`} />

@@ -4,7 +4,7 @@ import { Image, processColor } from 'react-native';
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead } from '../testing/inLanguage';
 import { fakeAds } from '../ui/ads/adsFake';
 import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
-import { gradientPalette } from '../ui/gradientPalette';
+import { gradientPalette } from '../ui/theme';
 import { fakeNavigation, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotoCardList } from './PhotoCardList';
 import { PostCardList } from './PostCardList';

@@ -13,6 +13,7 @@ import { HtmlView } from '../ui/HtmlView';
 import { plainTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { InertView } from '../ui/Layer';
+import { palette } from '../ui/theme';
 
 const { W, H } = portrait;
 
@@ -63,7 +64,7 @@ export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollT
 
 const local = StyleSheet.create({
   covered: { flex: 1 },
-  titleBand: { backgroundColor: 'white', width: '100%', paddingHorizontal: 12 },
+  titleBand: { backgroundColor: palette.white, width: '100%', paddingHorizontal: 12 },
   scroll: { width: '100%', height: 0.9 * H, flexGrow: 0 },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12 },
+  label: { color: palette.white, fontWeight: 'bold', fontSize: 0.02 * H, paddingHorizontal: 12 },
 });

@@ -37,7 +37,7 @@ describe('the black layers', () => {
     expect(screenSetting?.content).toBe('dark');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: open })));
-    expect(statusBarStack.current()).toEqual({ backgroundColor: 'black', content: 'light' });
+    expect(statusBarStack.current()).toEqual({ backgroundColor: '#000000', content: 'light' });
     expect(barStyles.at(-1)).toBe('light-content');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: close })));

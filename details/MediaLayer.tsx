@@ -6,6 +6,7 @@ import { useBackLayer } from '../navigation/useBackLayer';
 import { ModalLayer } from '../ui/Layer';
 import { useStatusBar } from '../ui/ScreenStatusBar';
 import { portrait } from '../ui/windowMeasures';
+import { palette } from '../ui/theme';
 
 const { H } = portrait;
 
@@ -31,7 +32,7 @@ export function MediaLayer({ onClose, closeLabel, children, testID }: MediaLayer
   return (
     <ModalLayer style={[local.layer, { paddingBottom: insets.bottom }]} testID={testID}>
       <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={local.closeRow}>
-        <Icon name="close" color="white" size={0.04 * H} />
+        <Icon name="close" color={palette.white} size={0.04 * H} />
       </Pressable>
       <View style={local.rest}>{children}</View>
     </ModalLayer>
@@ -42,7 +43,7 @@ export function MediaLayer({ onClose, closeLabel, children, testID }: MediaLayer
 // scrollIntoView; a fixed layer stays over the window all the same.
 const layerPosition = (Platform.OS === 'web' ? 'fixed' : 'absolute') as ViewStyle['position'];
 
-const layerStatusBar = { backgroundColor: 'black', content: 'light' } as const;
+const layerStatusBar = { backgroundColor: palette.black, content: 'light' } as const;
 
 /** Above the screen header and the bottom bar, which float over their screens. */
 export const mediaLayerZ = 30;
@@ -50,7 +51,7 @@ export const mediaLayerZ = 30;
 const local = StyleSheet.create({
   // The whole screen: where the window reports less than the display (Android 14
   // and older), a layer of the window's height leaves a strip uncovered.
-  layer: { position: layerPosition, top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'black', zIndex: mediaLayerZ, elevation: mediaLayerZ },
+  layer: { position: layerPosition, top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.black, zIndex: mediaLayerZ, elevation: mediaLayerZ },
   // Above the content: the player is raised into the row's height, and the
   // row must still take the tap that closes it.
   closeRow: {
@@ -63,7 +64,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 20,
   },
-  rest: { flex: 1, backgroundColor: 'black' },
+  rest: { flex: 1, backgroundColor: palette.black },
 });
 
 /**

@@ -4,9 +4,10 @@ import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { navy, styles } from '../ui/styles';
+import { styles } from '../ui/styles';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { portrait } from '../ui/windowMeasures';
+import { palette } from '../ui/theme';
 
 const { W, H } = portrait;
 
@@ -50,20 +51,20 @@ const local = StyleSheet.create({
     paddingVertical: 0.03 * H,
     paddingHorizontal: 0.05 * W,
     borderRadius: 16,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
   },
-  message: { fontSize: 0.022 * H, lineHeight: 0.032 * H, color: navy, textAlign: 'center', fontWeight: '700' },
-  hint: { marginTop: 0.012 * H, fontSize: 0.018 * H, lineHeight: 0.026 * H, color: '#3c3c5a', textAlign: 'center' },
+  message: { fontSize: 0.022 * H, lineHeight: 0.032 * H, color: palette.navy, textAlign: 'center', fontWeight: '700' },
+  hint: { marginTop: 0.012 * H, fontSize: 0.018 * H, lineHeight: 0.026 * H, color: palette.hintInk, textAlign: 'center' },
   button: {
     marginTop: 0.025 * H,
     minHeight: 48,
     minWidth: 0.5 * W,
     paddingHorizontal: 0.06 * W,
     borderRadius: 24,
-    backgroundColor: navy,
+    backgroundColor: palette.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontSize: 0.02 * H, fontWeight: '700', textAlign: 'center' },
+  buttonText: { color: palette.white, fontSize: 0.02 * H, fontWeight: '700', textAlign: 'center' },
 });

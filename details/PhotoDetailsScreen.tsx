@@ -18,6 +18,7 @@ import { MediaLayer, useMediaLayer } from './MediaLayer';
 import { readGalleryEntries, type GalleryPicture } from './mediaEntries';
 import { countText } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
+import { palette } from '../ui/theme';
 
 const { W, H } = portrait;
 
@@ -119,16 +120,16 @@ const local = StyleSheet.create({
   frame: {
     width: cellPicture,
     height: cellPicture,
-    backgroundColor: '#eeeeee',
+    backgroundColor: palette.mediaButton,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bdbdbd',
+    borderColor: palette.mediaButtonOutline,
     // No clip: the picture rounds its own corners inside the border.
     borderRadius: 6,
   },
   caption: {
     width: cellPicture,
     textAlign: 'center',
-    color: 'white',
+    color: palette.white,
     fontSize: 0.016 * H,
     ...(Platform.OS === 'android' ? { fontFamily: 'RobotoRegular' } : null),
   },

@@ -4,6 +4,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { W } from '../ui/windowMeasures';
 import { HtmlView } from '../ui/HtmlView';
 import { pinnedScreen } from '../ui/pinnedScreen';
+import { palette } from '../ui/theme';
 
 /** The frame both legal pages share: header, then the document in a scroll area. */
 export function PolicyPage({ navigation, html, testID }: { navigation: AppNavigation; html: string; testID: string }) {
@@ -21,7 +22,7 @@ export function PolicyPage({ navigation, html, testID }: { navigation: AppNaviga
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.white },
   // The height that is left: a fixed fraction ran past the screen's foot or stopped short of it.
   scroll: { flex: 1 },
   // The document has no images or tables, so the side margin costs it nothing.

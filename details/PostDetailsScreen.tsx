@@ -1,4 +1,3 @@
-import { msg } from '@lingui/core/macro';
 import { useLingui as useCatalogue } from '@lingui/react';
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
@@ -16,9 +15,10 @@ import { portrait } from '../ui/windowMeasures';
 import { HtmlView } from '../ui/HtmlView';
 import { postBodyPage, postTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from '../ui/pinnedScreen';
-import { playerLinkVideoId, replaceEmbeds, type EmbedTexts } from './postEmbeds';
+import { embedTexts, playerLinkVideoId, replaceEmbeds } from './postEmbeds';
 import { followPostLink } from './postLinks';
 import { MissingRecord } from './MissingRecord';
+import { palette } from '../ui/theme';
 
 const { W, H } = portrait;
 
@@ -45,11 +45,7 @@ function PostDetails({ navigation, params }: ScreenProps) {
   const heading = useMemo(() => postTitleHeading(readTitle(item) ?? ''), [item]);
   // The page's address is the site's, on every platform, so relative links and anchors mean what the site meant.
   const page = useMemo(() => {
-    const texts: EmbedTexts = {
-      playVideo: _(msg`Play video`),
-      playTitledVideo: (title) => _(msg`Play video: ${title}`),
-      openEmbedded: (host) => _(msg`Open the embedded content on ${host}`),
-    };
+    const texts = embedTexts(_);
     // A release refuses clear text: the body's http:// pictures are asked for over https.
     const html = postBodyPage(replaceEmbeds(readContentHtml(item) ?? '', embedAddresses, texts), settings.apiUrl, { upgradeInsecure: phoneRelease, language: i18n.locale });
     return { html, baseUrl: settings.apiUrl };
@@ -93,5 +89,5 @@ const local = {
   // The height that is left, so the body's last line can be scrolled into view.
   body: { width: '100%', flex: 1 },
   // The page's own white, so the body does not flash from dark to white.
-  waiting: { backgroundColor: 'white' },
+  waiting: { backgroundColor: palette.white },
 } as const;

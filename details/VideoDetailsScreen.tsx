@@ -18,6 +18,7 @@ import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
 import { readVideoEntries, type PostVideo } from './mediaEntries';
 import { countText } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
+import { palette } from '../ui/theme';
 
 const { W, H } = portrait;
 
@@ -107,13 +108,13 @@ const local = StyleSheet.create({
   thumbFrame: {
     width: W,
     height: (9 * W) / 16,
-    backgroundColor: '#eeeeee',
+    backgroundColor: palette.mediaButton,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bdbdbd',
+    borderColor: palette.mediaButtonOutline,
   },
   fill: { width: '100%', height: '100%' },
   caption: {
-    color: 'white',
+    color: palette.white,
     fontWeight: '700',
     fontSize: 0.016 * H,
     lineHeight: 0.02 * H,
@@ -121,7 +122,7 @@ const local = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  player: { flex: 1, backgroundColor: 'black', marginTop: -0.07 * H },
+  player: { flex: 1, backgroundColor: palette.black, marginTop: -0.07 * H },
   // Drawn after the player layer and lifted with it, so the banner stays on top.
   banner: { alignItems: 'center', zIndex: mediaLayerZ + 1, elevation: mediaLayerZ + 1 },
 });

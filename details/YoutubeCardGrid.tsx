@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
-import { ResizedImage } from '../content/ResizedImage';
+import { ResizedImage } from '../ui/ResizedImage';
 import { plainText } from '../content/titleText';
 import { images } from '../ui/images';
 import { styles } from '../ui/styles';
@@ -11,6 +11,7 @@ import { splitColumns, type Positioned } from './galleryOrder';
 import { HtmlView } from '../ui/HtmlView';
 import { paragraphDocument } from './htmlDocuments';
 import { readSnippetTitle, readThumbnailUrl, readVideoId } from './youtube';
+import { palette } from '../ui/theme';
 
 const { W, H } = portrait;
 
@@ -86,10 +87,10 @@ function Placeholder() {
 }
 
 const local = StyleSheet.create({
-  grid: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: 'white' },
+  grid: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: palette.white },
   column: { width: '50%' },
   card: { width: '100%', paddingHorizontal: 4, paddingTop: 8 },
-  placeholder: { ...StyleSheet.flatten(styles.centerAlign), backgroundColor: 'white' },
+  placeholder: { ...StyleSheet.flatten(styles.centerAlign), backgroundColor: palette.white },
   placeholderRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
   placeholderPicture: { width: placeholderSide, height: placeholderSide },
 });

@@ -7,7 +7,8 @@ import { TitleBanner } from '../ui/TitleBanner';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { fetchChannelVideos } from './youtube';
 import { YoutubeCardGrid } from './YoutubeCardGrid';
-import { ListFailure } from '../content/ListFailure';
+import { ListFailure } from '../ui/ListFailure';
+import { palette } from '../ui/theme';
 
 
 /** The channel's videos, asked for when the screen first shows, and again on "Try again" after a failure. */
@@ -41,6 +42,6 @@ export function YoutubeListScreen({ navigation }: ScreenProps) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1, minHeight: 0 },
 });

@@ -18,6 +18,7 @@ import { autoplayQuery, videoDescriptionDocument, videoTitleHeading } from './ht
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { initialPlayerState, playerReducer, playerView, readyDelayMs } from './playerState';
 import { fetchVideoDetails, readChannelTitle, readDescription, readPublishTime, readSnippetTitle, readTags, readVideoId } from './youtube';
+import { palette } from '../ui/theme';
 
 /** One channel video in the embed player, with its details below once they come. */
 export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
@@ -50,7 +51,7 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
       <ScreenHeader navigation={navigation} />
       <ScrollView style={local.scroll} contentContainerStyle={[local.content, { paddingBottom: local.content.paddingBottom + insets.bottom }]} testID="player:scroll" focusable>
         {view === 'waiting' ? (
-          <ActivityIndicator size="large" color="black" style={local.spinner} accessibilityLabel={t`Loading video`} />
+          <ActivityIndicator size="large" color={palette.black} style={local.spinner} accessibilityLabel={t`Loading video`} />
         ) : (
           <Fragment>
             <VideoHeading item={item} details={state.details} />
@@ -121,14 +122,14 @@ function DetailsBlock({ details }: { details: unknown }) {
 
 const local = StyleSheet.create({
   // The texts keep the platform's own colour, so they sit on a light page.
-  scroll: { flex: 1, minHeight: 0, backgroundColor: 'white' },
+  scroll: { flex: 1, minHeight: 0, backgroundColor: palette.white },
   content: { paddingBottom: 24 },
   spinner: { marginTop: 0.1 * H },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 2 },
   clock: { width: 0.02 * H, height: 0.02 * H },
   small: { fontSize: 0.016 * H },
-  player: { width: W, height: 0.5 * H, backgroundColor: 'black', marginTop: 8 },
-  fill: { flex: 1, backgroundColor: 'black' },
+  player: { width: W, height: 0.5 * H, backgroundColor: palette.black, marginTop: 8 },
+  fill: { flex: 1, backgroundColor: palette.black },
   details: { paddingHorizontal: 10, paddingTop: 12 },
   blockTitle: { fontWeight: 'bold', fontSize: 0.018 * H, marginTop: 8, marginBottom: 4 },
   tag: { fontSize: 0.016 * H, paddingVertical: 2 },

@@ -20,7 +20,7 @@ const policy = `<meta http-equiv="Content-Security-Policy" content="${postConten
 
 describe('the documents, to the character', () => {
   test.each([
-    ['post title heading', postTitleHeading(title), '<h2 style="text-align: center;color:#fff">Gold &amp; Silver <em>today</em></h2>'],
+    ['post title heading', postTitleHeading(title), '<h2 style="text-align: center;color:#ffffff">Gold &amp; Silver <em>today</em></h2>'],
     ['plain title heading', plainTitleHeading(title), '<h2>Gold &amp; Silver <em>today</em></h2>'],
     ['video title heading', videoTitleHeading(title), '<h2 style="text-align: center;">Gold &amp; Silver <em>today</em></h2>'],
     ['paragraph document', paragraphDocument(title), '<p>Gold &amp; Silver <em>today</em></p>'],

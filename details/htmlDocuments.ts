@@ -7,6 +7,7 @@
 
 import { textFaceStack } from '../platform/fontFaces';
 import { removeMetaTags } from './metaTags';
+import { palette } from '../ui/theme';
 
 const lf = '\n';
 const tabs = (n: number) => '\t'.repeat(n);
@@ -14,7 +15,7 @@ const spaces = (n: number) => ' '.repeat(n);
 
 /** Blog post title: centred and white, over the dark screen. */
 export function postTitleHeading(title: string): string {
-  return `<h2 style="text-align: center;color:#fff">${title}</h2>`;
+  return `<h2 style="text-align: center;color:${palette.white}">${title}</h2>`;
 }
 
 /** Photo and video post title, drawn on a white band. */
@@ -77,7 +78,7 @@ function attribute(value: string): string {
 }
 
 /** The app's link colour, as its HTML texts draw links. */
-export const linkColour = '#245dc1';
+export const linkColour = palette.link;
 
 /**
  * The post body's own type (the app's text face and size and its link
@@ -98,7 +99,7 @@ export const postBodyStyle =
   'img,video,canvas,:not(svg)>svg{height:auto}' +
   'figure{margin:0 0 1em}figure,.wp-caption{max-width:100%}' +
   'table{display:block;max-width:100%;overflow-x:auto;border-collapse:collapse;overflow-wrap:normal}' +
-  'th,td{padding:4px 8px;border:1px solid #d0d0d0}' +
+  `th,td{padding:4px 8px;border:1px solid ${palette.tableRule}}` +
   'pre{overflow-x:auto;overflow-wrap:normal}' +
   '</style>';
 

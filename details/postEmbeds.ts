@@ -3,6 +3,9 @@
 // frame would stay black. A YouTube video becomes its picture with a play
 // mark, linking to the app's own player; any other frame becomes a line that
 // opens its address outside the app.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { i18n } from '../i18n/i18n';
 import { isVideoId } from './videoId';
 
 export type EmbedAddresses = {
@@ -12,6 +15,7 @@ export type EmbedAddresses = {
   thumbnailBase: string;
 };
 
+// eslint-disable-next-line lingui/no-unlocalized-strings -- host names, not texts
 const youtubeHosts = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtube-nocookie.com', 'www.youtube-nocookie.com']);
 
 function parseAddress(text: string): URL | undefined {
@@ -86,8 +90,8 @@ const playMark =
   '<path d="M27 14v20l18-10z" fill="#fff"/></svg>';
 
 /**
- * The app's own words in a post's body, in the reader's language (English
- * unless the screen passes its translations). They get escaped values.
+ * The app's own words in a post's body, in the reader's language (the
+ * active one unless the screen passes its own). They get escaped values.
  */
 export type EmbedTexts = {
   playVideo: string;
@@ -95,14 +99,20 @@ export type EmbedTexts = {
   openEmbedded: (host: string) => string;
 };
 
-export const englishEmbedTexts: EmbedTexts = {
-  playVideo: 'Play video',
-  playTitledVideo: (title) => `Play video: ${title}`,
-  openEmbedded: (host) => `Open the embedded content on ${host}`,
-};
+/** The embeds' words through the catalogue, by the screen's translate function. */
+export function embedTexts(translate: (descriptor: MessageDescriptor) => string): EmbedTexts {
+  return {
+    playVideo: translate(msg`Play video`),
+    playTitledVideo: (title) => translate(msg`Play video: ${title}`),
+    openEmbedded: (host) => translate(msg`Open the embedded content on ${host}`),
+  };
+}
+
+/** In the language active now, for a caller that passes none. */
+const activeEmbedTexts = () => embedTexts((descriptor) => i18n._(descriptor));
 
 /** The tappable picture of one video. */
-export function videoPicture(videoId: string, title: string | undefined, addresses: EmbedAddresses, texts: EmbedTexts = englishEmbedTexts): string {
+export function videoPicture(videoId: string, title: string | undefined, addresses: EmbedAddresses, texts: EmbedTexts = activeEmbedTexts()): string {
   const href = `${addresses.embedBase}/embed/${videoId}`;
   const picture = `${addresses.thumbnailBase}/vi/${videoId}/hqdefault.jpg`;
   const label = title ? texts.playTitledVideo(content(title)) : texts.playVideo;
@@ -120,7 +130,7 @@ export function videoPicture(videoId: string, title: string | undefined, address
 }
 
 /** The line that stands for a frame of another kind. */
-export function embedLinkLine(address: URL, texts: EmbedTexts = englishEmbedTexts): string {
+export function embedLinkLine(address: URL, texts: EmbedTexts = activeEmbedTexts()): string {
   return `<p class="kv-embed-link"><a href="${attribute(address.href)}">${texts.openEmbedded(content(address.hostname))}</a></p>`;
 }
 
@@ -150,7 +160,7 @@ function figureVideoId(figure: string): string | undefined {
  * The body with each embedded frame replaced. A YouTube figure keeps its
  * caption; what stood in its wrapper becomes the picture.
  */
-export function replaceEmbeds(body: string, addresses: EmbedAddresses, texts: EmbedTexts = englishEmbedTexts): string {
+export function replaceEmbeds(body: string, addresses: EmbedAddresses, texts: EmbedTexts = activeEmbedTexts()): string {
   const withFigures = body.replace(youtubeFigurePattern, (figure) => {
     const openTag = /^<figure\b(?:[^>"']|"[^"]*"|'[^']*')*>/i.exec(figure)?.[0] ?? '';
     if (!isYoutubeFigure(openTag)) return figure;

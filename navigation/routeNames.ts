@@ -1,4 +1,6 @@
 // The stack's routes, in the order they are registered.
+// Route names are keys, not texts.
+/* eslint-disable lingui/no-unlocalized-strings */
 export const routeNames = [
   'Home',
   'YoutubeList',
@@ -21,6 +23,7 @@ export const routeNames = [
   'PriceCalculator',
   'RateHistory',
 ] as const;
+/* eslint-enable lingui/no-unlocalized-strings */
 
 export type RouteName = (typeof routeNames)[number];
 

@@ -196,7 +196,6 @@ export function readFullscreenMessage(data: unknown): boolean | undefined {
   return undefined;
 }
 
-/* eslint-disable lingui/no-unlocalized-strings -- scripts for the page, not texts */
 const reportFullscreenScript = `(function () {
   var post = function () {
     var on = !!(document.fullscreenElement || document.webkitFullscreenElement);
@@ -212,7 +211,6 @@ const exitFullscreenScript = `(function () {
   else if (document.webkitExitFullscreen) document.webkitExitFullscreen();
 })();
 true;`;
-/* eslint-enable lingui/no-unlocalized-strings */
 
 const local = StyleSheet.create({
   page: { flex: 1 },

@@ -24,5 +24,7 @@ export function kilobytes(bytes: number): number {
 export function failureMessage(error: unknown, url: string): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
+  // A log line, never shown.
+  // eslint-disable-next-line lingui/no-unlocalized-strings
   return `could not read the picture at ${url}`;
 }

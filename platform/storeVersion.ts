@@ -78,6 +78,7 @@ export function appIdFrom(playStoreUrl: string): string | undefined {
 
 export function playListingUrl(playStoreUrl: string, country: string): string {
   const joiner = playStoreUrl.includes('?') ? '&' : '?';
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- an address
   return `${playStoreUrl}${joiner}hl=en&gl=${encodeURIComponent(country)}`;
 }
 

@@ -1,5 +1,6 @@
 // Only these schemes may leave the app: a web page or a server answer must
 // never get it to run script or open local files and intents.
+// eslint-disable-next-line lingui/no-unlocalized-strings -- schemes, not texts
 const allowed = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 export function isOpenableUrl(url: unknown): url is string {

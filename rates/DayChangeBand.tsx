@@ -1,17 +1,19 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { navy } from '../ui/styles';
-import { H, W } from '../ui/windowMeasures';
+import { useWindowMeasures } from '../ui/useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { useWords } from '../i18n/words';
 import { dayChanges, dayChangeTitle, type Direction } from './dayChange';
 import { noDifferences, type Differences } from './priceTable';
+import { palette } from '../ui/theme';
 
 /** On the white card: 5.8:1 and 6.5:1, above the 4.5:1 that small text needs. */
-export const changeColours: Record<Direction, string> = { up: '#17743a', down: '#b3261e', same: navy };
-export const changeGround = '#ffffff';
+export const changeColours: Record<Direction, string> = { up: palette.rise, down: palette.fall, same: palette.navy };
+export const changeGround = palette.white;
 
 /** "Change since the previous rate": today's record against the one before, per tola. */
 export function DayChangeBand({ records, differences = noDifferences }: { records: readonly unknown[]; differences?: Differences }) {
+  const local = sheet(useWindowMeasures());
   const words = useWords();
   const lines = useMemo(() => dayChanges(records, differences, words), [records, differences, words]);
   if (lines === undefined) return null;
@@ -32,18 +34,18 @@ export function DayChangeBand({ records, differences = noDifferences }: { record
   );
 }
 
-const local = StyleSheet.create({
+const sheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
   card: {
     backgroundColor: changeGround,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#fdb006',
+    borderColor: palette.gold,
     paddingHorizontal: 0.03 * W,
     paddingVertical: 0.008 * H,
   },
-  title: { color: navy, fontWeight: 'bold', fontSize: 0.018 * H, textAlign: 'center', marginBottom: 0.004 * H },
+  title: { color: palette.navy, fontWeight: 'bold', fontSize: 0.018 * H, textAlign: 'center', marginBottom: 0.004 * H },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 0.036 * H },
-  name: { color: navy, fontSize: 0.017 * H, fontWeight: '600' },
+  name: { color: palette.navy, fontSize: 0.017 * H, fontWeight: '600' },
   change: { fontSize: 0.017 * H, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
-});
+}));

@@ -7,18 +7,18 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
 import { BannerView } from '../ui/ads/ads';
 import { BottomActionBar } from '../ui/BottomActionBar';
-import { navy } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { H, W } from '../ui/windowMeasures';
 import { readAdImage } from './localAds';
 import { DayChangeBand } from './DayChangeBand';
-import { FailureNotice } from './FailureNotice';
-import { Notice } from './Notice';
-import { PillButton } from './PillButton';
+import { FailureNotice } from '../ui/FailureNotice';
+import { Notice } from '../ui/Notice';
+import { PillButton } from '../ui/PillButton';
 import { LocalRateTable, type RateRecord } from './RateTable';
 import { nepaliBandTitle } from './bandTitles';
 import { ShareRatesButton } from './ShareRatesButton';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../ui/TitleBand';
+import { palette } from '../ui/theme';
 
 const englishTitle = msg`Gold and Silver Rate in Rarezuzo`;
 
@@ -127,7 +127,7 @@ export function MoreGoldSilverPrice({
 }
 
 const local = StyleSheet.create({
-  root: { flex: 1, backgroundColor: navy },
+  root: { flex: 1, backgroundColor: palette.navy },
   fill: { flex: 1 },
   bannerBand: { height: 0.1 * H, width: '100%', alignItems: 'center', justifyContent: 'center' },
   adImage: { width: W, height: (W * 9) / 16 },

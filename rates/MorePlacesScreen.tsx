@@ -14,9 +14,10 @@ import { latinOnly, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { localAdsFragment } from './localAds';
 import { MoreGoldSilverPrice } from './MoreGoldSilverPrice';
-import { PillButton } from './PillButton';
+import { PillButton } from '../ui/PillButton';
 import { rarezuzoDifferences } from './places';
 import { noDifferences, type Differences } from './priceTable';
+import { palette } from '../ui/theme';
 
 type Choice = { mode: 'choice' | 'local'; differences: Differences };
 
@@ -108,6 +109,6 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
 
 const local = StyleSheet.create({
   block: { height: 0.6 * H, alignItems: 'center', justifyContent: 'center', gap: 0.03 * H },
-  heading: { color: 'white', fontWeight: '900', fontSize: 0.032 * H, textAlign: 'center' },
+  heading: { color: palette.white, fontWeight: '900', fontSize: 0.032 * H, textAlign: 'center' },
   centred: { alignItems: 'center' },
 });

@@ -5,10 +5,12 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { countText } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
-import { navy, styles } from '../ui/styles';
-import { H, W } from '../ui/windowMeasures';
+import { styles } from '../ui/styles';
+import { useWindowMeasures } from '../ui/useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { noDifferences, priceTable, type Differences, type PriceTable, type RateField } from './priceTable';
 import { ageText, daysOld } from './recordDate';
+import { palette } from '../ui/theme';
 
 /** One day's rate record as the server sent it; read only through `priceTable`. */
 export type RateRecord = unknown;
@@ -42,6 +44,7 @@ export function LocalRateTable({
 }
 
 function PriceTableView({ table }: { table: PriceTable }) {
+  const local = sheet(useWindowMeasures());
   const { i18n, t } = useLingui();
   const writing = useWriting();
   // Read when drawn: a record from before today in Kathmandu says how old it is.
@@ -89,24 +92,24 @@ function PriceTableView({ table }: { table: PriceTable }) {
   );
 }
 
-const local = StyleSheet.create({
+const sheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
-  date: { textAlign: 'right', color: 'white', fontSize: 0.017 * H, marginBottom: 0.008 * H, fontWeight: '600' },
+  date: { textAlign: 'right', color: palette.white, fontSize: 0.017 * H, marginBottom: 0.008 * H, fontWeight: '600' },
   blockWithAge: { paddingTop: 0.002 * H },
   dateWithAge: { marginBottom: 0 },
-  age: { textAlign: 'right', color: '#ffd666', fontSize: 0.015 * H, lineHeight: 0.018 * H, marginBottom: 0.006 * H, fontWeight: '700' },
+  age: { textAlign: 'right', color: palette.note, fontSize: 0.015 * H, lineHeight: 0.018 * H, marginBottom: 0.006 * H, fontWeight: '700' },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 10,
     overflow: 'hidden',
     borderWidth: 2,
-    borderColor: '#fdb006',
+    borderColor: palette.gold,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 0.075 * H },
-  headerRow: { backgroundColor: '#fff3c4', minHeight: 0.055 * H },
+  headerRow: { backgroundColor: palette.cream, minHeight: 0.055 * H },
   first: { width: '35%', paddingHorizontal: 4 },
   price: { width: '32.5%', paddingHorizontal: 2 },
-  header: { textAlign: 'center', fontWeight: 'bold', fontSize: 0.017 * H, color: navy },
-  material: { color: navy },
-  amount: { color: '#1a1a1a', fontVariant: ['tabular-nums'] },
-});
+  header: { textAlign: 'center', fontWeight: 'bold', fontSize: 0.017 * H, color: palette.navy },
+  material: { color: palette.navy },
+  amount: { color: palette.amountInk, fontVariant: ['tabular-nums'] },
+}));

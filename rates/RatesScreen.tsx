@@ -3,7 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeDigits } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
-import { RefreshableScrollView } from '../content/RefreshableScrollView';
+import { RefreshableScrollView } from '../ui/RefreshableScrollView';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
@@ -16,24 +16,24 @@ import { Picture } from '../ui/Picture';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
-import { H, W } from '../ui/windowMeasures';
+import { useWindowMeasures } from '../ui/useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { DayChangeBand } from './DayChangeBand';
-import { FailureNotice } from './FailureNotice';
+import { FailureNotice } from '../ui/FailureNotice';
 import { nepaliBandTitle } from './bandTitles';
 import { latestPublishedText } from './latestRates';
 import { useWords } from '../i18n/words';
-import { Notice } from './Notice';
-import { PillButton } from './PillButton';
+import { Notice } from '../ui/Notice';
+import { PillButton } from '../ui/PillButton';
 import { RateTable } from './RateTable';
 import { readVideoSlots, watchUrl, type VideoSlot } from './ratesPage';
 import { ratesBody, showsBusyCover, type RatesBody } from './ratesScreenState';
 import { ShareRatesButton } from './ShareRatesButton';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../ui/TitleBand';
 import { useRatesScreen } from './useRatesScreen';
+import { lastSavedText, ratesEmptyText, ratesFailedText } from './ratesTexts';
+import { palette } from '../ui/theme';
 
-export const ratesFailedText = msg`Today's rates could not be loaded. Please try again later.`;
-export const ratesEmptyText = msg`Today's rates have not been published yet.`;
-export const lastSavedText = msg`Last saved rates`;
 
 const englishTitle = msg`Gold and Silver Rate`;
 
@@ -42,6 +42,7 @@ export function RatesScreen({ navigation }: ScreenProps) {
   const { state, showRates, retry, refresh } = useRatesScreen();
   const body = ratesBody(state);
   const closing = useClosingSpacer({ bar: true });
+  const local = ratesSheet(useWindowMeasures());
 
   // The rates show at once, under the app's ad when one is ready.
   const openRates = () => transitionWithAd(showRates);
@@ -75,6 +76,9 @@ type Closing = ReturnType<typeof useClosingSpacer>;
 
 function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => void; closing: Closing }) {
   const { t } = useLingui();
+  const measures = useWindowMeasures();
+  const { W } = measures;
+  const local = ratesSheet(measures);
   // The stand-in measures the same area, so the page's answer commits once.
   if (page === undefined) return <View style={local.fill} onLayout={closing.onAreaLayout} />;
   const [first, second, third] = readVideoSlots(page);
@@ -105,6 +109,7 @@ function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => v
 function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; width: number }) {
   const { t } = useLingui();
   const numeral = writeDigits(String(number), useWriting());
+  const local = ratesSheet(useWindowMeasures());
   const height = (width * 9) / 16;
   const open = () => {
     if (slot.videoId === undefined) {
@@ -130,7 +135,6 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   );
 }
 
-const buttonWidth = 0.46 * W;
 const largeBannerHeight = 100;
 
 type RatesViewProps = {
@@ -148,6 +152,9 @@ type RatesViewProps = {
 function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing, onRefresh, closing }: RatesViewProps) {
   const { i18n, t } = useLingui();
   const words = useWords();
+  const measures = useWindowMeasures();
+  const local = ratesSheet(measures);
+  const buttonWidth = 0.46 * measures.W;
   // A Nepali reader's band needs no English line.
   const english = i18n.locale === 'ne' ? undefined : i18n._(englishTitle);
   // Offline, the saved records stand in for the answer: every button works from them.
@@ -205,7 +212,7 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
   );
 }
 
-const local = StyleSheet.create({
+const ratesSheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
   // On web the stack's card grows with its content and nothing scrolls;
   // filling the card keeps the scrolling area as tall as the window.
   bounded: StyleSheet.absoluteFill,
@@ -218,9 +225,9 @@ const local = StyleSheet.create({
   thumb: {
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#1c1c5a',
+    backgroundColor: palette.panel,
     borderWidth: 1,
-    borderColor: '#fdb006',
+    borderColor: palette.gold,
   },
   thumbImage: StyleSheet.absoluteFill,
   play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
@@ -230,6 +237,6 @@ const local = StyleSheet.create({
   // free foot where the large banner (100 high) leaves one.
   buttonGrid: { marginTop: -Math.min(0.008 * H, Math.max(0, (0.15 * H - largeBannerHeight) / 2)) },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  latestTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
-  savedTitle: { color: '#fdb006', fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
-});
+  latestTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
+  savedTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
+}));

@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useWords } from '../i18n/words';
 import { settings } from '../settings/settings';
 import { shareRates, sharesPicture } from '../platform/shareRates';
-import { navy } from '../ui/styles';
 import { W } from '../ui/windowMeasures';
-import { PillButton } from './PillButton';
+import { PillButton } from '../ui/PillButton';
 import { noDifferences, priceTable, type Differences } from './priceTable';
 import { LocalRateTable } from './RateTable';
 import { shareText } from './shareText';
-import { TitleBand } from './TitleBand';
+import { TitleBand } from '../ui/TitleBand';
+import { palette } from '../ui/theme';
 
 export const ratesCopiedText = msg`Rates copied`;
 
@@ -84,7 +84,7 @@ export function ShareRatesButton({ nepaliTitle, englishTitle, record, difference
 
 const local = StyleSheet.create({
   block: { alignItems: 'center', width: '100%' },
-  copied: { color: 'white', fontWeight: '600', textAlign: 'center', marginTop: 4 },
+  copied: { color: palette.white, fontWeight: '600', textAlign: 'center', marginTop: 4 },
   // Off the window: laid out and drawable, never seen.
-  card: { position: 'absolute', left: -2 * W, top: 0, width: W, backgroundColor: navy, paddingBottom: 12 },
+  card: { position: 'absolute', left: -2 * W, top: 0, width: W, backgroundColor: palette.navy, paddingBottom: 12 },
 });

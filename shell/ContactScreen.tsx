@@ -12,6 +12,7 @@ import { images } from '../ui/images';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
+import { veils } from '../ui/theme';
 
 type Tile = { picture: ImageKey; label: MessageDescriptor; url: string };
 
@@ -66,10 +67,10 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: veils.glass,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: veils.glassEdge,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  pressed: { backgroundColor: veils.glassPressed },
   picture: { width: 0.15 * H, height: 0.15 * H },
 });

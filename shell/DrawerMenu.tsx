@@ -11,8 +11,9 @@ import { openUrl } from '../platform/openUrl';
 import { languageMenuLabel } from '../i18n/language';
 import { images } from '../ui/images';
 import { openLanguageChooser } from '../ui/languageChooser';
-import { latinOnly, navy } from '../ui/styles';
+import { latinOnly } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
+import { palette, veils } from '../ui/theme';
 
 type Target = { route: RouteName; params?: RouteParams };
 type Entry = { key: string; label: MessageDescriptor | string; target?: Target; url?: string; chooser?: true };
@@ -92,23 +93,23 @@ export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
 }
 
 const local = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#ffff00' },
-  header: { height: 0.25 * H, width: '100%', overflow: 'hidden', backgroundColor: navy },
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 30, 0.25)' },
+  menu: { flex: 1, backgroundColor: palette.headerYellow },
+  header: { height: 0.25 * H, width: '100%', overflow: 'hidden', backgroundColor: palette.navy },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: veils.drawerScrim },
   quote: {
     fontFamily: 'Arya-Bold',
     fontSize: 0.022 * H,
     lineHeight: 0.032 * H,
-    color: 'white',
+    color: palette.white,
     textAlign: 'right',
     paddingHorizontal: 14,
     marginBottom: 6,
-    textShadowColor: 'rgba(0, 0, 0, 0.7)',
+    textShadowColor: veils.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
-  strip: { width: '100%', backgroundColor: 'rgba(0, 0, 62, 0.78)', paddingVertical: 5, paddingHorizontal: 14 },
-  stripText: { fontSize: 0.016 * H, color: '#ffe45c', textAlign: 'right' },
+  strip: { width: '100%', backgroundColor: veils.navyStrip, paddingVertical: 5, paddingHorizontal: 14 },
+  stripText: { fontSize: 0.016 * H, color: palette.stripYellow, textAlign: 'right' },
   list: { flex: 1 },
   entry: {
     minHeight: 48,
@@ -116,9 +117,9 @@ const local = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 0.015 * H,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: 'rgba(0, 0, 62, 0.35)',
+    borderBottomColor: veils.navyRule,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 62, 0.08)' },
-  entryText: { fontWeight: '600', fontSize: 0.023 * H, color: navy },
-  endLine: { height: 1, width: '100%', backgroundColor: 'rgba(0, 0, 62, 0.35)' },
+  pressed: { backgroundColor: veils.navyPressed },
+  entryText: { fontWeight: '600', fontSize: 0.023 * H, color: palette.navy },
+  endLine: { height: 1, width: '100%', backgroundColor: veils.navyRule },
 });

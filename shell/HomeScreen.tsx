@@ -17,21 +17,28 @@ import { BannerView } from '../ui/ads/ads';
 import { transitionWithAd, useTransitionWaiting } from '../ui/ads/interstitialPacer';
 import { useWantInterstitial } from '../ui/ads/useWantInterstitial';
 import { BusyOverlay } from '../ui/BusyOverlay';
-import { gradientPalette } from '../ui/gradientPalette';
+import { gradientPalette, palette } from '../ui/theme';
 import { inkStyle } from '../ui/inkStyle';
 import { handFocusOn, InertView } from '../ui/Layer';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from '../ui/OverflowMenu';
 import { useStatusBar } from '../ui/ScreenStatusBar';
-import { homeButtonTextSize, navy, styles } from '../ui/styles';
-import { H, W } from '../ui/windowMeasures';
+import { homeButtonTextSizeFor, sharedStyles } from '../ui/styles';
+import { useWindowMeasures } from '../ui/useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { shareApp } from '../platform/shareApp';
 import { UpdateDialog } from './UpdateDialog';
 import { updateCheck } from './updateCheck';
 
+// Home lays out by the window it has now: a resized, rotated or unfolded
+// window lays it out again.
 // 0.05 × H, but never below a comfortable touch target.
-const barHeight = Math.max(0.05 * H, 44);
-const iconSize = 0.03 * H;
-const rowSizes = { cellWidth: W / 5, picture: 0.045 * H, homePicture: 0.06 * H, label: rowLabelSize(H) };
+const barHeightFor = (H: number) => Math.max(0.05 * H, 44);
+const homeSizes = sizedStyles(({ W, H }: WindowMeasures) => ({
+  barHeight: barHeightFor(H),
+  iconSize: 0.03 * H,
+  row: { cellWidth: W / 5, picture: 0.045 * H, homePicture: 0.06 * H, label: rowLabelSize(H) },
+  inks: gradientPalette.map((gradient) => inkStyle(gradient, { fontSize: homeButtonTextSizeFor(H), bold: false })),
+}));
 
 type MenuButton = { label: MessageDescriptor; run: () => void };
 
@@ -45,6 +52,10 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const menu = useMenuToggle();
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  const measures = useWindowMeasures();
+  const { barHeight, iconSize, row: rowSizes, inks: homeInks } = homeSizes(measures);
+  const styles = sharedStyles(measures);
+  const local = homeSheet(measures);
   // The drawer hides Home from screen readers: the focus moves into it first.
   const openDrawer = () => {
     handFocusOn();
@@ -53,7 +64,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   // `_` changes with the language, so the memoised body follows it.
   const { _ } = useCatalogue();
   const { t } = useLingui();
-  useStatusBar({ backgroundColor: navy, content: 'light' });
+  useStatusBar({ backgroundColor: palette.navy, content: 'light' });
 
   useEffect(() => {
     if (started.current) return;
@@ -135,20 +146,20 @@ export function HomeScreen({ navigation }: ScreenProps) {
         <ActionRow cells={bottomCells} sizes={rowSizes} />
       </>
     );
-  }, [navigation, _]);
+  }, [navigation, _, styles, local, rowSizes, homeInks]);
 
   return (
     <View style={[styles.container, local.bounded]} testID="home-screen">
       <View style={[local.topBar, { paddingTop: insets.top }]}>
         <View style={local.bar}>
           <Pressable style={local.side} accessibilityRole="button" accessibilityLabel={t`Open menu`} onPress={openDrawer}>
-            <Icon name="menu" size={iconSize} color="white" />
+            <Icon name="menu" size={iconSize} color={palette.white} />
           </Pressable>
           <View style={local.middle} />
           <MoreOptionsButton
             style={local.side}
             menu={menu}
-            color="white"
+            color={palette.white}
             size={iconSize}
           />
         </View>
@@ -175,27 +186,25 @@ export function HomeScreen({ navigation }: ScreenProps) {
   );
 }
 
-const homeInks = gradientPalette.map((gradient) => inkStyle(gradient, { fontSize: homeButtonTextSize, bold: false }));
-
-const local = StyleSheet.create({
+const homeSheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
   // On web the stack's card grows with its content: held to the window, the
   // main panel gives way instead of pushing the bottom row off screen.
   bounded: StyleSheet.absoluteFill,
   // Above every other layer of Home, the update dialog's included.
-  topBar: { backgroundColor: navy, zIndex: 40, elevation: 40 },
+  topBar: { backgroundColor: palette.navy, zIndex: 40, elevation: 40 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   covered: { flexShrink: 1 },
-  side: { width: '15%', height: barHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  side: { width: '15%', height: barHeightFor(H), minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%' },
   // Gives way on a short window, so the bottom row and its labels stay on screen.
   main: { height: 0.86 * H, flexShrink: 1, width: W, alignItems: 'center', justifyContent: 'center' },
   buttons: { alignItems: 'center', marginVertical: 0.01 * H },
   pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
   buttonShadow: {
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.35,
     shadowRadius: 5,
     elevation: 4,
   },
-});
+}));

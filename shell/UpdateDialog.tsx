@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackLayer } from '../navigation/useBackLayer';
 import { images } from '../ui/images';
 import { ModalLayer } from '../ui/Layer';
-import { navy } from '../ui/styles';
 import { H } from '../ui/windowMeasures';
+import { palette, veils } from '../ui/theme';
 
 export type UpdateDialogProps = {
   currentVersion: string;
@@ -28,7 +28,7 @@ export function UpdateDialog({ currentVersion, latestVersion, onStore, onCancel 
             <Text style={local.heading}>{t`Update Available`}</Text>
             <Text style={local.small}>{t`Current version of the app is ${currentVersion}`}</Text>
             <Text style={local.small}>{t`Latest version on PlayStore is ${latestVersion}.`}</Text>
-            <Text style={local.small}>{t`Please do Update `}</Text>
+            <Text style={local.small}>{t`Please do Update`}</Text>
           </View>
         </View>
         <View style={local.buttons}>
@@ -58,7 +58,7 @@ const local = StyleSheet.create({
   // The whole screen, also where the window is shorter than the display's height.
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 20, 0.62)',
+    backgroundColor: veils.dialogScrim,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 30,
@@ -66,12 +66,12 @@ const local = StyleSheet.create({
   },
   box: {
     width: '70%',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 14,
     paddingTop: 18,
     paddingHorizontal: 14,
     paddingBottom: 14,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.3,
     shadowRadius: 12,
@@ -80,13 +80,13 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   logo: { width: 0.05 * H, height: 0.05 * H, marginRight: 10, borderRadius: 8 },
   texts: { flex: 1 },
-  heading: { fontSize: 0.021 * H, fontWeight: 'bold', color: navy, marginBottom: 4 },
-  small: { fontSize: 0.015 * H, color: '#3a3a4a', lineHeight: 0.022 * H },
+  heading: { fontSize: 0.021 * H, fontWeight: 'bold', color: palette.navy, marginBottom: 4 },
+  small: { fontSize: 0.015 * H, color: palette.smallInk, lineHeight: 0.022 * H },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
   button: { flex: 1, minHeight: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: '#01875f' },
-  secondary: { backgroundColor: '#ececf2' },
+  primary: { backgroundColor: palette.storeGreen },
+  secondary: { backgroundColor: palette.buttonGrey },
   pressed: { opacity: 0.75 },
-  buttonText: { fontSize: 0.017 * H, fontWeight: '600', color: navy },
-  primaryText: { color: 'white' },
+  buttonText: { fontSize: 0.017 * H, fontWeight: '600', color: palette.navy },
+  primaryText: { color: palette.white },
 });

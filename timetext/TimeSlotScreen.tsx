@@ -4,6 +4,7 @@ import { pinnedScreen } from '../ui/pinnedScreen';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { todaySlots, tomorrowSlots, tomorrowStart } from './timeSlots';
+import { palette } from '../ui/theme';
 
 /** Today's remaining and tomorrow's half-hour slots, built from the device clock on each draw. */
 export function TimeSlotScreen(_props: ScreenProps) {
@@ -44,7 +45,7 @@ export function TimeSlotScreen(_props: ScreenProps) {
 }
 
 const local = StyleSheet.create({
-  page: { backgroundColor: 'white' },
+  page: { backgroundColor: palette.white },
   column: { padding: 8 },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 4, marginBottom: 2 },
   line: { fontSize: 12, lineHeight: 15 },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { barFontScale } from './styles';
 import { images, type ImageKey } from './images';
 import { Picture } from './Picture';
+import { palette } from './theme';
 
 /**
  * "Invite Friends" in a row's cell: in Nepali the drawer's "साथीलाई
@@ -91,5 +92,5 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   cell: { alignItems: 'center', justifyContent: 'flex-end', minHeight: 44, paddingVertical: cellPadding },
   pressed: { opacity: 0.6 },
-  label: { color: 'white', marginTop: labelGap, textAlign: 'center' },
+  label: { color: palette.white, marginTop: labelGap, textAlign: 'center' },
 });

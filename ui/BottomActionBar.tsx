@@ -7,8 +7,8 @@ import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
 import { shareApp } from '../platform/shareApp';
 import { ActionRow, cellHeight, inviteLabel, rowLabelSize, type ActionCell } from './ActionRow';
-import { navy } from './styles';
 import { H, SH, SW } from './windowMeasures';
+import { palette } from './theme';
 
 // Measured on the whole display, not the window, and read once at start.
 const sizes = { cellWidth: SW / 5, picture: 0.045 * SH, homePicture: 0.06 * SH, label: rowLabelSize(SH) };
@@ -52,10 +52,10 @@ const local = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: backdropHeight,
-    backgroundColor: navy,
+    backgroundColor: palette.navy,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.35,
     shadowRadius: 6,

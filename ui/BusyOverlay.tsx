@@ -1,5 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { palette, veils } from './theme';
 
 /**
  * The translucent cover with a spinner that a screen lays over its content
@@ -11,7 +12,7 @@ export function BusyOverlay() {
   const { t } = useLingui();
   return (
     <View style={local.cover} testID="busy-overlay" accessibilityLabel={t`Loading`} accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color="black" />
+      <ActivityIndicator size="large" color={palette.black} />
     </View>
   );
 }
@@ -19,7 +20,7 @@ export function BusyOverlay() {
 const local = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff78',
+    backgroundColor: veils.busy,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 10,

@@ -4,6 +4,7 @@ import { openUrl } from '../platform/openUrl';
 import type { HtmlRendering, HtmlViewProps, HtmlViewAdapter } from './HtmlView.types';
 import { htmlTree, parseHtml, type HtmlBlock, type HtmlInline } from './htmlTree';
 import type { Adapter } from '../types/adapter';
+import { palette } from './theme';
 
 // The web build draws server HTML itself instead of shipping the native HTML
 // library (over half a megabyte of script): DOMParser reads the markup into a
@@ -166,7 +167,7 @@ const local = StyleSheet.create({
   markerBox: { width: 30, alignItems: 'flex-end', paddingRight: 6 },
   marker: { textAlign: 'right' },
   itemBody: { flexShrink: 1 },
-  placeholder: { width: placeholderSide, height: placeholderSide, backgroundColor: '#CCC' },
+  placeholder: { width: placeholderSide, height: placeholderSide, backgroundColor: palette.placeholderGrey },
 });
 
 type _Shape = Adapter<HtmlViewAdapter, typeof import('./HtmlView.web')>;

@@ -5,8 +5,8 @@ import { useLanguage } from '../i18n/LanguageProvider';
 import { digitsHeading, digitsNames, languageMenuLabel, languageNames, type Digits, type Language } from '../i18n/language';
 import { isLanguageChooserOpen, setLanguageChooserOpen, subscribeLanguageChooser, subscribeLanguageChooserOpen } from './languageChooser';
 import { ModalLayer } from './Layer';
-import { navy } from './styles';
 import { useBackLayer } from '../navigation/useBackLayer';
+import { palette, veils } from './theme';
 
 function Choice({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
@@ -80,7 +80,7 @@ export function useLanguageChooserOpen(): boolean {
 const local = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 20, 0.62)',
+    backgroundColor: veils.dialogScrim,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 50,
@@ -89,18 +89,18 @@ const local = StyleSheet.create({
   box: {
     width: '78%',
     maxWidth: 360,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 14,
     paddingTop: 16,
     paddingHorizontal: 14,
     paddingBottom: 14,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.3,
     shadowRadius: 12,
     elevation: 12,
   },
-  heading: { fontSize: 17, fontWeight: 'bold', color: navy, marginBottom: 6 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: palette.navy, marginBottom: 6 },
   second: { marginTop: 12 },
   choice: {
     minHeight: 48,
@@ -110,29 +110,29 @@ const local = StyleSheet.create({
     borderRadius: 10,
     marginVertical: 2,
   },
-  checked: { backgroundColor: '#eef0ff' },
+  checked: { backgroundColor: palette.chosen },
   pressed: { opacity: 0.75 },
   mark: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#8a8aa0',
+    borderColor: palette.radioOutline,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  markOn: { borderColor: navy },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: navy },
-  choiceText: { fontSize: 16, color: '#1b1b1b' },
-  choiceTextOn: { color: navy, fontWeight: '600' },
+  markOn: { borderColor: palette.navy },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.navy },
+  choiceText: { fontSize: 16, color: palette.menuInk },
+  choiceTextOn: { color: palette.navy, fontWeight: '600' },
   close: {
     marginTop: 14,
     minHeight: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ececf2',
+    backgroundColor: palette.buttonGrey,
   },
-  closeText: { fontSize: 16, fontWeight: '600', color: navy },
+  closeText: { fontSize: 16, fontWeight: '600', color: palette.navy },
 });

@@ -13,6 +13,7 @@ import { openLanguageChooser } from './languageChooser';
 import { Icon } from './Icon';
 import { styles } from './styles';
 import { portrait, SH } from './windowMeasures';
+import { palette } from './theme';
 
 const { W } = portrait;
 
@@ -115,17 +116,17 @@ const local = StyleSheet.create({
   layer: { position: 'absolute', left: 0, flexDirection: 'row', zIndex: 30, elevation: 30 },
   half: { flex: 1 },
   panel: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderBottomLeftRadius: 6,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.25,
     shadowRadius: 8,
     elevation: 8,
   },
-  entry: { minHeight: 48, justifyContent: 'center', borderColor: '#d6d6d6', backgroundColor: 'white' },
-  pressed: { backgroundColor: '#f1f1f1' },
-  entryText: { fontSize: 16, color: '#1b1b1b' },
+  entry: { minHeight: 48, justifyContent: 'center', borderColor: palette.menuRule, backgroundColor: palette.white },
+  pressed: { backgroundColor: palette.menuPressed },
+  entryText: { fontSize: 16, color: palette.menuInk },
   rest: { flex: 1 },
 });

@@ -8,8 +8,8 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import { MoreOptionsButton, OverflowMenu, useMenuToggle } from './OverflowMenu';
 import { useHeaderStatusBar } from './ScreenStatusBar';
 import { portrait } from './windowMeasures';
+import { palette } from './theme';
 
-export const headerYellow = '#ffff00';
 
 // Portrait-normalised so a start in landscape keeps a phone-sized bar.
 const { H } = portrait;
@@ -27,7 +27,7 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
   const menu = useMenuToggle();
   const insets = useSafeAreaInsets();
   const { t } = useLingui();
-  useHeaderStatusBar({ backgroundColor: headerYellow, content: 'dark' });
+  useHeaderStatusBar({ backgroundColor: palette.headerYellow, content: 'dark' });
 
   return (
     <View style={[local.header, { paddingTop: insets.top }]}>
@@ -38,7 +38,7 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
           accessibilityLabel={t`Back`}
           onPress={() => navigation.goBack()}
         >
-          <Icon name="arrow-left" size={iconSize} color="black" />
+          <Icon name="arrow-left" size={iconSize} color={palette.black} />
         </Pressable>
         <View style={local.middle}>
           <Pressable
@@ -54,7 +54,7 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
         <MoreOptionsButton
           style={local.side}
           menu={menu}
-          color="black"
+          color={palette.black}
           size={iconSize}
         />
       </View>
@@ -65,17 +65,17 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
 
 const local = StyleSheet.create({
   header: {
-    backgroundColor: headerYellow,
+    backgroundColor: palette.headerYellow,
     zIndex: 20,
     elevation: 20,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 3,
   },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: headerYellow },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.headerYellow },
   side: { width: '15%', height: headerBarHeight, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%', alignItems: 'center', justifyContent: 'center' },
   titleArea: { height: headerBarHeight, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  title: { fontWeight: '900', fontSize: 0.025 * H, color: 'black' },
+  title: { fontWeight: '900', fontSize: 0.025 * H, color: palette.black },
 });

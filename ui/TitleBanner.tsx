@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { barFontScale, navy } from './styles';
+import { barFontScale } from './styles';
 import { W, H } from './windowMeasures';
+import { palette } from './theme';
 
 const L = Math.max(W, H);
 
@@ -21,9 +22,9 @@ const local = StyleSheet.create({
     width: W,
     paddingVertical: 0.006 * L,
     paddingHorizontal: 12,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderBottomWidth: 3,
-    borderBottomColor: '#f2b705',
+    borderBottomColor: palette.goldRule,
   },
-  text: { fontWeight: 'bold', textAlign: 'center', fontSize: 0.02 * L, lineHeight: 0.038 * L, color: navy },
+  text: { fontWeight: 'bold', textAlign: 'center', fontSize: 0.02 * L, lineHeight: 0.038 * L, color: palette.navy },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { subscribeToasts, toastDurationMs, type Toast } from './toast';
-import { navy } from './styles';
 import { H, W } from './windowMeasures';
+import { palette } from './theme';
 
 /**
  * Draws the current notice over every screen, just above the bottom bar, and
@@ -42,12 +42,12 @@ const local = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0.25 * H, alignItems: 'center', zIndex: 30, elevation: 30 },
   pill: {
     maxWidth: 0.8 * W,
-    backgroundColor: navy,
-    borderColor: '#fdb006',
+    backgroundColor: palette.navy,
+    borderColor: palette.gold,
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  text: { color: '#fff', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: palette.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
 });

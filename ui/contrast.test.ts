@@ -1,6 +1,5 @@
 import { contrastRatio, darkInk, inkOn, isLargeText, lightInk, relativeLuminance, worstContrast } from './contrast';
-import { gradientPalette } from './gradientPalette';
-import { navy } from './styles';
+import { gradientPalette, palette } from './theme';
 
 describe('contrast', () => {
   test.each([
@@ -68,6 +67,6 @@ describe('contrast', () => {
   });
 
   test('the title band keeps its navy over the yellow gradient', () => {
-    expect(worstContrast({ color: navy }, gradientPalette[2])).toBeGreaterThanOrEqual(4.5);
+    expect(worstContrast({ color: palette.navy }, gradientPalette[2])).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,4 +1,4 @@
-import type { Gradient } from './gradientPalette';
+import { palette, type Gradient } from './theme';
 
 // WCAG 2 contrast of text over the app's two-colour gradients. The palette is
 // the app's look and stays; what follows from it is the colour of the text
@@ -7,8 +7,8 @@ import type { Gradient } from './gradientPalette';
 
 type Rgb = readonly [number, number, number];
 
-export const darkInk = '#2b1a00';
-export const lightInk = '#ffffff';
+export const darkInk = palette.darkInk;
+export const lightInk = palette.white;
 
 function rgbOf(hex: string): Rgb {
   const h = hex.replace('#', '');

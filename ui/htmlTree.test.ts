@@ -191,7 +191,7 @@ describe('structure: the native renderer’s layout rules', () => {
 
   test('styles written in the document reach the heading’s text', () => {
     const [run] = runs(tree(postTitleHeading('Lit')));
-    expect(run.style).toEqual({ fontSize: 21, fontWeight: 'bold', textAlign: 'center', color: '#fff' });
+    expect(run.style).toEqual({ fontSize: 21, fontWeight: 'bold', textAlign: 'center', color: '#ffffff' });
   });
 
   test('without a rule a paragraph keeps the default margins and the base size', () => {

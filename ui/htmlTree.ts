@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import type { ClampedParagraphRule } from './ClampedParagraph';
 import { largestFontSize, readFontSize } from './textSizeCap';
+import { palette } from './theme';
 
 // Server HTML turned into a plain tree of views, text runs and pictures for
 // the web build, from a document parsed by DOMParser (which runs no script
@@ -109,7 +110,9 @@ function inheritedPart(style: HtmlTextStyle): Inherited {
 const namedColor = /^[a-z]{3,30}$/;
 const hexColor = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/;
 const number = '\\s*[+-]?(?:\\d+\\.?\\d*|\\.\\d+)%?\\s*';
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a pattern, not a text
 const functionColor = new RegExp(`^(?:rgba?|hsla?)\\((?:${number},){2}${number}(?:,${number})?\\)$`);
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a pattern, not a text
 const spaceFunctionColor = new RegExp(`^(?:rgba?|hsla?)\\((?:${number}\\s){2}${number}(?:/${number})?\\)$`);
 const forbiddenColors = new Set(['inherit', 'initial', 'unset', 'revert', 'currentcolor']);
 
@@ -216,7 +219,7 @@ function defaultTextStyle(tag: string, em: number, paragraph: ClampedParagraphRu
     case 'sub':
       return { fontSize: 0.83 * em, textAlignVertical: 'bottom' };
     case 'a':
-      return href === null ? {} : { color: '#245dc1', textDecorationLine: 'underline' };
+      return href === null ? {} : { color: palette.link, textDecorationLine: 'underline' };
     default:
       return {};
   }
@@ -238,7 +241,7 @@ function defaultBoxStyle(tag: string, em: number, paragraph: ClampedParagraphRul
         marginBottom: em,
         marginLeft: listIndent,
         marginRight: listIndent,
-        ...(element.getAttribute('type') === 'cite' ? { borderLeftWidth: 2, borderLeftColor: '#CCC' } : null),
+        ...(element.getAttribute('type') === 'cite' ? { borderLeftWidth: 2, borderLeftColor: palette.placeholderGrey } : null),
       };
     default:
       return {};
@@ -460,7 +463,7 @@ function listOf(element: Element, tag: 'ul' | 'ol', flow: Inherited, context: Co
   const markerStyle: HtmlTextStyle = {
     lineHeight: 14 * 1.3,
     fontSize: 14,
-    color: 'black',
+    color: palette.black,
     ...pick(flow, ['fontStyle', 'fontSize', 'fontWeight', 'color', 'lineHeight']),
   };
   const children: HtmlBlock[] = [];

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { inkOn } from './contrast';
-import type { Gradient } from './gradientPalette';
+import type { Gradient } from './theme';
 
 // One compiled style per gradient and text size: React Native Web compiles a
 // style object once, a fresh one on every render again.

@@ -1,9 +1,10 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
-import { H, W } from './windowMeasures';
+import { firstMeasures, H, sizedStyles, type WindowMeasures } from './windowMeasures';
+import { palette } from './theme';
 
-export const navy = '#00003e';
-
-export const homeButtonTextSize = 0.03 * H;
+/** The Home buttons' type in a window `height` high. */
+export const homeButtonTextSizeFor = (height: number) => 0.03 * height;
+export const homeButtonTextSize = homeButtonTextSizeFor(H);
 
 /**
  * How far the system's font scale may grow the text of a bar of fixed height
@@ -21,20 +22,20 @@ export function latinOnly(language: string, style: Pick<TextStyle, 'letterSpacin
   return language === 'en' ? style : undefined;
 }
 
-export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: navy },
+const sharedSheet = ({ W, H }: WindowMeasures) => StyleSheet.create({
+  container: { flex: 1, backgroundColor: palette.navy },
   shadowStyle: {
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0,
     shadowRadius: 3.84,
     elevation: 5,
   },
   centerAlign: { justifyContent: 'center', alignItems: 'center' },
-  lineVerticalBig: { width: 0.015 * W, height: '100%', backgroundColor: navy },
-  lineVerticalSmall: { width: 0.01 * W, height: '100%', backgroundColor: navy },
-  lineHorizontalbig: { height: 0.015 * W, width: '100%', backgroundColor: navy },
-  lineHorizontalsmall: { height: 0.01 * W, width: '100%', backgroundColor: navy },
+  lineVerticalBig: { width: 0.015 * W, height: '100%', backgroundColor: palette.navy },
+  lineVerticalSmall: { width: 0.01 * W, height: '100%', backgroundColor: palette.navy },
+  lineHorizontalbig: { height: 0.015 * W, width: '100%', backgroundColor: palette.navy },
+  lineHorizontalsmall: { height: 0.01 * W, width: '100%', backgroundColor: palette.navy },
   emptyblock: { height: 0.2 * W },
   AuthorName: { fontWeight: 'bold', fontSize: 0.02 * H },
   AuthorDetails: { fontSize: 0.016 * H },
@@ -46,8 +47,8 @@ export const styles = StyleSheet.create({
     borderRadius: 0.06 * H,
   },
   homeButtonText: Platform.select({
-    android: { fontSize: homeButtonTextSize, color: 'white', textAlign: 'center', fontFamily: 'Akshar-SemiBold' },
-    default: { fontSize: homeButtonTextSize, color: 'white', textAlign: 'center' },
+    android: { fontSize: homeButtonTextSizeFor(H), color: palette.white, textAlign: 'center', fontFamily: 'Akshar-SemiBold' },
+    default: { fontSize: homeButtonTextSizeFor(H), color: palette.white, textAlign: 'center' },
   }),
   tableStyle: Platform.select({
     android: { textAlign: 'center', fontSize: 0.02 * H, fontFamily: 'Akshar-SemiBold' },
@@ -55,3 +56,8 @@ export const styles = StyleSheet.create({
   }),
   dotMenuBack: { padding: 15, borderWidth: 0.5 },
 });
+
+/** The shared styles for a window's measures (see `useWindowMeasures`). */
+export const sharedStyles = sizedStyles(sharedSheet);
+/** The shared styles at the first size, for what is drawn once. */
+export const styles = sharedStyles(firstMeasures);

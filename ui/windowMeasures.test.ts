@@ -52,6 +52,24 @@ describe('window measures and styles', () => {
   });
 });
 
+describe('sizedStyles', () => {
+  const { measuresOf, sizedStyles } = jest.requireActual<typeof import('./windowMeasures')>('./windowMeasures');
+
+  it('makes a sheet per window size and gives back the one already made for a size seen before', () => {
+    const make = jest.fn(({ W, H }: { W: number; H: number }) => ({ card: { width: 0.6 * W, height: 0.1 * H } }));
+    const sheet = sizedStyles(make);
+    const narrow = sheet(measuresOf({ width: 390, height: 844 }));
+    const wide = sheet(measuresOf({ width: 768, height: 844 }));
+    expect([narrow.card.width, wide.card.width]).toEqual([0.6 * 390, 0.6 * 768]);
+    expect(sheet(measuresOf({ width: 390, height: 844 }))).toBe(narrow);
+    expect(make).toHaveBeenCalledTimes(2);
+  });
+
+  it('normalises a landscape window for the portrait measures', () => {
+    expect(measuresOf({ width: 844, height: 390 })).toEqual({ W: 844, H: 390, portrait: { W: 390, H: 844 } });
+  });
+});
+
 describe('closingSpacerHeight', () => {
   const { closingSpacerHeight, closingMargin } = jest.requireActual<typeof import('./windowMeasures')>('./windowMeasures');
 

@@ -1,19 +1,49 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+import { visibleWindowNow } from './visibleWindow';
+import type { WindowSize } from './visibleWindow.types';
 
-// Read once at start and never updated, also not on rotation: every size in
-// the app is a fraction of these.
-const windowSize = Dimensions.get('window');
-const screenSize = Dimensions.get('screen');
+// Every size in the app is a fraction of the window's. A screen that lays
+// out by the window reads `useWindowMeasures()` and builds its sheet with
+// `sizedStyles`, so a resized, rotated or unfolded window lays it out again;
+// the constants below are the first size, for what is drawn once.
 
-/** The window as reported at start. */
-export const W = windowSize.width;
-export const H = windowSize.height;
+export type WindowMeasures = {
+  W: number;
+  H: number;
+  /** Portrait-normalised: W is the shorter side, H the longer. */
+  portrait: { W: number; H: number };
+};
 
-/** Portrait-normalised: W is the shorter side, H the longer. */
-export const portrait = {
-  W: Math.min(windowSize.width, windowSize.height),
-  H: Math.max(windowSize.width, windowSize.height),
-} as const;
+export function measuresOf({ width, height }: WindowSize): WindowMeasures {
+  return { W: width, H: height, portrait: { W: Math.min(width, height), H: Math.max(width, height) } };
+}
+
+/**
+ * A sheet made for each window size, kept for the sizes already seen (a
+ * window takes few), so a render does not build styles again.
+ */
+export function sizedStyles<T>(make: (measures: WindowMeasures) => T): (measures: WindowMeasures) => T {
+  const made = new Map<string, T>();
+  return (measures) => {
+    const key = `${measures.W}x${measures.H}`;
+    let sheet = made.get(key);
+    if (sheet === undefined) {
+      sheet = make(measures);
+      made.set(key, sheet);
+    }
+    return sheet;
+  };
+}
+
+// A phone browser's display counts its toolbars and the system's bars: the
+// page can only draw in the visible window.
+const screenSize = Platform.OS === 'web' ? visibleWindowNow() : Dimensions.get('screen');
+
+/** The window as seen at start (on the web the visible part of it). */
+export const firstMeasures = measuresOf(visibleWindowNow());
+export const W = firstMeasures.W;
+export const H = firstMeasures.H;
+export const portrait = firstMeasures.portrait;
 
 /** The whole display, for the floating bottom bar. */
 export const SW = screenSize.width;

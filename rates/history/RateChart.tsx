@@ -6,7 +6,6 @@ import { fallbackFamily, systemStack } from '../../platform/fontFaces';
 import { dateText, rupeesText } from '../../i18n/format';
 import { useWords } from '../../i18n/words';
 import { Circle, Line, Polyline, Svg, SvgText } from '../../ui/chartSvg';
-import { navy } from '../../ui/styles';
 import { changeColours } from '../DayChangeBand';
 import { columnPoints } from './chartColumns';
 import {
@@ -21,6 +20,7 @@ import {
   type HistoryMetal,
   type HistoryRange,
 } from './rateHistory';
+import { palette } from '../../ui/theme';
 
 // An svg text takes no font from the page's text rules: on the web it names
 // the stack with the bundled Devanagari face itself ("रु" in the labels).
@@ -30,8 +30,6 @@ export const chartHint = msg`Touch the chart to see a day\u2019s rate.`;
 
 type Props = { series: ChartSeries; metal: HistoryMetal; range: HistoryRange; width: number; height: number };
 
-const lineColour = '#8a5a00';
-const grid = '#d9d9e3';
 
 /**
  * A line chart of one metal's rates. The parent gives it a new `key` when
@@ -106,10 +104,10 @@ export function RateChart({ series, metal, range, width, height }: Props) {
       >
         <Svg width={width} height={height} pointerEvents="none">
           {layout.ticks.map((tick) => (
-            <Line key={`g${tick.y}`} x1={box.left} x2={width - box.right} y1={tick.y} y2={tick.y} stroke={grid} strokeWidth={1} />
+            <Line key={`g${tick.y}`} x1={box.left} x2={width - box.right} y1={tick.y} y2={tick.y} stroke={palette.chartGrid} strokeWidth={1} />
           ))}
           {layout.ticks.map((tick) => (
-            <SvgText key={`t${tick.y}`} x={box.left - 6} y={tick.y + 4} fontFamily={svgFont} fontSize={11} fill={navy} textAnchor="end">
+            <SvgText key={`t${tick.y}`} x={box.left - 6} y={tick.y + 4} fontFamily={svgFont} fontSize={11} fill={palette.navy} textAnchor="end">
               {tick.label}
             </SvgText>
           ))}
@@ -119,12 +117,12 @@ export function RateChart({ series, metal, range, width, height }: Props) {
             <Polyline
               points={line}
               fill="none"
-              stroke={lineColour}
+              stroke={palette.chartLine}
               strokeWidth={2}
               strokeLinejoin="round"
             />
           ) : null}
-          {points.length === 1 ? <Circle cx={layout.xs[0]} cy={layout.ys[0]} r={5} fill={lineColour} /> : null}
+          {points.length === 1 ? <Circle cx={layout.xs[0]} cy={layout.ys[0]} r={5} fill={palette.chartLine} /> : null}
           {points.length > 1 ? (
             <>
               <Circle cx={layout.xs[highIndex]} cy={layout.ys[highIndex]} r={4.5} fill={changeColours.up} />
@@ -133,8 +131,8 @@ export function RateChart({ series, metal, range, width, height }: Props) {
           ) : null}
           {point !== undefined && chosen !== undefined ? (
             <>
-              <Line x1={layout.xs[chosen]} x2={layout.xs[chosen]} y1={box.top} y2={height - box.bottom} stroke={navy} strokeWidth={1} strokeDasharray="3 3" />
-              <Circle cx={layout.xs[chosen]} cy={layout.ys[chosen]} r={6} fill="white" stroke={navy} strokeWidth={2} />
+              <Line x1={layout.xs[chosen]} x2={layout.xs[chosen]} y1={box.top} y2={height - box.bottom} stroke={palette.navy} strokeWidth={1} strokeDasharray="3 3" />
+              <Circle cx={layout.xs[chosen]} cy={layout.ys[chosen]} r={6} fill={palette.white} stroke={palette.navy} strokeWidth={2} />
             </>
           ) : null}
         </Svg>
@@ -161,7 +159,7 @@ function EndLabel({ lines, x, bottom, anchor }: { lines: string[]; x: number; bo
   return (
     <>
       {lines.map((text, index) => (
-        <SvgText key={text} x={x} y={bottom - 14 * (lines.length - 1 - index)} fontFamily={svgFont} fontSize={11} fill={navy} textAnchor={anchor}>
+        <SvgText key={text} x={x} y={bottom - 14 * (lines.length - 1 - index)} fontFamily={svgFont} fontSize={11} fill={palette.navy} textAnchor={anchor}>
           {text}
         </SvgText>
       ))}
@@ -171,10 +169,10 @@ function EndLabel({ lines, x, bottom, anchor }: { lines: string[]; x: number; bo
 
 const local = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#fdb006',
+    borderColor: palette.gold,
     overflow: 'hidden',
     alignSelf: 'center',
     // The browser keeps vertical panning (the page scrolls) and hands a drag
@@ -182,8 +180,8 @@ const local = StyleSheet.create({
     ...(Platform.OS === 'web' ? { touchAction: 'pan-y' } : null),
   },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: navy, fontSize: 15, fontWeight: '600' },
+  emptyText: { color: palette.navy, fontSize: 15, fontWeight: '600' },
   legend: { alignItems: 'center', paddingTop: 6, gap: 4 },
-  legendText: { color: 'white', fontSize: 13, fontWeight: '600' },
-  pointText: { color: 'white', fontSize: 14, fontWeight: '600', textAlign: 'center', minHeight: 20 },
+  legendText: { color: palette.white, fontSize: 13, fontWeight: '600' },
+  pointText: { color: palette.white, fontSize: 14, fontWeight: '600', textAlign: 'center', minHeight: 20 },
 });

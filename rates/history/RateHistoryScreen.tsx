@@ -8,17 +8,18 @@ import type { ScreenProps } from '../../navigation/screenProps';
 import { BarFoot, BottomActionBar } from '../../ui/BottomActionBar';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { navy, styles } from '../../ui/styles';
+import { styles } from '../../ui/styles';
 import { TitleBanner } from '../../ui/TitleBanner';
 import { H, W } from '../../ui/windowMeasures';
 import { WindowedRows } from '../../ui/WindowedRows';
-import { FailureNotice } from '../FailureNotice';
-import { Notice } from '../Notice';
-import { lastSavedText, ratesEmptyText, ratesFailedText } from '../RatesScreen';
+import { FailureNotice } from '../../ui/FailureNotice';
+import { Notice } from '../../ui/Notice';
+import { lastSavedText, ratesEmptyText, ratesFailedText } from '../ratesTexts';
 import { tableLength } from './historyPages';
 import { RateChart } from './RateChart';
 import { chartSeries, firstRange, historyMetals, historyRanges, historyRow, rangeWords, type HistoryMetal, type HistoryRange } from './rateHistory';
 import { useRateHistory, type OlderRates } from './useRateHistory';
+import { palette } from '../../ui/theme';
 
 export const olderLoadingText = msg`Loading older rates…`;
 export const olderFailedText = msg`Older rates could not be loaded.`;
@@ -205,7 +206,6 @@ const HistoryRow = memo(function HistoryRow({ record, index, writing, last }: { 
   );
 });
 
-const gold = '#fdb006';
 // Rows are all one height, so the rows not drawn are space of a known height: tall enough for a date
 // written on two lines at the reader's text size.
 const rowLine = 18;
@@ -217,7 +217,7 @@ const local = StyleSheet.create({
   bounded: StyleSheet.absoluteFill,
   fill: { flex: 1 },
   content: { paddingTop: 0.012 * H, paddingBottom: 0.02 * H },
-  savedTitle: { color: gold, fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
+  savedTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
   choice: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 0.01 * H },
   option: {
     minHeight: 44,
@@ -225,13 +225,13 @@ const local = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 2,
-    borderColor: gold,
+    borderColor: palette.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionChosen: { backgroundColor: gold },
-  optionText: { color: 'white', fontWeight: '700', fontSize: 15 },
-  optionTextChosen: { color: navy },
+  optionChosen: { backgroundColor: palette.gold },
+  optionText: { color: palette.white, fontWeight: '700', fontSize: 15 },
+  optionTextChosen: { color: palette.navy },
   segments: {
     flexDirection: 'row',
     alignSelf: 'center',
@@ -239,27 +239,27 @@ const local = StyleSheet.create({
     marginBottom: 0.012 * H,
     borderRadius: 22,
     borderWidth: 2,
-    borderColor: gold,
+    borderColor: palette.gold,
     overflow: 'hidden',
   },
   segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  segmentDivided: { borderLeftWidth: 1, borderLeftColor: gold },
-  segmentText: { color: 'white', fontWeight: '700', fontSize: 14 },
-  olderText: { color: 'white', fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 0.01 * H },
+  segmentDivided: { borderLeftWidth: 1, borderLeftColor: palette.gold },
+  segmentText: { color: palette.white, fontWeight: '700', fontSize: 14 },
+  olderText: { color: palette.white, fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 0.01 * H },
   tableSide: {
     marginHorizontal: 0.03 * W,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderLeftWidth: 2,
     borderRightWidth: 2,
-    borderColor: gold,
+    borderColor: palette.gold,
   },
   tableTop: { marginTop: 0.015 * H, borderTopWidth: 2, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   tableBottom: { borderBottomWidth: 2, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', height: rowHeight, borderTopWidth: 1, borderTopColor: '#e3e3ec' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 0.06 * H, backgroundColor: '#fff3c4' },
-  header: { fontWeight: 'bold', color: navy, fontSize: 13, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', height: rowHeight, borderTopWidth: 1, borderTopColor: palette.rowRule },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 0.06 * H, backgroundColor: palette.cream },
+  header: { fontWeight: 'bold', color: palette.navy, fontSize: 13, textAlign: 'center' },
   dateCell: { width: '40%', paddingHorizontal: 8, paddingVertical: 4 },
   rateCell: { width: '30%', paddingHorizontal: 4, textAlign: 'center' },
-  date: { color: navy, fontSize: 14, lineHeight: rowLine, fontWeight: '600' },
-  rate: { color: '#1a1a1a', fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  date: { color: palette.navy, fontSize: 14, lineHeight: rowLine, fontWeight: '600' },
+  rate: { color: palette.amountInk, fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

@@ -17,6 +17,7 @@ import {
 import type { Adapter } from '../../types/adapter';
 import type { AdsAdapter } from './ads.types';
 import { useBannerRetry } from './useBannerRetry';
+import { palette, veils } from '../theme';
 
 // A stand-in ad network for the web build and the demo: it fills every
 // request, or none when EXPO_PUBLIC_DEMO_ADS is "none", each after
@@ -158,11 +159,11 @@ const local = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eef0f6',
+    backgroundColor: palette.demoAdGround,
     borderWidth: 1,
-    borderColor: '#c9cfe0',
+    borderColor: palette.demoAdOutline,
   },
-  bannerText: { color: '#5a6178', fontSize: 12 },
+  bannerText: { color: palette.demoAdInk, fontSize: 12 },
   layer: {
     position: 'absolute',
     top: 0,
@@ -170,7 +171,7 @@ const local = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-    backgroundColor: 'rgba(0,0,0,0.92)',
+    backgroundColor: veils.adScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -181,21 +182,21 @@ const local = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 20, color: '#000' },
+  closeText: { fontSize: 20, color: palette.black },
   creative: {
     width: '80%',
     aspectRatio: 0.8,
-    backgroundColor: '#fdb006',
+    backgroundColor: palette.gold,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  creativeTitle: { fontSize: 24, fontWeight: 'bold', color: '#00003e' },
-  creativeBody: { marginTop: 8, color: '#00003e' },
+  creativeTitle: { fontSize: 24, fontWeight: 'bold', color: palette.navy },
+  creativeBody: { marginTop: 8, color: palette.navy },
 });
 
 type _Shape = Adapter<AdsAdapter<Interstitial>, typeof import('./ads.web')>;

@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
-import { FailureNotice } from '../rates/FailureNotice';
-import { portrait } from '../ui/windowMeasures';
+import { FailureNotice } from './FailureNotice';
+import { portrait } from './windowMeasures';
 
 const { H } = portrait;
 

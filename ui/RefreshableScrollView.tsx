@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView } from 'react-native';
 import type { RefreshableScrollViewProps, RefreshableScrollViewAdapter } from './RefreshableScrollView.types';
 import type { Adapter } from '../types/adapter';
+import { palette } from './theme';
 
 /** A vertical list area with the platform's pull-to-refresh gesture. */
 export function RefreshableScrollView({ refreshing, onRefresh, style, onLayout, children }: RefreshableScrollViewProps) {
@@ -9,7 +10,7 @@ export function RefreshableScrollView({ refreshing, onRefresh, style, onLayout, 
       style={style}
       onLayout={onLayout}
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#00003e']} tintColor="#ffffff" />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.navy]} tintColor={palette.white} />}
     >
       {children}
     </ScrollView>

@@ -1,12 +1,16 @@
-import { Gradient } from '../ui/Gradient';
+import { Gradient } from './Gradient';
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
-import { gradientPalette } from '../ui/gradientPalette';
-import { inkStyle } from '../ui/inkStyle';
-import { styles } from '../ui/styles';
-import { H } from '../ui/windowMeasures';
+import { gradientPalette } from './theme';
+import { inkStyle } from './inkStyle';
+import { sharedStyles } from './styles';
+import { useWindowMeasures } from './useWindowMeasures';
+import { sizedStyles, type WindowMeasures } from './windowMeasures';
 
 /** A centred gradient button with one label, as on the rates screens. */
 export function PillButton({ label, onPress, width }: { label: string; onPress: () => void; width?: DimensionValue }) {
+  const measures = useWindowMeasures();
+  const styles = sharedStyles(measures);
+  const { local, pillInk } = sheet(measures);
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,11 +32,12 @@ export function PillButton({ label, onPress, width }: { label: string; onPress: 
   );
 }
 
-const pillInk = inkStyle(gradientPalette[0], { fontSize: 0.024 * H, bold: true });
-
-const local = StyleSheet.create({
+const sheet = sizedStyles(({ H }: WindowMeasures) => ({
+  pillInk: inkStyle(gradientPalette[0], { fontSize: 0.024 * H, bold: true }),
+  local: StyleSheet.create({
   touch: { alignSelf: 'center', minHeight: 44, minWidth: 44 },
   fill: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   label: { fontSize: 0.024 * H, fontWeight: '700' },
   pressed: { opacity: 0.8 },
-});
+  }),
+}));

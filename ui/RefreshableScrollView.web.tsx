@@ -4,6 +4,7 @@ import type { RefreshableScrollViewProps } from './RefreshableScrollView.types';
 import { pullDistance, pullReleased } from './pullGesture';
 import type { Adapter } from '../types/adapter';
 import type { RefreshableScrollViewAdapter } from './RefreshableScrollView.types';
+import { palette } from './theme';
 
 // The browser has no pull-to-refresh of its own inside a page, so the gesture
 // is read here: a downward drag that starts at the top of the list.
@@ -81,7 +82,7 @@ export function RefreshableScrollView({ refreshing, onRefresh, style, onLayout, 
       {showIndicator ? (
         <View style={[styles.indicator, { height: refreshing ? 48 : Math.min(pulled, 48) }]} pointerEvents="none" testID="pull-indicator">
           <View style={styles.bubble}>
-            <ActivityIndicator size="small" color="#00003e" animating={refreshing || pullReleased(pulled)} />
+            <ActivityIndicator size="small" color={palette.navy} animating={refreshing || pullReleased(pulled)} />
           </View>
         </View>
       ) : null}
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   scroll: { flex: 1 },
   indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  bubble: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  bubble: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });
 
 type _Shape = Adapter<RefreshableScrollViewAdapter, typeof import('./RefreshableScrollView.web')>;

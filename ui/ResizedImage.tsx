@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { pictureCopy } from '../platform/pictureCopies';
 import { kilobytes } from '../platform/resizeImagePlan';
-import { images } from '../ui/images';
+import { images } from './images';
+import { palette } from './theme';
 
 export type ResizedImageProps = {
   imageUrl: string;
@@ -46,6 +47,6 @@ export function ResizedImage({ imageUrl, ImageHeight, resizeMode }: ResizedImage
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', borderWidth: StyleSheet.hairlineWidth, borderColor: '#c9c9c9', backgroundColor: '#f4f4f4', overflow: 'hidden' },
+  frame: { width: '100%', borderWidth: StyleSheet.hairlineWidth, borderColor: palette.pictureFrame, backgroundColor: palette.pictureGround, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });
