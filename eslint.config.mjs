@@ -6,7 +6,7 @@ import lingui from 'eslint-plugin-lingui';
 // string that a reader could see fails lint here.
 const translatedScreens = [
   '{app,shell,content,details,ui,timetext,platform}/**/*.tsx',
-  // The rates and calculator screens, and the pure modules that write their texts.
+  // The rates, calculator and jewellery screens, and the pure modules that write their texts.
   'rates/**/*.tsx',
   'calculator/**/*.tsx',
   'rates/dayChange.ts',
@@ -14,6 +14,8 @@ const translatedScreens = [
   'rates/history/rateHistory.ts',
   'calculator/calculatorForm.ts',
   'calculator/amountInput.ts',
+  'jewellery/**/*.tsx',
+  'jewellery/piece.ts',
 ];
 
 export default tseslint.config(

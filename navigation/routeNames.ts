@@ -20,6 +20,7 @@ export const routeNames = [
   'AppVersion',
   'PriceCalculator',
   'RateHistory',
+  'MyJewellery',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
