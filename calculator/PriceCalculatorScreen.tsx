@@ -63,6 +63,7 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
             date={date}
             age={age}
             saved={source.saved}
+            typing={typing}
             onTyping={setTyping}
             onOpenList={openList}
           />
@@ -90,6 +91,7 @@ type CalculatorProps = {
   /** How old the record is, when it is from before today. */
   age: string | undefined;
   saved: boolean;
+  typing: boolean;
   onTyping: (typing: boolean) => void;
   onOpenList: () => void;
 };
@@ -138,7 +140,7 @@ function useFocusedInView() {
 
 const revealMargin = 12;
 
-function Calculator({ form, dispatch, evaluation, record, date, age, saved, onTyping, onOpenList }: CalculatorProps) {
+function Calculator({ form, dispatch, evaluation, record, date, age, saved, typing, onTyping, onOpenList }: CalculatorProps) {
   const { outcome, errors } = evaluation;
   const words = useWords();
   const { i18n, t } = useLingui();
@@ -235,6 +237,9 @@ function Calculator({ form, dispatch, evaluation, record, date, age, saved, onTy
 
         {outcome.kind === 'noRate' ? <Notice text={notAvailableText(outcome.metal, i18n)} /> : <Breakdown outcome={outcome} />}
         <SavePiece form={form} record={record} onOpenList={onOpenList} onFocus={onFocus} onBlur={onBlur} />
+        {/* While the bar makes way its room moves in here, so the last row can still be scrolled clear of where
+            the bar comes back when the typing ends (the tap on a button below ends it). */}
+        {typing ? <BarFoot /> : null}
       </ScrollView>
     </View>
   );
