@@ -239,7 +239,7 @@ function Calculator({ form, dispatch, evaluation, record, date, age, saved, typi
         <SavePiece form={form} record={record} onOpenList={onOpenList} onFocus={onFocus} onBlur={onBlur} />
         {/* While the bar makes way its room moves in here, so the last row can still be scrolled clear of where
             the bar comes back when the typing ends (the tap on a button below ends it). */}
-        {typing ? <BarFoot /> : null}
+        {typing ? <BarFoot testID="bar-room" /> : null}
       </ScrollView>
     </View>
   );

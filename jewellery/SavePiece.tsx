@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Form } from '../calculator/calculatorForm';
 import { countText } from '../i18n/format';
@@ -28,6 +28,11 @@ export function SavePiece({ form, record, onOpenList, onFocus, onBlur }: Props) 
   const [name, setName] = useState('');
   const [saving, setSaving] = useState(false);
   const input = useRef<TextInput>(null);
+  // Focused once drawn, not by `autoFocus`: that focus comes before the ref is
+  // set, and the calculator would not know a field has the focus.
+  useEffect(() => {
+    if (naming) input.current?.focus();
+  }, [naming]);
 
   const save = () => {
     if (saving) return;
@@ -63,7 +68,6 @@ export function SavePiece({ form, record, onOpenList, onFocus, onBlur }: Props) 
             placeholder={t`For example: wedding necklace`}
             placeholderTextColor="#8a8aa0"
             maxLength={maxNameLength}
-            autoFocus
             returnKeyType="done"
             onSubmitEditing={save}
             ref={input}
