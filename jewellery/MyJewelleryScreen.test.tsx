@@ -102,6 +102,13 @@ describe('MyJewelleryScreen', () => {
     expect(log).toHaveBeenCalledWith('error', 'status 500');
   });
 
+  it('keeps the day\'s answer on the device, for the next visit without a network', async () => {
+    const { server } = await open();
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(JSON.parse((await AsyncStorage.getItem(savedRatesKey))!).records.map((record: { id: number }) => record.id)).toEqual([2, 1]);
+  });
+
   it('with neither the network nor saved rates, lists the pieces and offers to try again', async () => {
     const { server } = await open();
     await act(async () => server.fail(contentPaths.rates));

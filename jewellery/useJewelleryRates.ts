@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useContentClient } from '../content/ContentClientContext';
 import { latestRates } from '../rates/latestRates';
 import { requestRates } from '../rates/ratesRequest';
-import { loadSavedRates } from '../rates/savedRates';
+import { loadSavedRates, saveRates } from '../rates/savedRates';
 
 /** Today's record and the one before it: from the site, or from the rates saved on the device. */
 export type JewelleryRates =
@@ -33,6 +33,8 @@ export function useJewelleryRates(): { rates: JewelleryRates; retry: () => void 
       if (outcome.kind !== 'failed') {
         asking.current = false;
         if (open) setRates(ready(outcome.records, false));
+        // Kept as the rates screen keeps them, after the values are on screen.
+        if (outcome.kind === 'answered') setTimeout(() => void saveRates(outcome.records, outcome.etag), 0);
         return;
       }
       console.log('error', outcome.failure.message);
