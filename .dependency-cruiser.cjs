@@ -6,7 +6,7 @@
 // A feature imports no other feature; a view two of them share moves down
 // into ui/. What one feature does take from another is listed here, each with
 // its reason, and nothing else passes.
-const features = ['shell', 'content', 'details', 'rates', 'calculator', 'timetext'];
+const features = ['shell', 'content', 'details', 'rates', 'calculator', 'jewellery', 'timetext'];
 const allowedAcross = {
   // The content client and the decoding of the site's answers are the data
   // layer every feature reads through; they stay in content/ until the query
@@ -16,7 +16,10 @@ const allowedAcross = {
     '^timetext/publishedTime\\.ts$'],
   // The calculator prices a piece from the day's rates: it reads their records,
   // dates, saved copy and failure texts, never a rates screen.
-  calculator: ['^rates/(priceTable|dayChange|latestRates|recordDate|savedRates|ratesTexts)\\.ts$'],
+  // It also places My jewellery's save row and takes a piece handed to it from the list.
+  calculator: ['^rates/(priceTable|dayChange|latestRates|recordDate|savedRates|ratesTexts)\\.ts$', '^jewellery/(SavePiece|openPiece)\\.tsx?$'],
+  // My jewellery values the reader's pieces with the calculator's own arithmetic and form, at the day's rates.
+  jewellery: ['^calculator/(priceArithmetic|amountInput|calculatorForm|weightConversion)\\.ts$', '^rates/(dayChange|ratesRequest|ratesTexts|recordDate|savedRates|priceTable|latestRates)\\.ts$'],
   // The rates page names its three videos by YouTube address, read as the players read them.
   rates: ['^details/videoId\\.ts$'],
 };
@@ -54,14 +57,14 @@ module.exports = {
       severity: 'error',
       comment: 'navigation/ and settings/ import no feature.',
       from: { path: '^(navigation|settings)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|ui|shell|content|details|rates|calculator|timetext|platform|testing)/' },
+      to: { path: '^(app|ui|shell|content|details|rates|calculator|jewellery|timetext|platform|testing)/' },
     },
     {
       name: 'platform-below-features',
       severity: 'error',
       comment: 'platform/ adapts device services and plain requests; every feature stands on it, so it imports none.',
       from: { path: '^platform/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|shell|content|details|rates|calculator|timetext)/' },
+      to: { path: '^(app|shell|content|details|rates|calculator|jewellery|timetext)/' },
     },
     {
       name: 'i18n-below-features',
@@ -75,7 +78,7 @@ module.exports = {
       severity: 'error',
       comment: 'ui/ holds the shared views that screens are made of; it imports no screen folder.',
       from: { path: '^ui/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|shell|content|details|rates|calculator|timetext)/' },
+      to: { path: '^(app|shell|content|details|rates|calculator|jewellery|timetext)/' },
     },
     {
       name: 'lists-below-details',

@@ -4,7 +4,7 @@ import lingui from 'eslint-plugin-lingui';
 
 // Every module of the app's folders: a plain string that a reader could see
 // fails lint, in any script.
-const appModules = ['{app,shell,content,details,rates,calculator,timetext,ui,platform,i18n,navigation,settings}/**/*.{ts,tsx}'];
+const appModules = ['{app,shell,content,details,rates,calculator,jewellery,timetext,ui,platform,i18n,navigation,settings}/**/*.{ts,tsx}'];
 
 // Texts shown as they are in both languages, on purpose; nothing else a
 // reader sees may stay outside the catalogue.
@@ -96,10 +96,10 @@ export default tseslint.config(
             { regex: { pattern: '(Style|style|Color|color|Id|ID|Url|Key|key|Route|route|Fragment|fragment|Margin|Type)$' } },
             // Failures and problems are log lines, never shown; CSS, scripts,
             // policies, font and query values are code.
-            { regex: { pattern: '^(message|problem|body|family|unicodeRange|appName|androidPackage|line|timeoutMessage|domain|description|backing|number|fields|method|credentials|url)$' } },
+            { regex: { pattern: '^(message|problem|dropped|body|family|unicodeRange|appName|androidPackage|line|timeoutMessage|domain|description|backing|number|fields|method|credentials|url)$' } },
             { regex: { pattern: '(Css|Script|Policy|Stack|Range|Query|Family|Fields|Parts|Hosts|Paths|Source|Color)$' } },
           ],
-          ignoreFunctions: ['logFailure', 'logMasked', 'problems.push', 'Symbol', 'TurboModuleRegistry.getEnforcing', 'window.open', 'URL.revokeObjectURL', '*.startsWith', '*.getContext', '*.convertToBlob', 'pick', 'console.log', 'console.warn', 'console.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', '*.withTestId', '*.closest', '*.querySelector', '*.includes', '*.load', '*.parseFromString'],
+          ignoreFunctions: ['logFailure', 'logMasked', 'problems.push', 'dropped.push', 'Symbol', 'TurboModuleRegistry.getEnforcing', 'window.open', 'URL.revokeObjectURL', '*.startsWith', '*.getContext', '*.convertToBlob', 'pick', 'console.log', 'console.warn', 'console.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', '*.withTestId', '*.closest', '*.querySelector', '*.includes', '*.load', '*.parseFromString'],
         },
       ],
     },

@@ -4,6 +4,7 @@ import { BlogPostsScreen } from '../content/BlogPostsScreen';
 import { ContactScreen } from '../shell/ContactScreen';
 import { MoreGoldSilverPriceScreen } from '../rates/MoreGoldSilverPriceScreen';
 import { MorePlacesScreen } from '../rates/MorePlacesScreen';
+import { MyJewelleryScreen } from '../jewellery/MyJewelleryScreen';
 import { PhotoDetailsScreen } from '../details/PhotoDetailsScreen';
 import { PhotosScreen } from '../content/PhotosScreen';
 import { PriceCalculatorScreen } from '../calculator/PriceCalculatorScreen';
@@ -47,4 +48,5 @@ export const laterScreens: Record<LaterRoute, ComponentType<ScreenProps>> = {
   AppVersion: AboutScreen,
   PriceCalculator: PriceCalculatorScreen,
   RateHistory: RateHistoryScreen,
+  MyJewellery: MyJewelleryScreen,
 };

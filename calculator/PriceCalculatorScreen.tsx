@@ -23,6 +23,8 @@ import { vatPercent, type JyalaMode } from './priceArithmetic';
 import { countText } from '../i18n/format';
 import { useCalculatorScreen } from './useCalculatorScreen';
 import { palette } from '../ui/theme';
+import { useHandedPiece } from '../jewellery/openPiece';
+import { SavePiece } from '../jewellery/SavePiece';
 
 type Choices<K extends string> = readonly { key: K; label: MessageDescriptor }[];
 
@@ -42,6 +44,9 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
   const { i18n, t } = useLingui();
   // While a field has the focus the bar makes way for the keyboard.
   const [typing, setTyping] = useState(false);
+  // A piece opened from the reader's list fills the form.
+  useHandedPiece((piece) => dispatch({ type: 'open', piece }));
+  const openList = () => navigation.navigate('MyJewellery');
 
   return (
     // Held to the card's size: on web the stack lets a taller screen grow the
@@ -51,7 +56,18 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
       <TitleBanner Title={t`Price calculator`} />
       <KeyboardArea style={local.fill}>
         {source.kind === 'ready' ? (
-          <Calculator form={form} dispatch={dispatch} evaluation={evaluation} date={date} age={age} saved={source.saved} onTyping={setTyping} />
+          <Calculator
+            form={form}
+            dispatch={dispatch}
+            evaluation={evaluation}
+            record={source.record}
+            date={date}
+            age={age}
+            saved={source.saved}
+            typing={typing}
+            onTyping={setTyping}
+            onOpenList={openList}
+          />
         ) : source.kind === 'waiting' ? (
           <View style={local.fill} />
         ) : (
@@ -71,11 +87,14 @@ type CalculatorProps = {
   form: FormState;
   dispatch: Dispatch<FormEvent>;
   evaluation: Evaluation;
+  record: unknown;
   date: string;
   /** How old the record is, when it is from before today. */
   age: string | undefined;
   saved: boolean;
+  typing: boolean;
   onTyping: (typing: boolean) => void;
+  onOpenList: () => void;
 };
 
 /** Said above the rate line when the record is the device's saved one, not today's answer; the rate line has its date. */
@@ -122,7 +141,7 @@ function useFocusedInView() {
 
 const revealMargin = 12;
 
-function Calculator({ form, dispatch, evaluation, date, age, saved, onTyping }: CalculatorProps) {
+function Calculator({ form, dispatch, evaluation, record, date, age, saved, typing, onTyping, onOpenList }: CalculatorProps) {
   const { outcome, errors } = evaluation;
   const words = useWords();
   const { i18n, t } = useLingui();
@@ -218,6 +237,10 @@ function Calculator({ form, dispatch, evaluation, date, age, saved, onTyping }: 
         </Section>
 
         {outcome.kind === 'noRate' ? <Notice text={notAvailableText(outcome.metal, i18n)} /> : <Breakdown outcome={outcome} />}
+        <SavePiece form={form} record={record} onOpenList={onOpenList} onFocus={onFocus} onBlur={onBlur} />
+        {/* While the bar makes way its room moves in here, so the last row can still be scrolled clear of where
+            the bar comes back when the typing ends (the tap on a button below ends it). */}
+        {typing ? <BarFoot testID="bar-room" /> : null}
       </ScrollView>
     </View>
   );

@@ -149,12 +149,25 @@ export type FormEvent =
   | { type: 'vat'; on: boolean }
   | { type: 'luxury'; on: boolean }
   | { type: 'restore'; remembered: Partial<Remembered> }
+  /** A saved piece opened from the reader's list: its metal, weight and charges. */
+  | { type: 'open'; piece: OpenedPiece }
   /** The reader's digits: every field's text is written in them. */
   | { type: 'digits'; digits: Digits };
+
+/** What a saved piece puts into the form; its texts in ASCII digits. */
+export type OpenedPiece = {
+  metal: Metal;
+  weight: { unit: 'tola'; tola: string; aana: string; lal: string } | { unit: 'grams'; grams: string };
+  jarti: string;
+  jyala: string;
+  jyalaMode: JyalaMode;
+};
 
 export type FormState = Form & {
   /** What the reader has changed since the screen opened: a late restore leaves it alone. */
   touched: ReadonlySet<keyof Remembered>;
+  /** The form holds a saved piece: a late restore keeps the piece's own charges and unit. */
+  opened?: boolean;
   /** The digits the form writes its defaults and conversions in; what the reader types stays as typed. */
   digits: Digits;
 };
@@ -206,10 +219,26 @@ export function formReducer(state: FormState, event: FormEvent): FormState {
       return { ...state, luxuryOn: event.on, touched: touch(state, 'luxuryOn') };
     case 'digits':
       return event.digits === state.digits ? state : { ...state, digits: event.digits, texts: textsIn(state.texts, event.digits) };
+    case 'open': {
+      const { piece } = event;
+      const weight =
+        piece.weight.unit === 'tola'
+          ? { tola: piece.weight.tola, aana: piece.weight.aana, lal: piece.weight.lal, grams: '' }
+          : { tola: '', aana: '', lal: '', grams: piece.weight.grams };
+      return {
+        ...state,
+        metal: piece.metal,
+        weightUnit: piece.weight.unit,
+        jyalaMode: piece.jyalaMode,
+        texts: textsIn({ ...state.texts, ...weight, jarti: piece.jarti, jyala: piece.jyala }, state.digits),
+        opened: true,
+      };
+    }
     case 'restore': {
       const r = event.remembered;
+      const pieceOwn: ReadonlySet<keyof Remembered> = new Set(['jarti', 'jyala', 'weightUnit', 'jyalaMode']);
       const keep = <K extends keyof Remembered>(key: K, current: Remembered[K]): Remembered[K] =>
-        state.touched.has(key) || r[key] === undefined ? current : (r[key] as Remembered[K]);
+        state.touched.has(key) || (state.opened === true && pieceOwn.has(key)) || r[key] === undefined ? current : (r[key] as Remembered[K]);
       // A weight typed before the settings arrive is carried into their unit.
       const unit = withUnit(state, keep('weightUnit', state.weightUnit));
       return {

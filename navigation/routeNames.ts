@@ -22,6 +22,7 @@ export const routeNames = [
   'AppVersion',
   'PriceCalculator',
   'RateHistory',
+  'MyJewellery',
 ] as const;
 /* eslint-enable lingui/no-unlocalized-strings */
 

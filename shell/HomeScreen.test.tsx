@@ -77,8 +77,8 @@ describe('Home layout', () => {
     }
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
     await press('More options');
-    // Menu, dots, five buttons, five cells, two empty areas, five entries.
-    expect(expectLabelledTouchables(screen.container)).toBe(19);
+    // Menu, dots, five buttons, five cells, two empty areas, six entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(20);
   });
 
   it.each([

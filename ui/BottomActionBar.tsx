@@ -67,8 +67,8 @@ const local = StyleSheet.create({
  * own ends its content above it, so no field, choice or button lies under the
  * bar; the bar floats over this empty navy foot instead.
  */
-export function BarFoot({ shown = true }: { shown?: boolean }) {
+export function BarFoot({ shown = true, testID = 'bar-foot' }: { shown?: boolean; testID?: string }) {
   const insets = useSafeAreaInsets();
   const height = shown ? Math.max(0, H - insets.top - bottomBarTop) : insets.bottom;
-  return <View style={{ height }} testID="bar-foot" />;
+  return <View style={{ height }} testID={testID} />;
 }

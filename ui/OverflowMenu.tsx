@@ -39,6 +39,7 @@ export function useMenuToggle(): MenuToggle {
 type Entry = { key: string; label: MessageDescriptor | string; run: (navigation: AppNavigation) => void };
 
 export const overflowEntries: readonly Entry[] = [
+  { key: 'jewellery', label: msg`My jewellery`, run: (navigation) => navigation.navigate('MyJewellery') },
   { key: 'privacy', label: msg`Privacy Policy`, run: (navigation) => navigation.navigate('PrivacyPolicy') },
   { key: 'contact', label: msg`Contact Us`, run: (navigation) => navigation.navigate('ContactUs') },
   { key: 'rate', label: msg`Rate App`, run: () => openUrl(settings.playStoreUrl) },

@@ -57,6 +57,7 @@ describe('ScreenHeader', () => {
   });
 
   it.each([
+    ['My jewellery', 'MyJewellery'],
     ['Privacy Policy', 'PrivacyPolicy'],
     ['Contact Us', 'ContactUs'],
     ['About App', 'AppVersion'],
@@ -64,6 +65,7 @@ describe('ScreenHeader', () => {
     const navigation = await renderHeader();
     await press('More options');
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'My jewellery',
       'Privacy Policy',
       'Contact Us',
       'Rate App',
@@ -88,8 +90,8 @@ describe('ScreenHeader', () => {
   it('labels every touchable', async () => {
     await renderHeader();
     await press('More options');
-    // Back, title, three dots, two empty areas and five entries.
-    expect(expectLabelledTouchables(screen.container)).toBe(10);
+    // Back, title, three dots, two empty areas and six entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(11);
   });
 });
 
@@ -150,6 +152,7 @@ describe('"Privacy options", over the consent library with its native module fak
     await consentAnswers('REQUIRED');
     await press('More options');
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'My jewellery',
       'Privacy Policy',
       'Contact Us',
       'Rate App',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import { subscribeToasts, toastDurationMs, type Toast } from './toast';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { subscribeToasts, toastActionDurationMs, toastDurationMs, type Toast } from './toast';
 import { H, W } from './windowMeasures';
 import { palette } from './theme';
 
@@ -23,15 +23,29 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(() => setToast((shown) => (shown?.id === toast.id ? undefined : shown)), toastDurationMs);
+    const timer = setTimeout(() => setToast((shown) => (shown?.id === toast.id ? undefined : shown)), toast.action ? toastActionDurationMs : toastDurationMs);
     return () => clearTimeout(timer);
   }, [toast]);
 
   return (
-    <View style={local.layer} pointerEvents="none" accessibilityLiveRegion="polite" role="status">
+    // Only a notice's button takes a tap; the rest of the layer lets taps through.
+    <View style={local.layer} pointerEvents="box-none" accessibilityLiveRegion="polite" role="status">
       {toast ? (
-        <View style={local.pill} testID="toast">
+        <View style={[local.pill, toast.action && local.withAction]} testID="toast" pointerEvents={toast.action ? 'box-none' : 'none'}>
           <Text style={local.text}>{toast.message}</Text>
+          {toast.action ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={toast.action.label}
+              style={({ pressed }) => [local.action, pressed && local.pressed]}
+              onPress={() => {
+                setToast(undefined);
+                toast.action?.run();
+              }}
+            >
+              <Text style={local.actionText}>{toast.action.label}</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -49,5 +63,9 @@ const local = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  text: { color: palette.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  withAction: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 8, paddingVertical: 4 },
+  text: { color: palette.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 999, backgroundColor: palette.gold },
+  pressed: { opacity: 0.8 },
+  actionText: { color: palette.navy, fontSize: 15, fontWeight: '900' },
 });

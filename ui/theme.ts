@@ -52,6 +52,12 @@ export const palette = {
   /** The history chart's line and grid. */
   chartLine: '#8a5a00',
   chartGrid: '#d9d9e3',
+  /** A piece's "no rate today" and unpriced notes. */
+  warnInk: '#7a4b00',
+  /** A piece's description and change labels. */
+  labelInk: '#4a4a6a',
+  /** A text field's placeholder. */
+  placeholderInk: '#8a8aa0',
   /** Lines between history rows. */
   rowRule: '#e3e3ec',
   /** Page bar: the current page, a button's outline. */
