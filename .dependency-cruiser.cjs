@@ -22,9 +22,9 @@ module.exports = {
     {
       name: 'ground-stays-down',
       severity: 'error',
-      comment: 'navigation/ and settings/ import no feature.',
+      comment: 'navigation/ and settings/ import no feature (the logger, which imports nothing, excepted).',
       from: { path: '^(navigation|settings)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|ui|shell|content|details|rates|calculator|timetext|platform|testing)/' },
+      to: { path: '^(app|ui|shell|content|details|rates|calculator|timetext|platform|testing)/', pathNot: '^platform/log\\.ts$' },
     },
     {
       name: 'platform-below-features',

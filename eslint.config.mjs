@@ -59,7 +59,7 @@ export default tseslint.config(
             { regex: { pattern: '^(testID|key|nativeID|fontFamily|contentFit|cachePolicy|source|uri|href|name|id|route|icon|color|tintColor|backgroundColor|initialRouteName|drawerLabel|importantForAccessibility|transition|transform|fontStack|barSheet|className)$' } },
             { regex: { pattern: '(Style|style|Color|color|Id|ID|Url|Key|key|Route|route|Fragment|fragment|Margin|Type)$' } },
           ],
-          ignoreFunctions: ['console.log', 'console.warn', 'console.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', '*.withTestId', '*.closest', '*.querySelector', '*.includes', '*.load', '*.parseFromString'],
+          ignoreFunctions: ['console.log', 'console.warn', 'console.error', 'log.debug', 'log.info', 'log.warn', 'log.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', '*.withTestId', '*.closest', '*.querySelector', '*.includes', '*.load', '*.parseFromString'],
         },
       ],
     },

@@ -8,6 +8,7 @@ import { PillButton } from '../rates/PillButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
+import { log } from '../platform/log';
 
 export const screenFailedText = msg`Something went wrong on this screen`;
 
@@ -30,7 +31,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    console.log('error', `the screen ${this.props.routeName} failed:`, messageOf(error));
+    log.error('screenFailed', `the screen ${this.props.routeName} failed:`, messageOf(error));
   }
 
   // A new key: the screen starts over with fresh state and asks again for what it shows.

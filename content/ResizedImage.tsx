@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { pictureCopy } from '../platform/pictureCopies';
 import { kilobytes } from '../platform/resizeImagePlan';
 import { images } from '../ui/images';
+import { log } from '../platform/log';
 
 export type ResizedImageProps = {
   imageUrl: string;
@@ -24,10 +25,10 @@ export function ResizedImage({ imageUrl, ImageHeight, resizeMode }: ResizedImage
     let open = true;
     pictureCopy(firstUrl).then((result) => {
       if (result.ok) {
-        console.log('response', kilobytes(result.bytes));
+        log.debug('imageCopy', 'response', kilobytes(result.bytes));
         if (open) setCopyUri(result.uri);
       } else {
-        console.log('error', result.message);
+        log.error('imageCopy', result.message);
       }
     });
     return () => {

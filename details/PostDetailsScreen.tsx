@@ -19,6 +19,7 @@ import { pinnedScreen } from '../ui/pinnedScreen';
 import { playerLinkVideoId, replaceEmbeds, type EmbedTexts } from './postEmbeds';
 import { followPostLink } from './postLinks';
 import { MissingRecord } from './MissingRecord';
+import { log, addressKind } from '../platform/log';
 
 const { W, H } = portrait;
 
@@ -59,7 +60,7 @@ function PostDetails({ navigation, params }: ScreenProps) {
       // A video's picture plays it in the app's own player; the post stays under it.
       const videoId = playerLinkVideoId(url, settings.youtubeEmbedUrl);
       if (videoId !== undefined) {
-        console.log('nqvchangedtrue', url);
+        log.info('linkFollowed', 'nqvchangedtrue', addressKind(url));
         navigation.navigate('YoutubePlay', { item: embeddedVideoItem(videoId) });
         return false;
       }

@@ -89,7 +89,7 @@ describe('YoutubePlayScreen', () => {
     expect(screen.getByText('Description')).toBeTruthy();
     expect(screen.getByText('filigree')).toBeTruthy();
     expect(['gold', 'tilhari', 'nepal'].map((tag) => screen.getAllByText(tag).length)).toEqual([1, 1, 1]);
-    expect(lines).toEqual(['ahgsdjhsg', JSON.stringify(details)]);
+    expect(lines).toEqual(['ahgsdjhsg', 'an object']);
   });
 
   test('an answer after the first second adds the details under the player', async () => {

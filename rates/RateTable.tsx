@@ -9,6 +9,7 @@ import { navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { noDifferences, priceTable, type Differences, type PriceTable, type RateField } from './priceTable';
 import { ageText, daysOld } from './recordDate';
+import { log } from '../platform/log';
 
 /** One day's rate record as the server sent it; read only through `priceTable`. */
 export type RateRecord = unknown;
@@ -51,7 +52,7 @@ function PriceTableView({ table }: { table: PriceTable }) {
   const problems = table.problems.join('\n');
   const date = table.date;
   useEffect(() => {
-    if (problems !== '') for (const problem of problems.split('\n')) console.log('error', problem);
+    if (problems !== '') for (const problem of problems.split('\n')) log.error('rateTable', problem);
   }, [problems]);
 
   return (

@@ -103,7 +103,7 @@ describe('RatesScreen', () => {
     expect(cover()).toBeNull();
     expect(errorLines()).toEqual([
       ['error', 'status 503'],
-      ['error', 'response:', 500, 'busy'],
+      ['error', 'response:', 500, 'a text of 4 characters'],
     ]);
 
     await act(async () => fireEvent.press(rateButton()!));
@@ -399,7 +399,7 @@ describe('RatesScreen: asking again', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(errorLines().slice(-2)).toEqual([
       ['error', 'request failed: no answer within 15 s'],
-      ['error', 'response:', 500, ''],
+      ['error', 'response:', 500, 'an empty answer'],
     ]);
   });
 
@@ -431,7 +431,7 @@ describe('RatesScreen: asking again', () => {
     expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
     expect(errorLines().slice(-2)).toEqual([
       ['error', 'status 502'],
-      ['error', 'response:', 500, 'gateway'],
+      ['error', 'response:', 500, 'a text of 7 characters'],
     ]);
   });
 

@@ -30,6 +30,7 @@ import { ratesBody, showsBusyCover, type RatesBody } from './ratesScreenState';
 import { ShareRatesButton } from './ShareRatesButton';
 import { TitleBand } from './TitleBand';
 import { useRatesScreen } from './useRatesScreen';
+import { log } from '../platform/log';
 
 export const ratesFailedText = msg`Today's rates could not be loaded. Please try again later.`;
 export const ratesEmptyText = msg`Today's rates have not been published yet.`;
@@ -108,7 +109,7 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   const height = (width * 9) / 16;
   const open = () => {
     if (slot.videoId === undefined) {
-      console.log('error', `video ${number} has no id`);
+      log.error('ratesPage', `video ${number} has no id`);
       return;
     }
     openUrl(watchUrl(settings.youtubeWatchUrl, slot.videoId));

@@ -136,7 +136,7 @@ describe('links', () => {
     await render(view('<p><a href="javascript:alert(1)">tap</a> <a href="https://example.test/page">web</a></p>'));
     await fireEvent.press(screen.getByText('tap'));
     expect(opened).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('refused to open', 'javascript:alert(1)');
+    expect(log).toHaveBeenCalledWith('refused to open', 'javascript:');
 
     await fireEvent.press(screen.getByText('web'));
     expect(opened).toHaveBeenCalledWith('https://example.test/page');

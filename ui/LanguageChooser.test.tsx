@@ -126,7 +126,7 @@ describe('the language at start', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderApp();
     expect(screen.getByText('Home')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('error reading the language choice: Error: disk gone');
+    expect(log).toHaveBeenCalledWith('error', 'reading the language choice: Error: disk gone');
     log.mockRestore();
   });
 });

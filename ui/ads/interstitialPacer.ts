@@ -4,6 +4,7 @@ import { createInterstitial, destroyInterstitial, loadInterstitial, showIntersti
 import { AdRequestOptions, type AdEventKind } from './adTypes';
 import { initialPacerState, nextDue, pacerStep, type Decision, type PacerEvent, type PacerState } from './interstitialRules';
 import { timeOfUse } from './timeOfUse';
+import { log } from '../../platform/log';
 
 // Carries out the interstitial rules over whichever ad service this build
 // has (Google Mobile Ads on a phone, the demo network on the web): one ad at
@@ -70,7 +71,7 @@ function load() {
   const unsubscribe = subscribeAdEvents(ad, (kind) => {
     if (current?.ad !== ad) return;
     // The app's log line for every event of an interstitial but its loading.
-    if (kind !== 'loaded') console.log('error');
+    if (kind !== 'loaded') log.error('adEvent');
     const type = machineEvents[kind];
     if (type) send({ type, at: clock() } as PacerEvent);
   });
