@@ -50,8 +50,8 @@ module.exports = {
     {
       name: 'test-support-stays-in-tests',
       severity: 'error',
-      comment: 'testing/ is for test files only.',
-      from: { pathNot: '\\.test\\.tsx?$|^testing/' },
+      comment: 'testing/ is for test files (and the Jest set-up) only.',
+      from: { pathNot: '\\.test\\.tsx?$|^testing/|^jest\\.setup\\.js$' },
       to: { path: '^testing/' },
     },
   ],

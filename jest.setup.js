@@ -5,6 +5,16 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The interstitial pacer holds the run's one ad: every test starts with a new
+// one, over the fake ad service the test drives, on the wall clock (fake
+// timers move it).
+jest.mock('./ui/ads/interstitialPacer', () => {
+  const fakeAds = require('./ui/ads/adsFake');
+  jest.doMock('./ui/ads/adsFake', () => fakeAds);
+  jest.doMock('./ui/ads/timeOfUse', () => ({ timeOfUse: () => Date.now() }));
+  return require('./testing/freshEachTest').freshEachTest(require.resolve('./ui/ads/interstitialPacer'));
+});
+
 // A screen rendered alone in a test sits under Lingui's provider, as every
 // screen does under the app's root; `activateLanguage('ne')` switches it.
 function mockWithLingui(entry) {

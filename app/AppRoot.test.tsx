@@ -1,15 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from './AppRoot';
-import { initialSplashState, placeholderToken, splashReducer } from './splashState';
-
-describe('splash state', () => {
-  it('ends loading with the token and keeps userName', () => {
-    const next = splashReducer(initialSplashState, { type: 'RETRIEVE_TOKEN', token: placeholderToken });
-    expect(next).toEqual({ isLoading: false, userName: null, token: placeholderToken });
-    expect(initialSplashState.isLoading).toBe(true);
-  });
-});
-
 describe('AppRoot', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

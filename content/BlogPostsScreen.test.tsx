@@ -3,7 +3,6 @@ import { Image } from 'react-native';
 import { activateLanguage } from '../i18n/i18n';
 import { settings } from '../settings/settings';
 import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
-import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
 import { BlogPostsScreen } from './BlogPostsScreen';
 import { loggedLines, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 
@@ -18,11 +17,9 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetInterstitialPacerForTest();
 });
 
 const showMore = () => fireEvent.press(screen.getByRole('button', { name: 'Show More' }));

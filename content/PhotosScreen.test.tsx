@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../settings/settings';
 import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
-import { resetInterstitialPacerForTest, wantInterstitial } from '../ui/ads/interstitialPacer';
+import { wantInterstitial } from '../ui/ads/interstitialPacer';
 import { loggedLines, pageButtons, pressPage, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotosScreen } from './PhotosScreen';
 
@@ -12,13 +12,11 @@ const silver = 'चाँदीको गहना / Silver jewellery';
 let log: jest.SpyInstance;
 beforeEach(() => {
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
   silenceRendererProfiler();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetInterstitialPacerForTest();
 });
 
 async function choose(label: string) {

@@ -3,7 +3,6 @@ import fc from 'fast-check';
 import { Image, processColor } from 'react-native';
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead } from '../testing/inLanguage';
 import { fakeAds } from '../ui/ads/adsFake';
-import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
 import { gradientPalette } from '../ui/gradientPalette';
 import { fakeNavigation, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotoCardList } from './PhotoCardList';
@@ -34,13 +33,11 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   silenceRendererProfiler();
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
 });
 afterEach(() => {
   log.mockRestore();
-  resetInterstitialPacerForTest();
 });
 
 describe('VideoCardList', () => {

@@ -4,7 +4,7 @@ import { settings } from '../settings/settings';
 import { contentPaths } from '../content/client';
 import { openUrl } from '../platform/openUrl';
 import { fakeAds } from '../ui/ads/adsFake';
-import { resetInterstitialPacerForTest, wantInterstitial } from '../ui/ads/interstitialPacer';
+import { wantInterstitial } from '../ui/ads/interstitialPacer';
 import { RatesScreen } from './RatesScreen';
 import { encodeSavedRates, savedRatesKey } from './savedRates';
 import { pull, refreshControl } from '../content/listScreenTestKit';
@@ -31,13 +31,11 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
   jest.mocked(openUrl).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   log.mockRestore();
-  resetInterstitialPacerForTest();
 });
 
 async function open() {

@@ -10,7 +10,6 @@ import { lookupStoreVersion } from '../platform/storeLookup';
 import type { StoreLookupResult } from '../platform/storeVersion';
 import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
 import type { AdEventKind } from '../ui/ads/adTypes';
-import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
 import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
 import { HomeScreen } from './HomeScreen';
 import { updateAskedKey } from './updateCheck';
@@ -26,7 +25,6 @@ beforeEach(() => AsyncStorage.removeItem(updateAskedKey));
 
 beforeEach(() => {
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
   lookup.mockReset();
   lookup.mockResolvedValue({ ok: true, storeVersion: '1.2.5', verdict: 'same' });
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
@@ -34,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetInterstitialPacerForTest();
 });
 
 async function renderHome() {

@@ -109,14 +109,4 @@ export function useAdConsent(): AdConsent {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Tests start each case as a new run would. */
-export function resetAdConsentForTest(): void {
-  started = false;
-  offNetwork?.();
-  offNetwork = undefined;
-  gathering = new Promise((resolve) => (settleFirst = resolve));
-  listeners.clear();
-  publish(noConsentYet);
-}
-
 type _Shape = Adapter<AdConsentAdapter, typeof import('./adConsent')>;

@@ -40,11 +40,6 @@ export function startAds(): void {
   onConsentChange(startSdk);
 }
 
-/** Tests start each case as a new run would. */
-export function resetAdsStartForTest(): void {
-  started = false;
-}
-
 export type Interstitial = {
   readonly ad: InterstitialAd;
   state: InterstitialState;
