@@ -41,3 +41,13 @@ function mockWithLingui(entry) {
 }
 jest.mock('@testing-library/react-native', () => mockWithLingui('@testing-library/react-native'));
 jest.mock('@testing-library/react-native/pure', () => mockWithLingui('@testing-library/react-native/pure'));
+
+// A switch of language re-renders whatever is on screen; in a test that is a
+// React update like any other, so it runs inside act.
+{
+  const { act } = require('react');
+  const { i18n } = require('./i18n/i18n');
+  const activate = i18n.activate.bind(i18n);
+  i18n.activate = (...args) => act(() => activate(...args));
+}
+

@@ -6,12 +6,12 @@ describe('AppRoot', () => {
 
   it('shows the splash for exactly 5000 ms, then the shell', async () => {
     await render(<AppRoot />);
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    screen.getByTestId('splash');
 
     await act(async () => {
       jest.advanceTimersByTime(4999);
     });
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    screen.getByTestId('splash');
 
     await act(async () => {
       jest.advanceTimersByTime(1);

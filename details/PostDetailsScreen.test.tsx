@@ -53,7 +53,7 @@ async function show(item: unknown = post) {
 describe('PostDetailsScreen', () => {
   test('shows the decoded title and hands the body page to the web view', async () => {
     await show();
-    expect(screen.getByText('Gold & silver today')).toBeTruthy();
+    screen.getByText('Gold & silver today');
     expect(webView?.source).toEqual({
       html: expect.stringContaining('<p>Read <a href="https://example.test/more">more</a></p>'),
       baseUrl: settings.apiUrl,
@@ -133,7 +133,7 @@ describe('PostDetailsScreen', () => {
     ['content of the wrong type', { title: { rendered: 'Only a title' }, content: 7 }],
   ])('%s shows the title over a page holding only the viewport, style, base and policy elements', async (_name, item) => {
     await show(item);
-    expect(screen.getByText('Only a title')).toBeTruthy();
+    screen.getByText('Only a title');
     const html = (webView?.source as { html: string }).html.replace(postBodyStyle, '');
     expect(html.replace(/\s+/g, ' ').trim()).toBe(
       `<html lang="en"> <meta name="viewport" content="width=device-width, initial-scale=1"> <base href="${settings.apiUrl}"> ` +
@@ -144,7 +144,7 @@ describe('PostDetailsScreen', () => {
   test('a record that is not an object shows no page, but says the post could not be opened', async () => {
     await show('not a record');
     expect(screen.queryByTestId('post-body')).toBeNull();
-    expect(screen.getByText('This post could not be opened here.')).toBeTruthy();
+    screen.getByText('This post could not be opened here.');
   });
 });
 

@@ -205,7 +205,7 @@ describe('WebView (native): a renderer that keeps dying', () => {
 
     await loseRenderer(nativeWebView());
     expect(nativeWebViews()).toHaveLength(0);
-    expect(screen.getByText('This page stopped working.')).toBeTruthy();
+    screen.getByText('This page stopped working.');
     expect(lines.filter((line) => line === 'error the web view renderer is gone; loading the page again')).toHaveLength(2);
     expect(lines.at(-1)).toBe('error the web view renderer is gone again; showing a notice');
 
@@ -222,7 +222,7 @@ describe('WebView (native): a renderer that keeps dying', () => {
     try {
       await render(<WebView source={{ html: '<p>post</p>' }} />);
       for (const _loss of [1, 2, 3]) await loseRenderer(nativeWebView());
-      expect(screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' })).toBeTruthy();
+      screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' });
       expect(screen.queryByText('Try again')).toBeNull();
     } finally {
       await act(() => activateLanguage('en'));

@@ -8,6 +8,9 @@ jest.doMock('react', () => react);
 jest.doMock('react-native', () => reactNative);
 
 export function freshEachTest<T extends Record<string, unknown>>(path: string): T {
+  // Asked for while a test or a hook runs: that test loads its modules anew
+  // itself (resetModules, isolateModules), so this copy is already its own.
+  if (expect.getState().currentTestName !== undefined || isolated()) return jest.requireActual(path);
   const load = (): T => {
     let loaded: T | undefined;
     jest.isolateModules(() => {
@@ -22,4 +25,14 @@ export function freshEachTest<T extends Record<string, unknown>>(path: string): 
   const exports = {} as T;
   for (const key of Object.keys(current)) Object.defineProperty(exports, key, { enumerable: true, get: () => current[key] });
   return exports;
+}
+
+/** Whether the modules are being loaded inside `jest.isolateModules` already. */
+function isolated(): boolean {
+  try {
+    jest.isolateModules(() => {});
+    return false;
+  } catch {
+    return true;
+  }
 }

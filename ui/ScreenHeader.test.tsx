@@ -37,14 +37,14 @@ describe('ScreenHeader', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await press('Kalvora');
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
-    expect(screen.getByText('Kalvora')).toBeTruthy();
+    screen.getByText('Kalvora');
   });
 
   it('toggles the overflow menu with the three dots', async () => {
     await renderHeader();
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
     await press('More options');
-    expect(screen.getByTestId('overflow-menu')).toBeTruthy();
+    screen.getByTestId('overflow-menu');
     await press('More options');
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
   });
