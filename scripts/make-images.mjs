@@ -10,6 +10,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { deflateSync, inflateSync } from 'node:zlib';
 
 // Jest, which imports the decoder, gives modules no address of their own.
@@ -1176,8 +1177,8 @@ const JPEGS = [
 ];
 
 function main() {
-  const check = process.argv.includes('--check');
-  const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  const { values, positionals: only } = parseArgs({ options: { check: { type: 'boolean', default: false } }, allowPositionals: true, strict: false });
+  const check = values.check === true;
   const wanted = (name) => only.length === 0 || only.includes(name);
   mkdirSync(OUT_DIR, { recursive: true });
   const report = (name, buf, note) => console.log(`${name.padEnd(18)} ${String(buf.length).padStart(8)} bytes  ${note}`);
