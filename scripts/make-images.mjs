@@ -263,7 +263,8 @@ class Canvas {
 function encodePng(rgba, w, h, channels) {
   const png = new PNG({ width: w, height: h });
   png.data = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength);
-  return PNG.sync.write(png, { colorType: channels === 4 ? 6 : 2, deflateLevel: 9 });
+  // zlib's default strategy: pngjs's own (run lengths only) leaves gradients larger.
+  return PNG.sync.write(png, { colorType: channels === 4 ? 6 : 2, deflateLevel: 9, deflateStrategy: 0 });
 }
 /** Any PNG as 8-bit RGBA, opaque where the file has no alpha. */
 export function decodePng(buf) {
