@@ -15,8 +15,20 @@ jest.mock('./ui/ads/interstitialPacer', () => {
   return require('./testing/freshEachTest').freshEachTest(require.resolve('./ui/ads/interstitialPacer'));
 });
 
+// Fake timers leave the timers module's own setImmediate alone.
+const realSetImmediate = require('timers').setImmediate;
+
+/** Whether the element tree holds a view marked as reading the kept language (testing/inLanguage). */
+function readsKeptLanguage(element) {
+  if (element === null || typeof element !== 'object') return false;
+  if (Array.isArray(element)) return element.some(readsKeptLanguage);
+  if (element.type && element.type.readsKeptLanguage) return true;
+  return readsKeptLanguage(element.props && element.props.children);
+}
+
 // A screen rendered alone in a test sits under Lingui's provider, as every
 // screen does under the app's root; `activateLanguage('ne')` switches it.
+
 function mockWithLingui(entry) {
   const actual = jest.requireActual(entry);
   const React = require('react');
@@ -29,7 +41,17 @@ function mockWithLingui(entry) {
     };
   }
   const wrapped = {
-    render: (ui, options = {}) => actual.render(ui, { ...options, wrapper: withI18n(options.wrapper) }),
+    render: (ui, options = {}) => {
+      const rendered = () => actual.render(ui, { ...options, wrapper: withI18n(options.wrapper) });
+      if (!readsKeptLanguage(ui)) return rendered();
+      // The app's language provider reads the kept choice after its first
+      // render: a test of it waits for that read inside the render's act.
+      return actual.act(async () => {
+        const view = await rendered();
+        for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => realSetImmediate(resolve));
+        return view;
+      });
+    },
     renderHook: (hook, options = {}) => actual.renderHook(hook, { ...options, wrapper: withI18n(options.wrapper) }),
   };
   // Read through: `screen` is replaced inside the library on every render.
@@ -42,12 +64,34 @@ function mockWithLingui(entry) {
 jest.mock('@testing-library/react-native', () => mockWithLingui('@testing-library/react-native'));
 jest.mock('@testing-library/react-native/pure', () => mockWithLingui('@testing-library/react-native/pure'));
 
-// A switch of language re-renders whatever is on screen; in a test that is a
-// React update like any other, so it runs inside act.
-{
-  const { act } = require('react');
-  const { i18n } = require('./i18n/i18n');
-  const activate = i18n.activate.bind(i18n);
-  i18n.activate = (...args) => act(() => activate(...args));
-}
+// A test's switch of language re-renders whatever is on screen: a React
+// update like any other, so it runs inside act.
+jest.mock('./i18n/i18n', () => {
+  const actual = jest.requireActual('./i18n/i18n');
+  return {
+    ...actual,
+    activateLanguage: async (language) => {
+      const { act } = require('@testing-library/react-native/pure');
+      await act(() => actual.activateLanguage(language));
+    },
+  };
+});
 
+// A console error fails the test that wrote it, React's "not wrapped in act"
+// warnings among them. A test that expects one spies on console.error itself.
+{
+  const { format } = require('node:util');
+  const consoleError = console.error;
+  let unexpected = [];
+  beforeEach(() => {
+    unexpected = [];
+    console.error = (...args) => {
+      unexpected.push(format(...args));
+      consoleError(...args);
+    };
+  });
+  afterEach(() => {
+    console.error = consoleError;
+    if (unexpected.length > 0) throw new Error(`console.error was called:\n${unexpected.join('\n')}`);
+  });
+}

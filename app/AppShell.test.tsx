@@ -72,8 +72,8 @@ describe('the stack rule', () => {
     await render(<AppShell />);
     await go('Photos');
     await go('PhotoDetails');
+    await fireEvent.press(screen.getByLabelText('Contact us'));
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Contact us'));
       jest.runOnlyPendingTimers();
     });
     expect(stackNames()).toEqual(['Home', 'ContactUs']);

@@ -76,9 +76,10 @@ describe('Share rates', () => {
     expect(shareRates).not.toHaveBeenCalled();
     // The picture is taken once the card has been laid out.
     const card = screen.getByText('Gold and Silver Rate in Rarezuzo').parent!.parent!;
+    // Two layouts in one batch: the picture is still taken once.
     await act(async () => {
-      fireEvent(card, 'layout', { nativeEvent: { layout: {} } });
-      fireEvent(card, 'layout', { nativeEvent: { layout: {} } });
+      card.props.onLayout({ nativeEvent: { layout: {} } });
+      card.props.onLayout({ nativeEvent: { layout: {} } });
     });
     expect(shareRates).toHaveBeenCalledTimes(1);
     expect(shareRates.mock.calls[0][1]).toHaveProperty('current');
