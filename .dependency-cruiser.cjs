@@ -55,9 +55,9 @@ module.exports = {
     {
       name: 'ground-stays-down',
       severity: 'error',
-      comment: 'navigation/ and settings/ import no feature.',
+      comment: 'navigation/ and settings/ import no feature (the logger, which imports nothing, excepted).',
       from: { path: '^(navigation|settings)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|ui|shell|content|details|rates|calculator|jewellery|timetext|platform|testing)/' },
+      to: { path: '^(app|ui|shell|content|details|rates|calculator|jewellery|timetext|platform|testing)/', pathNot: '^platform/log\\.ts$' },
     },
     {
       name: 'platform-below-features',
@@ -90,8 +90,8 @@ module.exports = {
     {
       name: 'test-support-stays-in-tests',
       severity: 'error',
-      comment: 'testing/ is for test files only.',
-      from: { pathNot: '\\.test\\.tsx?$|^testing/' },
+      comment: 'testing/ is for test files (and the Jest set-up) only.',
+      from: { pathNot: '\\.test\\.tsx?$|^testing/|^jest\\.setup\\.js$' },
       to: { path: '^testing/' },
     },
   ],

@@ -68,7 +68,8 @@ export default tseslint.config(
   },
   {
     files: appModules,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx', 'rates/testKit.tsx'],
+    // The logger writes log lines, never a reader's text.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx', 'rates/testKit.tsx', 'platform/log.ts'],
     plugins: { lingui },
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
@@ -99,7 +100,7 @@ export default tseslint.config(
             { regex: { pattern: '^(message|problem|dropped|body|family|unicodeRange|appName|androidPackage|line|timeoutMessage|domain|description|backing|number|fields|method|credentials|url)$' } },
             { regex: { pattern: '(Css|Script|Policy|Stack|Range|Query|Family|Fields|Parts|Hosts|Paths|Source|Color)$' } },
           ],
-          ignoreFunctions: ['logFailure', 'logMasked', 'problems.push', 'dropped.push', 'Symbol', 'TurboModuleRegistry.getEnforcing', 'window.open', 'URL.revokeObjectURL', '*.startsWith', '*.getContext', '*.convertToBlob', 'pick', 'console.log', 'console.warn', 'console.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', '*.withTestId', '*.closest', '*.querySelector', '*.includes', '*.load', '*.parseFromString'],
+          ignoreFunctions: ['logFailure', 'logMasked', 'problems.push', 'dropped.push', 'Symbol', 'TurboModuleRegistry.getEnforcing', 'window.open', 'URL.revokeObjectURL', '*.startsWith', '*.getContext', '*.convertToBlob', 'pick', 'console.log', 'console.warn', 'console.error', 'log.debug', 'log.info', 'log.warn', 'log.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', '*.withTestId', '*.closest', '*.querySelector', '*.includes', '*.load', '*.parseFromString'],
         },
       ],
     },

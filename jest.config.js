@@ -10,7 +10,7 @@ const poTransform = { '\\.po$': '<rootDir>/scripts/jestPoTransform.cjs', '\\.mjs
 const shared = {
   // Prebuilt projects there carry a copy of package.json.
   modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/{app,i18n,navigation,settings,ui,shell,content,details,rates,calculator,jewellery,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'jsx', 'json', 'po'],
   moduleNameMapper: {

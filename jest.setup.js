@@ -5,8 +5,30 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The interstitial pacer holds the run's one ad: every test starts with a new
+// one, over the fake ad service the test drives, on the wall clock (fake
+// timers move it).
+jest.mock('./ui/ads/interstitialPacer', () => {
+  const fakeAds = require('./ui/ads/adsFake');
+  jest.doMock('./ui/ads/adsFake', () => fakeAds);
+  jest.doMock('./ui/ads/timeOfUse', () => ({ timeOfUse: () => Date.now() }));
+  return require('./testing/freshEachTest').freshEachTest(require.resolve('./ui/ads/interstitialPacer'));
+});
+
+// Fake timers leave the timers module's own setImmediate alone.
+const realSetImmediate = require('timers').setImmediate;
+
+/** Whether the element tree holds a view marked as reading the kept language (testing/inLanguage). */
+function readsKeptLanguage(element) {
+  if (element === null || typeof element !== 'object') return false;
+  if (Array.isArray(element)) return element.some(readsKeptLanguage);
+  if (element.type && element.type.readsKeptLanguage) return true;
+  return readsKeptLanguage(element.props && element.props.children);
+}
+
 // A screen rendered alone in a test sits under Lingui's provider, as every
 // screen does under the app's root; `activateLanguage('ne')` switches it.
+
 function mockWithLingui(entry) {
   const actual = jest.requireActual(entry);
   const React = require('react');
@@ -19,7 +41,17 @@ function mockWithLingui(entry) {
     };
   }
   const wrapped = {
-    render: (ui, options = {}) => actual.render(ui, { ...options, wrapper: withI18n(options.wrapper) }),
+    render: (ui, options = {}) => {
+      const rendered = () => actual.render(ui, { ...options, wrapper: withI18n(options.wrapper) });
+      if (!readsKeptLanguage(ui)) return rendered();
+      // The app's language provider reads the kept choice after its first
+      // render: a test of it waits for that read inside the render's act.
+      return actual.act(async () => {
+        const view = await rendered();
+        for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => realSetImmediate(resolve));
+        return view;
+      });
+    },
     renderHook: (hook, options = {}) => actual.renderHook(hook, { ...options, wrapper: withI18n(options.wrapper) }),
   };
   // Read through: `screen` is replaced inside the library on every render.
@@ -31,3 +63,35 @@ function mockWithLingui(entry) {
 }
 jest.mock('@testing-library/react-native', () => mockWithLingui('@testing-library/react-native'));
 jest.mock('@testing-library/react-native/pure', () => mockWithLingui('@testing-library/react-native/pure'));
+
+// A test's switch of language re-renders whatever is on screen: a React
+// update like any other, so it runs inside act.
+jest.mock('./i18n/i18n', () => {
+  const actual = jest.requireActual('./i18n/i18n');
+  return {
+    ...actual,
+    activateLanguage: async (language) => {
+      const { act } = require('@testing-library/react-native/pure');
+      await act(() => actual.activateLanguage(language));
+    },
+  };
+});
+
+// A console error fails the test that wrote it, React's "not wrapped in act"
+// warnings among them. A test that expects one spies on console.error itself.
+{
+  const { format } = require('node:util');
+  const consoleError = console.error;
+  let unexpected = [];
+  beforeEach(() => {
+    unexpected = [];
+    console.error = (...args) => {
+      unexpected.push(format(...args));
+      consoleError(...args);
+    };
+  });
+  afterEach(() => {
+    console.error = consoleError;
+    if (unexpected.length > 0) throw new Error(`console.error was called:\n${unexpected.join('\n')}`);
+  });
+}

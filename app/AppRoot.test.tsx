@@ -1,27 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from './AppRoot';
-import { initialSplashState, placeholderToken, splashReducer } from './splashState';
-
-describe('splash state', () => {
-  it('ends loading with the token and keeps userName', () => {
-    const next = splashReducer(initialSplashState, { type: 'RETRIEVE_TOKEN', token: placeholderToken });
-    expect(next).toEqual({ isLoading: false, userName: null, token: placeholderToken });
-    expect(initialSplashState.isLoading).toBe(true);
-  });
-});
-
 describe('AppRoot', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('shows the splash for exactly 5000 ms, then the shell', async () => {
     await render(<AppRoot />);
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    screen.getByTestId('splash');
 
     await act(async () => {
       jest.advanceTimersByTime(4999);
     });
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    screen.getByTestId('splash');
 
     await act(async () => {
       jest.advanceTimersByTime(1);

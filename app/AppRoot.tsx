@@ -19,7 +19,7 @@ import { W } from '../ui/windowMeasures';
 import { AppShell } from './AppShell';
 import { fontFiles } from './fonts';
 import { laterScreensLoader, startsAwayFromHome } from './laterScreens';
-import { initialSplashState, placeholderToken, splashDurationMs, splashReducer } from './splashState';
+import { initialSplashState, splashDurationMs, splashReducer } from './splashState';
 import { palette } from '../ui/theme';
 
 // What the shell draws at once: the bottom row (Home's and every screen's
@@ -54,7 +54,7 @@ function RootContent() {
   useEffect(() => {
     // Started once per run and never cancelled. A transition lets the shell's
     // first render yield to input instead of blocking as one long task.
-    setTimeout(() => startTransition(() => dispatch({ type: 'RETRIEVE_TOKEN', token: placeholderToken })), splashDurationMs);
+    setTimeout(() => startTransition(() => dispatch({ type: 'SPLASH_ENDED' })), splashDurationMs);
     warmPictures(shellPictures);
     // The linking's first path lookup compares names with localeCompare,
     // whose first call builds a collator: paid here, not in Home's render.

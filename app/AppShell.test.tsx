@@ -72,8 +72,8 @@ describe('the stack rule', () => {
     await render(<AppShell />);
     await go('Photos');
     await go('PhotoDetails');
+    await fireEvent.press(screen.getByLabelText('Contact us'));
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Contact us'));
       jest.runOnlyPendingTimers();
     });
     expect(stackNames()).toEqual(['Home', 'ContactUs']);
@@ -92,7 +92,7 @@ describe('every screen has its error boundary', () => {
     try {
       await render(<AppShell />);
       await go('RateHistory');
-      expect(screen.getByText('Something went wrong on this screen')).toBeTruthy();
+      screen.getByText('Something went wrong on this screen');
       expect(lines).toContainEqual(['error', 'the screen RateHistory failed:', 'Maximum call stack size exceeded']);
       await act(async () => {
         fireEvent.press(screen.getByText('Back'));

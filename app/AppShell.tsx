@@ -20,6 +20,7 @@ import { whenIdle } from '../platform/whenIdle';
 import { startAds } from '../ui/ads/ads';
 import { InertView } from '../ui/Layer';
 import { Platform, StyleSheet } from 'react-native';
+import { log } from '../platform/log';
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
 
@@ -46,7 +47,7 @@ function useLaterScreens() {
 }
 
 function logLoadFailure(error: unknown) {
-  console.log('error', error instanceof Error ? error.message : String(error));
+  log.error('startFailed', error instanceof Error ? error.message : String(error));
 }
 
 function LaterScreen({ name, ...props }: Omit<ScreenProps, 'routeName'> & { name: LaterRoute }) {

@@ -35,10 +35,10 @@ async function show(routeName = 'RateHistory') {
 describe('ScreenErrorBoundary', () => {
   test('a screen that throws shows the message with "Try again" and "Back" under the header, and logs the error', async () => {
     await show();
-    expect(screen.getByText('Something went wrong on this screen')).toBeTruthy();
-    expect(screen.getByText('Try again')).toBeTruthy();
-    expect(screen.getByText('Back')).toBeTruthy();
-    expect(screen.getByText('Kalvora')).toBeTruthy();
+    screen.getByText('Something went wrong on this screen');
+    screen.getByText('Try again');
+    screen.getByText('Back');
+    screen.getByText('Kalvora');
     expect(screen.queryByText('The screen itself')).toBeNull();
     expect(lines).toEqual([['error', 'the screen RateHistory failed:', 'values.reduce is not a function']]);
   });
@@ -47,12 +47,12 @@ describe('ScreenErrorBoundary', () => {
     await show();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     // Still failing: the message again, and one more line.
-    expect(screen.getByText('Something went wrong on this screen')).toBeTruthy();
+    screen.getByText('Something went wrong on this screen');
     expect(lines).toHaveLength(2);
 
     failing.now = false;
     await act(async () => fireEvent.press(screen.getByText('Try again')));
-    expect(screen.getByText('The screen itself')).toBeTruthy();
+    screen.getByText('The screen itself');
     expect(screen.queryByText('Something went wrong on this screen')).toBeNull();
   });
 
@@ -64,14 +64,14 @@ describe('ScreenErrorBoundary', () => {
 
   test('on Home, with nothing behind it, only "Try again" is offered', async () => {
     await show('Home');
-    expect(screen.getByText('Try again')).toBeTruthy();
+    screen.getByText('Try again');
     expect(screen.queryByText('Back')).toBeNull();
   });
 
   test('a screen that renders is left alone', async () => {
     failing.now = false;
     await show();
-    expect(screen.getByText('The screen itself')).toBeTruthy();
+    screen.getByText('The screen itself');
     expect(failing.renders).toBe(1);
     expect(lines).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { Notice } from '../ui/Notice';
@@ -8,6 +8,7 @@ import { PillButton } from '../ui/PillButton';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
+import { log } from '../platform/log';
 
 export const screenFailedText = msg`Something went wrong on this screen`;
 
@@ -29,8 +30,8 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    console.log('error', `the screen ${this.props.routeName} failed:`, messageOf(error));
+  componentDidCatch(error: unknown): void {
+    log.error('screenFailed', `the screen ${this.props.routeName} failed:`, messageOf(error));
   }
 
   // A new key: the screen starts over with fresh state and asks again for what it shows.

@@ -59,8 +59,8 @@ async function go(name: RouteName, params?: Record<string, unknown>) {
 }
 
 async function press(label: string | RegExp) {
+  await fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
     jest.runOnlyPendingTimers();
   });
 }

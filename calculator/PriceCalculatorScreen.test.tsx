@@ -44,9 +44,9 @@ const fieldValue = (label: string) => input(label).props.value;
 describe('PriceCalculatorScreen with a record', () => {
   it('shows the rate used and a breakdown of zeros before anything is typed', async () => {
     await open();
-    expect(screen.getByText('Price calculator')).toBeTruthy();
-    expect(screen.getByText('Rate: रु 171,500/-')).toBeTruthy();
-    expect(screen.getByText('2082-09-08')).toBeTruthy();
+    screen.getByText('Price calculator');
+    screen.getByText('Rate: रु 171,500/-');
+    screen.getByText('2082-09-08');
     expect(screen.getByRole('button', { name: 'Gold Hallmark' }).props.accessibilityState.selected).toBe(true);
     expect(lines()).toEqual(Array(7).fill('रु 0.00'));
     expect(['Metal', 'Jarti', 'Jyala', 'Luxury tax', 'Stones and other charges', 'VAT', 'Total'].every((name) => screen.getAllByText(name).length > 0)).toBe(true);
@@ -89,7 +89,7 @@ describe('PriceCalculatorScreen with a record', () => {
     await type('Tola', '1');
     await type('Luxury tax rate (%)', '5');
     expect(line('luxuryTax')).toBe('रु 8,575.00');
-    expect(screen.getByRole('switch', { name: 'Luxury tax' })).toBeTruthy();
+    screen.getByRole('switch', { name: 'Luxury tax' });
     expect(screen.queryByText(/2 ?%/)).toBeNull();
     await type('Luxury tax rate (%)', '1.5');
     expect(line('luxuryTax')).toBe('रु 2,572.50');
@@ -152,19 +152,19 @@ describe('PriceCalculatorScreen with a record', () => {
     await open();
     await type('Tola', '1');
     await press('Gold Tajabi');
-    expect(screen.getByText("Today's rate for Gold Tajabi is not available.")).toBeTruthy();
-    expect(screen.getByText('Rate: —')).toBeTruthy();
+    screen.getByText("Today's rate for Gold Tajabi is not available.");
+    screen.getByText('Rate: —');
     expect(screen.queryByTestId('price-breakdown')).toBeNull();
 
     await press('Silver');
-    expect(screen.getByText('Rate: रु 7,505/-')).toBeTruthy();
+    screen.getByText('Rate: रु 7,505/-');
     expect(line('metal')).toBe('रु 7,505.00');
   });
 
   it('says whose rates they are when the rates screen hands on an older record', async () => {
     await open({ item: today, standsIn: true });
-    expect(screen.getByText('Latest published rates: 2082-09-08')).toBeTruthy();
-    expect(screen.getByText('Rate: रु 171,500/-')).toBeTruthy();
+    screen.getByText('Latest published rates: 2082-09-08');
+    screen.getByText('Rate: रु 171,500/-');
   });
 
   describe('a record with its own day', () => {
@@ -178,19 +178,19 @@ describe('PriceCalculatorScreen with a record', () => {
     ])('%s', async (_name, now, age) => {
       jest.spyOn(Date, 'now').mockReturnValue(now);
       await open({ item: dated });
-      expect(screen.getByText('Poush 8, 2083 / 23 Dec 2026')).toBeTruthy();
+      screen.getByText('Poush 8, 2083 / 23 Dec 2026');
       expect(screen.queryByTestId('rate-age')?.props.children ?? null).toBe(age);
     });
   });
 
   it('uses the place\'s rate when opened with its differences', async () => {
     await open({ item: today, differences: rarezuzoDifferences });
-    expect(screen.getByText('Rate: रु 172,000/-')).toBeTruthy();
+    screen.getByText('Rate: रु 172,000/-');
     await type('Tola', '1');
     expect(line('metal')).toBe('रु 172,000.00');
     // Tejabi is 0 nationally: the place's 500 does not make it a price.
     await press('Gold Tajabi');
-    expect(screen.getByText("Today's rate for Gold Tajabi is not available.")).toBeTruthy();
+    screen.getByText("Today's rate for Gold Tajabi is not available.");
   });
 });
 
@@ -231,11 +231,11 @@ describe('PriceCalculatorScreen without a record', () => {
   it('asks for the rate records under the busy cover and uses the first', async () => {
     const { server } = await open({});
     expect(server.asked).toEqual([contentPaths.rates]);
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    screen.getByTestId('busy-overlay');
     await act(async () => server.answer(contentPaths.rates, [{ meta: { ...today.meta, silver: '7600' } }, today]));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     await press('Silver');
-    expect(screen.getByText('Rate: रु 7,600/-')).toBeTruthy();
+    screen.getByText('Rate: रु 7,600/-');
   });
 
   it.each([
@@ -245,7 +245,7 @@ describe('PriceCalculatorScreen without a record', () => {
   ])('%s shows the rates screen\'s text', async (_name, answer, text, errorLines) => {
     const { server } = await open({});
     await act(async () => answer(server));
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(inputs('Tola')).toEqual([]);
     expect(log.mock.calls.filter((call) => call[0] === 'error')).toHaveLength(errorLines);
@@ -274,14 +274,14 @@ describe('PriceCalculatorScreen without a record', () => {
   it('nothing saved: the failure notice, then "Try again" asks again under the busy cover and uses the answer', async () => {
     const { server } = await open({});
     await act(async () => server.fail(contentPaths.rates));
-    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    screen.getByText("Today's rates could not be loaded. Please try again later.");
     await press('Try again');
     expect(server.asked).toEqual([contentPaths.rates, contentPaths.rates]);
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    screen.getByTestId('busy-overlay');
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     await act(async () => server.answer(contentPaths.rates, [today]));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByText('Rate: रु 171,500/-')).toBeTruthy();
+    screen.getByText('Rate: रु 171,500/-');
     expect(screen.queryByText(/saved on this device/)).toBeNull();
   });
 
@@ -289,22 +289,22 @@ describe('PriceCalculatorScreen without a record', () => {
     await AsyncStorage.setItem(savedRatesKey, '{"version":1,"records":[]}');
     const { server } = await open({});
     await act(async () => server.fail(contentPaths.rates));
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Try again' });
     expect(inputs('Tola')).toEqual([]);
   });
 
   it('a saved record handed over by the rates screen says so too, without a request', async () => {
     const { server } = await open({ item: saved, saved: true });
     expect(server.asked).toEqual([]);
-    expect(screen.getByText(savedLine)).toBeTruthy();
+    screen.getByText(savedLine);
   });
 
   it('a newest record without any rate gives way to the newest with one, and says whose rates they are', async () => {
     const { server } = await open({});
     const unfilled = { id: 10, meta: { date: '2082-09-09', 'fine-gold': '0', 'tejabi-gold': '0', silver: '' } };
     await act(async () => server.answer(contentPaths.rates, [unfilled, today]));
-    expect(screen.getByText('Rate: रु 171,500/-')).toBeTruthy();
-    expect(screen.getByText('Latest published rates: 2082-09-08')).toBeTruthy();
+    screen.getByText('Rate: रु 171,500/-');
+    screen.getByText('Latest published rates: 2082-09-08');
   });
 
   it('drops an answer that arrives after the screen has closed', async () => {
@@ -343,8 +343,8 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
 
   it('takes the whole case in Nepali labels, either digit set typed, and answers in Nepali figures', async () => {
     await openIn();
-    expect(screen.getByText('मूल्य हिसाब')).toBeTruthy();
-    expect(screen.getByText('भाउ: रु १,७१,५००/-')).toBeTruthy();
+    screen.getByText('मूल्य हिसाब');
+    screen.getByText('भाउ: रु १,७१,५००/-');
     expect(lines()).toEqual(Array(7).fill('रु ०.००'));
     await type('तोला', '१');
     await type('आना', '8');
@@ -353,7 +353,7 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
     await type('पत्थर र अन्य शुल्क (रु)', '५०००');
     expect(lines()).toEqual(['रु २,५७,२५०.००', 'रु २५,७२५.००', 'रु ३,०००.००', 'रु ५,७१९.५०', 'रु ५,०००.००', 'रु ६५०.००', 'रु २,९७,३४४.५०']);
     expect(screen.getByTestId('total-bar').props.children).toBe('जम्मा: रु २,९७,३४४.५०');
-    for (const name of ['छापावाल सुन', 'तेजाबी सुन', 'चाँदी', 'तोला · आना · लाल', 'ग्राम', 'प्रति तोला', 'पूरै गहनाको']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const name of ['छापावाल सुन', 'तेजाबी सुन', 'चाँदी', 'तोला · आना · लाल', 'ग्राम', 'प्रति तोला', 'पूरै गहनाको']) screen.getByRole('button', { name });
     const breakdown = within(screen.getByTestId('price-breakdown'));
     expect(['धातुको मूल्य', 'जर्ती', 'ज्याला', 'विलासिता कर', 'पत्थर र अन्य शुल्क', 'मूल्य अभिवृद्धि कर', 'जम्मा'].filter((name) => breakdown.queryByText(name) === null)).toEqual([]);
     expect(latinTexts()).toEqual([]);
@@ -378,26 +378,26 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
   it('names a bad value and a missing rate in Nepali', async () => {
     await openIn();
     await type('तोला', '1.2.3');
-    expect(screen.getByText('अङ्क लेख्नुहोस्')).toBeTruthy();
+    screen.getByText('अङ्क लेख्नुहोस्');
     await type('तोला', '1.2345');
-    expect(screen.getByText('दशमलवपछि बढीमा तीन अङ्क')).toBeTruthy();
+    screen.getByText('दशमलवपछि बढीमा तीन अङ्क');
     await type('जर्ती (%)', '१०१');
-    expect(screen.getByText('बढीमा १०० %')).toBeTruthy();
+    screen.getByText('बढीमा १०० %');
     await type('पत्थर र अन्य शुल्क (रु)', '1000000000');
-    expect(screen.getByText('धेरै ठूलो')).toBeTruthy();
+    screen.getByText('धेरै ठूलो');
     expect(line('total')).toBe('—');
     await press('तेजाबी सुन');
-    expect(screen.getByText('आज तेजाबी सुनको भाउ उपलब्ध छैन।')).toBeTruthy();
-    expect(screen.getByText('भाउ: —')).toBeTruthy();
+    screen.getByText('आज तेजाबी सुनको भाउ उपलब्ध छैन।');
+    screen.getByText('भाउ: —');
     expect(latinTexts()).toEqual([]);
   });
 
   it('writes the record\'s own day in Bikram Sambat and how old it is', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 3, 6, 0));
     await openIn(null, { item: { ...today, date: '2026-12-23T11:26:00', meta: { ...today.meta, date: 'Poush 8, 2083 / 23 Dec 2026' } } });
-    expect(screen.getByText('पुस ८, २०८३')).toBeTruthy();
-    expect(screen.getByText('११ दिन पुरानो')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'पत्थर र अन्य शुल्कमा १३% मूल्य अभिवृद्धि कर' })).toBeTruthy();
+    screen.getByText('पुस ८, २०८३');
+    screen.getByText('११ दिन पुरानो');
+    screen.getByRole('switch', { name: 'पत्थर र अन्य शुल्कमा १३% मूल्य अभिवृद्धि कर' });
     expect(latinTexts()).toEqual([]);
     jest.restoreAllMocks();
   });
@@ -405,14 +405,14 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
   it('writes the Nepali grouping with English digits when the reader chose them', async () => {
     await openIn('en', { item: today, differences: rarezuzoDifferences });
     await type('तोला', '2');
-    expect(screen.getByText('भाउ: रु 1,72,000/-')).toBeTruthy();
+    screen.getByText('भाउ: रु 1,72,000/-');
     expect(line('metal')).toBe('रु 3,44,000.00');
   });
 
   it('says a failed request in Nepali', async () => {
     const server = await openIn(null, {});
     await act(async () => server.fail(contentPaths.rates));
-    expect(screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।')).toBeTruthy();
+    screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।');
     expect(latinTexts()).toEqual([]);
   });
 });

@@ -49,10 +49,11 @@ describe('the calculator and the bar', () => {
 
   it('moving from one field to the next keeps the bar away', async () => {
     await open();
+    // In one batch, as a tap on the next field delivers them: no render between.
     await act(async () => {
-      fireEvent(field('Tola'), 'focus');
-      fireEvent(field('Tola'), 'blur');
-      fireEvent(field('Aana'), 'focus');
+      field('Tola').props.onFocus({});
+      field('Tola').props.onBlur({});
+      field('Aana').props.onFocus({});
     });
     expect(barShown()).toBe(false);
   });

@@ -8,6 +8,7 @@ import { latestPublishedText, latestRates } from '../rates/latestRates';
 import { ageText, daysOld, rateDateText, recordDay } from '../rates/recordDate';
 import { loadSavedRates } from '../rates/savedRates';
 import { evaluate, formReducer, initialFormIn, readDifferences, readRemembered, rememberedKey, rememberedOf } from './calculatorForm';
+import { log, answerKind } from '../platform/log';
 
 /**
  * Where the rate record comes from: the screen that opened this one, the
@@ -21,8 +22,8 @@ export type RecordSource =
   | { kind: 'ready'; record: unknown; saved: boolean; standsIn?: boolean };
 
 function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
-  console.log('error', failure.message);
-  console.log('error', 'response:', failure.status ?? 'none', failure.body ?? '');
+  log.error('ratesRequest', failure.message);
+  log.error('ratesRequest', 'response:', failure.status ?? 'none', answerKind(failure.body));
 }
 
 /** The record it was given, or today's from the server; the form; what the device keeps of it. */
@@ -87,7 +88,7 @@ export function useCalculatorScreen(params: RouteParams) {
       },
       (error: unknown) => {
         if (!open) return;
-        console.log('error', 'could not read the calculator settings:', String(error));
+        log.error('calculatorSettings', 'could not read the calculator settings:', String(error));
         setRestored(true);
       },
     );
@@ -103,7 +104,7 @@ export function useCalculatorScreen(params: RouteParams) {
   useEffect(() => {
     if (!restored || !changed) return;
     writeStored(rememberedKey, rememberedText).catch((error: unknown) => {
-      console.log('error', 'could not keep the calculator settings:', String(error));
+      log.error('calculatorSettings', 'could not keep the calculator settings:', String(error));
     });
   }, [restored, changed, rememberedText]);
 

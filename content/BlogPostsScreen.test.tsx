@@ -3,7 +3,6 @@ import { Image } from 'react-native';
 import { activateLanguage } from '../i18n/i18n';
 import { settings } from '../settings/settings';
 import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
-import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
 import { BlogPostsScreen } from './BlogPostsScreen';
 import { loggedLines, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 
@@ -18,11 +17,9 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetInterstitialPacerForTest();
 });
 
 const showMore = () => fireEvent.press(screen.getByRole('button', { name: 'Show More' }));
@@ -31,8 +28,8 @@ describe('BlogPostsScreen', () => {
   test('first show: the four oldest posts under the busy cover, the title banner and the ad asked to load', async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     expect(s.sent).toEqual([`${path}&per_page=4&order=asc&orderby=id`]);
-    expect(screen.getByText('Blogs')).toBeTruthy();
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    screen.getByText('Blogs');
+    screen.getByTestId('busy-overlay');
     expect(fakeAds.created).toEqual([held()]);
     expect(held().unitId).toBe(settings.interstitialAdUnitId);
     expect(held().loads).toBe(1);
@@ -41,7 +38,7 @@ describe('BlogPostsScreen', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getAllByTestId('post-card')).toHaveLength(4);
     expect(screen.queryByRole('button', { name: /^Page/ })).toBeNull();
-    expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
+    screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`);
   });
 
   test.each([
@@ -49,7 +46,7 @@ describe('BlogPostsScreen', () => {
     ['"Blogs" when it is given none', {}, 'Blogs'],
   ])('the banner shows %s', async (_name, given, shown) => {
     await renderListScreen(BlogPostsScreen, given, 'VideosAndBlog');
-    expect(screen.getByText(shown)).toBeTruthy();
+    screen.getByText(shown);
   });
 
   test('"Show More" after the ad has loaded shows it, then loads the twenty newest and goes away', async () => {
@@ -60,7 +57,7 @@ describe('BlogPostsScreen', () => {
     expect(held().shows).toBe(1);
     expect(s.sent.at(-1)).toBe(`${path}&per_page=20`);
     expect(screen.queryByRole('button', { name: 'Show More' })).toBeNull();
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    screen.getByTestId('busy-overlay');
     await s.answer(sampleRecords(20, 'Newer'));
     expect(screen.getAllByTestId('post-card')).toHaveLength(20);
   });
@@ -90,17 +87,17 @@ describe('BlogPostsScreen', () => {
   test('no posts: the empty text stands above the button and the banner', async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     await s.answer([]);
-    expect(screen.getByText("It seems we can't find what you are looking for")).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Show More' })).toBeTruthy();
-    expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
+    screen.getByText("It seems we can't find what you are looking for");
+    screen.getByRole('button', { name: 'Show More' });
+    screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`);
   });
 
   test('a failed first load keeps the placeholders, the button and the banner', async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     await s.fail('answer is not JSON');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByTestId('post-cards:placeholder')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Show More' })).toBeTruthy();
+    screen.getByTestId('post-cards:placeholder');
+    screen.getByRole('button', { name: 'Show More' });
     expect(loggedLines(log)).toContain('error answer is not JSON');
   });
 
@@ -120,17 +117,17 @@ describe('BlogPostsScreen in Nepali', () => {
 
   it("writes the app's own words in Nepali and the posts' titles as they came", async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
-    expect(screen.getByRole('header', { name: 'ब्लग' })).toBeTruthy();
+    screen.getByRole('header', { name: 'ब्लग' });
     await s.answer(sampleRecords(4, 'Post'));
-    expect(screen.getByText('Post 1')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'थप हेर्नुहोस्' })).toBeTruthy();
+    screen.getByText('Post 1');
+    screen.getByRole('button', { name: 'थप हेर्नुहोस्' });
     await pull();
     await s.answer([]);
-    expect(screen.getByText('यहाँ अहिले केही भेटिएन।')).toBeTruthy();
+    screen.getByText('यहाँ अहिले केही भेटिएन।');
   });
 
   it('shows a title that is not one of its own unchanged', async () => {
     await renderListScreen(BlogPostsScreen, { title: 'सुनको समाचार', catid: '' }, 'VideosAndBlog');
-    expect(screen.getByRole('header', { name: 'सुनको समाचार' })).toBeTruthy();
+    screen.getByRole('header', { name: 'सुनको समाचार' });
   });
 });

@@ -33,7 +33,7 @@ describe.each(lists)('%s, when its request fails', (_name, Screen, route, open) 
     await open();
     const [failed] = s.waiting();
     await s.fail('status 502');
-    expect(screen.getByText(notice)).toBeTruthy();
+    screen.getByText(notice);
     expect(screen.queryByTestId('gradient-bar:0', { includeHiddenElements: true })).toBeNull();
 
     const before = s.sent.length;
@@ -42,6 +42,6 @@ describe.each(lists)('%s, when its request fails', (_name, Screen, route, open) 
     expect(s.waiting()).toEqual([failed]);
     await s.answer(sampleRecords(3, 'Item'), '1');
     expect(screen.queryByTestId('list-failure')).toBeNull();
-    expect(screen.getByTestId('gradient-bar:0', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByTestId('gradient-bar:0', { includeHiddenElements: true });
   });
 });

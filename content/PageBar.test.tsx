@@ -24,7 +24,7 @@ describe('PageBar', () => {
   ] as const)('numbers and names its buttons in the reader\'s digits: %s', async (_name, language, digits, label, number) => {
     const onPress = await drawIn(language, digits);
     const button = screen.getByRole('button', { name: label });
-    expect(screen.getByText(number)).toBeTruthy();
+    screen.getByText(number);
     fireEvent.press(button);
     // The page asked for stays a number, whatever is written on it.
     expect(onPress).toHaveBeenCalledWith(12);

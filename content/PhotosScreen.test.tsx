@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../settings/settings';
 import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
-import { resetInterstitialPacerForTest, wantInterstitial } from '../ui/ads/interstitialPacer';
+import { wantInterstitial } from '../ui/ads/interstitialPacer';
 import { loggedLines, pageButtons, pressPage, pull, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotosScreen } from './PhotosScreen';
 
@@ -12,13 +12,11 @@ const silver = 'चाँदीको गहना / Silver jewellery';
 let log: jest.SpyInstance;
 beforeEach(() => {
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
   silenceRendererProfiler();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetInterstitialPacerForTest();
 });
 
 async function choose(label: string) {
@@ -29,8 +27,8 @@ describe('PhotosScreen', () => {
   test('opens on the chooser between two large banners and loads nothing', async () => {
     const s = await renderListScreen(PhotosScreen, {}, 'Photos');
     expect(s.sent).toEqual([]);
-    expect(screen.getByRole('button', { name: gold })).toBeTruthy();
-    expect(screen.getByRole('button', { name: silver })).toBeTruthy();
+    screen.getByRole('button', { name: gold });
+    screen.getByRole('button', { name: silver });
     const banners = screen.getAllByTestId(/^banner:largeBanner:/).map((b) => b.props.testID);
     expect(banners).toEqual([`banner:largeBanner:${settings.topBannerAdUnitId}`, `banner:largeBanner:${settings.bannerAdUnitId}`]);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -42,13 +40,13 @@ describe('PhotosScreen', () => {
     expect(fakeAds.created).toHaveLength(0);
     expect(s.sent).toEqual([`${path}&per_page=20&categories=98`]);
     expect(screen.queryByRole('button', { name: gold })).toBeNull();
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
-    expect(screen.getByTestId('photo-cards:placeholder', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByTestId('busy-overlay');
+    screen.getByTestId('photo-cards:placeholder', { includeHiddenElements: true });
 
     await s.answer(sampleRecords(20, 'Ring'), '1');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Ring \d+$/ })).toHaveLength(20);
-    expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
+    screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`);
   });
 
   test.each([
@@ -89,7 +87,7 @@ describe('PhotosScreen', () => {
 
     await pressPage(2);
     expect(s.sent.at(-1)).toBe(`${path}&page=2&per_page=20&categories=${category}`);
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    screen.getByTestId('busy-overlay');
     await s.answer(sampleRecords(20, 'Page two'), '3');
 
     await pull();
@@ -100,7 +98,7 @@ describe('PhotosScreen', () => {
     const s = await renderListScreen(PhotosScreen, {}, 'Photos');
     await choose(gold);
     await s.answer([], '0');
-    expect(screen.getByText("It seems we can't find what you are looking for")).toBeTruthy();
+    screen.getByText("It seems we can't find what you are looking for");
     expect(screen.queryByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeNull();
   });
 
@@ -109,7 +107,7 @@ describe('PhotosScreen', () => {
     await choose(gold);
     await s.fail('status 502');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByTestId('list-failure')).toBeTruthy();
+    screen.getByTestId('list-failure');
     expect(screen.queryByTestId('gradient-bar:0', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeNull();
     expect(loggedLines(log)).toContain('error status 502');

@@ -15,8 +15,8 @@ describe('VideoListingScreen', () => {
   test('first show asks for twenty posts of category 80 under the busy cover', async () => {
     const s = await renderListScreen(VideoListingScreen, {}, 'VideoListingScreen');
     expect(s.sent).toEqual([`${path}&per_page=20&categories=80`]);
-    expect(screen.getByText('भिडियो')).toBeTruthy();
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    screen.getByText('भिडियो');
+    screen.getByTestId('busy-overlay');
     await s.answer(sampleRecords(20, 'Clip'), '2');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Clip \d+$/ })).toHaveLength(20);
@@ -48,6 +48,6 @@ describe('VideoListingScreen', () => {
     await s.fail('status 404');
     expect(loggedLines(log)).toContain('error "&per_page=20&categories=80" status 404');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByTestId('list-failure')).toBeTruthy();
+    screen.getByTestId('list-failure');
   });
 });

@@ -20,13 +20,13 @@ describe('VideosScreen', () => {
   test('first show asks for twenty videos under the busy cover; the answer fills the list', async () => {
     const s = await renderListScreen(VideosScreen);
     expect(s.sent).toEqual([`${path}&per_page=20`]);
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
-    expect(screen.getByTestId('video-cards:placeholder', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByTestId('busy-overlay');
+    screen.getByTestId('video-cards:placeholder', { includeHiddenElements: true });
 
     await s.answer(sampleRecords(20, 'Video'), '1');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Video \d+$/ })).toHaveLength(20);
-    expect(screen.getByTestId(banner)).toBeTruthy();
+    screen.getByTestId(banner);
     expect(pageButtons().pages).toEqual([]);
     expect(loggedLines(log)).toContain('20');
   });
@@ -40,7 +40,7 @@ describe('VideosScreen', () => {
     expect(s.sent.at(-1)).toBe(`${path}&page=2&per_page=20`);
     expect(refreshControl().refreshing).toBe(true);
     expect(pageButtons().current).toBe(2);
-    expect(screen.getByTestId('video-cards:placeholder', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByTestId('video-cards:placeholder', { includeHiddenElements: true });
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
 
     await s.answer(sampleRecords(3, 'Second page'), '3');
@@ -75,7 +75,7 @@ describe('VideosScreen', () => {
   test('an empty answer puts the text in place of list and banner; a later answer with videos brings them back', async () => {
     const s = await renderListScreen(VideosScreen);
     await s.answer([], '0');
-    expect(screen.getByText("It seems we can't find what you are looking for")).toBeTruthy();
+    screen.getByText("It seems we can't find what you are looking for");
     expect(screen.queryByTestId(banner)).toBeNull();
     expect(pageButtons().pages).toEqual([]);
 
@@ -92,7 +92,7 @@ describe('VideosScreen', () => {
     await s.fail('status 500');
     expect(loggedLines(log)).toContain('error status 500');
     expect(refreshControl().refreshing).toBe(false);
-    expect(screen.getByTestId('list-failure')).toBeTruthy();
+    screen.getByTestId('list-failure');
     expect(pageButtons()).toEqual({ pages: [1, 2, 3], current: 2 });
   });
 
@@ -100,7 +100,7 @@ describe('VideosScreen', () => {
     const s = await renderListScreen(VideosScreen);
     await s.fail('request failed: offline');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByTestId('list-failure')).toBeTruthy();
+    screen.getByTestId('list-failure');
     expect(screen.queryByTestId('gradient-bar:0', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId(banner)).toBeNull();
     expect(loggedLines(log)).toContain('error request failed: offline');

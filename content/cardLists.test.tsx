@@ -3,7 +3,6 @@ import fc from 'fast-check';
 import { Image, processColor } from 'react-native';
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead } from '../testing/inLanguage';
 import { fakeAds } from '../ui/ads/adsFake';
-import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
 import { gradientPalette } from '../ui/theme';
 import { fakeNavigation, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotoCardList } from './PhotoCardList';
@@ -34,13 +33,11 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   silenceRendererProfiler();
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => ok?.(10, 10));
 });
 afterEach(() => {
   log.mockRestore();
-  resetInterstitialPacerForTest();
 });
 
 describe('VideoCardList', () => {
@@ -125,9 +122,9 @@ describe('PostCardList', () => {
     jest.useFakeTimers({ now });
     await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; silver', { date_gmt: gmt(25 * 60_000), featured_media: 0 })]} />);
     jest.useRealTimers();
-    expect(screen.getByText('Gold & silver')).toBeTruthy();
-    expect(screen.getByText('  25 minutes ago ')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Gold & silver, 25 minutes ago' })).toBeTruthy();
+    screen.getByText('Gold & silver');
+    screen.getByText('  25 minutes ago ');
+    screen.getByRole('button', { name: 'Gold & silver, 25 minutes ago' });
   });
 
   test('a Nepali reader reads the age in Nepali words and digits, no leading zero', async () => {
@@ -140,14 +137,14 @@ describe('PostCardList', () => {
     );
     await languageRead();
     jest.restoreAllMocks();
-    expect(screen.getByText('  ५ मिनेट अगाडि ')).toBeTruthy();
-    expect(screen.getByText('  २ घण्टा अगाडि ')).toBeTruthy();
+    screen.getByText('  ५ मिनेट अगाडि ');
+    screen.getByText('  २ घण्टा अगाडि ');
     await backToEnglish();
   });
 
   test('a record without date_gmt leaves only the spaces after the clock', async () => {
     await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('No date', { featured_media: 0 })]} />);
-    expect(screen.getByText('   ')).toBeTruthy();
+    screen.getByText('   ');
   });
 
   test.each([
@@ -156,7 +153,7 @@ describe('PostCardList', () => {
     ['a picture', { featured_media: 4, _embedded: { 'wp:featuredmedia': [{ source_url: 'https://x/a.jpg' }] } }, 'post-card:image'],
   ])('%s', async (_name, fields, testID) => {
     await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Post', fields)]} />);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    screen.getByTestId(testID);
   });
 
   test("the oval asks for the smallest of the picture's sizes that covers it, not the whole upload", async () => {

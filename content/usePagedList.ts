@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useContentClient } from './ContentClientContext';
 import { initialPagedListState, pageCountOf, pageFragment, pagedListReducer, type PagedListVariant } from './pagedList';
 import { readRecordList } from './records';
+import { log } from '../platform/log';
 
 /**
  * The state and requests of one list screen. Each call sends at once and
@@ -39,11 +40,11 @@ export function usePagedList(variant: PagedListVariant, options: { firstFragment
       if (!open.current) return;
       if (result.ok) {
         const records = readRecordList(result.data);
-        console.log(records.length);
+        log.info('listAnswer', records.length);
         dispatch({ type: 'answered', records, totalPages: result.totalPages });
       } else {
-        if (variant.failureNamesFragment) console.log('error', JSON.stringify(fragment), result.message);
-        else console.log('error', result.message);
+        if (variant.failureNamesFragment) log.error('listFailed', JSON.stringify(fragment), result.message);
+        else log.error('listFailed', result.message);
         dispatch({ type: 'failed' });
       }
     },

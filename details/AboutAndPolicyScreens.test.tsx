@@ -30,28 +30,28 @@ describe('AboutScreen', () => {
 describe('policy pages', () => {
   it('the privacy page renders its sections under the header', async () => {
     await render(<PrivacyPolicyScreen navigation={fakeNavigation()} params={{}} routeName="PrivacyPolicy" />);
-    expect(screen.getByLabelText('Back')).toBeTruthy();
-    expect(screen.getByText('Privacy Policy')).toBeTruthy();
-    expect(screen.getByText('Your consent')).toBeTruthy();
-    expect(screen.getByText('Changes to this policy')).toBeTruthy();
+    screen.getByLabelText('Back');
+    screen.getByText('Privacy Policy');
+    screen.getByText('Your consent');
+    screen.getByText('Changes to this policy');
   });
 
   it('the privacy page follows a switch of language at once', async () => {
     await render(<PrivacyPolicyScreen navigation={fakeNavigation()} params={{}} routeName="PrivacyPolicy" />);
     await act(() => activateLanguage('ne'));
     try {
-      expect(screen.getByText('गोपनीयता नीति')).toBeTruthy();
-      expect(screen.getByText('अनुमति')).toBeTruthy();
+      screen.getByText('गोपनीयता नीति');
+      screen.getByText('अनुमति');
       expect(screen.queryByText('Permissions')).toBeNull();
     } finally {
       await act(() => activateLanguage('en'));
     }
-    expect(screen.getByText('Permissions')).toBeTruthy();
+    screen.getByText('Permissions');
   });
 
   it('the terms page shows the header and no text', async () => {
     await render(<TermsScreen navigation={fakeNavigation()} params={{}} routeName="TermsAndCondition" />);
-    expect(screen.getByLabelText('Back')).toBeTruthy();
+    screen.getByLabelText('Back');
     const texts = screen.container.queryAll((node) => node.type === 'Text');
     // Icon glyphs sit in the private use area; only real text counts.
     const words = texts

@@ -29,8 +29,8 @@ describe.each(screens)('%s without its record', (routeName, Screen, english, nep
   test.each(noRecords)('%s: says what is missing and offers Home', async (_name, item) => {
     const navigation = fakeNavigation();
     await render(<Screen navigation={navigation} params={{ item }} routeName={routeName} />);
-    expect(screen.getByRole('header', { name: english })).toBeTruthy();
-    expect(screen.getByText('Open it again from its list.')).toBeTruthy();
+    screen.getByRole('header', { name: english });
+    screen.getByText('Open it again from its list.');
     expectLabelledTouchables(screen.container);
     fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
@@ -39,13 +39,13 @@ describe.each(screens)('%s without its record', (routeName, Screen, english, nep
   test('in Nepali', async () => {
     await render(<Screen navigation={fakeNavigation()} params={{}} routeName={routeName} />);
     await act(() => activateLanguage('ne'));
-    expect(screen.getByText(nepali)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'गृहपृष्ठमा जानुहोस्' })).toBeTruthy();
+    screen.getByText(nepali);
+    screen.getByRole('button', { name: 'गृहपृष्ठमा जानुहोस्' });
   });
 
   test('with a record, the screen draws it instead', async () => {
     await render(<Screen navigation={fakeNavigation()} params={{ item: { id: 1, title: { rendered: 'Tilhari' } } }} routeName={routeName} />);
     expect(screen.queryByTestId('missing-record')).toBeNull();
-    expect(screen.getByText('Tilhari')).toBeTruthy();
+    screen.getByText('Tilhari');
   });
 });

@@ -49,16 +49,16 @@ function zoomedAddress() {
 describe('PhotoDetailsScreen', () => {
   test('title, featured image, the label and five pictures in two columns by position', async () => {
     await show(photoPost([0, 1, 2, 3, 4].map(picture)));
-    expect(screen.getByText('Gold & diamond sets')).toBeTruthy();
+    screen.getByText('Gold & diamond sets');
     expect(uriOf('featured-image')).toBe('https://p.test/featured.jpg');
-    expect(screen.getByText('Gallery')).toBeTruthy();
+    screen.getByText('Gallery');
     expect(captionsIn('left')).toEqual(['Zoom picture: Necklace 0', 'Zoom picture: Necklace 2', 'Zoom picture: Necklace 4']);
     expect(captionsIn('right')).toEqual(['Zoom picture: Necklace 1', 'Zoom picture: Necklace 3']);
   });
 
   test('a caption shows its references decoded', async () => {
     await show(photoPost([{ 'image-repeater': 'https://p.test/1.jpg', caption: 'Buyer&#8217;s Guide &amp;amp;' }]));
-    expect(screen.getByText('\nBuyer’s Guide &amp;')).toBeTruthy();
+    screen.getByText('\nBuyer’s Guide &amp;');
   });
 
   test('keys "10", "2" and "a" are shown as "2", "10", "a"', async () => {
@@ -76,7 +76,7 @@ describe('PhotoDetailsScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close picture' })));
     expect(screen.queryByTestId('zoom-layer')).toBeNull();
-    expect(screen.getByText('Gallery')).toBeTruthy();
+    screen.getByText('Gallery');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zoom picture: Necklace second' })));
     expect(zoomedAddress()).toBe('https://p.test/second.jpg');
@@ -105,7 +105,7 @@ describe('PhotoDetailsScreen', () => {
   test('featured_media 0 shows no featured image, even with one embedded', async () => {
     await show(photoPost([], { featured_media: 0 }));
     expect(screen.queryByTestId('featured-image')).toBeNull();
-    expect(screen.getByText('Gallery')).toBeTruthy();
+    screen.getByText('Gallery');
   });
 
   test.each([
@@ -118,7 +118,7 @@ describe('PhotoDetailsScreen', () => {
     ['no embedded media', photoPost([], { _embedded: undefined }), false],
   ])('%s: the label shows with no cells and nothing fails', async (_name, item, featured) => {
     await show(item);
-    expect(screen.getByText('Gallery')).toBeTruthy();
+    screen.getByText('Gallery');
     expect([...captionsIn('left'), ...captionsIn('right')]).toEqual([]);
     expect(screen.queryByTestId('featured-image') !== null).toBe(featured);
   });

@@ -19,10 +19,11 @@ import { readGalleryEntries, type GalleryPicture } from './mediaEntries';
 import { countText } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
 import { palette } from '../ui/theme';
+import { log } from '../platform/log';
 
 const { W, H } = portrait;
 
-const logReport = (word: ZoomReport) => console.log(word);
+const logReport = (word: ZoomReport) => log.info('zoom', word);
 
 /** A jewellery photo post: title, featured image and its gallery, any picture zoomable. */
 export function PhotoDetailsScreen(props: ScreenProps) {

@@ -6,6 +6,7 @@ import { settings } from '../settings/settings';
 import type { WebViewProps } from '../platform/WebView.types';
 import { postBodyStyle, postContentPolicy } from './htmlDocuments';
 import { PostDetailsScreen } from './PostDetailsScreen';
+import { addressKind } from '../platform/log';
 
 // The web view is a platform adapter; this stand-in keeps what the screen gave it.
 let webView: WebViewProps | undefined;
@@ -52,7 +53,7 @@ async function show(item: unknown = post) {
 describe('PostDetailsScreen', () => {
   test('shows the decoded title and hands the body page to the web view', async () => {
     await show();
-    expect(screen.getByText('Gold & silver today')).toBeTruthy();
+    screen.getByText('Gold & silver today');
     expect(webView?.source).toEqual({
       html: expect.stringContaining('<p>Read <a href="https://example.test/more">more</a></p>'),
       baseUrl: settings.apiUrl,
@@ -76,7 +77,7 @@ describe('PostDetailsScreen', () => {
       allowed = webView?.onShouldStartLoad?.(`${settings.apiUrl}gold-silver-rate/`);
     });
     expect(allowed).toBe(false);
-    expect(calls).toEqual([`log nqvchangedtrue ${settings.apiUrl}gold-silver-rate/`, 'goBack', `open ${settings.apiUrl}gold-silver-rate/`]);
+    expect(calls).toEqual([`log nqvchangedtrue ${addressKind(settings.apiUrl)}`, 'goBack', `open ${settings.apiUrl}gold-silver-rate/`]);
   });
 
   test.each([
@@ -89,7 +90,7 @@ describe('PostDetailsScreen', () => {
       allowed = webView?.onShouldStartLoad?.(url);
     });
     expect(allowed).toBe(false);
-    expect(calls).toEqual([`log nqvchangedtrue ${url}`, `open ${url}`]);
+    expect(calls).toEqual([`log nqvchangedtrue ${addressKind(url)}`, `open ${url}`]);
   });
 
   test('an "https://" address closes the screen first, then opens outside, and is not loaded', async () => {
@@ -99,7 +100,7 @@ describe('PostDetailsScreen', () => {
       allowed = webView?.onShouldStartLoad?.('https://example.test/more');
     });
     expect(allowed).toBe(false);
-    expect(calls).toEqual(['log nqvchangedtrue https://example.test/more', 'goBack', 'open https://example.test/more']);
+    expect(calls).toEqual(['log nqvchangedtrue example.test', 'goBack', 'open https://example.test/more']);
   });
 
   test('an anchor in the page stays in the web view and the screen stays open', async () => {
@@ -110,7 +111,7 @@ describe('PostDetailsScreen', () => {
       allowed = webView?.onShouldStartLoad?.(url);
     });
     expect(allowed).toBe(true);
-    expect(calls).toEqual([`log nqvchangedtrue ${url}`]);
+    expect(calls).toEqual([`log nqvchangedtrue ${addressKind(url)}`]);
   });
 
   test.each([
@@ -123,7 +124,7 @@ describe('PostDetailsScreen', () => {
       allowed = webView?.onShouldStartLoad?.(url);
     });
     expect(allowed).toBe(false);
-    expect(calls).toEqual([`log nqvchangedtrue ${url}`, `log refused to open ${url}`]);
+    expect(calls).toEqual([`log nqvchangedtrue ${addressKind(url)}`, `log refused to open ${addressKind(url)}`]);
   });
 
   test.each([
@@ -132,7 +133,7 @@ describe('PostDetailsScreen', () => {
     ['content of the wrong type', { title: { rendered: 'Only a title' }, content: 7 }],
   ])('%s shows the title over a page holding only the viewport, style, base and policy elements', async (_name, item) => {
     await show(item);
-    expect(screen.getByText('Only a title')).toBeTruthy();
+    screen.getByText('Only a title');
     const html = (webView?.source as { html: string }).html.replace(postBodyStyle, '');
     expect(html.replace(/\s+/g, ' ').trim()).toBe(
       `<html lang="en"> <meta name="viewport" content="width=device-width, initial-scale=1"> <base href="${settings.apiUrl}"> ` +
@@ -143,7 +144,7 @@ describe('PostDetailsScreen', () => {
   test('a record that is not an object shows no page, but says the post could not be opened', async () => {
     await show('not a record');
     expect(screen.queryByTestId('post-body')).toBeNull();
-    expect(screen.getByText('This post could not be opened here.')).toBeTruthy();
+    screen.getByText('This post could not be opened here.');
   });
 });
 
@@ -174,7 +175,7 @@ describe('videos a post embeds', () => {
     });
     expect(allowed).toBe(false);
     expect(navigation.navigate).toHaveBeenCalledWith('YoutubePlay', { item: { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: 'OOk1pJ8qP65' } } });
-    expect(calls).toEqual([`log nqvchangedtrue ${settings.youtubeEmbedUrl}/embed/OOk1pJ8qP65`]);
+    expect(calls).toEqual([`log nqvchangedtrue ${addressKind(settings.youtubeEmbedUrl)}`]);
   });
 
   test('a tap on the other line leaves as any outside link does', async () => {
@@ -183,6 +184,6 @@ describe('videos a post embeds', () => {
       webView?.onShouldStartLoad?.('https://maps.test/shop');
     });
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(calls).toEqual(['log nqvchangedtrue https://maps.test/shop', 'goBack', 'open https://maps.test/shop']);
+    expect(calls).toEqual(['log nqvchangedtrue maps.test', 'goBack', 'open https://maps.test/shop']);
   });
 });

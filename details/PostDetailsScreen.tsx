@@ -19,6 +19,7 @@ import { embedTexts, playerLinkVideoId, replaceEmbeds } from './postEmbeds';
 import { followPostLink } from './postLinks';
 import { MissingRecord } from './MissingRecord';
 import { palette } from '../ui/theme';
+import { log, addressKind } from '../platform/log';
 
 const { W, H } = portrait;
 
@@ -55,7 +56,7 @@ function PostDetails({ navigation, params }: ScreenProps) {
       // A video's picture plays it in the app's own player; the post stays under it.
       const videoId = playerLinkVideoId(url, settings.youtubeEmbedUrl);
       if (videoId !== undefined) {
-        console.log('nqvchangedtrue', url);
+        log.info('linkFollowed', 'nqvchangedtrue', addressKind(url));
         navigation.navigate('YoutubePlay', { item: embeddedVideoItem(videoId) });
         return false;
       }

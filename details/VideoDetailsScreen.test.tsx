@@ -42,9 +42,9 @@ const referer = { Referer: 'https://com.kalvora.app' };
 describe('VideoDetailsScreen', () => {
   test('title, featured image, "Videos" and the list in the order rule, each thumbnail 16:9 and full width', async () => {
     await show(videoPost(JSON.parse(`{"b":${JSON.stringify(entry('BBBBBBBBBBB', 'Third'))},"2":${JSON.stringify(entry('AAAAAAAAAAA', 'First'))},"10":${JSON.stringify(entry('CCCCCCCCCCC', 'Second'))}}`)));
-    expect(screen.getByText('Bridal sets – 2024')).toBeTruthy();
-    expect(screen.getByTestId('featured-image')).toBeTruthy();
-    expect(screen.getByText('Videos')).toBeTruthy();
+    screen.getByText('Bridal sets – 2024');
+    screen.getByTestId('featured-image');
+    screen.getByText('Videos');
     expect(videoLabels()).toEqual(['Play video: First', 'Play video: Second', 'Play video: Third']);
     const frame = StyleSheet.flatten(screen.getByTestId('video-thumb:0').props.style);
     expect(frame.width).toBe(portrait.W);
@@ -61,16 +61,16 @@ describe('VideoDetailsScreen', () => {
     expect(layer.height).toBeUndefined();
     expect(covered()).toBe('no-hide-descendants');
     expect(screen.queryByRole('button', { name: 'Play video: One' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Close video' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Close video' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close video' })));
     expect(covered()).toBe('auto');
-    expect(screen.getByRole('button', { name: 'Play video: One' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Play video: One' });
   });
 
   test('a caption shows its references decoded and its tags as text', async () => {
     await show(videoPost([entry('AAAAAAAAAAA', 'झुम्का &#8211; नयाँ'), entry('BBBBBBBBBBB', 'Weight &amp; <i>Price</i>')]));
-    expect(screen.getByText('झुम्का – नयाँ')).toBeTruthy();
-    expect(screen.getByText('Weight & <i>Price</i>')).toBeTruthy();
+    screen.getByText('झुम्का – नयाँ');
+    screen.getByText('Weight & <i>Price</i>');
     expect(videoLabels()).toEqual(['Play video: झुम्का – नयाँ', 'Play video: Weight & Price']);
   });
 
@@ -104,7 +104,7 @@ describe('VideoDetailsScreen', () => {
   test('featured_media 0: "Videos" follows the title directly', async () => {
     await show(videoPost([], { featured_media: 0 }));
     expect(screen.queryByTestId('featured-image')).toBeNull();
-    expect(screen.getByText('Videos')).toBeTruthy();
+    screen.getByText('Videos');
   });
 
   test.each([
@@ -115,7 +115,7 @@ describe('VideoDetailsScreen', () => {
     ['entries that are not objects', videoPost(['x', 4, null])],
   ])('%s: "Videos" with no list and nothing fails', async (_name, item) => {
     await show(item);
-    expect(screen.getByText('Videos')).toBeTruthy();
+    screen.getByText('Videos');
     expect(videoLabels()).toEqual([]);
   });
 

@@ -52,7 +52,7 @@ describe('YoutubeListScreen', () => {
     expect(requested).toHaveLength(1);
     expect(requested[0]).toMatch(/\/youtube\/v3\/search\?part=snippet&channelId=[^&]+&key=[^&]*&maxResults=40$/);
     expect(lines[0]).toBe('ahgsdjhsg');
-    expect(screen.getByText('नेपाली गहना ( nepali jewellery ) - Youtube')).toBeTruthy();
+    screen.getByText('नेपाली गहना ( nepali jewellery ) - Youtube');
   });
 
   test('a playlist at position 2 keeps its place: 0 and 4 on the left, 1 and 3 on the right', async () => {
@@ -69,7 +69,7 @@ describe('YoutubeListScreen', () => {
     // The title is one run held to two lines.
     const clamped = screen.container.queryAll((node) => node.type === 'Text' && node.props.numberOfLines === 2);
     expect(clamped).toHaveLength(1);
-    expect(within(clamped[0]).getByText('Rani & haar')).toBeTruthy();
+    within(clamped[0]).getByText('Rani & haar');
     fireEvent.press(screen.getByRole('button', { name: 'Rani & haar' }));
     expect(navigation.navigate).toHaveBeenCalledWith('YoutubePlay', { item: result });
   });
@@ -84,7 +84,7 @@ describe('YoutubeListScreen', () => {
   test('an empty items keeps the two-by-two placeholder', async () => {
     answerWith(200, { items: [] });
     await show();
-    expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
+    screen.getByTestId('youtube:placeholder');
     expect(lines.filter((line) => line.startsWith('error'))).toHaveLength(0);
   });
 
@@ -95,14 +95,14 @@ describe('YoutubeListScreen', () => {
   ])('%s says the list failed, and "Try again" asks once more', async (_name, status, body, errorLines) => {
     answerWith(status, body);
     await show();
-    expect(screen.getByTestId('list-failure')).toBeTruthy();
+    screen.getByTestId('list-failure');
     expect(screen.queryByTestId('youtube:placeholder')).toBeNull();
     expect(lines.filter((line) => line.startsWith('error'))).toHaveLength(errorLines);
     answerWith(200, { items: [] });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(global.fetch).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('list-failure')).toBeNull();
-    expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
+    screen.getByTestId('youtube:placeholder');
   });
 
   test('while the request runs, the placeholder shows; a request with no answer gives up after 15 s', async () => {
@@ -110,13 +110,13 @@ describe('YoutubeListScreen', () => {
     try {
       global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
       await render(<YoutubeListScreen navigation={navigation} params={{}} routeName="YoutubeList" />);
-      expect(screen.getByTestId('youtube:placeholder')).toBeTruthy();
+      screen.getByTestId('youtube:placeholder');
       expect(lines.filter((line) => line.startsWith('error'))).toEqual([]);
       await act(async () => {
         jest.advanceTimersByTime(15_000);
       });
       expect(lines.filter((line) => line.startsWith('error')).join('\n')).toContain('no answer within 15 s');
-      expect(screen.getByTestId('list-failure')).toBeTruthy();
+      screen.getByTestId('list-failure');
     } finally {
       jest.useRealTimers();
     }

@@ -73,35 +73,35 @@ describe('YoutubePlayScreen', () => {
     expect(requested[0]).toContain('&id=abcDEF12345&key=');
     await answer({ status: 200, body: details });
     await advance(999);
-    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+    screen.getByLabelText('Loading video');
     expect(screen.queryByText('Tilhari & Mangalsutra')).toBeNull();
     expect(screen.queryByText('Description')).toBeNull();
 
     await advance(1);
     expect(screen.queryByLabelText('Loading video')).toBeNull();
-    expect(screen.getByText('Tilhari & Mangalsutra')).toBeTruthy();
-    expect(screen.getByText('Kalvora Jewellery')).toBeTruthy();
+    screen.getByText('Tilhari & Mangalsutra');
+    screen.getByText('Kalvora Jewellery');
     // The embed player plays only for a request with a Referer.
     expect(loadedSource(nativeWebView())).toEqual({
       uri: `${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0&enablejsapi=1&hl=en`,
       headers: { Referer: 'https://com.kalvora.app' },
     });
-    expect(screen.getByText('Description')).toBeTruthy();
-    expect(screen.getByText('filigree')).toBeTruthy();
+    screen.getByText('Description');
+    screen.getByText('filigree');
     expect(['gold', 'tilhari', 'nepal'].map((tag) => screen.getAllByText(tag).length)).toEqual([1, 1, 1]);
-    expect(lines).toEqual(['ahgsdjhsg', JSON.stringify(details)]);
+    expect(lines).toEqual(['ahgsdjhsg', 'an object']);
   });
 
   test('an answer after the first second adds the details under the player', async () => {
     await show();
     await advance(1000);
-    expect(screen.getByText('Tilhari & Mangalsutra')).toBeTruthy();
-    expect(screen.getByTestId('youtube-player')).toBeTruthy();
+    screen.getByText('Tilhari & Mangalsutra');
+    screen.getByTestId('youtube-player');
     expect(screen.queryByText('Description')).toBeNull();
 
     await answer({ status: 200, body: details });
-    expect(screen.getByText('Description')).toBeTruthy();
-    expect(screen.getByText('Tags')).toBeTruthy();
+    screen.getByText('Description');
+    screen.getByText('Tags');
     const tags = screen.getAllByText(/^(gold|tilhari|nepal)$/).map((node) => node.props.children);
     expect(tags).toEqual(['gold', 'tilhari', 'nepal']);
   });
@@ -113,8 +113,8 @@ describe('YoutubePlayScreen', () => {
     await show();
     await answer({ status: 200, body });
     await advance(1000);
-    expect(screen.getByText('Description')).toBeTruthy();
-    expect(screen.getByText('Tags')).toBeTruthy();
+    screen.getByText('Description');
+    screen.getByText('Tags');
     const block = screen.getByTestId('player:details');
     expect(block.children).toHaveLength(2);
   });
@@ -127,8 +127,8 @@ describe('YoutubePlayScreen', () => {
     await show();
     await answer(reply);
     await advance(1000);
-    expect(screen.getByText('Tilhari & Mangalsutra')).toBeTruthy();
-    expect(screen.getByTestId('youtube-player')).toBeTruthy();
+    screen.getByText('Tilhari & Mangalsutra');
+    screen.getByTestId('youtube-player');
     expect(screen.queryByText('Description')).toBeNull();
     expect(lines.filter((line) => line.startsWith('error')).length).toBeGreaterThan(0);
   });
@@ -147,7 +147,7 @@ describe('YoutubePlayScreen', () => {
     await show({});
     await answer({ status: 200, body: { items: [] } });
     await advance(1000);
-    expect(screen.getByText('Description')).toBeTruthy();
+    screen.getByText('Description');
     // No id, no player page: the frame holds an empty page, not the player site's root.
     expect(loadedSource(nativeWebView())).toEqual({ html: '' });
   });
@@ -157,7 +157,7 @@ describe('YoutubePlayScreen', () => {
     await advance(1000);
     expect(loadedSource(nativeWebView()).uri).toBe(`${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0&enablejsapi=1&hl=en`);
     await answer({ status: 200, body: { items: [{ snippet: { title: 'Rates &amp; more', channelTitle: 'Kalvora Gahana', tags: ['gold'] } }] } });
-    expect(screen.getByText('Rates & more')).toBeTruthy();
-    expect(screen.getByText(' Kalvora Gahana ')).toBeTruthy();
+    screen.getByText('Rates & more');
+    screen.getByText(' Kalvora Gahana ');
   });
 });

@@ -81,7 +81,7 @@ const players: [string, () => Promise<void>][] = [
       await go('YoutubePlay', { item: searchResult });
       // The player shows after its second.
       await settle();
-      expect(screen.getByTestId('youtube-player')).toBeTruthy();
+      screen.getByTestId('youtube-player');
     },
   ],
   [
@@ -89,7 +89,7 @@ const players: [string, () => Promise<void>][] = [
     async () => {
       await go('DetailsVideo', { item: videoPost });
       await press('Play video: One');
-      expect(screen.getByTestId('video-player')).toBeTruthy();
+      screen.getByTestId('video-player');
     },
   ],
 ];

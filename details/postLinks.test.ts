@@ -1,4 +1,5 @@
 import { decidePostLink, followPostLink, resolveLink, withinPage } from './postLinks';
+import { addressKind } from '../platform/log';
 
 const site = 'http://site.test/';
 
@@ -95,12 +96,12 @@ describe('followPostLink', () => {
     ['a web page closes the post and opens outside', `${site}gold-silver-rate/`, false, ['goBack', `open ${site}gold-silver-rate/`], []],
     ['a link after spaces opens without them', '  https://example.test/', false, ['goBack', 'open https://example.test/'], []],
     ['a mail address is handed on and the post stays', 'mailto:hello@example.test', false, ['open mailto:hello@example.test'], []],
-    ['a script is refused with one line', 'javascript:alert(1)', false, [], ['refused to open javascript:alert(1)']],
-    ['a data page is refused with one line', 'data:text/html,x', false, [], ['refused to open data:text/html,x']],
+    ['a script is refused with one line', 'javascript:alert(1)', false, [], ['refused to open javascript:']],
+    ['a data page is refused with one line', 'data:text/html,x', false, [], ['refused to open data:']],
   ])('%s', (_name, url, allowed, calls, extraLines) => {
     const result = follow(url);
     expect(result.allowed).toBe(allowed);
     expect(result.calls).toEqual(calls);
-    expect(result.lines).toEqual([`nqvchangedtrue ${url}`, ...extraLines]);
+    expect(result.lines).toEqual([`nqvchangedtrue ${addressKind(url)}`, ...extraLines]);
   });
 });

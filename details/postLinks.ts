@@ -1,3 +1,4 @@
+import { log, addressKind } from '../platform/log';
 // What the post body's web view does with a link, decided by the link's own
 // scheme. A post is the site's HTML, so anything that is not a web page, a
 // mail address or a phone number (a script, a data page, an intent, a store
@@ -102,7 +103,7 @@ export type LinkActions = {
  * Answers whether the web view may go ahead, which is only ever to scroll.
  */
 export function followPostLink(url: string, actions: LinkActions): boolean {
-  console.log('nqvchangedtrue', url);
+  log.info('linkFollowed', 'nqvchangedtrue', addressKind(url));
   const decision = decidePostLink(url, actions.pageAddress);
   switch (decision) {
     case 'scroll':
@@ -115,7 +116,7 @@ export function followPostLink(url: string, actions: LinkActions): boolean {
       actions.open(resolveLink(url, actions.pageAddress));
       return false;
     case 'refuse':
-      console.log('refused to open', url);
+      log.warn('linkRefused', 'refused to open', addressKind(url));
       return false;
   }
 }

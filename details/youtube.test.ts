@@ -77,14 +77,14 @@ describe('fetchChannelVideos', () => {
     expect(lines).toEqual(['ahgsdjhsg']);
   });
 
-  test('a failure logs the failure and the service body, with the key masked', async () => {
-    const body = JSON.stringify({ error: { code: 403, message: `quota for key=${key}` } });
+  test('a failure logs the failure, masked, and what the service answered, never its body', async () => {
+    const body = JSON.stringify({ error: { code: 403, message: `quota for key=${key}`, errors: [{ reason: 'quotaExceeded' }] } });
     const { get } = answering({ ok: false, message: `status 403 at ${searchUrl(config)}`, body, status: 403 });
     await expect(fetchChannelVideos(get, config)).resolves.toEqual({ ok: false });
     expect(lines).toEqual([
       'ahgsdjhsg',
       'error status 403 at https://yt.test/youtube/v3/search?part=snippet&channelId=UCchan&key=***&maxResults=40',
-      'error {"error":{"code":403,"message":"quota for key=***"}}',
+      `error quotaExceeded of ${body.length} characters`,
     ]);
     expect(lines.join('\n')).not.toContain(key);
   });
@@ -101,12 +101,12 @@ describe('fetchChannelVideos', () => {
 });
 
 describe('fetchVideoDetails', () => {
-  test('logs the whole answer as one JSON line and takes the first item', async () => {
+  test('logs what the answer was, not the answer, and takes the first item', async () => {
     const data = { items: [{ snippet: { tags: ['a'] } }, { other: true }] };
     const { get, urls } = answering({ ok: true, data, totalPages: undefined, status: 200 });
     await expect(fetchVideoDetails('v1', get, config)).resolves.toEqual({ ok: true, details: data.items[0] });
     expect(urls).toEqual([videosUrl('v1', config)]);
-    expect(lines).toEqual(['ahgsdjhsg', JSON.stringify(data)]);
+    expect(lines).toEqual(['ahgsdjhsg', 'an object']);
   });
 
   test('an empty items still counts as an answer, with empty details', async () => {
@@ -114,10 +114,11 @@ describe('fetchVideoDetails', () => {
     await expect(fetchVideoDetails('v1', get, config)).resolves.toEqual({ ok: true, details: {} });
   });
 
-  test('an error body from the service logs two masked lines and no answer', async () => {
+  test('an error answer from the service logs two lines and not its body', async () => {
     const { get } = answering({ ok: false, message: 'status 400', body: `{"error":"bad key ${key}"}`, status: 400 });
     await expect(fetchVideoDetails('v1', get, config)).resolves.toEqual({ ok: false });
-    expect(lines).toEqual(['ahgsdjhsg', 'error status 400', 'error {"error":"bad key ***"}']);
+    expect(lines).toEqual(['ahgsdjhsg', 'error status 400', 'error an object of 58 characters']);
+    expect(lines.join('\n')).not.toContain('bad key');
   });
 });
 

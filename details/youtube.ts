@@ -6,6 +6,7 @@ import { androidPackage, settings } from '../settings/settings';
 import { getJson, type ContentResult } from '../content/client';
 import { isObject } from '../content/records';
 import { videoIdOf } from './videoId';
+import { log, answerKind, type LogLevel } from '../platform/log';
 
 export type YoutubeSettings = Pick<typeof settings, 'youtubeApiUrl' | 'youtubeApiKey' | 'youtubeChannelId'>;
 
@@ -56,28 +57,20 @@ export function maskKey(line: string, key: string = settings.youtubeApiKey): str
   return masked;
 }
 
-function logMasked(key: string, ...parts: string[]): void {
-  console.log(...parts.map((part) => maskKey(part, key)));
+function logMasked(level: LogLevel, key: string, ...parts: string[]): void {
+  log[level]('youtube', ...parts.map((part) => maskKey(part, key)));
 }
 
-function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  try {
-    return JSON.stringify(body) ?? String(body);
-  } catch {
-    return String(body);
-  }
-}
 
 /** The failure lines: the failure, then the service's answer when it gave one. */
 export function logFailure(result: Extract<ContentResult, { ok: false }>, key: string = settings.youtubeApiKey): void {
-  logMasked(key, 'error', result.message);
-  if (result.body !== undefined) logMasked(key, 'error', bodyText(result.body));
+  logMasked('error', key, result.message);
+  if (result.body !== undefined) logMasked('error', key, answerKind(result.body));
 }
 
-/** Logs the whole answer as one line of JSON. */
+/** Logs what the answer was (never the answer itself). */
 export function logAnswer(data: unknown, key: string = settings.youtubeApiKey): void {
-  logMasked(key, bodyText(data));
+  logMasked('debug', key, answerKind(data));
 }
 
 /** The answer's `items`, or absent when it holds no list. */
@@ -147,7 +140,7 @@ const youtubeGet: GetJson = (url) =>
 
 /** Asks for the channel's list; logs as the list screen does. */
 export async function fetchChannelVideos(get: GetJson = youtubeGet, config: YoutubeSettings = settings): Promise<SearchOutcome> {
-  console.log('ahgsdjhsg');
+  log.info('youtube', 'ahgsdjhsg');
   const result = await get(searchUrl(config));
   if (!result.ok) {
     logFailure(result, config.youtubeApiKey);
@@ -155,7 +148,7 @@ export async function fetchChannelVideos(get: GetJson = youtubeGet, config: Yout
   }
   const items = readItems(result.data);
   if (!items) {
-    logMasked(config.youtubeApiKey, 'error', `answer holds no items: ${bodyText(result.data)}`);
+    logMasked('error', config.youtubeApiKey, `answer holds no items: ${answerKind(result.data)}`);
     return { ok: false };
   }
   return { ok: true, items };
@@ -172,7 +165,7 @@ export async function fetchVideoDetails(
   get: GetJson = youtubeGet,
   config: YoutubeSettings = settings,
 ): Promise<DetailsOutcome> {
-  console.log('ahgsdjhsg');
+  log.info('youtube', 'ahgsdjhsg');
   const result = await get(videosUrl(videoId, config));
   if (!result.ok) {
     logFailure(result, config.youtubeApiKey);
@@ -181,7 +174,7 @@ export async function fetchVideoDetails(
   logAnswer(result.data, config.youtubeApiKey);
   const items = readItems(result.data);
   if (!items) {
-    logMasked(config.youtubeApiKey, 'error', 'answer holds no items');
+    logMasked('error', config.youtubeApiKey, 'answer holds no items');
     return { ok: false };
   }
   return { ok: true, details: items[0] ?? {} };

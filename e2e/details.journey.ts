@@ -36,7 +36,7 @@ test.describe('post details', () => {
     await body.getByRole('link', { name: 'Wikipedia' }).click();
     expect((await popup).url()).toBe('https://en.wikipedia.org/wiki/Hallmark');
     await expect(page).toHaveURL(/\/VideosAndBlog$/);
-    expect(consoleLines).toContain('nqvchangedtrue https://en.wikipedia.org/wiki/Hallmark');
+    expect(consoleLines).toContain('nqvchangedtrue en.wikipedia.org');
     await expect(card).toBeVisible();
   });
 
@@ -196,15 +196,15 @@ test.describe('YouTube channel', () => {
   test.describe('when the service refuses', () => {
     test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 403/] });
 
-    test('the list says it failed, logs the failure without the key, and Try again brings it', async ({ page, openApp, faults, consoleLines }) => {
-      const body = JSON.stringify({ error: { code: 403, message: 'The request cannot be completed because you have exceeded your quota.' } });
+    test('the list says it failed, logs the failure without the key or the answer, and Try again brings it', async ({ page, openApp, faults, consoleLines }) => {
+      const body = JSON.stringify({ error: { code: 403, message: 'The request cannot be completed because you have exceeded your quota.', errors: [{ reason: 'quotaExceeded' }] } });
       await faults.add({ path: '/youtube/v3/search', mode: 'status', status: 403, body, times: 1 });
       await openApp({ path: '/YoutubeList', ads: 'none' });
-      await sawLine(consoleLines, /^error \{"error"/);
+      await sawLine(consoleLines, /^error quotaExceeded/);
       await expect(page.getByText('This list could not be loaded.')).toBeVisible();
       await expect(page.getByTestId('youtube:placeholder')).toHaveCount(0);
       // The banners' own "No fill" lines aside.
-      expect(appErrorLines(consoleLines)).toEqual(['error status 403', `error ${body}`]);
+      expect(appErrorLines(consoleLines)).toEqual(['error status 403', `error quotaExceeded of ${body.length} characters`]);
       await shot(page, 'details-youtube-list-refused');
       await page.getByRole('button', { name: 'Try again', exact: true }).click();
       await expect(page.getByTestId('youtube-card:1')).toBeVisible();

@@ -70,6 +70,7 @@ test.describe('a tap on a picture', () => {
       await openApp({ path: '/VideosAndBlog', ads: 'none' });
       const body = await openPost(page);
       const box = await scrollIntoSight(page, body, 'a.kv-video', index);
+      const href = await body.locator('a.kv-video').nth(index).evaluate((anchor: HTMLAnchorElement) => anchor.href);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 
       await expect(page).toHaveURL(/\/YoutubePlay$/);
@@ -79,7 +80,7 @@ test.describe('a tap on a picture', () => {
       await expect(page.getByText(title, { exact: false }).first()).toBeVisible();
       await shot(page, `embeds-player-${videoId}`);
       expect(await opened()).toEqual([]);
-      expect(consoleLines.some((line) => line.startsWith('nqvchangedtrue') && line.endsWith(`/embed/${videoId}`))).toBe(true);
+      expect(consoleLines).toContain(`nqvchangedtrue ${new URL(href).host}`);
 
       await page.goBack();
       await expect(page).toHaveURL(/\/DetailsScreen$/);
@@ -126,6 +127,6 @@ test.describe('the wide post\'s frames', () => {
 
     await expect.poll(opened).toEqual([playlist]);
     await expect(page).toHaveURL(/\/VideosAndBlog$/);
-    expect(consoleLines).toContain(`nqvchangedtrue ${playlist}`);
+    expect(consoleLines).toContain(`nqvchangedtrue ${new URL(playlist).host}`);
   });
 });

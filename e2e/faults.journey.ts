@@ -15,9 +15,9 @@ type FailureMode = {
   status?: number;
   /** The client's failure message. */
   message: Matcher;
-  /** The rates screen's second line: the response's status and body. */
+  /** The rates screen's second line: the response's status and what its body was. */
   response: RegExp;
-  /** YouTube's second line, the service's answer, when there was one. */
+  /** YouTube's second line, what the service answered, when it did. */
   body?: RegExp;
   /** What Chromium itself reports about the failed request. */
   browser?: RegExp;
@@ -28,8 +28,8 @@ const failureModes: FailureMode[] = [
     mode: 'status',
     status: 500,
     message: 'status 500',
-    response: /^error response: 500 \{"code":/,
-    body: /^error \{"error":\{"code":500,/,
+    response: /^error response: 500 internal_server_error of \d+ characters$/,
+    body: /^error backendError of \d+ characters$/,
     browser: /^Failed to load resource: the server responded with a status of 500/,
   },
   {
@@ -41,8 +41,8 @@ const failureModes: FailureMode[] = [
   {
     mode: 'garbage',
     message: 'answer is not JSON',
-    response: /^error response: 200 <html>/,
-    body: /^error <html>/,
+    response: /^error response: 200 a text of \d+ characters$/,
+    body: /^error a text of \d+ characters$/,
   },
 ];
 

@@ -90,10 +90,10 @@ test('a hostile post loads nothing from outside, not even a picture, and every o
 
   for (const name of [...links(outside).map(([text]) => text), 'new window data page']) {
     const link = body.getByRole('link', { name, exact: true });
-    // As the page resolves it: the scheme in lower case, no spaces.
+    // As the page resolves it: the scheme in lower case, no spaces; only the scheme is logged.
     const href = await link.evaluate((anchor: HTMLAnchorElement) => anchor.href);
     await link.tap();
-    await expect.poll(() => consoleLines.filter((line) => line.startsWith('refused to open')).at(-1)).toBe(`refused to open ${href}`);
+    await expect.poll(() => consoleLines.filter((line) => line.startsWith('refused to open')).at(-1)).toBe(`refused to open ${href.slice(0, href.indexOf(':') + 1)}`);
     await expect(page).toHaveURL(/\/DetailsScreen$/);
     await expect(body.locator('#hostile-end')).toBeAttached();
   }

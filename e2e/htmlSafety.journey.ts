@@ -49,7 +49,7 @@ test('a post title holding a picture with an error handler, a script and a scrip
 
   // A tap on the script link goes to the app's opener, which refuses it.
   await heading.getByRole('link', { name: 'tap' }).click();
-  await expect.poll(() => consoleLines.find((line) => line.startsWith('refused to open')) ?? null).toBe("refused to open javascript:window.__ran.push('link')");
+  await expect.poll(() => consoleLines.find((line) => line.startsWith('refused to open')) ?? null).toBe('refused to open javascript:');
   expect(await ran()).toEqual([]);
   await expect(page).toHaveURL(/\/DetailsScreen$/);
 });

@@ -87,13 +87,13 @@ test('each tap on an image-map area, an SVG link or the search button is decided
     await tapAt(page, await where(body));
     await expect.poll(opened, { message: name }).toEqual(leaving.slice(0, index + 1).map(([, , seen]) => seen));
     await expect(page, name).toHaveURL(/\/VideosAndBlog$/);
-    expect(consoleLines, name).toContain(`nqvchangedtrue ${address}`);
+    expect(consoleLines, name).toContain(`nqvchangedtrue ${new URL(address).host}`);
   }
 
   // A refused address leaves the post open, and the frame on it.
   body = await openPost(page);
   await tapAt(page, await areaCentre(body, 'area-whatsapp'));
-  await expect.poll(() => consoleLines.filter((line) => line.startsWith('refused to open')).at(-1)).toBe('refused to open whatsapp://send?phone=97714412345');
+  await expect.poll(() => consoleLines.filter((line) => line.startsWith('refused to open')).at(-1)).toBe('refused to open whatsapp:');
   await expect(page).toHaveURL(/\/DetailsScreen$/);
 
   // Enter in the search field submits through the rule too.
@@ -120,5 +120,5 @@ test('a frame taken to another page all the same gets the post back', async ({ p
   // The post's links are decided again on the restored page.
   const body = page.frameLocator('iframe[title="Post"]');
   await tapAt(page, await areaCentre(body, 'area-whatsapp'));
-  await expect.poll(() => consoleLines.filter((line) => line.startsWith('refused to open')).at(-1)).toBe('refused to open whatsapp://send?phone=97714412345');
+  await expect.poll(() => consoleLines.filter((line) => line.startsWith('refused to open')).at(-1)).toBe('refused to open whatsapp:');
 });

@@ -29,7 +29,7 @@ test('a relative link names the site\'s page: the post closes and the page opens
   const address = `${server.url}gold-silver-rate/`;
   await expect.poll(opened).toEqual([address]);
   await expect(page).toHaveURL(/\/VideosAndBlog$/);
-  expect(consoleLines).toContain(`nqvchangedtrue ${address}`);
+  expect(consoleLines).toContain(`nqvchangedtrue ${new URL(address).host}`);
   // Only one copy of the app: the list is back, nothing else was loaded into the frame or the window.
   await expect(page.getByRole('button', { name: guide })).toBeVisible();
 });
@@ -69,7 +69,7 @@ test.describe('mail and phone links go to the URL opener and the post stays', ()
       await expect.poll(opened).toEqual([address]);
       await expect(page).toHaveURL(/\/DetailsScreen$/);
       await expect(body.locator('#last-line')).toBeAttached();
-      expect(consoleLines).toContain(`nqvchangedtrue ${address}`);
+      expect(consoleLines).toContain(`nqvchangedtrue ${address.split(':')[0]}:`);
       // The sandbox never saw the navigation: nothing reports an external protocol blocked.
       expect(consoleLines.filter((line) => /external protocol/i.test(line))).toEqual([]);
     });
@@ -96,5 +96,5 @@ test('a link tapped while a picture of the post is still on its way is decided l
   await body.getByRole('link', { name: 'hello@kalvora.app' }).tap();
   await expect.poll(opened).toEqual(['mailto:hello@kalvora.app']);
   await expect(page).toHaveURL(/\/DetailsScreen$/);
-  expect(consoleLines).toContain('nqvchangedtrue mailto:hello@kalvora.app');
+  expect(consoleLines).toContain('nqvchangedtrue mailto:');
 });

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { i18n, loadLanguage } from './i18n';
 import { digitsOf, type Digits, type Language, type LanguageChoice } from './language';
 import { keepLanguageChoice, loadLanguageChoice } from './languageStore';
+import { log } from '../platform/log';
 
 export type LanguageState = {
   language: Language;
@@ -56,7 +57,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
         switchTo(start.language);
         setChoice(start);
       })
-      .catch((error: unknown) => console.log(`error loading the language: ${String(error)}`))
+      .catch((error: unknown) => log.error('language', `loading the language: ${String(error)}`))
       .finally(() => setReady(true));
   }, []);
 
@@ -71,7 +72,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
         setChoice(next);
         void keepLanguageChoice(next);
       },
-      (error: unknown) => console.log(`error loading the language: ${String(error)}`),
+      (error: unknown) => log.error('language', `loading the language: ${String(error)}`),
     );
   }, []);
 

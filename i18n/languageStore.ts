@@ -2,6 +2,7 @@
 import { readStored, writeStored } from '../platform/storage';
 import { deviceLocales } from './deviceLocales';
 import { encodeLanguageChoice, languageStorageKey, readLanguageChoice, startChoice, type LanguageChoice } from './language';
+import { log } from '../platform/log';
 
 /** The kept choice, else the device's language; a storage failure counts as nothing kept. */
 export async function loadLanguageChoice(): Promise<LanguageChoice> {
@@ -9,7 +10,7 @@ export async function loadLanguageChoice(): Promise<LanguageChoice> {
   try {
     kept = await readStored(languageStorageKey);
   } catch (error) {
-    console.log(`error reading the language choice: ${String(error)}`);
+    log.error('language', `reading the language choice: ${String(error)}`);
   }
   // The device is asked only when nothing readable was kept.
   return readLanguageChoice(kept) ?? startChoice(null, deviceLocales());
@@ -19,6 +20,6 @@ export async function keepLanguageChoice(choice: LanguageChoice): Promise<void> 
   try {
     await writeStored(languageStorageKey, encodeLanguageChoice(choice));
   } catch (error) {
-    console.log(`error keeping the language choice: ${String(error)}`);
+    log.error('language', `keeping the language choice: ${String(error)}`);
   }
 }

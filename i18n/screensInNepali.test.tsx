@@ -55,10 +55,10 @@ describe('screens in Nepali', () => {
 
   it('the about page tells the app\'s version in both languages', async () => {
     await render(<AboutScreen navigation={fakeNavigation()} params={{}} routeName="AppVersion" />);
-    expect(screen.getByText(`Version @${version}\n Kalvora\n\n Developed by\nBrisvale`)).toBeTruthy();
-    expect(screen.getByLabelText(`Version @${version} Kalvora Developed by Brisvale`)).toBeTruthy();
+    screen.getByText(`Version @${version}\n Kalvora\n\n Developed by\nBrisvale`);
+    screen.getByLabelText(`Version @${version} Kalvora Developed by Brisvale`);
     await act(() => activateLanguage('ne'));
-    expect(screen.getByText(`संस्करण ${version}\n कल्भोरा\n\n निर्माता\nBrisvale`)).toBeTruthy();
-    expect(screen.getByLabelText(`संस्करण ${version} कल्भोरा निर्माता Brisvale`)).toBeTruthy();
+    screen.getByText(`संस्करण ${version}\n कल्भोरा\n\n निर्माता\nBrisvale`);
+    screen.getByLabelText(`संस्करण ${version} कल्भोरा निर्माता Brisvale`);
   });
 });

@@ -5,6 +5,7 @@
 // Every change is a read, a change and a write, one after another, so two
 // quick taps never lose each other's change.
 import { readStored, writeStored } from '../platform/storage';
+import { log } from '../platform/log';
 import { readStoredObject } from '../rates/savedRates';
 import { isWholePiece, maxNameLength, type Piece, type PieceWeight } from './piece';
 
@@ -94,11 +95,11 @@ async function readPieces(): Promise<Piece[]> {
   try {
     text = await readStored(piecesKey);
   } catch (error) {
-    console.log('error', 'reading the saved jewellery failed:', messageOf(error));
+    log.error('myJewellery', 'reading the saved jewellery failed:', messageOf(error));
     return [];
   }
   const reading = decodePieces(text);
-  for (const line of reading.dropped) console.log('error', line);
+  for (const line of reading.dropped) log.error('myJewellery', line);
   return reading.pieces;
 }
 
@@ -126,7 +127,7 @@ export function changePieces(change: Change): Promise<Piece[] | undefined> {
       await writeStored(piecesKey, encodePieces(next));
       return [...next];
     } catch (error) {
-      console.log('error', 'saving the jewellery failed:', messageOf(error));
+      log.error('myJewellery', 'saving the jewellery failed:', messageOf(error));
       return undefined;
     }
   });

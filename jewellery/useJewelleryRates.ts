@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { log } from '../platform/log';
 import { useContentClient } from '../content/ContentClientContext';
 import { latestRates } from '../rates/latestRates';
 import { requestRates } from '../rates/ratesRequest';
@@ -37,7 +38,7 @@ export function useJewelleryRates(): { rates: JewelleryRates; retry: () => void 
         if (outcome.kind === 'answered') setTimeout(() => void saveRates(outcome.records, outcome.etag), 0);
         return;
       }
-      console.log('error', outcome.failure.message);
+      log.error('myJewellery', outcome.failure.message);
       const saved = await loadSavedRates();
       asking.current = false;
       if (open) setRates(saved !== undefined ? ready(saved, true) : { kind: 'failed' });

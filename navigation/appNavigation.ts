@@ -4,6 +4,7 @@ import type { RouteName, RouteParams } from './routeNames';
 import { afterLayers } from './backLayerStack';
 import { navigationRef } from './navigationRef';
 import { planNavigate, type NavState } from './navigationRules';
+import { log } from '../platform/log';
 
 /** What every screen receives to move around the app. */
 export type AppNavigation = {
@@ -52,7 +53,7 @@ export function navigateTo(navigation: AnyNavigation, name: RouteName, params?: 
       dispatchFrom(navigation, { ...StackActions.push(name, params), target: plan.target });
       return;
     case 'unknown':
-      console.log('error', `no route named ${name}`);
+      log.error('navigation', `no route named ${name}`);
   }
 }
 

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { WebView } from './WebView';
 import { activateLanguage } from '../i18n/i18n';
 import { failLoad, finishLoad, loadedSource, loseRenderer, nativeWebView, nativeWebViews, navigate, openWindow, startLoad } from './WebViewNativeDriver';
+import { addressKind } from './log';
 
 // react-native-webview's own JavaScript runs; only its native view and
 // module are stand-ins, so these are the answers the phone's web view gets.
@@ -95,7 +96,7 @@ describe('WebView (native)', () => {
     await render(<WebView source={{ uri: 'https://player.test/embed/x' }} allowScripts />);
     await openWindow(nativeWebView(), url);
     expect(opened.mock.calls.map((call) => call[0])).toEqual(expected);
-    if (expected.length === 0) expect(lines).toContain(`refused to open ${url}`);
+    if (expected.length === 0) expect(lines).toContain(`refused to open ${addressKind(url)}`);
   });
 });
 
@@ -127,7 +128,7 @@ describe('WebView (native): a refusal holds', () => {
     expect(loadedSource(nativeWebView())).toEqual(post);
     // The decision ran once, at the late answer; the remount asks nothing.
     expect(asked).toEqual([url]);
-    expect(lines).toContain(`error the web view went ahead without the answer; showing the page again ${url}`);
+    expect(lines).toContain(`error the web view went ahead without the answer; showing the page again ${addressKind(url)}`);
     // Not the library's error screen in place of the post.
     expect(screen.queryByText('Error loading page')).toBeNull();
     // A fresh mount: the same address refused again is undone again.
@@ -175,7 +176,7 @@ describe('WebView (native): a refusal holds', () => {
     if (!beforeLoad) await finishLoad(nativeWebView(), 'http://site.test/');
     expect(await navigate(nativeWebView(), url, { navigationType })).toBe(answer);
     expect(seen).toEqual(asked ? [url] : []);
-    if (!asked && !answer) expect(lines).toContain(`refused to open ${url}`);
+    if (!asked && !answer) expect(lines).toContain(`refused to open ${addressKind(url)}`);
   });
 
   test('a player keeps to the embed pages of its own origin, whatever began the navigation', async () => {
@@ -204,7 +205,7 @@ describe('WebView (native): a renderer that keeps dying', () => {
 
     await loseRenderer(nativeWebView());
     expect(nativeWebViews()).toHaveLength(0);
-    expect(screen.getByText('This page stopped working.')).toBeTruthy();
+    screen.getByText('This page stopped working.');
     expect(lines.filter((line) => line === 'error the web view renderer is gone; loading the page again')).toHaveLength(2);
     expect(lines.at(-1)).toBe('error the web view renderer is gone again; showing a notice');
 
@@ -221,7 +222,7 @@ describe('WebView (native): a renderer that keeps dying', () => {
     try {
       await render(<WebView source={{ html: '<p>post</p>' }} />);
       for (const _loss of [1, 2, 3]) await loseRenderer(nativeWebView());
-      expect(screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' })).toBeTruthy();
+      screen.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' });
       expect(screen.queryByText('Try again')).toBeNull();
     } finally {
       await act(() => activateLanguage('en'));

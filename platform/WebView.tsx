@@ -9,6 +9,7 @@ import { openUrl } from './openUrl';
 import type { WebViewProps, WebViewAdapter } from './WebView.types';
 import type { Adapter } from '../types/adapter';
 import { pauseScript } from './playerCommands';
+import { log, addressKind } from './log';
 
 // Navigations are decided before the page leaves, so an outside address is
 // never loaded inside the app. The only bridge to the page is a player's
@@ -60,10 +61,10 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     const lost = lostRenderers + 1;
     setLostRenderers(lost);
     if (lost >= rendererLossesShown) {
-      console.log('error', 'the web view renderer is gone again; showing a notice');
+      log.error('webView', 'the web view renderer is gone again; showing a notice');
       return;
     }
-    console.log('error', 'the web view renderer is gone; loading the page again');
+    log.error('webView', 'the web view renderer is gone; loading the page again');
     mountAgain();
   }, [lostRenderers, mountAgain]);
   const tryAgain = useCallback(() => {
@@ -72,7 +73,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   }, [mountAgain]);
   const undo = useCallback(
     (url: string) => {
-      console.log('error', 'the web view went ahead without the answer; showing the page again', url);
+      log.error('webView', 'the web view went ahead without the answer; showing the page again', addressKind(url));
       page.current?.stopLoading();
       mountAgain();
     },
@@ -99,7 +100,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     const { navigationType } = request;
     if (decided && pageAddress !== undefined && navigationType !== undefined && navigationType !== 'click') {
       if (!loaded.current && sameDocument(request.url, pageAddress)) return true;
-      console.log('refused to open', request.url);
+      log.warn('linkRefused', 'refused to open', addressKind(request.url));
       return false;
     }
     return onShouldStartLoad ? onShouldStartLoad(request.url) : true;
@@ -120,7 +121,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   const onError = (event: WebViewErrorEvent) => {
     const { url, description } = event.nativeEvent;
     if (!refused.current.has(url)) {
-      console.log('error', 'the page did not load:', description);
+      log.error('webView', 'the page did not load:', description);
       return;
     }
     event.preventDefault();

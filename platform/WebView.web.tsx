@@ -7,6 +7,7 @@ import { installDocumentFonts, withDocumentFonts } from './webFonts';
 import { openUrl } from './openUrl';
 import type { WebViewProps, WebViewAdapter } from './WebView.types';
 import type { Adapter } from '../types/adapter';
+import { log } from './log';
 
 // A page string goes into an iframe's `srcdoc`, an address into `src`.
 //
@@ -210,7 +211,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
     if (guarded) {
       if (!onOwnPage(frame.current)) {
         if (shown.current) {
-          console.log('error', 'a page frame left its page; showing the page again');
+          log.error('webView', 'a page frame left its page; showing the page again');
           shown.current = false;
           setGeneration((count) => count + 1);
         }

@@ -50,7 +50,7 @@ describe('Invite Friends', () => {
     copy.mockResolvedValue(true);
     await inviteFriends();
     expect(copy).toHaveBeenCalledWith(settings.playStoreUrl);
-    expect(screen.getByText('Link copied')).toBeTruthy();
+    screen.getByText('Link copied');
     expect(announce).toHaveBeenCalledWith('Link copied');
     expect(share).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
@@ -93,7 +93,7 @@ describe('Invite Friends', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(screen.getByText('Link copied')).toBeTruthy();
+    screen.getByText('Link copied');
     await act(async () => {
       jest.advanceTimersByTime(toastDurationMs);
     });
@@ -117,7 +117,7 @@ describe('Invite Friends in Nepali', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('निम्तो दिनुहोस्'));
     });
-    expect(screen.getByText('लिङ्क कपी भयो')).toBeTruthy();
+    screen.getByText('लिङ्क कपी भयो');
     expect(announce).toHaveBeenCalledWith('लिङ्क कपी भयो');
   });
 

@@ -3,6 +3,7 @@ import { i18n } from '../i18n/i18n';
 import { copyText } from './clipboard';
 import { canOpenShareSheet, openShareSheet, showSystemAlert } from './share';
 import { showToast } from '../ui/toast';
+import { log } from './log';
 
 export const linkCopiedText = msg`Link copied`;
 export const cannotShareText = msg`Sharing is not available here`;
@@ -23,7 +24,7 @@ export async function shareApp(message: string): Promise<void> {
     try {
       copied = await copyText(message);
     } catch (error) {
-      console.log('error', messageOf(error));
+      log.error('share', messageOf(error));
     }
     // Translated as shown: the reader may have switched language since start.
     if (copied) showToast(i18n._(linkCopiedText));

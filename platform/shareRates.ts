@@ -10,6 +10,7 @@ import { captureRef } from 'react-native-view-shot';
 import { openShareSheet } from './share';
 import type { ShareOutcome, ShareRatesAdapter } from './shareRates.types';
 import type { Adapter } from '../types/adapter';
+import { log } from './log';
 
 /** Phones share a picture, so the screen draws the card to capture. */
 export const sharesPicture = true;
@@ -21,13 +22,13 @@ export async function shareRates(text: string, card?: RefObject<View | null>): P
     await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: i18n._(msg`Share rates`) });
     return 'shared';
   } catch (error) {
-    console.log('error', 'sharing the rates picture failed:', error instanceof Error ? error.message : String(error));
+    log.error('share', 'sharing the rates picture failed:', error instanceof Error ? error.message : String(error));
   }
   try {
     await openShareSheet(text);
     return 'shared';
   } catch (error) {
-    console.log('error', 'sharing the rates failed:', error instanceof Error ? error.message : String(error));
+    log.error('share', 'sharing the rates failed:', error instanceof Error ? error.message : String(error));
     return 'failed';
   }
 }

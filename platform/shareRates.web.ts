@@ -6,6 +6,7 @@ import { copyText } from './clipboard';
 import { canOpenShareSheet, openShareSheet } from './share';
 import type { ShareOutcome, ShareRatesAdapter } from './shareRates.types';
 import type { Adapter } from '../types/adapter';
+import { log } from './log';
 
 /** Browsers share text only. */
 export const sharesPicture = false;
@@ -20,13 +21,13 @@ export async function shareRates(text: string, _card?: RefObject<View | null>): 
       await openShareSheet(text);
       return 'shared';
     } catch (error) {
-      console.log('error', 'sharing the rates failed:', messageOf(error));
+      log.error('share', 'sharing the rates failed:', messageOf(error));
     }
   }
   try {
     return (await copyText(text)) ? 'copied' : 'failed';
   } catch (error) {
-    console.log('error', 'copying the rates failed:', messageOf(error));
+    log.error('share', 'copying the rates failed:', messageOf(error));
     return 'failed';
   }
 }

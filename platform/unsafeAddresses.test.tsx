@@ -9,6 +9,7 @@
 import type { ReactElement } from 'react';
 import { version } from '../package.json';
 import type { Settings } from '../settings/settings';
+import { addressKind } from './log';
 
 type Rntl = typeof import('@testing-library/react-native/pure');
 
@@ -120,7 +121,7 @@ describe('post links', () => {
     expect(await driver().navigate(driver().nativeWebView(), url)).toBe(false);
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(app.opened()).toEqual([]);
-    expect(app.lines.filter((line) => line.startsWith('refused to open'))).toEqual([`refused to open ${url}`]);
+    expect(app.lines.filter((line) => line.startsWith('refused to open'))).toEqual([`refused to open ${addressKind(url)}`]);
     await view.unmount();
   });
 

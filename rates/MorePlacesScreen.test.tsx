@@ -31,7 +31,7 @@ describe('MorePlacesScreen', () => {
   it('asks for the local advertisement at once and offers the place', async () => {
     const { server } = await open();
     expect(server.asked).toEqual(['wp-json/wp/v2/local-ads?&per_page=1&_fields=meta']);
-    expect(screen.getByText('MORE PLACES')).toBeTruthy();
+    screen.getByText('MORE PLACES');
     expect(screen.getAllByTestId(`banner:largeBanner:${settings.bannerAdUnitId}`)).toHaveLength(2);
     expect(screen.queryByTestId('rate:fine-gold:tola')).toBeNull();
   });
@@ -40,13 +40,13 @@ describe('MorePlacesScreen', () => {
     const { server } = await open();
     await act(async () => server.answer(contentPaths.localAds, [ad]));
     await choose();
-    expect(screen.getByText('आज सिन्धुली सुन/चाँदी को मूल्य')).toBeTruthy();
-    expect(screen.getByText('Gold and Silver Rate in Rarezuzo')).toBeTruthy();
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('आज सिन्धुली सुन/चाँदी को मूल्य');
+    screen.getByText('Gold and Silver Rate in Rarezuzo');
+    screen.getByText('Date:- 2082-09-08');
     expect([cell('rate:fine-gold:tola'), cell('rate:fine-gold:10g')]).toEqual(['रु 102,000/-', 'रु 87,448.56/-']);
     expect([cell('rate:tejabi-gold:tola'), cell('rate:tejabi-gold:10g')]).toEqual(['रु 101,500/-', 'रु 87,019.89/-']);
     expect([cell('rate:silver:tola'), cell('rate:silver:10g')]).toEqual(['रु 1,520/-', 'रु 1,303.16/-']);
-    expect(screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`)).toBeTruthy();
+    screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`);
     expect(JSON.stringify(adImage()!.props.source)).toContain('https://pictures.test/local-ad.jpg');
     expect(screen.queryByText('MORE PLACES')).toBeNull();
   });
@@ -66,13 +66,13 @@ describe('MorePlacesScreen', () => {
     const lines = screen.getAllByLabelText(/^(Gold|Silver)/).map((line) => line.props.accessibilityLabel);
     // 1000 over 101000 (not 100500), 20 over 1540 (not 1520)
     expect(lines).toEqual(['Gold Hallmark: up 1,000 rupees, 0.99 percent', 'Gold Tajabi: no change', 'Silver: down 20 rupees, 1.30 percent']);
-    expect(screen.getByRole('button', { name: 'Share rates' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Share rates' });
   });
 
   it('shows no change band without the previous record', async () => {
     await open(today);
     await choose();
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
     expect(screen.queryByText('Change since the previous rate')).toBeNull();
   });
 
@@ -94,7 +94,7 @@ describe('MorePlacesScreen', () => {
     await choose();
     expect(adImage()).toBeNull();
     expect(cell('rate:fine-gold:tola')).toBe('रु 102,000/-');
-    expect(screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`)).toBeTruthy();
+    screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -111,10 +111,10 @@ describe('MorePlacesScreen', () => {
     const { server } = await open();
     await act(async () => server.fail(contentPaths.localAds, 'request failed: no answer within 15 s'));
     await choose();
-    expect(screen.getByText('The local advertisement could not be loaded.')).toBeTruthy();
+    screen.getByText('The local advertisement could not be loaded.');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(server.asked).toHaveLength(2);
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    screen.getByTestId('busy-overlay');
     expect(screen.queryByText('The local advertisement could not be loaded.')).toBeNull();
     await act(async () => server.answer(contentPaths.localAds, [ad]));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -129,14 +129,14 @@ describe('MorePlacesScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     await act(async () => server.answer(contentPaths.localAds, { code: 'not a list' }));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Try again' });
     expect(cell('rate:silver:tola')).toBe('रु 1,520/-');
   });
 
   it('an item that is no rate record shows "—" cells and does not fail', async () => {
     await open('[object Object]');
     await choose();
-    expect(screen.getByText('Date:- ')).toBeTruthy();
+    screen.getByText('Date:- ');
     expect(screen.getAllByText('—')).toHaveLength(6);
   });
 
@@ -163,8 +163,8 @@ describe('MorePlacesScreen', () => {
 describe('MoreGoldSilverPriceScreen opened by name', () => {
   it('shows the title band and asks for a place instead of a table', async () => {
     await render(<MoreGoldSilverPriceScreen navigation={fakeNavigation()} params={{}} routeName="MoreGoldSilverPrice" />);
-    expect(screen.getByText('Gold and Silver Rate in Rarezuzo')).toBeTruthy();
-    expect(screen.getByText('Choose a place from the rates screen to see its rates.')).toBeTruthy();
+    screen.getByText('Gold and Silver Rate in Rarezuzo');
+    screen.getByText('Choose a place from the rates screen to see its rates.');
     expect(screen.queryByTestId('rate:fine-gold:tola')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Price calculator' })).toBeNull();
     expect(screen.getAllByTestId('bottom-action-bar')).toHaveLength(1);
@@ -188,13 +188,13 @@ describe('MorePlacesScreen for a Nepali reader', () => {
       ),
     );
     await languageRead();
-    expect(screen.getByText('थप ठाउँहरू')).toBeTruthy();
+    screen.getByText('थप ठाउँहरू');
     expect(latinTexts()).toEqual([]);
     await act(async () => server.answer(contentPaths.localAds, [ad]));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'सिन्धुली' })));
 
-    expect(screen.getByText('आज सिन्धुलीमा सुनचाँदीको भाउ')).toBeTruthy();
-    expect(screen.getByText('मिति:- 2082-09-08')).toBeTruthy();
+    screen.getByText('आज सिन्धुलीमा सुनचाँदीको भाउ');
+    screen.getByText('मिति:- 2082-09-08');
     expect([cell('rate:fine-gold:tola'), cell('rate:fine-gold:10g')]).toEqual(['रु १,०२,०००/-', 'रु ८७,४४८.५६/-']);
     expect([cell('rate:silver:tola'), cell('rate:silver:10g')]).toEqual(['रु १,५२०/-', 'रु १,३०३.१६/-']);
     expect(screen.getAllByLabelText(/(बढ्यो|घट्यो|फरक छैन)$/).map((line) => line.props.accessibilityLabel)).toEqual([
@@ -202,8 +202,8 @@ describe('MorePlacesScreen for a Nepali reader', () => {
       'तेजाबी सुन: फरक छैन',
       'चाँदी: २० रुपैयाँ अर्थात् १.३० प्रतिशतले घट्यो',
     ]);
-    for (const name of ['भाउ सेयर गर्नुहोस्', 'मूल्य हिसाब']) expect(screen.getByRole('button', { name })).toBeTruthy();
-    expect(screen.getByLabelText('स्थानीय विज्ञापन')).toBeTruthy();
+    for (const name of ['भाउ सेयर गर्नुहोस्', 'मूल्य हिसाब']) screen.getByRole('button', { name });
+    screen.getByLabelText('स्थानीय विज्ञापन');
     expect(latinTexts()).toEqual([]);
   });
 
@@ -221,9 +221,9 @@ describe('MorePlacesScreen for a Nepali reader', () => {
     );
     await languageRead();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'सिन्धुली' })));
-    expect(screen.getByText('सिन्धुलीमा सुनचाँदीको भाउ')).toBeTruthy();
-    expect(screen.getByText('मिति:- पुस ८, २०८३')).toBeTruthy();
-    expect(screen.getByText('११ दिन पुरानो')).toBeTruthy();
+    screen.getByText('सिन्धुलीमा सुनचाँदीको भाउ');
+    screen.getByText('मिति:- पुस ८, २०८३');
+    screen.getByText('११ दिन पुरानो');
     jest.restoreAllMocks();
   });
 });

@@ -18,6 +18,7 @@ import { PillButton } from '../ui/PillButton';
 import { rarezuzoDifferences } from './places';
 import { noDifferences, type Differences } from './priceTable';
 import { palette } from '../ui/theme';
+import { log } from '../platform/log';
 
 type Choice = { mode: 'choice' | 'local'; differences: Differences };
 
@@ -40,12 +41,12 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
       if (!open) return;
       setRetrying(false);
       if (!result.ok) {
-        console.log('error', localAdsFragment, result.message);
+        log.error('localAds', localAdsFragment, result.message);
         setAdsFailed(true);
         return;
       }
       if (!Array.isArray(result.data)) {
-        console.log('error', localAdsFragment, 'answer is not a list');
+        log.error('localAds', localAdsFragment, 'answer is not a list');
         setAdsFailed(true);
         return;
       }

@@ -20,11 +20,11 @@ function cells(field: string) {
 describe('RateTable', () => {
   it('shows the date line, the header, the three materials and their cells', async () => {
     await render(<RateTable arrayPrice1={today} />);
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
-    for (const header of ['धातु / Material', 'तोला / Tola', 'ग्राम / 10g']) expect(screen.getByText(header)).toBeTruthy();
-    expect(screen.getByText('Gold Hallmark\n( छापावाल सुन )')).toBeTruthy();
-    expect(screen.getByText('Gold Tajabi\n( तेजाबी सुन )')).toBeTruthy();
-    expect(screen.getByText('Silver ( चाँदी )')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
+    for (const header of ['धातु / Material', 'तोला / Tola', 'ग्राम / 10g']) screen.getByText(header);
+    screen.getByText('Gold Hallmark\n( छापावाल सुन )');
+    screen.getByText('Gold Tajabi\n( तेजाबी सुन )');
+    screen.getByText('Silver ( चाँदी )');
     expect(cells('fine-gold')).toEqual(['रु 101,500/-', 'रु 87,019.89/-']);
     expect(cells('tejabi-gold')).toEqual(['रु 101,000/-', 'रु 86,591.22/-']);
     expect(cells('silver')).toEqual(['रु 1,500/-', 'रु 1,286.01/-']);
@@ -33,12 +33,12 @@ describe('RateTable', () => {
 
   it('shows a date with markup as plain text', async () => {
     await render(<RateTable arrayPrice1={{ meta: { ...today.meta, date: '<script>x()</script><b>8</b>' } }} />);
-    expect(screen.getByText('Date:- <script>x()</script><b>8</b>')).toBeTruthy();
+    screen.getByText('Date:- <script>x()</script><b>8</b>');
   });
 
   it('leaves "Date:- " alone for an empty date', async () => {
     await render(<RateTable arrayPrice1={{ meta: { ...today.meta, date: '' } }} />);
-    expect(screen.getByText('Date:- ')).toBeTruthy();
+    screen.getByText('Date:- ');
   });
 
   it('shows "—" for a bad rate, logs one line naming it, and not again on a re-render', async () => {
@@ -54,7 +54,7 @@ describe('RateTable', () => {
 
   it('shows the date line and "—" everywhere for a record without meta', async () => {
     await render(<RateTable arrayPrice1={{ id: 3 }} />);
-    expect(screen.getByText('Date:- ')).toBeTruthy();
+    screen.getByText('Date:- ');
     expect(screen.getAllByText('—')).toHaveLength(6);
     expect(log.mock.calls.map((call) => call[0])).toEqual(['error', 'error', 'error']);
   });
@@ -63,7 +63,7 @@ describe('RateTable', () => {
 describe('LocalRateTable', () => {
   it('adds the differences before both cells', async () => {
     await render(<LocalRateTable arrayPrice1={today} {...rarezuzoDifferences} />);
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
     expect(cells('fine-gold')).toEqual(['रु 102,000/-', 'रु 87,448.56/-']);
     expect(cells('tejabi-gold')).toEqual(['रु 101,500/-', 'रु 87,019.89/-']);
     expect(cells('silver')).toEqual(['रु 1,520/-', 'रु 1,303.16/-']);
@@ -108,10 +108,10 @@ describe('the date line in the reader\'s language', () => {
 
   it('writes the digits the reader chose, in the line and in the 10 g head', async () => {
     expect(await drawIn('ne', dated, elevenDaysOn, 'en')).toEqual({ date: 'मिति:- पुस 8, 2083', age: '11 दिन पुरानो' });
-    expect(screen.getByText('10 ग्राम')).toBeTruthy();
+    screen.getByText('10 ग्राम');
     await screen.unmount();
     await backToEnglish();
     expect(await drawIn('en', dated, elevenDaysOn, 'ne')).toEqual({ date: `Date:- ${siteText}`, age: '११ days old' });
-    expect(screen.getByText('ग्राम / १०g')).toBeTruthy();
+    screen.getByText('ग्राम / १०g');
   });
 });

@@ -11,6 +11,7 @@ import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { noDifferences, priceTable, type Differences, type PriceTable, type RateField } from './priceTable';
 import { ageText, daysOld } from './recordDate';
 import { palette } from '../ui/theme';
+import { log } from '../platform/log';
 
 /** One day's rate record as the server sent it; read only through `priceTable`. */
 export type RateRecord = unknown;
@@ -54,7 +55,7 @@ function PriceTableView({ table }: { table: PriceTable }) {
   const problems = table.problems.join('\n');
   const date = table.date;
   useEffect(() => {
-    if (problems !== '') for (const problem of problems.split('\n')) console.log('error', problem);
+    if (problems !== '') for (const problem of problems.split('\n')) log.error('rateTable', problem);
   }, [problems]);
 
   return (

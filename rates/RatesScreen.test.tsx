@@ -4,7 +4,7 @@ import { settings } from '../settings/settings';
 import { contentPaths } from '../content/client';
 import { openUrl } from '../platform/openUrl';
 import { fakeAds } from '../ui/ads/adsFake';
-import { resetInterstitialPacerForTest, wantInterstitial } from '../ui/ads/interstitialPacer';
+import { wantInterstitial } from '../ui/ads/interstitialPacer';
 import { RatesScreen } from './RatesScreen';
 import { encodeSavedRates, savedRatesKey } from './savedRates';
 import { pull, refreshControl } from '../content/listScreenTestKit';
@@ -31,13 +31,11 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
   jest.mocked(openUrl).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   log.mockRestore();
-  resetInterstitialPacerForTest();
 });
 
 async function open() {
@@ -69,7 +67,7 @@ describe('RatesScreen', () => {
     await act(async () => server.answer(contentPaths.ratesPage, page));
     expect(screen.getAllByRole('button', { name: /^Watch video/ })).toHaveLength(3);
     expect(rateButton()).toBeTruthy();
-    expect(screen.getByTestId(`banner:largeBanner:${settings.topBannerAdUnitId}`)).toBeTruthy();
+    screen.getByTestId(`banner:largeBanner:${settings.topBannerAdUnitId}`);
     expect(ratesTitle()).toBeNull();
   });
 
@@ -83,7 +81,7 @@ describe('RatesScreen', () => {
 
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
     expect(cover()).toBeNull();
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
     expect(screen.getByTestId('rate:fine-gold:10g').props.children).toBe('रु 147,033.61/-');
     expect(screen.getByTestId('rate:silver:tola').props.children).toBe('रु 2,150/-');
@@ -103,11 +101,11 @@ describe('RatesScreen', () => {
     expect(cover()).toBeNull();
     expect(errorLines()).toEqual([
       ['error', 'status 503'],
-      ['error', 'response:', 500, 'busy'],
+      ['error', 'response:', 500, 'a text of 4 characters'],
     ]);
 
     await act(async () => fireEvent.press(rateButton()!));
-    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    screen.getByText("Today's rates could not be loaded. Please try again later.");
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
     expect(screen.queryByTestId('rate:fine-gold:tola')).toBeNull();
   });
@@ -127,9 +125,9 @@ describe('RatesScreen', () => {
     });
     await act(async () => fireEvent.press(rateButton()!));
     expect(ratesTitle()).toBeTruthy();
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
     expect(rateButton()).toBeNull();
-    expect(screen.getByTestId(`banner:largeBanner:${settings.bannerAdUnitId}`)).toBeTruthy();
+    screen.getByTestId(`banner:largeBanner:${settings.bannerAdUnitId}`);
     if (!loadedFirst) await act(async () => fakeAds.fire(ad, 'loaded'));
     expect(ad.shows).toBe(shows);
     expect(fakeAds.created).toEqual([ad]);
@@ -157,7 +155,7 @@ describe('RatesScreen', () => {
     await act(async () => server.fail(contentPaths.ratesPage));
     await act(async () => server.answer(contentPaths.rates, []));
     expect(cover()).toBeNull();
-    expect(screen.getByText("Today's rates have not been published yet.")).toBeTruthy();
+    screen.getByText("Today's rates have not been published yet.");
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Price calculator' })).toBeNull();
     expect(screen.queryByText(/^Date:- /)).toBeNull();
@@ -213,16 +211,16 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
   it('puts the change band under the table, one line per metal that has two numbers', async () => {
     const { server } = await ratesView();
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
-    expect(screen.getByText('Change since the previous rate')).toBeTruthy();
+    screen.getByText('Change since the previous rate');
     // Tejabi gold is 0 on both days: no percentage, so no line.
     expect(changeLines()).toEqual(['Gold Hallmark: up 500 rupees, 0.29 percent', 'Silver: up 10 rupees, 0.47 percent']);
-    expect(screen.getByText('▲ रु 500 (0.29%)')).toBeTruthy();
+    screen.getByText('▲ रु 500 (0.29%)');
   });
 
   it('shows no band for a single record', async () => {
     const { server } = await ratesView();
     await act(async () => server.answer(contentPaths.rates, [today]));
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
     expect(screen.queryByText('Change since the previous rate')).toBeNull();
   });
 
@@ -234,9 +232,9 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
 
     const second = await ratesView();
     await act(async () => second.server.fail(contentPaths.rates));
-    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    screen.getByText("Today's rates could not be loaded. Please try again later.");
     expect(await screen.findByText('Last saved rates')).toBeTruthy();
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
     expect(changeLines()).toHaveLength(2);
   });
@@ -264,7 +262,7 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     const { server } = await ratesView();
     await act(async () => server.fail(contentPaths.rates));
     await act(async () => {});
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Try again' });
     expect(['More', 'Rate history', 'Price calculator', 'Share rates'].map((name) => screen.queryByRole('button', { name }))).toEqual([null, null, null, null]);
   });
 
@@ -272,7 +270,7 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     const { server } = await ratesView();
     await act(async () => server.fail(contentPaths.rates));
     await act(async () => {});
-    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    screen.getByText("Today's rates could not be loaded. Please try again later.");
     expect(screen.queryByText('Last saved rates')).toBeNull();
     expect(screen.queryByText(/^Date:- /)).toBeNull();
   });
@@ -293,7 +291,7 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     await act(async () => server.fail(contentPaths.rates, 'status 503', 'busy'));
     await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBeNull());
     expect(errorLines().filter(([, text]) => String(text).startsWith('the saved rates'))).toEqual([['error', 'the saved rates value is not JSON; discarded']]);
-    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    screen.getByText("Today's rates could not be loaded. Please try again later.");
     expect(screen.queryByText('Last saved rates')).toBeNull();
   });
 
@@ -396,10 +394,10 @@ describe('RatesScreen: asking again', () => {
     await act(async () => server.fail(contentPaths.rates, 'request failed: no answer within 15 s', ''));
     await screen.findByText('Last saved rates');
     expect(notice()).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Try again' });
     expect(errorLines().slice(-2)).toEqual([
       ['error', 'request failed: no answer within 15 s'],
-      ['error', 'response:', 500, ''],
+      ['error', 'response:', 500, 'an empty answer'],
     ]);
   });
 
@@ -411,13 +409,13 @@ describe('RatesScreen: asking again', () => {
     expect(server.waiting()).toEqual([contentPaths.rates]);
     expect(refreshControl().refreshing).toBe(true);
     expect(cover()).toBeNull();
-    expect(screen.getByText('Date:- 2082-09-07')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-07');
     // A second pull while the first is on its way sends nothing more.
     await pull();
     expect(server.waiting()).toEqual([contentPaths.rates]);
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
     expect(refreshControl().refreshing).toBe(false);
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
   });
 
   it('a failed pull over the table keeps the table and logs the failure', async () => {
@@ -428,10 +426,10 @@ describe('RatesScreen: asking again', () => {
     await act(async () => server.fail(contentPaths.rates, 'status 502', 'gateway'));
     expect(refreshControl().refreshing).toBe(false);
     expect(notice()).toBeNull();
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
     expect(errorLines().slice(-2)).toEqual([
       ['error', 'status 502'],
-      ['error', 'response:', 500, 'gateway'],
+      ['error', 'response:', 500, 'a text of 7 characters'],
     ]);
   });
 
@@ -441,7 +439,7 @@ describe('RatesScreen: asking again', () => {
     expect(cover()).toBeNull();
     await act(async () => server.answer(contentPaths.rates, [today]));
     expect(notice()).toBeNull();
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Date:- 2082-09-08');
   });
 
   it('an answer to "Try again" after the screen has closed is dropped', async () => {
@@ -478,11 +476,11 @@ describe('RatesScreen with bad answers', () => {
       server.fail(contentPaths.ratesPage);
       server.answer(contentPaths.rates, [unfilled, today, yesterday]);
     });
-    expect(screen.getByText('Latest published rates: 2082-09-08')).toBeTruthy();
-    expect(screen.getByText('Date:- 2082-09-08')).toBeTruthy();
+    screen.getByText('Latest published rates: 2082-09-08');
+    screen.getByText('Date:- 2082-09-08');
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
     // The band compares that record with the one before it.
-    expect(within(screen.getByTestId('change:fine-gold')).getByText('▲ रु 500 (0.29%)')).toBeTruthy();
+    within(screen.getByTestId('change:fine-gold')).getByText('▲ रु 500 (0.29%)');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Price calculator' })));
     expect(navigation.navigate).toHaveBeenCalledWith('PriceCalculator', { item: today, standsIn: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More' })));
@@ -491,15 +489,15 @@ describe('RatesScreen with bad answers', () => {
 
   it('a lone record that is not an object shows a table of "—"', async () => {
     await ratesViewWith(['today']);
-    expect(screen.getByText('Date:- ')).toBeTruthy();
+    screen.getByText('Date:- ');
     expect(screen.getAllByText('—')).toHaveLength(6);
     expect(screen.queryByText(/^Latest published rates/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
+    screen.getByRole('button', { name: 'More' });
   });
 
   it('reads whole numbers given as JSON numbers, and shows a marked-up date as text', async () => {
     await ratesViewWith([{ meta: { date: '<img src=x onerror=alert(1)>', 'fine-gold': 171500, 'tejabi-gold': 0, silver: 2150 } }]);
-    expect(screen.getByText('Date:- <img src=x onerror=alert(1)>')).toBeTruthy();
+    screen.getByText('Date:- <img src=x onerror=alert(1)>');
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 171,500/-');
     expect(screen.getByTestId('rate:tejabi-gold:10g').props.children).toBe('रु 0,000.00/-');
     expect(errorLines()).toEqual([]);
@@ -521,19 +519,19 @@ describe('RatesScreen for a Nepali reader', () => {
   it('shows the rates view in Nepali with Nepali figures, and no English word of its own', async () => {
     const server = await openIn();
     await act(async () => server.answer(contentPaths.ratesPage, page));
-    expect(screen.getByRole('button', { name: 'युट्युबमा भिडियो १ हेर्नुहोस्' })).toBeTruthy();
+    screen.getByRole('button', { name: 'युट्युबमा भिडियो १ हेर्नुहोस्' });
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
     expect(latinTexts()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'सुनचाँदीको भाउ' })));
 
-    expect(screen.getByText('आज नेपालमा सुनचाँदीको भाउ')).toBeTruthy();
-    expect(screen.getByText('मिति:- 2082-09-08')).toBeTruthy();
+    screen.getByText('आज नेपालमा सुनचाँदीको भाउ');
+    screen.getByText('मिति:- 2082-09-08');
     expect(['धातु', 'तोला', '१० ग्राम', 'छापावाल सुन', 'तेजाबी सुन', 'चाँदी'].map((text) => screen.getAllByText(text).length > 0)).toEqual(Array(6).fill(true));
     expect(cells()).toEqual(['रु १,७१,५००/-', 'रु १,४७,०३३.६१/-', 'रु ०/-', 'रु ०.००/-', 'रु २,१५०/-', 'रु १,८४३.२८/-']);
-    expect(screen.getByText('अघिल्लो भाउदेखिको फरक')).toBeTruthy();
-    expect(screen.getByLabelText('छापावाल सुन: ५०० रुपैयाँ अर्थात् ०.२९ प्रतिशतले बढ्यो')).toBeTruthy();
-    expect(screen.getByText('▲ रु ५०० (०.२९%)')).toBeTruthy();
-    for (const name of ['थप ठाउँ', 'भाउको इतिहास', 'मूल्य हिसाब', 'भाउ सेयर गर्नुहोस्']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    screen.getByText('अघिल्लो भाउदेखिको फरक');
+    screen.getByLabelText('छापावाल सुन: ५०० रुपैयाँ अर्थात् ०.२९ प्रतिशतले बढ्यो');
+    screen.getByText('▲ रु ५०० (०.२९%)');
+    for (const name of ['थप ठाउँ', 'भाउको इतिहास', 'मूल्य हिसाब', 'भाउ सेयर गर्नुहोस्']) screen.getByRole('button', { name });
     // The band's English line is the English reader's only.
     expect(latinTexts()).toEqual([]);
   });
@@ -551,24 +549,24 @@ describe('RatesScreen for a Nepali reader', () => {
 
     it('drops "आज" from the band and says how old the rates are under their BS date', async () => {
       await ratesAt(Date.UTC(2027, 0, 3, 6, 0), () => openIn());
-      expect(screen.getByText('नेपालमा सुनचाँदीको भाउ')).toBeTruthy();
+      screen.getByText('नेपालमा सुनचाँदीको भाउ');
       expect(screen.queryByText(/आज/)).toBeNull();
-      expect(screen.getByText('मिति:- पुस ८, २०८३')).toBeTruthy();
-      expect(screen.getByText('११ दिन पुरानो')).toBeTruthy();
+      screen.getByText('मिति:- पुस ८, २०८३');
+      screen.getByText('११ दिन पुरानो');
     });
 
     it('on its own day keeps "आज" and tells no age', async () => {
       await ratesAt(Date.UTC(2026, 11, 23, 12, 0), () => openIn());
-      expect(screen.getByText('आज नेपालमा सुनचाँदीको भाउ')).toBeTruthy();
+      screen.getByText('आज नेपालमा सुनचाँदीको भाउ');
       expect(screen.queryByTestId('rate-age')).toBeNull();
     });
 
     it('the English screen keeps its band and says the age in English', async () => {
       await ratesAt(Date.UTC(2027, 0, 3, 6, 0), async () => (await open()).server);
-      expect(screen.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeTruthy();
-      expect(screen.getByText('Gold and Silver Rate')).toBeTruthy();
-      expect(screen.getByText('Date:- Poush 8, 2083 / 23 Dec 2026')).toBeTruthy();
-      expect(screen.getByText('11 days old')).toBeTruthy();
+      screen.getByText('आज नेपालमा सुन/चाँदी को मूल्य');
+      screen.getByText('Gold and Silver Rate');
+      screen.getByText('Date:- Poush 8, 2083 / 23 Dec 2026');
+      screen.getByText('11 days old');
     });
   });
 
@@ -577,7 +575,7 @@ describe('RatesScreen for a Nepali reader', () => {
     await act(async () => server.fail(contentPaths.ratesPage));
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
     expect(cells()).toEqual(['रु 1,71,500/-', 'रु 1,47,033.61/-', 'रु 0/-', 'रु 0.00/-', 'रु 2,150/-', 'रु 1,843.28/-']);
-    expect(screen.getByText('▲ रु 500 (0.29%)')).toBeTruthy();
+    screen.getByText('▲ रु 500 (0.29%)');
   });
 
   it('says a failure and shows the last saved rates in Nepali', async () => {
@@ -586,7 +584,7 @@ describe('RatesScreen for a Nepali reader', () => {
     await act(async () => server.fail(contentPaths.ratesPage));
     await act(async () => server.fail(contentPaths.rates));
     expect(await screen.findByText('पछिल्लो पटक राखिएको भाउ')).toBeTruthy();
-    expect(screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।')).toBeTruthy();
+    screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।');
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु १,७१,५००/-');
     expect(latinTexts()).toEqual([]);
   });

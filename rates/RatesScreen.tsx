@@ -33,6 +33,7 @@ import { TitleBand } from '../ui/TitleBand';
 import { useRatesScreen } from './useRatesScreen';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from './ratesTexts';
 import { palette } from '../ui/theme';
+import { log } from '../platform/log';
 
 
 const englishTitle = msg`Gold and Silver Rate`;
@@ -113,7 +114,7 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
   const height = (width * 9) / 16;
   const open = () => {
     if (slot.videoId === undefined) {
-      console.log('error', `video ${number} has no id`);
+      log.error('ratesPage', `video ${number} has no id`);
       return;
     }
     openUrl(watchUrl(settings.youtubeWatchUrl, slot.videoId));

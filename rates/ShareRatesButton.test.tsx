@@ -43,7 +43,7 @@ describe('Share rates', () => {
       'Silver: रु 1,520/- per tola, रु 1,303.16/- per 10 g',
       settings.playStoreUrl,
     ]);
-    expect(screen.getByText('Rates copied')).toBeTruthy();
+    screen.getByText('Rates copied');
   });
 
   it.each(['shared', 'failed'] as const)('does not say "Rates copied" when the outcome is %s', async (outcome) => {
@@ -71,14 +71,15 @@ describe('Share rates', () => {
     await draw();
     expect(screen.queryByText('Gold and Silver Rate in Rarezuzo')).toBeNull();
     await press();
-    expect(screen.getByText('Gold and Silver Rate in Rarezuzo')).toBeTruthy();
+    screen.getByText('Gold and Silver Rate in Rarezuzo');
     expect(screen.getByTestId('rate:fine-gold:tola').props.children).toBe('रु 102,000/-');
     expect(shareRates).not.toHaveBeenCalled();
     // The picture is taken once the card has been laid out.
     const card = screen.getByText('Gold and Silver Rate in Rarezuzo').parent!.parent!;
+    // Two layouts in one batch: the picture is still taken once.
     await act(async () => {
-      fireEvent(card, 'layout', { nativeEvent: { layout: {} } });
-      fireEvent(card, 'layout', { nativeEvent: { layout: {} } });
+      card.props.onLayout({ nativeEvent: { layout: {} } });
+      card.props.onLayout({ nativeEvent: { layout: {} } });
     });
     expect(shareRates).toHaveBeenCalledTimes(1);
     expect(shareRates.mock.calls[0][1]).toHaveProperty('current');

@@ -5,6 +5,7 @@
 import { readStored, removeStored, writeStored } from '../platform/storage';
 import { hasReadableRate } from './latestRates';
 import { rateFields } from './priceTable';
+import { log } from '../platform/log';
 
 export const savedRatesKey = 'kalvora.savedRates';
 export const savedRatesVersion = 1;
@@ -89,7 +90,7 @@ export async function saveRates(records: readonly unknown[], etag?: string): Pro
   try {
     await writeStored(savedRatesKey, encodeSavedRates(records, etag));
   } catch (error) {
-    console.log('error', 'saving the rates failed:', messageOf(error));
+    log.error('savedRates', 'saving the rates failed:', messageOf(error));
   }
 }
 
@@ -104,13 +105,13 @@ export async function loadSavedAnswer(): Promise<{ records: readonly unknown[]; 
   try {
     text = await readStored(savedRatesKey);
   } catch (error) {
-    console.log('error', 'reading the saved rates failed:', messageOf(error));
+    log.error('savedRates', 'reading the saved rates failed:', messageOf(error));
     return undefined;
   }
   const reading = decodeSavedRates(text);
   if (reading.kind === 'saved') return reading.etag ? { records: reading.records, etag: reading.etag } : { records: reading.records };
   if (reading.kind === 'unreadable') {
-    console.log('error', `the saved rates value ${reading.problem}; discarded`);
+    log.error('savedRates', `the saved rates value ${reading.problem}; discarded`);
     await removeStored(savedRatesKey).catch(() => undefined);
   }
   return undefined;

@@ -5,10 +5,11 @@ import { hasPageMeta } from './ratesPage';
 import { requestRates } from './ratesRequest';
 import { loadSavedRates, saveRates } from './savedRates';
 import { initialRatesState, ratesReducer } from './ratesScreenState';
+import { log, answerKind } from '../platform/log';
 
 function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
-  console.log('error', failure.message);
-  console.log('error', 'response:', failure.status ?? 'none', failure.body ?? '');
+  log.error('ratesRequest', failure.message);
+  log.error('ratesRequest', 'response:', failure.status ?? 'none', answerKind(failure.body));
 }
 
 /** Starts both requests when the screen is first shown; answers after it closes are dropped. */
@@ -67,7 +68,7 @@ export function useRatesScreen() {
         dispatch({ type: 'pageFailed' });
         return;
       }
-      console.log('rates page', JSON.stringify(result.data));
+      log.info('ratesPage', 'rates page', answerKind(result.data));
       dispatch({ type: 'pageAnswered', page: result.data });
     });
     loadRates();

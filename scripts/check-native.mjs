@@ -12,6 +12,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkS
 import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 const require = createRequire(import.meta.url);
 const { libraryManifests, mergePermissions, sdkPermissions, statedPermissions } = require('./nativePermissions.js');
@@ -20,14 +21,13 @@ const { adsAppIdProblems, gradleSigningProblems, manifestAdsAppId, signingProble
 const { clearTextProblems } = require('./clearText.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const args = process.argv.slice(2);
-const option = (name) => {
-  const at = args.indexOf(name);
-  return at === -1 ? undefined : args[at + 1];
-};
-const release = args.includes('--release');
-const given = option('--project');
-const scratch = resolve(root, option('--scratch') ?? join('.scratch', 'native'));
+const { values: args } = parseArgs({
+  options: { release: { type: 'boolean', default: false }, project: { type: 'string' }, scratch: { type: 'string' } },
+  strict: false,
+});
+const release = args.release === true;
+const given = typeof args.project === 'string' ? args.project : undefined;
+const scratch = resolve(root, typeof args.scratch === 'string' ? args.scratch : join('.scratch', 'native'));
 if (!given && !relative(join(root, '.scratch'), scratch).split(sep).every((part) => part !== '..' && part !== '')) {
   console.error('--scratch must name a folder under .scratch/: it is emptied first');
   process.exit(2);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws every picture the app ships (src/images/) from code, so the artwork can
-// be changed and rebuilt without an image editor or any npm package:
+// be changed and rebuilt without an image editor (the files are written by pngjs,
+// jpeg-js and the GIF writer below):
 //   node scripts/make-images.mjs           write all pictures
 //   node scripts/make-images.mjs --check   write them, then decode each file again and compare
 //
@@ -10,7 +11,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { parseArgs } from 'node:util';
+import jpeg from 'jpeg-js';
+import pngjs from 'pngjs';
+const { PNG } = pngjs;
 
 // Jest, which imports the decoder, gives modules no address of their own.
 const SELF = import.meta.url ? fileURLToPath(import.meta.url) : '';
@@ -255,101 +259,17 @@ class Canvas {
 
 // ---------------------------------------------------------------- PNG
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function pngChunk(type, data) {
-  const len = Buffer.alloc(4), crc = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-const paeth = (a, b, c) => {
-  const p = a + b - c, pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
 // channels 3 drops alpha (for pictures that are opaque everywhere).
 function encodePng(rgba, w, h, channels) {
-  const stride = w * channels;
-  const rows = Buffer.alloc((stride + 1) * h);
-  const cur = new Uint8Array(stride), prev = new Uint8Array(stride), cand = new Uint8Array(stride);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) for (let c = 0; c < channels; c++) cur[x * channels + c] = rgba[(y * w + x) * 4 + c];
-    // Pick the row filter with the smallest sum of signed residuals (the usual heuristic).
-    let best = null, bestType = 0, bestScore = Infinity;
-    for (let type = 0; type < 5; type++) {
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= channels ? cur[i - channels] : 0, b = prev[i], c = i >= channels ? prev[i - channels] : 0;
-        const pred = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
-        const v = (cur[i] - pred) & 255;
-        cand[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        bestType = type;
-        best = Buffer.from(cand);
-      }
-    }
-    rows[y * (stride + 1)] = bestType;
-    best.copy(rows, y * (stride + 1) + 1);
-    prev.set(cur);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = channels === 4 ? 6 : 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width: w, height: h });
+  png.data = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength);
+  // zlib's default strategy: pngjs's own (run lengths only) leaves gradients larger.
+  return PNG.sync.write(png, { colorType: channels === 4 ? 6 : 2, deflateLevel: 9, deflateStrategy: 0 });
 }
+/** Any PNG as 8-bit RGBA, opaque where the file has no alpha. */
 export function decodePng(buf) {
-  if (buf.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG');
-  let off = 8, w = 0, h = 0, channels = 0;
-  const idat = [];
-  while (off < buf.length) {
-    const len = buf.readUInt32BE(off), type = buf.toString('latin1', off + 4, off + 8);
-    const data = buf.subarray(off + 8, off + 8 + len);
-    if (crc32(buf.subarray(off + 4, off + 8 + len)) !== buf.readUInt32BE(off + 8 + len)) throw new Error(`bad CRC in ${type}`);
-    if (type === 'IHDR') {
-      w = data.readUInt32BE(0); h = data.readUInt32BE(4);
-      channels = data[9] === 6 ? 4 : 3;
-    } else if (type === 'IDAT') idat.push(data);
-    off += 12 + len;
-  }
-  const raw = inflateSync(Buffer.concat(idat)), stride = w * channels;
-  const out = new Uint8Array(w * h * 4);
-  let prev = new Uint8Array(stride);
-  for (let y = 0; y < h; y++) {
-    const type = raw[y * (stride + 1)], cur = new Uint8Array(stride);
-    for (let i = 0; i < stride; i++) {
-      const a = i >= channels ? cur[i - channels] : 0, b = prev[i], c = i >= channels ? prev[i - channels] : 0;
-      const pred = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
-      cur[i] = (raw[y * (stride + 1) + 1 + i] + pred) & 255;
-    }
-    for (let x = 0; x < w; x++) {
-      for (let c = 0; c < 4; c++) out[(y * w + x) * 4 + c] = c < channels ? cur[x * channels + c] : 255;
-    }
-    prev = cur;
-  }
-  return { w, h, rgba: out };
+  const png = PNG.sync.read(buf);
+  return { w: png.width, h: png.height, rgba: new Uint8Array(png.data) };
 }
 
 // ---------------------------------------------------------------- GIF
@@ -571,147 +491,15 @@ function decodeGif(buf) {
   return { w, h, frames, delays };
 }
 
-// ---------------------------------------------------------------- JPEG (baseline, 4:4:4)
-
-const LUM_Q = [16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99];
-const CHR_Q = [17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99, 99, 99, 99, ...Array(32).fill(99)];
-// The usual Huffman tables: code counts per length 1..16, then the symbols.
-const DC_LUM = [[0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]];
-const DC_CHR = [[0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]];
-const AC_LUM = [[0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d], [
-  0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32, 0x81, 0x91, 0xa1, 0x08,
-  0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0, 0x24, 0x33, 0x62, 0x72, 0x82, 0x09, 0x0a, 0x16, 0x17, 0x18, 0x19, 0x1a, 0x25, 0x26, 0x27, 0x28,
-  0x29, 0x2a, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59,
-  0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88, 0x89,
-  0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6,
-  0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2,
-  0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa]];
-const AC_CHR = [[0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77], [
-  0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32, 0x81, 0x08, 0x14, 0x42, 0x91,
-  0xa1, 0xb1, 0xc1, 0x09, 0x23, 0x33, 0x52, 0xf0, 0x15, 0x62, 0x72, 0xd1, 0x0a, 0x16, 0x24, 0x34, 0xe1, 0x25, 0xf1, 0x17, 0x18, 0x19, 0x1a, 0x26,
-  0x27, 0x28, 0x29, 0x2a, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58,
-  0x59, 0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x82, 0x83, 0x84, 0x85, 0x86, 0x87,
-  0x88, 0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4,
-  0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda,
-  0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa]];
-
-const ZIGZAG = (() => {
-  const z = [];
-  for (let s = 0; s < 15; s++) {
-    const cells = [];
-    for (let y = 0; y < 8; y++) if (s - y >= 0 && s - y < 8) cells.push(y * 8 + (s - y));
-    z.push(...(s % 2 ? cells : cells.reverse()));
-  }
-  return z;
-})();
-
-function huffmanCodes([counts, symbols], isAc) {
-  if (counts.reduce((a, b) => a + b, 0) !== symbols.length) throw new Error('Huffman table: counts and symbols disagree');
-  if (isAc) {
-    // Every run/size pair a block can need must have a code.
-    const need = new Set([0x00, 0xf0]);
-    for (let r = 0; r < 16; r++) for (let s = 1; s <= 10; s++) need.add((r << 4) | s);
-    if (need.size !== symbols.length || !symbols.every((v) => need.has(v))) throw new Error('AC Huffman table misses symbols');
-  }
-  const code = new Int32Array(256).fill(-1), len = new Uint8Array(256);
-  let c = 0, k = 0;
-  for (let l = 1; l <= 16; l++) {
-    for (let i = 0; i < counts[l - 1]; i++) { code[symbols[k]] = c++; len[symbols[k++]] = l; }
-    if (c > 1 << l) throw new Error('Huffman table is not a prefix code');
-    c <<= 1;
-  }
-  return { code, len };
-}
+// ---------------------------------------------------------------- JPEG (baseline)
 
 function encodeJpeg(canvas, quality) {
   const { w, h } = canvas, rgba = canvas.rgba8();
-  const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
-  const qTable = (base) => base.map((v) => clamp(Math.floor((v * scale + 50) / 100), 1, 255));
-  const qY = qTable(LUM_Q), qC = qTable(CHR_Q);
-  const tabs = [
-    { dc: huffmanCodes(DC_LUM, false), ac: huffmanCodes(AC_LUM, true), q: qY },
-    { dc: huffmanCodes(DC_CHR, false), ac: huffmanCodes(AC_CHR, true), q: qC },
-  ];
-  const cosT = new Float64Array(64);
-  for (let x = 0; x < 8; x++) for (let u = 0; u < 8; u++) cosT[x * 8 + u] = Math.cos(((2 * x + 1) * u * Math.PI) / 16) * (u === 0 ? Math.SQRT1_2 : 1);
-
-  const out = [];
-  let acc = 0, nacc = 0;
-  const put = (bits, n) => {
-    for (let i = n - 1; i >= 0; i--) {
-      acc = (acc << 1) | ((bits >> i) & 1);
-      if (++nacc === 8) { out.push(acc); if (acc === 0xff) out.push(0); acc = 0; nacc = 0; }
-    }
-  };
-  const category = (v) => (v === 0 ? 0 : 32 - Math.clz32(Math.abs(v)));
-  const tmp = new Float64Array(64), coef = new Int32Array(64);
-  const block = (samples, t, prevDc) => {
-    // Separable 2-D DCT-II: rows, then columns.
-    for (let y = 0; y < 8; y++) for (let u = 0; u < 8; u++) {
-      let s = 0;
-      for (let x = 0; x < 8; x++) s += samples[y * 8 + x] * cosT[x * 8 + u];
-      tmp[y * 8 + u] = s;
-    }
-    for (let v = 0; v < 8; v++) for (let u = 0; u < 8; u++) {
-      let s = 0;
-      for (let y = 0; y < 8; y++) s += tmp[y * 8 + u] * cosT[y * 8 + v];
-      coef[v * 8 + u] = Math.round(s / 4 / t.q[v * 8 + u]);
-    }
-    const dc = coef[0], diff = dc - prevDc, ds = category(diff);
-    put(t.dc.code[ds], t.dc.len[ds]);
-    if (ds) put(diff < 0 ? diff + (1 << ds) - 1 : diff, ds);
-    let run = 0;
-    for (let i = 1; i < 64; i++) {
-      const v = coef[ZIGZAG[i]];
-      if (v === 0) { run++; continue; }
-      while (run > 15) { put(t.ac.code[0xf0], t.ac.len[0xf0]); run -= 16; }
-      const s = category(v), sym = (run << 4) | s;
-      put(t.ac.code[sym], t.ac.len[sym]);
-      put(v < 0 ? v + (1 << s) - 1 : v, s);
-      run = 0;
-    }
-    if (run > 0) put(t.ac.code[0], t.ac.len[0]);
-    return dc;
-  };
-
-  const ys = new Float64Array(64), cbs = new Float64Array(64), crs = new Float64Array(64);
-  const prev = [0, 0, 0];
-  for (let by = 0; by < h; by += 8) for (let bx = 0; bx < w; bx += 8) {
-    for (let j = 0; j < 8; j++) for (let i = 0; i < 8; i++) {
-      const p = (Math.min(by + j, h - 1) * w + Math.min(bx + i, w - 1)) * 4; // edge blocks repeat the last pixel
-      const r = rgba[p], g = rgba[p + 1], b = rgba[p + 2];
-      ys[j * 8 + i] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
-      cbs[j * 8 + i] = -0.168736 * r - 0.331264 * g + 0.5 * b;
-      crs[j * 8 + i] = 0.5 * r - 0.418688 * g - 0.081312 * b;
-    }
-    prev[0] = block(ys, tabs[0], prev[0]);
-    prev[1] = block(cbs, tabs[1], prev[1]);
-    prev[2] = block(crs, tabs[1], prev[2]);
-  }
-  if (nacc > 0) put((1 << (8 - nacc)) - 1, 8 - nacc);
-
-  const seg = (marker, body) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 255, ...body];
-  const dht = (cls, id, [counts, symbols]) => [(cls << 4) | id, ...counts, ...symbols];
-  const head = [
-    0xff, 0xd8,
-    ...seg(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    ...seg(0xdb, [0, ...ZIGZAG.map((i) => qY[i]), 1, ...ZIGZAG.map((i) => qC[i])]),
-    ...seg(0xc0, [8, h >> 8, h & 255, w >> 8, w & 255, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
-    ...seg(0xc4, [...dht(0, 0, DC_LUM), ...dht(1, 0, AC_LUM), ...dht(0, 1, DC_CHR), ...dht(1, 1, AC_CHR)]),
-    ...seg(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
-  ];
-  return Buffer.concat([Buffer.from(head), Buffer.from(out), Buffer.from([0xff, 0xd9])]);
+  return jpeg.encode({ data: Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength), width: w, height: h }, quality).data;
 }
 function jpegSize(buf) {
-  if (buf[0] !== 0xff || buf[1] !== 0xd8) throw new Error('not a JPEG');
-  if (buf[buf.length - 2] !== 0xff || buf[buf.length - 1] !== 0xd9) throw new Error('JPEG without end marker');
-  let pos = 2;
-  while (pos < buf.length) {
-    const marker = buf[pos + 1], len = buf.readUInt16BE(pos + 2);
-    if (marker === 0xc0) return { h: buf.readUInt16BE(pos + 5), w: buf.readUInt16BE(pos + 7), baseline: true };
-    pos += 2 + len;
-  }
-  throw new Error('JPEG without a baseline frame header');
+  const { width, height } = jpeg.decode(buf, { useTArray: true });
+  return { w: width, h: height };
 }
 
 // ---------------------------------------------------------------- lettering
@@ -1176,8 +964,8 @@ const JPEGS = [
 ];
 
 function main() {
-  const check = process.argv.includes('--check');
-  const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  const { values, positionals: only } = parseArgs({ options: { check: { type: 'boolean', default: false } }, allowPositionals: true, strict: false });
+  const check = values.check === true;
   const wanted = (name) => only.length === 0 || only.includes(name);
   mkdirSync(OUT_DIR, { recursive: true });
   const report = (name, buf, note) => console.log(`${name.padEnd(18)} ${String(buf.length).padStart(8)} bytes  ${note}`);

@@ -36,8 +36,8 @@ describe('ContactScreen', () => {
 
   it('has the header, the bottom bar and labelled tiles', async () => {
     await render(<ContactScreen navigation={fakeNavigation()} params={{}} routeName="ContactUs" />);
-    expect(screen.getByLabelText('Back')).toBeTruthy();
-    expect(screen.getByTestId('bottom-action-bar')).toBeTruthy();
+    screen.getByLabelText('Back');
+    screen.getByTestId('bottom-action-bar');
     // Back, title, dots, four tiles, five bar cells.
     expect(expectLabelledTouchables(screen.container)).toBe(12);
   });

@@ -50,7 +50,7 @@ describe('DrawerMenu', () => {
     const quote = screen.getByText(/नम्बरी/);
     expect(quote.props.children).toBe('"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"');
     expect(quote.props.style).toMatchObject({ fontFamily: 'Arya-Bold' });
-    expect(screen.getByText('-its all about gold and silver')).toBeTruthy();
+    screen.getByText('-its all about gold and silver');
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
       'Home',
       'Gold and Silver Rate',

@@ -10,7 +10,6 @@ import { lookupStoreVersion } from '../platform/storeLookup';
 import type { StoreLookupResult } from '../platform/storeVersion';
 import { fakeAds, type Interstitial } from '../ui/ads/adsFake';
 import type { AdEventKind } from '../ui/ads/adTypes';
-import { resetInterstitialPacerForTest } from '../ui/ads/interstitialPacer';
 import { expectLabelledTouchables, fakeNavigation } from '../ui/testSupport';
 import { HomeScreen } from './HomeScreen';
 import { updateAskedKey } from './updateCheck';
@@ -26,7 +25,6 @@ beforeEach(() => AsyncStorage.removeItem(updateAskedKey));
 
 beforeEach(() => {
   fakeAds.reset();
-  resetInterstitialPacerForTest(() => Date.now());
   lookup.mockReset();
   lookup.mockResolvedValue({ ok: true, storeVersion: '1.2.5', verdict: 'same' });
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
@@ -34,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetInterstitialPacerForTest();
 });
 
 async function renderHome() {
@@ -70,12 +67,12 @@ function logLines(): string[] {
 describe('Home layout', () => {
   it('shows both banners, the five menu buttons and the bottom row, every touchable labelled', async () => {
     await renderHome();
-    expect(screen.getByTestId(`banner:largeBanner:${settings.topBannerAdUnitId}`)).toBeTruthy();
-    expect(screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`)).toBeTruthy();
+    screen.getByTestId(`banner:largeBanner:${settings.topBannerAdUnitId}`);
+    screen.getByTestId(`banner:adaptive:${settings.bannerAdUnitId}`);
     for (const label of ['YouTube', 'Photos', 'Rate', 'Videos', 'Blog', 'Rate Us', 'Contact Us', 'Home', 'More Apps', 'Invite Friends']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      screen.getByRole('button', { name: label });
     }
-    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    screen.getByLabelText('Open menu');
     await press('More options');
     // Menu, dots, five buttons, five cells, two empty areas, six entries.
     expect(expectLabelledTouchables(screen.container)).toBe(20);
@@ -105,7 +102,7 @@ describe("Home's overflow menu", () => {
   it('opens and closes with the three dots, and its left half closes it without acting', async () => {
     const navigation = await renderHome();
     await press('More options');
-    expect(screen.getByTestId('overflow-menu')).toBeTruthy();
+    screen.getByTestId('overflow-menu');
     await press('More options');
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
     await press('More options');
@@ -321,15 +318,15 @@ describe('the update check', () => {
   it('shows the dialog for 1.3.0; "Play Store" leaves it open, "Cancel Now" closes it', async () => {
     lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
     await renderHome();
-    expect(screen.getByText('Update Available')).toBeTruthy();
-    expect(screen.getByText(`Current version of the app is ${version}`)).toBeTruthy();
-    expect(screen.getByText('Latest version on PlayStore is 1.3.0.')).toBeTruthy();
-    expect(screen.getByText('Please do Update ')).toBeTruthy();
+    screen.getByText('Update Available');
+    screen.getByText(`Current version of the app is ${version}`);
+    screen.getByText('Latest version on PlayStore is 1.3.0.');
+    screen.getByText('Please do Update ');
     expect(logLines().filter((line) => line.includes('1.3.0'))).toHaveLength(2);
 
     await press('Play Store');
     expect(openURL).toHaveBeenCalledWith(Platform.OS === 'android' ? settings.playStoreUrl : settings.appStoreUrl);
-    expect(screen.getByText('Update Available')).toBeTruthy();
+    screen.getByText('Update Available');
 
     await press('Cancel Now');
     expect(screen.queryByText('Update Available')).toBeNull();
@@ -338,7 +335,7 @@ describe('the update check', () => {
   it('keeps a screen reader in the dialog while it is up: the buttons under it are out of reach, back after "Cancel Now"', async () => {
     lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
     await renderHome();
-    expect(screen.getByRole('button', { name: 'Cancel Now' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Cancel Now' });
     expect(screen.queryByRole('button', { name: 'Photos' })).toBeNull();
     // TalkBack has no modal flag: what the dialog covers is hidden by itself.
     const hiddenForTalkBack = (node: { props: Record<string, unknown>; parent: unknown } | null): boolean =>
@@ -365,34 +362,34 @@ describe('Home in Nepali', () => {
     await activateLanguage('ne');
     await renderHome();
     for (const label of ['युट्युब', 'फोटो', 'भाउ', 'भिडियो', 'ब्लग', 'मूल्याङ्कन', 'सम्पर्क', 'गृहपृष्ठ', 'थप एप', 'निम्तो दिनुहोस्']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
-      expect(screen.getByText(label)).toBeTruthy();
+      screen.getByRole('button', { name: label });
+      screen.getByText(label);
     }
-    expect(screen.getByLabelText('मेनु खोल्नुहोस्')).toBeTruthy();
-    expect(screen.getByLabelText('थप विकल्प')).toBeTruthy();
+    screen.getByLabelText('मेनु खोल्नुहोस्');
+    screen.getByLabelText('थप विकल्प');
     expect(screen.queryByText('Photos')).toBeNull();
   });
 
   it('follows a switch of language at once, the memoised buttons and the open menu included', async () => {
     await renderHome();
     await press('More options');
-    expect(screen.getByRole('button', { name: 'Photos' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Photos' });
     await act(() => activateLanguage('ne'));
-    expect(screen.getByRole('button', { name: 'फोटो' })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'गोपनीयता नीति' })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'भाषा / Language' })).toBeTruthy();
+    screen.getByRole('button', { name: 'फोटो' });
+    screen.getByRole('menuitem', { name: 'गोपनीयता नीति' });
+    screen.getByRole('menuitem', { name: 'भाषा / Language' });
     await act(() => activateLanguage('en'));
-    expect(screen.getByRole('button', { name: 'Photos' })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: 'Privacy Policy' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Photos' });
+    screen.getByRole('menuitem', { name: 'Privacy Policy' });
   });
 
   it('tells of a new version in Nepali, with the versions as the store gave them', async () => {
     await activateLanguage('ne');
     lookup.mockResolvedValue({ ok: true, storeVersion: '1.3.0', verdict: 'new' });
     await renderHome();
-    expect(screen.getByText('नयाँ संस्करण उपलब्ध छ')).toBeTruthy();
-    expect(screen.getByText(`एपको हालको संस्करण ${version} हो।`)).toBeTruthy();
-    expect(screen.getByText('प्ले स्टोरमा नयाँ संस्करण 1.3.0 आएको छ।')).toBeTruthy();
+    screen.getByText('नयाँ संस्करण उपलब्ध छ');
+    screen.getByText(`एपको हालको संस्करण ${version} हो।`);
+    screen.getByText('प्ले स्टोरमा नयाँ संस्करण 1.3.0 आएको छ।');
     await press('अहिले होइन');
     expect(screen.queryByText('नयाँ संस्करण उपलब्ध छ')).toBeNull();
     // The log stays English, for developers and the tests that read it.

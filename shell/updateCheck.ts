@@ -1,5 +1,6 @@
 import { readStored, writeStored } from '../platform/storage';
 import type { StoreLookupRequest, StoreLookupResult } from '../platform/storeVersion';
+import { log } from '../platform/log';
 
 /** When the store was last asked, in ms since the epoch, kept on the device. */
 export const updateAskedKey = 'kalvora.updateAskedAt';
@@ -36,18 +37,18 @@ export async function updateCheck(request: StoreLookupRequest, deps: UpdateCheck
   try {
     kept = await read(updateAskedKey);
   } catch (error) {
-    console.log('error', `update check: the last time asked is unreadable: ${messageOf(error)}`);
+    log.error('updateCheck', `update check: the last time asked is unreadable: ${messageOf(error)}`);
   }
   const askedAt = now();
   if (!updateCheckDue(kept, askedAt)) {
-    console.log('update check: the store was asked less than a day ago');
+    log.debug('updateCheck', 'update check: the store was asked less than a day ago');
     return;
   }
   // Kept before asking: a start that follows at once, or a lookup that never ends, does not ask again.
   try {
     await write(updateAskedKey, String(askedAt));
   } catch (error) {
-    console.log('error', `update check: the time asked could not be kept: ${messageOf(error)}`);
+    log.error('updateCheck', `update check: the time asked could not be kept: ${messageOf(error)}`);
   }
 
   let answer: StoreLookupResult;
@@ -57,12 +58,12 @@ export async function updateCheck(request: StoreLookupRequest, deps: UpdateCheck
     answer = { ok: false, message: messageOf(error) };
   }
   if (!answer.ok) {
-    console.log('error', `update check: ${answer.message}`);
+    log.error('updateCheck', `update check: ${answer.message}`);
     return;
   }
   const line = `store version ${answer.storeVersion}, verdict ${answer.verdict}`;
-  console.log(line);
+  log.info('updateCheck', line);
   if (answer.verdict !== 'new') return;
-  console.log(line);
+  log.info('updateCheck', line);
   onNewVersion(answer.storeVersion);
 }

@@ -24,6 +24,8 @@ export function InKeptLanguage({ children }: { children: ReactNode }) {
     </LanguageProvider>
   );
 }
+// A render of it waits, inside act, for the provider to read the choice (jest.setup.js).
+InKeptLanguage.readsKeptLanguage = true;
 
 /** Lets the provider read the choice and load its catalogue. */
 export async function languageRead(): Promise<void> {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { todaySlots, tomorrowSlots, tomorrowStart } from './timeSlots';
 import { palette } from '../ui/theme';
+import { log } from '../platform/log';
 
 /** Today's remaining and tomorrow's half-hour slots, built from the device clock on each draw. */
 export function TimeSlotScreen(_props: ScreenProps) {
@@ -12,7 +13,7 @@ export function TimeSlotScreen(_props: ScreenProps) {
   const insets = useSafeAreaInsets();
   const now = new Date();
   const start = tomorrowStart(now);
-  console.log(start);
+  log.info('timeSlot', start);
   const today = todaySlots(now);
   const tomorrow = tomorrowSlots(start);
   return (

@@ -77,7 +77,7 @@ describe('BusyOverlay and TitleBanner', () => {
 
   it('the banner shows its title and takes no taps', async () => {
     await render(<TitleBanner Title="Blogs" />);
-    expect(screen.getByRole('header', { name: 'Blogs' })).toBeTruthy();
+    screen.getByRole('header', { name: 'Blogs' });
     expect(expectLabelledTouchables(screen.container)).toBe(0);
   });
 });

@@ -30,7 +30,7 @@ function outerText() {
 describe('HtmlView', () => {
   test('character references show as the characters they stand for', async () => {
     await render(<HtmlView html="<h2>Gold &amp; silver &#8211; today</h2>" contentWidth={320} />);
-    expect(screen.getByText('Gold & silver – today')).toBeTruthy();
+    screen.getByText('Gold & silver – today');
   });
 
   test('headings are sized from the base font size', async () => {
@@ -64,13 +64,13 @@ describe('ClampedParagraph', () => {
     expect(paragraph.props.numberOfLines).toBe(2);
     expect(paragraph.props.ellipsizeMode).toBe('tail');
     expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ fontSize: 16, lineHeight: 24, textAlign: 'center' });
-    expect(screen.getByText('bold', { exact: false })).toBeTruthy();
+    screen.getByText('bold', { exact: false });
   });
 
   test('a paragraph holding a picture is drawn whole, without a line limit', async () => {
     await render(<HtmlView html={'<p>Look <img src="https://example.test/a.png" width="10" height="10"/> here</p>'} contentWidth={320} paragraph={rule} />);
     for (const node of allTexts()) expect(node.props.numberOfLines).toBeUndefined();
-    expect(screen.getByText('Look', { exact: false })).toBeTruthy();
+    screen.getByText('Look', { exact: false });
   });
 
   test('a rule without a limit keeps every line and can make the text bold; document styles win', async () => {
@@ -95,7 +95,7 @@ describe('HtmlViewGroup', () => {
         <HtmlView html="<p>Second</p>" contentWidth={320} paragraph={rule} />
       </HtmlViewGroup>,
     );
-    expect(screen.getByText('First & one')).toBeTruthy();
+    screen.getByText('First & one');
     const runs = allTexts().filter((node) => node.props.numberOfLines === 2);
     expect(runs).toHaveLength(2);
   });
@@ -136,7 +136,7 @@ describe('links', () => {
     await render(view('<p><a href="javascript:alert(1)">tap</a> <a href="https://example.test/page">web</a></p>'));
     await fireEvent.press(screen.getByText('tap'));
     expect(opened).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('refused to open', 'javascript:alert(1)');
+    expect(log).toHaveBeenCalledWith('refused to open', 'javascript:');
 
     await fireEvent.press(screen.getByText('web'));
     expect(opened).toHaveBeenCalledWith('https://example.test/page');

@@ -49,7 +49,7 @@ describe('the language chooser', () => {
     await press('भाषा / Language');
     expect(nav.closeDrawer).toHaveBeenCalledTimes(1);
     expect(nav.navigate).not.toHaveBeenCalled();
-    expect(screen.getByText('अङ्क / Digits')).toBeTruthy();
+    screen.getByText('अङ्क / Digits');
     expect(checked()).toEqual(['English', 'English (123)']);
   });
 
@@ -72,7 +72,7 @@ describe('the language chooser', () => {
 
     await press('बन्द गर्नुहोस्');
     expect(screen.queryByTestId('language-chooser')).toBeNull();
-    expect(screen.getByText('गृहपृष्ठ')).toBeTruthy();
+    screen.getByText('गृहपृष्ठ');
   });
 
   it('closes on a tap beside it', async () => {
@@ -106,7 +106,7 @@ describe('the language at start', () => {
   it('is Nepali on a Nepali device, with nothing kept', async () => {
     locales.mockReturnValueOnce([{ languageTag: 'ne-NP', languageCode: 'ne' }]);
     await renderApp();
-    expect(screen.getByText('गृहपृष्ठ')).toBeTruthy();
+    screen.getByText('गृहपृष्ठ');
     expect(await kept()).toBeNull();
   });
 
@@ -115,7 +115,7 @@ describe('the language at start', () => {
     locales.mockClear();
     locales.mockReturnValueOnce([{ languageTag: 'ne-NP', languageCode: 'ne' }]);
     await renderApp();
-    expect(screen.getByText('Home')).toBeTruthy();
+    screen.getByText('Home');
     expect(locales).not.toHaveBeenCalled();
     await press('भाषा / Language');
     expect(checked()).toEqual(['English', 'नेपाली (१२३)']);
@@ -125,8 +125,8 @@ describe('the language at start', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderApp();
-    expect(screen.getByText('Home')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('error reading the language choice: Error: disk gone');
+    screen.getByText('Home');
+    expect(log).toHaveBeenCalledWith('error', 'reading the language choice: Error: disk gone');
     log.mockRestore();
   });
 });

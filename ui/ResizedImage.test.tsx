@@ -42,7 +42,7 @@ test('a failed resize logs "error" and keeps the placeholder for good', async ()
   await render(<ResizedImage imageUrl="https://example.test/gone.jpg" ImageHeight={80} resizeMode="cover" />);
   await act(async () => {});
   expect(log).toHaveBeenCalledWith('error', 'no such picture');
-  expect(screen.getByTestId('resized-image:placeholder')).toBeTruthy();
+  screen.getByTestId('resized-image:placeholder');
   expect(screen.queryByTestId('resized-image:copy')).toBeNull();
 });
 

@@ -4,6 +4,7 @@ import { pictureCopy } from '../platform/pictureCopies';
 import { kilobytes } from '../platform/resizeImagePlan';
 import { images } from './images';
 import { palette } from './theme';
+import { log } from '../platform/log';
 
 export type ResizedImageProps = {
   imageUrl: string;
@@ -25,10 +26,10 @@ export function ResizedImage({ imageUrl, ImageHeight, resizeMode }: ResizedImage
     let open = true;
     pictureCopy(firstUrl).then((result) => {
       if (result.ok) {
-        console.log('response', kilobytes(result.bytes));
+        log.debug('imageCopy', 'response', kilobytes(result.bytes));
         if (open) setCopyUri(result.uri);
       } else {
-        console.log('error', result.message);
+        log.error('imageCopy', result.message);
       }
     });
     return () => {

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text, TurboModuleRegistry, View } from 'react-native';
-import { adConsent, resetAdConsentForTest, startAdConsent } from './ads/adConsent';
+import { adConsent, startAdConsent } from './ads/adConsent';
 import { settings } from '../settings/settings';
 import { ScreenHeader } from './ScreenHeader';
 import { ScreenStatusBar, statusBarStack } from './ScreenStatusBar';
 import { expectLabelledTouchables, fakeNavigation } from './testSupport';
 
+// The consent is asked once per run: each case starts with a new run's.
+jest.mock('./ads/adConsent', () => require('../testing/freshEachTest').freshEachTest(require.resolve('./ads/adConsent')));
+
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  resetAdConsentForTest();
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => openURL.mockRestore());
@@ -35,14 +37,14 @@ describe('ScreenHeader', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await press('Kalvora');
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
-    expect(screen.getByText('Kalvora')).toBeTruthy();
+    screen.getByText('Kalvora');
   });
 
   it('toggles the overflow menu with the three dots', async () => {
     await renderHeader();
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
     await press('More options');
-    expect(screen.getByTestId('overflow-menu')).toBeTruthy();
+    screen.getByTestId('overflow-menu');
     await press('More options');
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
   });

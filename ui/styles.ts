@@ -24,21 +24,12 @@ export function latinOnly(language: string, style: Pick<TextStyle, 'letterSpacin
 
 const sharedSheet = ({ W, H }: WindowMeasures) => StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.navy },
-  shadowStyle: {
-    shadowColor: palette.black,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0,
-    shadowRadius: 3.84,
-    elevation: 5,
-  },
   centerAlign: { justifyContent: 'center', alignItems: 'center' },
   lineVerticalBig: { width: 0.015 * W, height: '100%', backgroundColor: palette.navy },
   lineVerticalSmall: { width: 0.01 * W, height: '100%', backgroundColor: palette.navy },
   lineHorizontalbig: { height: 0.015 * W, width: '100%', backgroundColor: palette.navy },
   lineHorizontalsmall: { height: 0.01 * W, width: '100%', backgroundColor: palette.navy },
   emptyblock: { height: 0.2 * W },
-  AuthorName: { fontWeight: 'bold', fontSize: 0.02 * H },
-  AuthorDetails: { fontSize: 0.016 * H },
   homeButton: {
     width: 0.6 * W,
     paddingHorizontal: 0.15 * W,

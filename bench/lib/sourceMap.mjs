@@ -3,34 +3,7 @@
 // source map: every mapped segment of the generated code is charged to its
 // source, up to the next segment on the line.
 
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...base64].map((char, index) => [char, index]));
-
-/**
- * The numbers of one mappings segment (VLQ base64).
- * @param {string} text
- * @returns {number[]}
- */
-export function decodeSegment(text) {
-  /** @type {number[]} */
-  const out = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const bits = digit.get(char);
-    if (bits === undefined) throw new Error(`not a base64 digit in mappings: ${JSON.stringify(char)}`);
-    value += (bits & 31) * 2 ** shift;
-    if (bits & 32) {
-      shift += 5;
-    } else {
-      out.push(value & 1 ? -Math.floor(value / 2) : Math.floor(value / 2));
-      value = 0;
-      shift = 0;
-    }
-  }
-  if (shift !== 0) throw new Error('mappings segment ends inside a number');
-  return out;
-}
+import { decode } from '@jridgewell/sourcemap-codec';
 
 /** Charged to generated code that no segment maps. */
 export const unmapped = '(unmapped)';
@@ -53,7 +26,8 @@ export function bytesBySource(map, code) {
     if (count > 0) bytes.set(name, (bytes.get(name) ?? 0) + count);
   };
   const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
+  // Per line, segments with absolute columns and source indexes.
+  const mappingLines = decode(map.mappings);
   let sourceIndex = 0;
   /** @type {number[]} bytes of the unmapped lines since the last mapped one */
   let run = [];
@@ -74,27 +48,25 @@ export function bytesBySource(map, code) {
     const line = lines[lineNo];
     // The line break belongs to whatever ends the line.
     const breakBytes = lineNo < lines.length - 1 ? 1 : 0;
-    const fields = (mappingLines[lineNo] ?? '').split(',').filter(Boolean).map(decodeSegment);
+    const fields = mappingLines[lineNo] ?? [];
     const firstMapped = fields.findIndex((segment) => segment.length >= 4);
     if (firstMapped < 0) {
       run.push(Buffer.byteLength(line) + breakBytes);
       continue;
     }
-    let lineSource = sourceIndex;
-    for (const segment of fields.slice(0, firstMapped + 1)) if (segment.length >= 4) lineSource += segment[1];
+    const lineSource = /** @type {number} */ (fields[firstMapped][1]);
     if (run.length) settleRun(lineSource);
     // Code a segment leaves unmapped (a module's wrapper, helpers the
     // transform added) belongs to the module around it: the source mapped
     // last on the line, or the line's first one before it.
-    let column = 0;
     let owner = map.sources[lineSource] ?? unmapped;
     let from = 0;
     for (const segment of fields) {
-      column += segment[0];
+      const column = segment[0];
       if (column > from) charge(owner, Buffer.byteLength(line.slice(from, column)));
       from = Math.max(from, column);
       if (segment.length >= 4) {
-        sourceIndex += segment[1];
+        sourceIndex = /** @type {number} */ (segment[1]);
         owner = map.sources[sourceIndex] ?? unmapped;
       }
     }
@@ -166,19 +138,9 @@ export function compareWithFloor(app, floor) {
 export function bytecodeBySource(map, fileBytes) {
   /** @type {Array<[offset: number, source: number]>} */
   const segments = [];
-  let offset = 0;
-  let source = 0;
-  for (const line of map.mappings.split(';')) {
-    // Every line's columns start again at 0; Hermes writes one line per file.
-    offset = 0;
-    for (const text of line.split(',').filter(Boolean)) {
-      const fields = decodeSegment(text);
-      offset += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        segments.push([offset, source]);
-      }
-    }
+  // Every line's columns start again at 0; Hermes writes one line per file.
+  for (const line of decode(map.mappings)) {
+    for (const fields of line) if (fields.length >= 4) segments.push([fields[0], /** @type {number} */ (fields[1])]);
   }
   segments.sort((a, b) => a[0] - b[0]);
   /** @type {Map<string, number>} */

@@ -1,10 +1,10 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { bytecodeBySource, bytesByPackage, bytesBySource, compareWithFloor, decodeSegment, packageOf, unmapped } from '../lib/sourceMap.mjs';
+import { bytecodeBySource, bytesByPackage, bytesBySource, compareWithFloor, packageOf, unmapped } from '../lib/sourceMap.mjs';
 
 const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-/** Base64 VLQ, written out the long way so the decoder is checked against it. */
+/** Base64 VLQ, written out the long way, so the maps here do not lean on the decoder they test. */
 function encode(/** @type {number[]} */ numbers) {
   return numbers
     .map((n) => {
@@ -45,19 +45,6 @@ function mappings(lines) {
     })
     .join(';');
 }
-
-describe('decodeSegment', () => {
-  test('reads the numbers of a segment, signs and multi-digit values included', () => {
-    for (const numbers of [[0, 0, 0, 0], [5, -1, 12, -300], [123456, 7], [-16, 16, -15, 15]]) {
-      assert.deepEqual(decodeSegment(encode(numbers)), numbers);
-    }
-  });
-
-  test('refuses a segment that is not base64 or stops inside a number', () => {
-    assert.throws(() => decodeSegment('A*'), /not a base64 digit/);
-    assert.throws(() => decodeSegment('g'), /ends inside a number/);
-  });
-});
 
 describe('bytesBySource', () => {
   const sources = ['/node_modules/a/index.js', '/node_modules/b/data.json', '/node_modules/c/index.js', '/app/X.tsx'];

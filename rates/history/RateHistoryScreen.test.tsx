@@ -43,8 +43,8 @@ describe('RateHistoryScreen', () => {
   it('asks for the rate records under the busy cover', async () => {
     const { server } = await open();
     expect(server.asked).toEqual([contentPaths.rates]);
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
-    expect(screen.getByText('Rate history')).toBeTruthy();
+    screen.getByTestId('busy-overlay');
+    screen.getByText('Rate history');
   });
 
   it('draws gold over 30 days first, skipping the record without a number', async () => {
@@ -108,13 +108,13 @@ describe('RateHistoryScreen', () => {
   it('no usable record says there is nothing to draw, and the table still lists the records', async () => {
     await answered([rate('2026-01-29T11:00:00', 'x', '2150')]);
     expect(screen.queryByTestId('rate-chart')).toBeNull();
-    expect(screen.getByText('No rates to draw yet.')).toBeTruthy();
+    screen.getByText('No rates to draw yet.');
     expect(screen.getAllByTestId('history-row')).toHaveLength(1);
   });
 
   it('an empty answer shows the rates screen\'s empty text', async () => {
     await answered([]);
-    expect(screen.getByText("Today's rates have not been published yet.")).toBeTruthy();
+    screen.getByText("Today's rates have not been published yet.");
     expect(screen.queryByTestId('history-table')).toBeNull();
   });
 
@@ -122,7 +122,7 @@ describe('RateHistoryScreen', () => {
     const { server } = await open();
     await act(async () => server.fail(contentPaths.rates));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    screen.getByText("Today's rates could not be loaded. Please try again later.");
     expect(screen.queryByText('Last saved rates')).toBeNull();
     expect(log.mock.calls.filter((call) => call[0] === 'error')).toHaveLength(2);
   });
@@ -132,7 +132,7 @@ describe('RateHistoryScreen', () => {
     const { server } = await open();
     await act(async () => server.fail(contentPaths.rates));
     expect(await screen.findByText('Last saved rates')).toBeTruthy();
-    expect(screen.getByText("Today's rates could not be loaded. Please try again later.")).toBeTruthy();
+    screen.getByText("Today's rates could not be loaded. Please try again later.");
     expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 30 days, Magh 13, 2082 \(27 Jan 2026\) to Magh 15, 2082 \(29 Jan 2026\)/);
     expect(screen.getAllByTestId('history-row')).toHaveLength(4);
   });
@@ -144,7 +144,7 @@ describe('RateHistoryScreen', () => {
     await screen.findByText('Last saved rates');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(server.asked).toEqual([contentPaths.rates, contentPaths.rates]);
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    screen.getByTestId('busy-overlay');
     expect(screen.queryByText('Last saved rates')).toBeNull();
     await act(async () => server.answer(contentPaths.rates, records));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -176,7 +176,7 @@ describe('RateHistoryScreen for a Nepali reader', () => {
   it('lists the records with the BS date alone and Nepali figures, and reads the chart in Nepali', async () => {
     const server = await openIn();
     await act(async () => server.answer(contentPaths.rates, records));
-    expect(screen.getByText('भाउको इतिहास')).toBeTruthy();
+    screen.getByText('भाउको इतिहास');
     expect(['मिति', 'छापावाल सुन / तोला', 'चाँदी / तोला'].map((text) => screen.queryByText(text) !== null)).toEqual([true, true, true]);
     expect(rowTexts()).toEqual([
       ['माघ १५, २०८२', 'रु १,७१,५००', 'रु २,१५०'],
@@ -187,7 +187,7 @@ describe('RateHistoryScreen for a Nepali reader', () => {
     expect(chartLabel()).toBe(
       'छापावाल सुन प्रति तोला, पछिल्ला ३० दिन, माघ १३, २०८२देखि माघ १५, २०८२सम्म: पहिलो रु १,७०,०००, पछिल्लो रु १,७१,५००, सबैभन्दा कम रु १,७०,०००, सबैभन्दा बढी रु १,७१,५००।',
     );
-    expect(screen.getByText('कुनै दिनको भाउ हेर्न चार्ट छुनुहोस्।')).toBeTruthy();
+    screen.getByText('कुनै दिनको भाउ हेर्न चार्ट छुनुहोस्।');
     await act(async () => fireEvent(chart(), 'responderGrant', { nativeEvent: { locationX: 0 } }));
     expect(screen.getByTestId('chart-point').props.children).toBe('माघ १३, २०८२: रु १,७०,०००');
     await act(async () => fireEvent.press(radio('चाँदी')));
@@ -208,7 +208,7 @@ describe('RateHistoryScreen for a Nepali reader', () => {
     const server = await openIn();
     await act(async () => server.fail(contentPaths.rates));
     expect(await screen.findByText('पछिल्लो पटक राखिएको भाउ')).toBeTruthy();
-    expect(screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।')).toBeTruthy();
+    screen.getByText('आजको भाउ ल्याउन सकिएन। केही बेरपछि फेरि प्रयास गर्नुहोस्।');
     expect(rowTexts()).toHaveLength(4);
     expect(latinTexts()).toEqual([]);
   });
@@ -241,9 +241,9 @@ describe('RateHistoryScreen ranges beyond the first page', () => {
   it('opens on one month with no older page asked, and the table lists the first page', async () => {
     const { server } = await openWithPages();
     expect(radio('1 month').props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByLabelText('Range')).toBeTruthy();
+    screen.getByLabelText('Range');
     expect(['1 month', '3 months', '1 year', '5 years', 'All'].map((name) => radio(name).props.accessibilityState.checked)).toEqual([true, false, false, false, false]);
-    expect(screen.getByText('1M')).toBeTruthy();
+    screen.getByText('1M');
     await act(async () => fireEvent.press(radio('3 months')));
     expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 3 months, /);
     expect(server.asked).toEqual([contentPaths.rates]);
@@ -254,7 +254,7 @@ describe('RateHistoryScreen ranges beyond the first page', () => {
     const { server } = await openWithPages();
     await act(async () => fireEvent.press(radio('5 years')));
     expect(pagesAsked(server)).toEqual([2, 3, 4, 5].map((n) => contentPaths.rates + pageFragment(n)));
-    expect(screen.getByText('Loading older rates…')).toBeTruthy();
+    screen.getByText('Loading older rates…');
     // What has come stays drawn meanwhile.
     expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 5 years, Kartik 5, 2082 \(22 Oct 2025\) to Magh 15, 2082/);
     await answerPages(server);
@@ -284,7 +284,7 @@ describe('RateHistoryScreen ranges beyond the first page', () => {
     await act(async () => server.answer(contentPaths.rates, page(2), { fragment: pageFragment(2), totalPages }));
     await act(async () => server.fail(contentPaths.rates, 'status 500', '{}', pageFragment(3)));
     await act(async () => server.answer(contentPaths.rates, page(4), { fragment: pageFragment(4), totalPages }));
-    expect(screen.getByText('Older rates could not be loaded.')).toBeTruthy();
+    screen.getByText('Older rates could not be loaded.');
     expect(screen.queryByText('Loading older rates…')).toBeNull();
     // Pages 1 and 2 stay drawn: back to 12 Sep 2025, 199 days.
     expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last year, .*\(14 Jul 2025\) to /);
@@ -294,7 +294,7 @@ describe('RateHistoryScreen ranges beyond the first page', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(pagesAsked(server).filter((address) => address.endsWith(pageFragment(3)))).toHaveLength(2);
     expect(screen.queryByText('Older rates could not be loaded.')).toBeNull();
-    expect(screen.getByText('Loading older rates…')).toBeTruthy();
+    screen.getByText('Loading older rates…');
     await answerPages(server);
     expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last year, .*\(30 Jan 2025\) to /);
   });
@@ -348,11 +348,11 @@ describe('RateHistoryScreen with a stalled older page', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(14_900);
     });
-    expect(screen.getByText('Loading older rates…')).toBeTruthy();
+    screen.getByText('Loading older rates…');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(200);
     });
-    expect(screen.getByText('Older rates could not be loaded.')).toBeTruthy();
+    screen.getByText('Older rates could not be loaded.');
     expect(chartLabel()).toMatch(/^Gold Hallmark per tola, all records, .*\(22 Oct 2025\) to /);
     expect(log.mock.calls).toContainEqual(['error', 'older rates, page 2:', 'request failed: no answer within 15 s']);
   });

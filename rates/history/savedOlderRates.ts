@@ -7,6 +7,7 @@ import { readStored, removeStored, writeStored } from '../../platform/storage';
 import { rateFields } from '../priceTable';
 import { readStoredObject } from '../savedRates';
 import { pageLimit } from './historyPages';
+import { log } from '../../platform/log';
 
 export const savedOlderRatesKey = 'kalvora.savedOlderRates';
 export const savedOlderRatesVersion = 1;
@@ -80,7 +81,7 @@ export async function saveOlderPages(pages: SavedPages): Promise<void> {
     const saved = await loadOlderPages();
     await writeStored(savedOlderRatesKey, encodeOlderPages(mergeOlderPages(saved, pages)));
   } catch (error) {
-    console.log('error', 'saving the older rates failed:', messageOf(error));
+    log.error('savedRates', 'saving the older rates failed:', messageOf(error));
   }
 }
 
@@ -90,13 +91,13 @@ export async function loadOlderPages(): Promise<SavedPages> {
   try {
     text = await readStored(savedOlderRatesKey);
   } catch (error) {
-    console.log('error', 'reading the saved older rates failed:', messageOf(error));
+    log.error('savedRates', 'reading the saved older rates failed:', messageOf(error));
     return [];
   }
   const reading = decodeOlderPages(text);
   if (reading.kind === 'saved') return reading.pages;
   if (reading.kind === 'unreadable') {
-    console.log('error', `the saved older rates value ${reading.problem}; discarded`);
+    log.error('savedRates', `the saved older rates value ${reading.problem}; discarded`);
     await removeStored(savedOlderRatesKey).catch(() => undefined);
   }
   return [];

@@ -6,6 +6,7 @@ import { loadSavedRates, saveRates } from '../savedRates';
 import { joinPages, olderStatus, pagesNeeded, pagesToAsk, readTotalPages, type Joined, type OlderStatus, type PageSlot, type PageSlots } from './historyPages';
 import type { HistoryRange } from './rateHistory';
 import { loadOlderPages, saveOlderPages } from './savedOlderRates';
+import { log, answerKind } from '../../platform/log';
 
 export type HistoryState =
   | { kind: 'waiting' }
@@ -52,9 +53,9 @@ export function useRateHistory(range: HistoryRange): { state: HistoryState; retr
 
   useEffect(() => {
     let current = true;
-    const failed = (message: string, status: number | undefined, body: string) => {
-      console.log('error', message);
-      console.log('error', 'response:', status ?? 'none', body);
+    const failed = (message: string, status: number | undefined, body: string | undefined) => {
+      log.error('ratesRequest', message);
+      log.error('ratesRequest', 'response:', status ?? 'none', answerKind(body));
       setFirst({ failed: true, saved: undefined });
       void Promise.all([loadSavedRates(), loadOlderPages()]).then(([saved, pages]) => {
         if (current && saved !== undefined) setFirst({ failed: true, saved: { ...joinPages(saved, slotsOf(pages)), firstPage: saved.length } });
@@ -62,7 +63,7 @@ export function useRateHistory(range: HistoryRange): { state: HistoryState; retr
     };
     void requestRates(client).then((outcome) => {
       if (!current) return;
-      if (outcome.kind === 'failed') return failed(outcome.failure.message, outcome.failure.status, outcome.failure.body ?? '');
+      if (outcome.kind === 'failed') return failed(outcome.failure.message, outcome.failure.status, outcome.failure.body);
       setSlots(noSlots);
       // Only a new answer is saved again; a 304's records are the saved ones.
       setFirst({ records: outcome.records, totalPages: readTotalPages(outcome.totalPages), etag: outcome.kind === 'answered' ? outcome.etag : undefined, fresh: outcome.kind === 'answered' });
@@ -99,7 +100,7 @@ export function useRateHistory(range: HistoryRange): { state: HistoryState; retr
         let slot: PageSlot;
         if (result.ok && Array.isArray(result.data)) slot = { kind: 'loaded', records: result.data };
         else {
-          console.log('error', `older rates, page ${page}:`, result.ok ? 'answer is not a list' : result.message);
+          log.error('olderRates', `older rates, page ${page}:`, result.ok ? 'answer is not a list' : result.message);
           slot = { kind: 'failed' };
         }
         setSlots((previous) => new Map(previous).set(page, slot));

@@ -4,6 +4,7 @@ import { onNetworkAnswer } from '../../platform/networkAnswers';
 import { consentFrom, describeAdError, noConsentYet, type AdConsent } from './adTypes';
 import type { Adapter } from '../../types/adapter';
 import type { AdConsentAdapter } from './adConsent.types';
+import { log } from '../../platform/log';
 
 // Google's consent form (UMP) before any ad is asked for. Where the user's
 // region needs consent, the form shows over the app on the first start; the
@@ -30,7 +31,7 @@ async function settle(info: unknown): Promise<AdConsent> {
     try {
       choices = await AdsConsent.getUserChoices();
     } catch (error) {
-      console.log('error', 'reading the consent choices failed:', describeAdError(error));
+      log.error('adConsent', 'reading the consent choices failed:', describeAdError(error));
     }
   }
   return publish(consentFrom(info, choices));
@@ -45,7 +46,7 @@ async function gather(): Promise<{ consent: AdConsent; offline: boolean }> {
   } catch (error) {
     // Offline, or the form failed: what the SDK kept from an earlier run still holds.
     offline = true;
-    console.log('error', 'gathering ad consent failed:', describeAdError(error));
+    log.error('adConsent', 'gathering ad consent failed:', describeAdError(error));
     try {
       info = await AdsConsent.getConsentInfo();
     } catch {
@@ -91,7 +92,7 @@ export function adConsent(): Promise<AdConsent> {
 export function showPrivacyOptions(): void {
   AdsConsent.showPrivacyOptionsForm()
     .then((info) => settle(info))
-    .catch((error: unknown) => console.log('error', 'the privacy options form failed:', describeAdError(error)));
+    .catch((error: unknown) => log.error('adConsent', 'the privacy options form failed:', describeAdError(error)));
 }
 
 function subscribe(listener: () => void): () => void {
@@ -106,16 +107,6 @@ const snapshot = () => current;
 /** The consent as it stands, re-rendering when it changes. */
 export function useAdConsent(): AdConsent {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-/** Tests start each case as a new run would. */
-export function resetAdConsentForTest(): void {
-  started = false;
-  offNetwork?.();
-  offNetwork = undefined;
-  gathering = new Promise((resolve) => (settleFirst = resolve));
-  listeners.clear();
-  publish(noConsentYet);
 }
 
 type _Shape = Adapter<AdConsentAdapter, typeof import('./adConsent')>;

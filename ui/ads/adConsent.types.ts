@@ -6,5 +6,4 @@ export type AdConsentAdapter = {
   adConsent: () => Promise<AdConsent>;
   showPrivacyOptions: () => void;
   useAdConsent: () => AdConsent;
-  resetAdConsentForTest: () => void;
 };

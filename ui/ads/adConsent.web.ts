@@ -22,6 +22,4 @@ export function useAdConsent(): AdConsent {
   return demoConsent;
 }
 
-export function resetAdConsentForTest(): void {}
-
 type _Shape = Adapter<AdConsentAdapter, typeof import('./adConsent.web')>;

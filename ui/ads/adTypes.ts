@@ -1,3 +1,4 @@
+import { log } from '../../platform/log';
 /** What every interstitial is asked with. */
 export const AdRequestOptions = {
   requestNonPersonalizedAdsOnly: true,
@@ -17,10 +18,10 @@ export type BannerViewProps = { unitId: string; size: BannerSize };
 
 /** Banner events only go to the log, the same lines everywhere. */
 export const bannerLog = {
-  loaded: () => console.log('Loaded'),
-  failed: (error: unknown) => console.log('error', describeAdError(error)),
-  opened: () => console.log('success'),
-  closed: () => console.log('ads closed'),
+  loaded: () => log.info('adEvent', 'Loaded'),
+  failed: (error: unknown) => log.error('adEvent', describeAdError(error)),
+  opened: () => log.info('adEvent', 'success'),
+  closed: () => log.info('adEvent', 'ads closed'),
 };
 
 export function describeAdError(error: unknown): string {

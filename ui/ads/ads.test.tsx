@@ -8,9 +8,19 @@ import { AdRequestOptions } from './adTypes';
 // the hand-driven fake, so the rules here run over the real service.
 jest.mock('./adsFake', () => jest.requireActual('./ads.tsx'));
 
-const ads = require('./ads.tsx') as typeof import('./ads');
-const consent = require('./adConsent') as typeof import('./adConsent');
-const pacer = require('./interstitialPacer') as typeof import('./interstitialPacer');
+jest.unmock('./interstitialPacer');
+
+// Each case starts as a new run would: new copies of the ad modules, which
+// keep the run's consent and its one interstitial, over the test's React,
+// React Native and network notes, on a clock of the test's own.
+const shared = { react: require('react'), reactNative: require('react-native'), networkAnswers: require('../../platform/networkAnswers') };
+jest.doMock('react', () => shared.react);
+jest.doMock('react-native', () => shared.reactNative);
+jest.doMock('../../platform/networkAnswers', () => shared.networkAnswers);
+jest.doMock('./timeOfUse', () => ({ timeOfUse: () => now }));
+let ads: typeof import('./ads');
+let consent: typeof import('./adConsent');
+let pacer: typeof import('./interstitialPacer');
 
 type Native = Record<'interstitialLoad' | 'interstitialShow' | 'interstitialDestroy', jest.Mock>;
 const native = () => TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsInterstitialModule') as unknown as Native;
@@ -40,10 +50,11 @@ async function nativeEvent(type: string) {
 let lines: string[];
 let now: number;
 beforeEach(() => {
-  consent.resetAdConsentForTest();
-  ads.resetAdsStartForTest();
+  jest.resetModules();
+  ads = require('./ads.tsx');
+  consent = require('./adConsent');
+  pacer = require('./interstitialPacer');
   now = 0;
-  pacer.resetInterstitialPacerForTest(() => now);
   for (const method of Object.values(native())) method.mockClear();
   sdk().initialize.mockClear();
   for (const method of Object.values(consentNative())) method.mockClear();
@@ -54,7 +65,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  pacer.resetInterstitialPacerForTest();
 });
 
 /** The app as it starts: consent asked, then Home wants its ad. */

@@ -17,6 +17,7 @@ import {
 import type { Adapter } from '../../types/adapter';
 import type { AdsAdapter } from './ads.types';
 import { useBannerRetry } from './useBannerRetry';
+import { log } from '../../platform/log';
 
 // Native ads over Google Mobile Ads. Consent comes first: the SDK starts,
 // and any ad is asked for, only once the consent service has answered
@@ -37,11 +38,6 @@ export function startAds(): void {
   startAdConsent();
   void adConsent().then(startSdk);
   onConsentChange(startSdk);
-}
-
-/** Tests start each case as a new run would. */
-export function resetAdsStartForTest(): void {
-  started = false;
 }
 
 export type Interstitial = {
@@ -102,7 +98,7 @@ export function showInterstitial(interstitial: Interstitial): void {
     // already shown; that must not reach the screen that asked.
     shown = interstitial.ad.show();
   } catch (error) {
-    console.log('error', describeAdError(error));
+    log.error('adEvent', describeAdError(error));
     // Later, as the SDK's own events come: the ad is spent all the same.
     void Promise.resolve().then(() => interstitial.hub.emit('error', error));
     return;

@@ -4,6 +4,7 @@ import { createInterstitial, destroyInterstitial, loadInterstitial, showIntersti
 import { AdRequestOptions, type AdEventKind } from './adTypes';
 import { initialPacerState, nextDue, pacerStep, type Decision, type PacerEvent, type PacerState } from './interstitialRules';
 import { timeOfUse } from './timeOfUse';
+import { log } from '../../platform/log';
 
 // Carries out the interstitial rules over whichever ad service this build
 // has (Google Mobile Ads on a phone, the demo network on the web): one ad at
@@ -15,7 +16,6 @@ let state: PacerState = initialPacerState;
 let current: Current | undefined;
 let waiting: (() => void) | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
-let clock: () => number = timeOfUse;
 const listeners = new Set<() => void>();
 
 const rules = () => ({ intervalMs: settings.interstitialIntervalSeconds * 1000 });
@@ -70,9 +70,9 @@ function load() {
   const unsubscribe = subscribeAdEvents(ad, (kind) => {
     if (current?.ad !== ad) return;
     // The app's log line for every event of an interstitial but its loading.
-    if (kind !== 'loaded') console.log('error');
+    if (kind !== 'loaded') log.error('adEvent');
     const type = machineEvents[kind];
-    if (type) send({ type, at: clock() } as PacerEvent);
+    if (type) send({ type, at: timeOfUse() } as PacerEvent);
   });
   current = { ad, unsubscribe };
   loadInterstitial(ad);
@@ -85,12 +85,12 @@ function schedule() {
   if (due === undefined) return;
   // Time of use stands still in the background: a tick that comes early
   // finds nothing due yet and waits again.
-  timer = setTimeout(() => send({ type: 'tick', at: clock() }), Math.max(0, due - clock()));
+  timer = setTimeout(() => send({ type: 'tick', at: timeOfUse() }), Math.max(0, due - timeOfUse()));
 }
 
 /** A screen that offers ads has shown: keep one loading or loaded from now on. */
 export function wantInterstitial(): void {
-  send({ type: 'want', at: clock() });
+  send({ type: 'want', at: timeOfUse() });
 }
 
 /**
@@ -100,7 +100,7 @@ export function wantInterstitial(): void {
  * meanwhile, see `useTransitionWaiting`); a tap while one waits is dropped.
  */
 export function transitionWithAd(go: () => void, options: { waitMs?: number } = {}): void {
-  send({ type: 'tap', at: clock(), waitMs: options.waitMs }, go);
+  send({ type: 'tap', at: timeOfUse(), waitMs: options.waitMs }, go);
 }
 
 function subscribe(listener: () => void) {
@@ -115,21 +115,4 @@ const waitingNow = () => state.waitUntil !== undefined;
 /** Whether a transition is waiting for its ad. */
 export function useTransitionWaiting(): boolean {
   return useSyncExternalStore(subscribe, waitingNow, waitingNow);
-}
-
-/** Tests start each case as a new run would, on a clock of their own. */
-export function resetInterstitialPacerForTest(testClock: () => number = timeOfUse): void {
-  clearTimeout(timer);
-  timer = undefined;
-  current?.unsubscribe();
-  current = undefined;
-  waiting = undefined;
-  state = initialPacerState;
-  clock = testClock;
-  for (const listener of [...listeners]) listener();
-}
-
-/** The ad the pacer holds now, for tests. */
-export function currentInterstitialForTest(): Interstitial | undefined {
-  return current?.ad;
 }
