@@ -43,7 +43,7 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
             <EmptyListText />
           ) : showsCards(list) ? (
             <>
-              <VideoCardList navigation={navigation} newsArray={list.records} />
+              <VideoCardList navigation={navigation} newsArray={list.records} fromPosts />
               <ListBanner />
             </>
           ) : null}

@@ -3,7 +3,7 @@
 // frame would stay black. A YouTube video becomes its picture with a play
 // mark, linking to the app's own player; any other frame becomes a line that
 // opens its address outside the app.
-import { isVideoId } from './videoId';
+import { isVideoId } from '../api/videoId';
 
 export type EmbedAddresses = {
   /** The embed player's origin: a picture links to `<origin>/embed/<id>`. */
