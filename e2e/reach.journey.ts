@@ -190,7 +190,7 @@ test.describe('details and rates views end clear of the bottom bar', () => {
     await openApp({ path: '/Photos', ads: 'none' });
     await page.getByRole('button', { name: 'सुनको गहना / Gold jewellery' }).tap();
     await visible(page.getByTestId(`gradient-bar:${index}`)).tap();
-    await expect(page).toHaveURL(/\/PhotoDetails$/);
+    await expect(page).toHaveURL(/\/PhotoDetails\/\d+$/);
     const cells = visible(page.getByTestId(/^gallery-cell:\d+$/));
     const count = entryCount(gold[index].meta?.galley);
     await expect(cells).toHaveCount(count);
@@ -204,7 +204,7 @@ test.describe('details and rates views end clear of the bottom bar', () => {
     const index = longestOnFirstPage(videos, 'video-list');
     await openApp({ path: '/Videos', ads: 'none' });
     await visible(page.getByTestId(`gradient-bar:${index}`)).tap();
-    await expect(page).toHaveURL(/\/DetailsVideo$/);
+    await expect(page).toHaveURL(/\/DetailsVideo\/\d+$/);
     const count = entryCount(videos[index].meta?.['video-list']);
     await expect(visible(page.getByTestId(/^video-cell:\d+$/))).toHaveCount(count);
     await scrollToEnd(page);
