@@ -33,7 +33,7 @@ describe('the paged list reducer', () => {
   const videos = pagedListVariants.videos;
 
   test('starts with page 1 highlighted, one page and the variant’s busy cover', () => {
-    expect(initialPagedListState(videos)).toEqual({ records: [], requested: undefined, pageCount: '1', currentPage: 1, refreshing: false, busy: true, empty: false, failed: false });
+    expect(initialPagedListState(videos)).toEqual({ records: [], requested: undefined, pageCount: '1', currentPage: 1, pagePresses: 0, refreshing: false, busy: true, empty: false, failed: false });
     expect(initialPagedListState(pagedListVariants.photos).busy).toBe(false);
   });
 

@@ -67,6 +67,8 @@ export type PagedListState<R extends ContentPost = ContentPost> = {
   pageCount: string | undefined;
   /** The last page button pressed. */
   currentPage: number;
+  /** How many page presses so far: each one starts the list at its top. */
+  pagePresses: number;
   refreshing: boolean;
   busy: boolean;
   empty: boolean;
@@ -81,7 +83,7 @@ export type PagedListAction<R extends ContentPost = ContentPost> =
   | { type: 'failed'; fragment: string };
 
 export function initialPagedListState<R extends ContentPost = ContentPost>(variant: PagedListVariant): PagedListState<R> {
-  return { records: [], requested: undefined, pageCount: '1', currentPage: 1, refreshing: false, busy: variant.busyAtFirstShow, empty: false, failed: false };
+  return { records: [], requested: undefined, pageCount: '1', currentPage: 1, pagePresses: 0, refreshing: false, busy: variant.busyAtFirstShow, empty: false, failed: false };
 }
 
 /**
@@ -98,6 +100,7 @@ export function pagedListReducer<R extends ContentPost = ContentPost>(variant: P
           ...state,
           refreshing: true,
           currentPage: action.page,
+          pagePresses: state.pagePresses + 1,
           records: variant.pageEmptiesList ? [] : state.records,
         };
       case 'loadStarted':

@@ -94,6 +94,16 @@ test('Videos: page 3\'s answer arriving before page 2\'s shows page 3 under "3"'
   await expect(pageButton(page, 2)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
 
+test('Videos: a page pressed at the foot of the list starts at its top', async ({ page, openApp }) => {
+  const videos = newestFirst(sample('video'));
+  await openApp({ path: '/Videos', ads: 'none' });
+  await expect(page.getByText(pageOf(videos, 1)[0].title.rendered, { exact: true })).toBeInViewport();
+  await pageButton(page, 2).scrollIntoViewIfNeeded();
+  await expect(page.getByText(pageOf(videos, 1)[0].title.rendered, { exact: true })).not.toBeInViewport();
+  await pageButton(page, 2).click();
+  await expect(page.getByText(pageOf(videos, 2)[0].title.rendered, { exact: true })).toBeInViewport();
+});
+
 test('a video card opens its post by touch, by Enter and by Space, and its name is the title\'s plain reading', async ({ page, openApp }) => {
   const first = newestFirst(sample('video'))[0];
   await openApp({ path: '/Videos' });

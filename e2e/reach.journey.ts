@@ -85,6 +85,8 @@ test.describe('the end of every list clears the bottom bar', () => {
     await faults.add({ path: '/wp-json/wp/v2/posts?_embed&page=1', mode: 'slow', delayMs: 3000, times: 1 });
     await tapCentre(page, buttons[0]);
     await expect(page.getByTestId('pull-indicator')).toBeVisible();
+    // The page starts at the list's top; its bar is still reachable at the end.
+    await scrollToEnd(page);
     for (const button of buttons) expect(await landsOnItself(page, button), 'a page button under the turning indicator').toBe(true);
     await shot(page, 'reach-category-list-loading');
     await expect(page.getByTestId('pull-indicator')).toHaveCount(0, { timeout: 10_000 });
