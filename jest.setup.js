@@ -26,18 +26,23 @@ function readsKeptLanguage(element) {
   return readsKeptLanguage(element.props && element.props.children);
 }
 
-// A screen rendered alone in a test sits under Lingui's provider, as every
-// screen does under the app's root; `activateLanguage('ne')` switches it.
+// A screen rendered alone in a test sits under Lingui's provider and a query
+// cache, as every screen does under the app's root; `activateLanguage('ne')`
+// switches it. Each render has a cache of its own, so no answer leaks from
+// one test into the next.
 
 function mockWithLingui(entry) {
   const actual = jest.requireActual(entry);
   const React = require('react');
   const { I18nProvider } = require('@lingui/react');
+  const { QueryClientProvider } = require('@tanstack/react-query');
   const { i18n } = require('./i18n/i18n');
+  const { createQueryClient } = require('./api/queryClient');
   function withI18n(Inner) {
+    const queryClient = createQueryClient();
     return function I18nWrapper({ children }) {
       const inner = Inner ? React.createElement(Inner, null, children) : children;
-      return React.createElement(I18nProvider, { i18n }, inner);
+      return React.createElement(I18nProvider, { i18n }, React.createElement(QueryClientProvider, { client: queryClient }, inner));
     };
   }
   const wrapped = {

@@ -42,12 +42,12 @@ describe('the stack rule', () => {
     expect(stackNames()).toEqual(['Home']);
 
     await go('Photos');
-    await go('PhotoDetails', { item: { id: 1 } });
+    await go('PhotoDetails', { id: 1 });
     expect(stackNames()).toEqual(['Home', 'Photos', 'PhotoDetails']);
 
-    await go('PhotoDetails', { item: { id: 2 } });
+    await go('PhotoDetails', { id: 2 });
     expect(stackNames()).toEqual(['Home', 'Photos', 'PhotoDetails']);
-    expect((ref.getCurrentRoute() as { params?: unknown } | undefined)?.params).toEqual({ item: { id: 1 } });
+    expect((ref.getCurrentRoute() as { params?: unknown } | undefined)?.params).toEqual({ id: 1 });
 
     await go('Photos');
     expect(stackNames()).toEqual(['Home', 'Photos']);

@@ -9,6 +9,14 @@ import { lookupStoreVersion } from '../platform/storeLookup';
 import { nativeWebView } from '../platform/WebViewNativeDriver';
 import { updateAskedKey } from '../shell/updateCheck';
 import { AppShell } from './AppShell';
+import { createQueryClient } from '../api/queryClient';
+import { keptRecord, underCache } from '../testing/detailsRecord';
+
+// The app's query cache, new for each test: details open by id from what it holds.
+let cache = createQueryClient();
+beforeEach(() => {
+  cache = createQueryClient();
+});
 
 // Back closes what lies on top first. On Android it is the system's Back
 // event, through every handler the app and the navigator have added; on
@@ -72,7 +80,7 @@ describe('Back on Home', () => {
   test('the update dialog, then the menu under it, then the drawer, then out of the app', async () => {
     let answer: (value: Awaited<ReturnType<typeof lookupStoreVersion>>) => void = () => undefined;
     lookup.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await render(<AppShell />);
+    await render(underCache(cache, <AppShell />));
     await press('More options');
     expect(shown('overflow-menu')).toBe(true);
     await act(async () => answer({ ok: true, storeVersion: '1.3.0', verdict: 'new' }));
@@ -98,7 +106,7 @@ describe('Back on Home', () => {
   test('a dialog that appeared while another screen showed waits for Home', async () => {
     let answer: (value: Awaited<ReturnType<typeof lookupStoreVersion>>) => void = () => undefined;
     lookup.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await render(<AppShell />);
+    await render(underCache(cache, <AppShell />));
     await go('ContactUs');
     await act(async () => answer({ ok: true, storeVersion: '1.3.0', verdict: 'new' }));
     await back();
@@ -124,9 +132,9 @@ const videoPost = {
 
 describe('Back on the details screens', () => {
   test('the zoomed picture, then the menu, then the screen', async () => {
-    await render(<AppShell />);
+    await render(underCache(cache, <AppShell />));
     await go('Photos');
-    await go('PhotoDetails', { item: photoPost });
+    await go('PhotoDetails', keptRecord(cache, 'photo', photoPost));
     await press(/^Zoom picture/);
     expect(shown('zoom-layer')).toBe(true);
 
@@ -142,8 +150,8 @@ describe('Back on the details screens', () => {
   });
 
   test('full screen leaves first, and the player layer closes only once the page says it has left', async () => {
-    await render(<AppShell />);
-    await go('DetailsVideo', { item: videoPost });
+    await render(underCache(cache, <AppShell />));
+    await go('DetailsVideo', keptRecord(cache, 'video', videoPost));
     await press('Play video: One');
     const page = () => nativeWebView(within(screen.getByTestId('player-layer')).getByTestId('video-player'));
     const report = async (data: string) => {
@@ -161,8 +169,8 @@ describe('Back on the details screens', () => {
   });
 
   test('messages of any other shape leave the layers alone', async () => {
-    await render(<AppShell />);
-    await go('DetailsVideo', { item: videoPost });
+    await render(underCache(cache, <AppShell />));
+    await go('DetailsVideo', keptRecord(cache, 'video', videoPost));
     await press('Play video: One');
     for (const data of ['kalvora:fullscreen', 'kalvora:fullscreen:ON', '{"fullscreen":true}', '']) {
       await act(async () => nativeWebView(within(screen.getByTestId('player-layer')).getByTestId('video-player')).props.onMessage({ nativeEvent: { data } }));

@@ -591,7 +591,8 @@ async function parallelFigures(browser, server) {
     control: photoTitle,
     from: 'Photos',
     route: 'PhotoDetails',
-    params: { item: photo },
+    // Opened by id: the screen asks the content server for the record.
+    params: { id: photo.id },
     shownText: 'Gallery',
   };
 

@@ -2,19 +2,19 @@ import { StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { portrait } from '../ui/windowMeasures';
 import { GradientBar } from './GradientBar';
-import { cardKey, readTitle, type ContentRecord } from './records';
+import { cardKey, type ContentPost } from '../api/posts';
 import { decodeCharacterReferences } from './characterReferences';
 import { plainText } from './titleText';
 
 const { H } = portrait;
 
-export type CardListProps = {
+export type CardListProps<T extends ContentPost> = {
   navigation: AppNavigation;
-  newsArray: readonly ContentRecord[];
+  newsArray: readonly T[];
 };
 
-type BarCardListProps = {
-  newsArray: readonly ContentRecord[];
+type BarCardListProps<T extends ContentPost> = {
+  newsArray: readonly T[];
   /** Empty bars that stand in while nothing has loaded. */
   placeholderCount: number;
   placeholderTestID: string;
@@ -22,14 +22,14 @@ type BarCardListProps = {
   fallbackLabel: string;
   /** Titles on one line, cut with an ellipsis; otherwise on as many as they take. */
   oneLine?: boolean;
-  onOpen: (record: ContentRecord) => void;
+  onOpen: (record: T) => void;
 };
 
 /**
  * Records as gradient bars, the title shown as it stands (markup and
  * references included), its plain words as the card's name.
  */
-export function BarCardList({ newsArray, placeholderCount, placeholderTestID, fallbackLabel, oneLine, onOpen }: BarCardListProps) {
+export function BarCardList<T extends ContentPost>({ newsArray, placeholderCount, placeholderTestID, fallbackLabel, oneLine, onOpen }: BarCardListProps<T>) {
   if (newsArray.length === 0) {
     return (
       <View style={styles.list} testID={placeholderTestID}>
@@ -42,7 +42,7 @@ export function BarCardList({ newsArray, placeholderCount, placeholderTestID, fa
   return (
     <View style={styles.list}>
       {newsArray.map((record, index) => {
-        const title = readTitle(record) ?? '';
+        const title = record.title ?? '';
         return (
           <GradientBar
             key={cardKey(record, index)}

@@ -92,12 +92,14 @@ describe('BlogPostsScreen', () => {
     screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`);
   });
 
-  test('a failed first load keeps the placeholders, the button and the banner', async () => {
+  test('a failed first load says so in place of the placeholders, and keeps the button and the banner', async () => {
     const s = await renderListScreen(BlogPostsScreen, params, 'VideosAndBlog');
     await s.fail('answer is not JSON');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    screen.getByTestId('post-cards:placeholder');
-    screen.getByRole('button', { name: 'Show More' });
+    expect(screen.getByTestId('list-failure')).toBeTruthy();
+    expect(screen.queryByTestId('post-cards:placeholder')).toBeNull();
+    expect(screen.getByTestId(`banner:mediumRectangle:${settings.bannerAdUnitId}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show More' })).toBeTruthy();
     expect(loggedLines(log)).toContain('error answer is not JSON');
   });
 

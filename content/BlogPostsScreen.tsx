@@ -16,6 +16,7 @@ import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TitleBanner } from '../ui/TitleBanner';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { EmptyListText } from './EmptyListText';
+import { ListFailure, showsCards } from '../ui/ListFailure';
 import { ListBanner } from './listScreenParts';
 import { pagedListVariants } from './pagedList';
 import { RefreshableScrollView } from '../ui/RefreshableScrollView';
@@ -60,7 +61,8 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
       <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
         <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(blogFragments.refresh)}>
-          {list.empty ? <EmptyListText /> : <PostCardList navigation={navigation} newsArray={list.records} />}
+          {list.failed ? <ListFailure onRetry={list.retry} /> : null}
+          {list.empty ? <EmptyListText /> : showsCards(list) ? <PostCardList navigation={navigation} newsArray={list.records} /> : null}
           {expanded ? null : (
             <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel={t`Show More`} style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
               <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.moreFill}>

@@ -79,7 +79,7 @@ export function PhotosScreen({ navigation }: ScreenProps) {
         </View>
       ) : (
         <View style={styles.listBlock} onLayout={closing.onAreaLayout}>
-          <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(`&per_page=20${extra}`)}>
+          <RefreshableScrollView topKey={list.pagePresses} style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(`&per_page=20${extra}`)}>
             {list.failed ? <ListFailure onRetry={list.retry} /> : null}
             {list.empty ? (
               <EmptyListText />

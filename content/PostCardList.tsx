@@ -1,5 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
+import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
+import { keepRecord } from '../api/contentRecord';
 import { Image as NativeImage, PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Icon } from '../ui/Icon';
@@ -10,7 +12,7 @@ import { images } from '../ui/images';
 import { styles as shared } from '../ui/styles';
 import { portrait } from '../ui/windowMeasures';
 import { pictureForBox } from './pictureSize';
-import { cardKey, chooseFeaturedImage, readDateGmt, readFirstFeaturedMedia, readTitle, type ContentRecord } from './records';
+import { cardKey, type Post } from '../api/posts';
 import { plainText } from './titleText';
 import type { CardListProps } from './BarCardList';
 import { palette } from '../ui/theme';
@@ -23,8 +25,8 @@ const titleRule = { fontSize: 0.02 * H, lineHeight: 0.025 * H, bold: true };
 // card): the picture is asked for at this size, not the whole upload.
 const ovalBox = { width: 0.4 * W, height: 0.25 * W };
 
-function FeaturedImage({ record }: { record: ContentRecord }) {
-  const choice = chooseFeaturedImage(record);
+function FeaturedImage({ record }: { record: Post }) {
+  const choice = record.featured;
   if (choice.kind === 'none') {
     return (
       <View style={styles.smallFrame} testID="post-card:no-image">
@@ -41,7 +43,7 @@ function FeaturedImage({ record }: { record: ContentRecord }) {
       </View>
     );
   }
-  const url = pictureForBox(readFirstFeaturedMedia(record), ovalBox, PixelRatio.get()) ?? choice.url;
+  const url = pictureForBox(record.picture, ovalBox, PixelRatio.get()) ?? choice.url;
   return (
     <View style={styles.imageColumn}>
       <Image
@@ -63,11 +65,11 @@ function Clock() {
   return <Icon name="clock-time-five-outline" color={palette.quietInk} />;
 }
 
-const PostCard = memo(function PostCard({ record, onOpen }: { record: ContentRecord; onOpen: (record: ContentRecord) => void }) {
+const PostCard = memo(function PostCard({ record, onOpen }: { record: Post; onOpen: (record: Post) => void }) {
   const { t } = useLingui();
-  const title = readTitle(record) ?? '';
+  const title = record.title ?? '';
   const words = useWords();
-  const time = publishedTimeText(readDateGmt(record), words) ?? '';
+  const time = publishedTimeText(record.dateGmt, words) ?? '';
   return (
     <>
       <Pressable
@@ -92,7 +94,8 @@ const PostCard = memo(function PostCard({ record, onOpen }: { record: ContentRec
 });
 
 /** Blog posts: picture left, title and age right, a thin rule after each. */
-export function PostCardList({ navigation, newsArray }: CardListProps) {
+export function PostCardList({ navigation, newsArray }: CardListProps<Post>) {
+  const queryClient = useQueryClient();
   if (newsArray.length === 0) {
     return (
       <View style={styles.empty} testID="post-cards:placeholder">
@@ -102,7 +105,10 @@ export function PostCardList({ navigation, newsArray }: CardListProps) {
       </View>
     );
   }
-  const open = (record: ContentRecord) => navigation.navigate('DetailsScreen', { item: record });
+  const open = (record: Post) => {
+    const id = keepRecord(queryClient, 'post', record);
+    if (id !== undefined) navigation.navigate('DetailsScreen', { id });
+  };
   return (
     <HtmlViewGroup paragraph={titleRule}>
       {newsArray.map((record, index) => (

@@ -38,13 +38,13 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
       </View>
       <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
-        <RefreshableScrollView style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(videoListingFragments.refresh)}>
+        <RefreshableScrollView topKey={list.pagePresses} style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(videoListingFragments.refresh)}>
           {list.failed ? <ListFailure onRetry={list.retry} /> : null}
           {list.empty ? (
             <EmptyListText />
           ) : showsCards(list) ? (
             <>
-              <VideoCardList navigation={navigation} newsArray={list.records} />
+              <VideoCardList navigation={navigation} newsArray={list.records} fromPosts />
               <ListBanner />
             </>
           ) : null}

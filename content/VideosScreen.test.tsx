@@ -48,15 +48,18 @@ describe('VideosScreen', () => {
     expect(screen.getAllByRole('button', { name: /^Second page/ })).toHaveLength(3);
   });
 
-  test('pressing 2 then 3, answered in reverse order: page 2 shows under a highlighted 3', async () => {
+  test.each([
+    ['in reverse order', ['&page=3&per_page=20', '&page=2&per_page=20']],
+    ['in order', ['&page=2&per_page=20', '&page=3&per_page=20']],
+  ])('pressing 2 then 3, answered %s: page 3 shows under a highlighted 3', async (_name, order) => {
     const s = await renderListScreen(VideosScreen);
     await s.answer(sampleRecords(20, 'Video'), '3');
     await pressPage(2);
     await pressPage(3);
-    await s.answer(sampleRecords(1, 'Third'), '3', '&page=3&per_page=20');
-    await s.answer(sampleRecords(2, 'Second'), '3', '&page=2&per_page=20');
-    expect(screen.getAllByRole('button', { name: /^Second/ })).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: /^Third/ })).toBeNull();
+    const answers: Record<string, [number, string]> = { '&page=2&per_page=20': [2, 'Second'], '&page=3&per_page=20': [1, 'Third'] };
+    for (const fragment of order) await s.answer(sampleRecords(...answers[fragment]), '3', fragment);
+    expect(screen.getAllByRole('button', { name: /^Third/ })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /^Second/ })).toBeNull();
     expect(pageButtons().current).toBe(3);
   });
 

@@ -4,6 +4,11 @@ import { Image, processColor } from 'react-native';
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead } from '../testing/inLanguage';
 import { fakeAds } from '../ui/ads/adsFake';
 import { gradientPalette } from '../ui/theme';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { recordQueryKey } from '../api/contentRecord';
+import { decodePhotoPost, decodePost, decodeVideoPost } from '../api/posts';
+import { createQueryClient } from '../api/queryClient';
 import { fakeNavigation, silenceRendererProfiler } from './listScreenTestKit';
 import { PhotoCardList } from './PhotoCardList';
 import { PostCardList } from './PostCardList';
@@ -11,7 +16,18 @@ import { VideoCardList } from './VideoCardList';
 
 
 
-const titled = (title: string, extra: object = {}) => ({ title: { rendered: title }, ...extra });
+/** A record as every list decodes it: any card list takes it. */
+const decoded = (raw: unknown) => ({ ...decodePost(raw), ...decodePhotoPost(raw), ...decodeVideoPost(raw) });
+let nextId = 1;
+/** A record with a title and an id of its own (unless `extra` names one). */
+const titled = (title: string, extra: object = {}) => decoded({ id: nextId++, title: { rendered: title }, ...extra });
+
+/** Renders under a query cache the test can read: a card keeps the record it opens there. */
+async function renderWithCache(element: ReactElement) {
+  const queryClient = createQueryClient();
+  await render(<QueryClientProvider client={queryClient}>{element}</QueryClientProvider>);
+  return queryClient;
+}
 
 /** The two colours the bar at `index` is filled with. */
 function barColours(index: number): unknown {
@@ -53,12 +69,23 @@ describe('VideoCardList', () => {
     expect(title.props.numberOfLines).toBeUndefined();
   });
 
-  test('a tap opens the video details with the whole record', async () => {
+  test.each([
+    ['a video record', false, 'video', { id: 5 }],
+    ['a post of the video category', true, 'videoPost', { id: 5, from: 'posts' }],
+  ] as const)('a tap on %s keeps it for its details and opens them by id', async (_name, fromPosts, kind, params) => {
     const navigation = fakeNavigation();
     const record = titled('Tap me', { id: 5, meta: { 'video-list': {} } });
-    await render(<VideoCardList navigation={navigation} newsArray={[record]} />);
+    const cache = await renderWithCache(<VideoCardList navigation={navigation} newsArray={[record]} fromPosts={fromPosts} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Tap me' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('DetailsVideo', { item: record });
+    expect(navigation.navigate).toHaveBeenCalledWith('DetailsVideo', params);
+    expect(cache.getQueryData(recordQueryKey(kind, 5))).toBe(record);
+  });
+
+  test('a record without an id has no details to open', async () => {
+    const navigation = fakeNavigation();
+    await render(<VideoCardList navigation={navigation} newsArray={[decoded({ title: { rendered: 'No id' } })]} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'No id' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   test('no records: five empty bars, gradients 0 to 4, nothing to tap', async () => {
@@ -78,10 +105,11 @@ describe('PhotoCardList', () => {
 
   test('a tap opens the details at once; the one ad it starts loading is kept, not shown over them', async () => {
     const navigation = fakeNavigation();
-    const record = titled('Necklace');
-    await render(<PhotoCardList navigation={navigation} newsArray={[record]} />);
+    const record = titled('Necklace', { id: 1849 });
+    const cache = await renderWithCache(<PhotoCardList navigation={navigation} newsArray={[record]} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Necklace' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('PhotoDetails', { item: record });
+    expect(navigation.navigate).toHaveBeenCalledWith('PhotoDetails', { id: 1849 });
+    expect(cache.getQueryData(recordQueryKey('photo', 1849))).toBe(record);
     const ad = fakeAds.held()!;
     expect(ad.loads).toBe(1);
     fakeAds.fire(ad, 'loaded');
@@ -173,12 +201,13 @@ describe('PostCardList', () => {
     expect([screen.getByTestId('post-card:image').props.source].flat()).toEqual([expect.objectContaining({ uri: 'https://x/big.jpg' })]);
   });
 
-  test('a tap opens the post details with the record', async () => {
+  test('a tap keeps the post for its details and opens them by id', async () => {
     const navigation = fakeNavigation();
-    const record = titled('Read me', { featured_media: 0 });
-    await render(<PostCardList navigation={navigation} newsArray={[record]} />);
+    const record = titled('Read me', { id: 1867, featured_media: 0 });
+    const cache = await renderWithCache(<PostCardList navigation={navigation} newsArray={[record]} />);
     await fireEvent.press(screen.getByRole('button', { name: /Read me/ }));
-    expect(navigation.navigate).toHaveBeenCalledWith('DetailsScreen', { item: record });
+    expect(navigation.navigate).toHaveBeenCalledWith('DetailsScreen', { id: 1867 });
+    expect(cache.getQueryData(recordQueryKey('post', 1867))).toBe(record);
   });
 
   test('no records: two loading pictures around a thin rule', async () => {
@@ -191,7 +220,7 @@ test('any JSON in a list renders every card list without a throw, "NaN" or "unde
   await fc.assert(
     fc.asyncProperty(fc.array(fc.oneof(fc.jsonValue(), recordLike()), { maxLength: 6 }).filter(withoutTheWords), async (records) => {
       for (const List of [PostCardList, VideoCardList, PhotoCardList]) {
-        const view = await render(<List navigation={fakeNavigation()} newsArray={records} />);
+        const view = await render(<List navigation={fakeNavigation()} newsArray={records.map(decoded)} />);
         expect(shownText()).not.toMatch(/NaN|undefined|\[object Object\]/);
         await view.unmount();
       }

@@ -5,9 +5,11 @@ import { contentPaths, type ContentPath } from './contentPaths';
 export { contentPaths, type ContentPath };
 export { getJson, requestTimeLimitMs, type ContentAnswer, type ContentFailure, type ContentResult, type Fetch, type RequestConditions } from '../platform/jsonRequest';
 
-/** The page is one object; every other request answers a list. */
+const objectPaths: ReadonlySet<string> = new Set([contentPaths.ratesPage, contentPaths.videoById, contentPaths.photoById, contentPaths.postById]);
+
+/** The page and a record by its id are one object; every other request answers a list. */
 export function expectedShape(path: string): 'object' | 'array' {
-  return path === contentPaths.ratesPage ? 'object' : 'array';
+  return objectPaths.has(path) ? 'object' : 'array';
 }
 
 function hasShape(data: unknown, shape: 'object' | 'array'): boolean {

@@ -1,3 +1,4 @@
+import { pageKinds } from '../api/pages';
 import { contractPageFragment, contractPaths, pagedRequests, singleRequests } from '../e2e/wordpress/contractRequests';
 import { localAdsFragment } from '../rates/localAds';
 import { blogFragments } from './BlogPostsScreen';
@@ -31,12 +32,12 @@ describe('the contract requests are the app\'s requests', () => {
   });
 
   const paged = [
-    { path: pagedListVariants.videos.path, addition: pagedListVariants.videos.pageAddition },
+    { path: pageKinds[pagedListVariants.videos.kind].path, addition: pagedListVariants.videos.pageAddition },
     ...[goldCategory, silverCategory].map((category) => ({
-      path: pagedListVariants.photos.path,
+      path: pageKinds[pagedListVariants.photos.kind].path,
       addition: pagedListVariants.photos.pageAddition + categoryFragment(category),
     })),
-    { path: pagedListVariants.videoListing.path, addition: pagedListVariants.videoListing.pageAddition },
+    { path: pageKinds[pagedListVariants.videoListing.kind].path, addition: pagedListVariants.videoListing.pageAddition },
   ];
   it.each(paged)('walks the pages of $path$addition as the page bar does', ({ path, addition }) => {
     expect(pagedRequests).toContainEqual({ path, addition });
@@ -45,6 +46,6 @@ describe('the contract requests are the app\'s requests', () => {
 
   it('covers every list with a page bar', () => {
     const withBar = Object.values(pagedListVariants).filter((variant) => variant.pageBar);
-    for (const variant of withBar) expect(pagedRequests.map((request) => request.path)).toContain(variant.path);
+    for (const variant of withBar) expect(pagedRequests.map((request) => request.path)).toContain(pageKinds[variant.kind].path);
   });
 });

@@ -1,4 +1,6 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
+import { createQueryClient } from '../api/queryClient';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { RouteName, RouteParams } from '../navigation/routeNames';
@@ -58,14 +60,18 @@ export function fakeNavigation() {
 export async function renderListScreen(Screen: ComponentType<ScreenProps>, params: RouteParams = {}, routeName: RouteName = 'Videos') {
   const fake = fakeContentClient();
   const navigation = fakeNavigation();
+  const queryClient = createQueryClient();
   const view = await render(
-    <ContentClientContext.Provider value={fake.client}>
-      <Screen navigation={navigation} params={params} routeName={routeName} />
-    </ContentClientContext.Provider>,
+    <QueryClientProvider client={queryClient}>
+      <ContentClientContext.Provider value={fake.client}>
+        <Screen navigation={navigation} params={params} routeName={routeName} />
+      </ContentClientContext.Provider>
+    </QueryClientProvider>,
   );
   return {
     ...fake,
     navigation,
+    queryClient,
     view,
     /** Answers a waiting request (the oldest, or the one with `fragment`) and lets the screen take it. */
     answer: (records: unknown, totalPages?: string, fragment?: string) => act(async () => fake.answer(records, totalPages, fragment)),

@@ -1,11 +1,12 @@
-import { contentPaths, type ContentPath } from './client';
-import type { ContentRecord } from './records';
+import type { ContentPost } from '../api/posts';
+import type { PageKind } from '../api/pages';
 
 // The paged loading shared by the list screens, as data and one reducer. The
 // hook (usePagedList) sends the requests; everything it shows is decided here.
 
 export type PagedListVariant = {
-  path: ContentPath;
+  /** Which list's pages, and how their records decode. */
+  kind: PageKind;
   /** The busy cover shows from the first show until the first answer. */
   busyAtFirstShow: boolean;
   /** Every load puts the busy cover up again. */
@@ -21,7 +22,7 @@ export type PagedListVariant = {
 
 export const pagedListVariants = {
   videos: {
-    path: contentPaths.video,
+    kind: 'videos',
     busyAtFirstShow: true,
     busyOnLoad: false,
     pageBar: true,
@@ -30,7 +31,7 @@ export const pagedListVariants = {
     failureNamesFragment: false,
   },
   photos: {
-    path: contentPaths.photo,
+    kind: 'photos',
     busyAtFirstShow: false,
     busyOnLoad: true,
     pageBar: true,
@@ -39,7 +40,7 @@ export const pagedListVariants = {
     failureNamesFragment: false,
   },
   videoListing: {
-    path: contentPaths.posts,
+    kind: 'videoListing',
     busyAtFirstShow: true,
     busyOnLoad: false,
     pageBar: true,
@@ -48,7 +49,7 @@ export const pagedListVariants = {
     failureNamesFragment: true,
   },
   blog: {
-    path: contentPaths.posts,
+    kind: 'blog',
     busyAtFirstShow: true,
     busyOnLoad: true,
     pageBar: false,
@@ -58,12 +59,16 @@ export const pagedListVariants = {
   },
 } as const satisfies Record<string, PagedListVariant>;
 
-export type PagedListState = {
-  records: readonly ContentRecord[];
+export type PagedListState<R extends ContentPost = ContentPost> = {
+  records: readonly R[];
+  /** The fragment of the latest request: only its answer is shown. */
+  requested: string | undefined;
   /** The latest `x-wp-totalpages`, as received; read with `pageCountOf`. */
   pageCount: string | undefined;
   /** The last page button pressed. */
   currentPage: number;
+  /** How many page presses so far: each one starts the list at its top. */
+  pagePresses: number;
   refreshing: boolean;
   busy: boolean;
   empty: boolean;
@@ -71,29 +76,35 @@ export type PagedListState = {
   failed: boolean;
 };
 
-export type PagedListAction =
+export type PagedListAction<R extends ContentPost = ContentPost> =
   | { type: 'pagePressed'; page: number }
-  | { type: 'loadStarted' }
-  | { type: 'answered'; records: readonly ContentRecord[]; totalPages: string | undefined }
-  | { type: 'failed' };
+  | { type: 'loadStarted'; fragment: string }
+  | { type: 'answered'; fragment: string; records: readonly R[]; totalPages: string | undefined }
+  | { type: 'failed'; fragment: string };
 
-export function initialPagedListState(variant: PagedListVariant): PagedListState {
-  return { records: [], pageCount: '1', currentPage: 1, refreshing: false, busy: variant.busyAtFirstShow, empty: false, failed: false };
+export function initialPagedListState<R extends ContentPost = ContentPost>(variant: PagedListVariant): PagedListState<R> {
+  return { records: [], requested: undefined, pageCount: '1', currentPage: 1, pagePresses: 0, refreshing: false, busy: variant.busyAtFirstShow, empty: false, failed: false };
 }
 
-/** A reducer for one variant: answers replace, whatever order they come in. */
-export function pagedListReducer(variant: PagedListVariant) {
-  return function reduce(state: PagedListState, action: PagedListAction): PagedListState {
+/**
+ * A reducer for one variant: the answer to the latest request replaces the
+ * list; an answer to an earlier one (page 2's, after 3 was pressed) is
+ * only kept in the cache.
+ */
+export function pagedListReducer<R extends ContentPost = ContentPost>(variant: PagedListVariant) {
+  return function reduce(state: PagedListState<R>, action: PagedListAction<R>): PagedListState<R> {
+    if ((action.type === 'answered' || action.type === 'failed') && action.fragment !== state.requested) return state;
     switch (action.type) {
       case 'pagePressed':
         return {
           ...state,
           refreshing: true,
           currentPage: action.page,
+          pagePresses: state.pagePresses + 1,
           records: variant.pageEmptiesList ? [] : state.records,
         };
       case 'loadStarted':
-        return variant.busyOnLoad ? { ...state, busy: true } : state;
+        return { ...state, requested: action.fragment, busy: variant.busyOnLoad ? true : state.busy };
       case 'answered':
         // Empty follows the latest answer: a later answer with records
         // brings the list back.

@@ -1,4 +1,8 @@
+import { decodePost } from '../api/posts';
 import { pictureForBox } from './pictureSize';
+
+/** The first embedded media element as a post's card reads it. */
+const embedded = (element: unknown) => decodePost({ featured_media: 1, _embedded: { 'wp:featuredmedia': [element] } }).picture;
 
 // The sizes WordPress makes of an 800 × 600 upload, listed out of order.
 const media = {
@@ -23,7 +27,7 @@ describe('pictureForBox', () => {
     ['the card oval on a 390-wide phone at 3×', { width: 140.4, height: 97.5 }, 3, 'https://p.test/768x576.png'],
     ['larger than every size: the upload', { width: 390, height: 292 }, 3, 'https://p.test/full.png'],
   ])('%s', (_name, box, ratio, url) => {
-    expect(pictureForBox(media, box, ratio)).toBe(url);
+    expect(pictureForBox(embedded(media), box, ratio)).toBe(url);
   });
 
   it.each([
@@ -41,6 +45,6 @@ describe('pictureForBox', () => {
     ['no source_url and no size: nothing', { media_details: { sizes: {} } }, undefined],
     ['not a record', 'https://p.test/full.png', undefined],
   ])('%s', (_name, element, url) => {
-    expect(pictureForBox(element, { width: 100, height: 100 }, 1)).toBe(url);
+    expect(pictureForBox(embedded(element), { width: 100, height: 100 }, 1)).toBe(url);
   });
 });

@@ -1,22 +1,26 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { fetchPage, type PageRecord } from '../api/pages';
 import { useContentClient } from './ContentClientContext';
 import { initialPagedListState, pageCountOf, pageFragment, pagedListReducer, type PagedListVariant } from './pagedList';
-import { readRecordList } from './records';
 import { log } from '../platform/log';
 
 /**
  * The state and requests of one list screen. Each call sends at once and
- * cancels nothing; the reducer lets every answer replace the list, so the
- * last to arrive wins. Answers after the screen has closed are dropped.
+ * cancels nothing; every answer is kept in the query cache under its own
+ * key, and only the latest request's answer replaces the list. Answers
+ * after the screen has closed are dropped.
  *
  * `firstFragment` is loaded when the screen first shows; `pageExtra` is
  * added to page requests after the variant's own addition (the photo
  * screen's chosen category).
  */
-export function usePagedList(variant: PagedListVariant, options: { firstFragment?: string; pageExtra?: string } = {}) {
+export function usePagedList<V extends PagedListVariant>(variant: V, options: { firstFragment?: string; pageExtra?: string } = {}) {
+  type R = PageRecord<V['kind']>;
   const client = useContentClient();
-  const reducer = useMemo(() => pagedListReducer(variant), [variant]);
-  const [state, dispatch] = useReducer(reducer, variant, initialPagedListState);
+  const queryClient = useQueryClient();
+  const reducer = useMemo(() => pagedListReducer<R>(variant), [variant]);
+  const [state, dispatch] = useReducer(reducer, variant, initialPagedListState<R>);
   const open = useRef(true);
 
   useEffect(() => {
@@ -30,25 +34,19 @@ export function usePagedList(variant: PagedListVariant, options: { firstFragment
   const load = useCallback(
     async (fragment: string) => {
       lastFragment.current = fragment;
-      dispatch({ type: 'loadStarted' });
-      let result;
-      try {
-        result = await client.get(variant.path, fragment);
-      } catch (error) {
-        result = { ok: false as const, message: error instanceof Error ? error.message : String(error) };
-      }
+      dispatch({ type: 'loadStarted', fragment });
+      const result = await fetchPage(queryClient, client, variant.kind, fragment);
       if (!open.current) return;
       if (result.ok) {
-        const records = readRecordList(result.data);
-        log.info('listAnswer', records.length);
-        dispatch({ type: 'answered', records, totalPages: result.totalPages });
+        log.info('listAnswer', result.records.length);
+        dispatch({ type: 'answered', fragment, records: result.records as readonly R[], totalPages: result.totalPages });
       } else {
         if (variant.failureNamesFragment) log.error('listFailed', JSON.stringify(fragment), result.message);
         else log.error('listFailed', result.message);
-        dispatch({ type: 'failed' });
+        dispatch({ type: 'failed', fragment });
       }
     },
-    [client, variant],
+    [client, queryClient, variant],
   );
 
   const pageExtra = options.pageExtra ?? '';

@@ -2,13 +2,13 @@ import { useLingui } from '@lingui/react/macro';
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
-import { readTitle, type ContentRecord } from '../content/records';
+import type { ContentPost } from '../api/posts';
 import { plainText } from '../content/titleText';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { useClosingSpacer } from '../ui/useClosingSpacer';
 import { portrait } from '../ui/windowMeasures';
-import { detailsImageUrl, FeaturedImage } from './FeaturedImage';
+import { FeaturedImage } from './FeaturedImage';
 import { HtmlView } from '../ui/HtmlView';
 import { plainTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from '../ui/pinnedScreen';
@@ -19,7 +19,7 @@ const { W, H } = portrait;
 
 type MediaDetailsFrameProps = {
   navigation: AppNavigation;
-  item: ContentRecord;
+  item: ContentPost;
   /** The heading over the post's media ("Gallery", "Videos"). */
   label: string;
   labelStyle?: TextStyle;
@@ -37,9 +37,9 @@ type MediaDetailsFrameProps = {
 /** The frame the photo and video posts share: title band, featured image, a heading and the media. */
 export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays, bar = false, covered = false }: MediaDetailsFrameProps) {
   const { t } = useLingui();
-  const title = readTitle(item) ?? '';
+  const title = item.title ?? '';
   const heading = useMemo(() => plainTitleHeading(title), [title]);
-  const featured = detailsImageUrl(item);
+  const featured = item.detailsImage;
   const closing = useClosingSpacer({ bar });
   return (
     <View style={[styles.container, pinnedScreen]}>

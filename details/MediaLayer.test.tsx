@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { withRecord } from '../testing/detailsRecord';
 import { StatusBar } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { statusBarStack } from '../ui/ScreenStatusBar';
@@ -29,8 +30,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the black layers', () => {
   test.each([
-    ['the video player', <VideoDetailsScreen navigation={navigation} params={{ item: post }} routeName="DetailsVideo" />, 'Play video: One', 'Close video'],
-    ['the picture zoom', <PhotoDetailsScreen navigation={navigation} params={{ item: post }} routeName="PhotoDetails" />, 'Zoom picture: Necklace', 'Close picture'],
+    ['the video player', withRecord('video', post, (params) => <VideoDetailsScreen navigation={navigation} params={params} routeName="DetailsVideo" />), 'Play video: One', 'Close video'],
+    ['the picture zoom', withRecord('photo', post, (params) => <PhotoDetailsScreen navigation={navigation} params={params} routeName="PhotoDetails" />), 'Zoom picture: Necklace', 'Close picture'],
   ])('%s turns the status bar light while open, and gives the screen its own back', async (_name, element, open, close) => {
     const view = await render(element);
     const screenSetting = statusBarStack.current();

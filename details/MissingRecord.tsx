@@ -3,6 +3,7 @@ import { useLingui as useCatalogue } from '@lingui/react';
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { BusyOverlay } from '../ui/BusyOverlay';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { styles } from '../ui/styles';
 import { pinnedScreen } from '../ui/pinnedScreen';
@@ -21,8 +22,9 @@ const missing = {
 };
 
 /**
- * What a details screen shows when its route carries no record (a reload of
- * its web address, a shared link): what is missing, and the way Home.
+ * What a details screen shows when its record cannot be had: no id in its
+ * address, no such record, or the request failed. What is missing, and the
+ * way Home.
  */
 export function MissingRecord({ navigation, kind }: { navigation: AppNavigation; kind: RecordKind }) {
   const { t } = useLingui();
@@ -40,6 +42,16 @@ export function MissingRecord({ navigation, kind }: { navigation: AppNavigation;
           <Text style={local.buttonText}>{home}</Text>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/** A details screen while its record is asked for by id: the header over the busy cover. */
+export function WaitingRecord({ navigation }: { navigation: AppNavigation }) {
+  return (
+    <View style={[styles.container, pinnedScreen]} testID="waiting-record">
+      <ScreenHeader navigation={navigation} />
+      <BusyOverlay />
     </View>
   );
 }

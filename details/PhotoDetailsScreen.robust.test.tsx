@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { withRecord } from '../testing/detailsRecord';
 import { anyJson, wpRecord } from '../testing/arbitraryAnswers';
 import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../testing/robustHarness';
 import { PhotoDetailsScreen } from './PhotoDetailsScreen';
@@ -10,6 +11,6 @@ test('PhotoDetailsScreen: any record handed over, any picture zoomed: nothing th
     answers: {},
     input: fc.oneof({ arbitrary: wpRecord, weight: 4 }, anyJson),
     road: fc.constantFrom([], ['Zoom picture'], ['Zoom picture', 'Close picture']),
-    element: (_desk, item) => <PhotoDetailsScreen navigation={fakeNavigation()} params={{ item }} routeName="PhotoDetails" />,
+    element: (_desk, item) => withRecord('photo', item, (params) => <PhotoDetailsScreen navigation={fakeNavigation()} params={params} routeName="PhotoDetails" />),
   });
 }, propertyTimeout);

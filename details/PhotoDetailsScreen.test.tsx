@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { withRecord } from '../testing/detailsRecord';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { AppNavigation } from '../navigation/appNavigation';
@@ -28,7 +29,7 @@ function photoPost(galley: unknown, extra: object = {}) {
 }
 
 async function show(item: unknown) {
-  await render(<PhotoDetailsScreen navigation={navigation} params={{ item }} routeName="PhotoDetails" />);
+  await render(withRecord('photo', item, (params) => <PhotoDetailsScreen navigation={navigation} params={params} routeName="PhotoDetails" />));
 }
 
 function captionsIn(column: 'left' | 'right') {

@@ -3,7 +3,9 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/screenProps';
-import { isObject } from '../content/records';
+import { useContentRecord } from '../api/contentRecord';
+import type { GalleryPicture, PhotoPost } from '../api/posts';
+import { routeId } from '../navigation/routeNames';
 import { decodeCharacterReferences } from '../content/characterReferences';
 import { plainText } from '../content/titleText';
 import { PinchZoom } from '../platform/PinchZoom';
@@ -13,9 +15,8 @@ import { BoxPicture } from '../ui/BoxPicture';
 import { portrait } from '../ui/windowMeasures';
 import { splitColumns, type Positioned } from './galleryOrder';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
-import { MissingRecord } from './MissingRecord';
+import { MissingRecord, WaitingRecord } from './MissingRecord';
 import { MediaLayer, useMediaLayer } from './MediaLayer';
-import { readGalleryEntries, type GalleryPicture } from './mediaEntries';
 import { countText } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
 import { palette } from '../ui/theme';
@@ -26,16 +27,16 @@ const { W, H } = portrait;
 const logReport = (word: ZoomReport) => log.info('zoom', word);
 
 /** A jewellery photo post: title, featured image and its gallery, any picture zoomable. */
-export function PhotoDetailsScreen(props: ScreenProps) {
-  // A route without its record (a reloaded web address) says so instead of drawing an empty screen.
-  if (!isObject(props.params.item)) return <MissingRecord navigation={props.navigation} kind="photos" />;
-  return <PhotoDetails {...props} />;
+export function PhotoDetailsScreen({ navigation, params }: ScreenProps) {
+  const shown = useContentRecord('photo', routeId(params.id));
+  if (shown.status === 'loading') return <WaitingRecord navigation={navigation} />;
+  if (shown.status === 'missing') return <MissingRecord navigation={navigation} kind="photos" />;
+  return <PhotoDetails navigation={navigation} item={shown.record} />;
 }
 
-function PhotoDetails({ navigation, params }: ScreenProps) {
+function PhotoDetails({ navigation, item }: { navigation: ScreenProps['navigation']; item: PhotoPost }) {
   const { t } = useLingui();
-  const { item } = params;
-  const columns = useMemo(() => splitColumns(readGalleryEntries(item), (entry) => entry as GalleryPicture | undefined), [item]);
+  const columns = useMemo(() => splitColumns(item.gallery, (entry) => entry as GalleryPicture | undefined), [item]);
   const zoom = useMediaLayer();
 
   return (

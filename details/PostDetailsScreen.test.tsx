@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { withRecord } from '../testing/detailsRecord';
 import { Linking } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { activateLanguage } from '../i18n/i18n';
@@ -47,7 +48,7 @@ const post = {
 };
 
 async function show(item: unknown = post) {
-  await render(<PostDetailsScreen navigation={navigation} params={{ item }} routeName="DetailsScreen" />);
+  await render(withRecord('post', item, (params) => <PostDetailsScreen navigation={navigation} params={params} routeName="DetailsScreen" />));
 }
 
 describe('PostDetailsScreen', () => {
@@ -141,10 +142,10 @@ describe('PostDetailsScreen', () => {
     );
   });
 
-  test('a record that is not an object shows no page, but says the post could not be opened', async () => {
+  test('a list entry that is not an object opens as a post without title or body, and nothing fails', async () => {
     await show('not a record');
-    expect(screen.queryByTestId('post-body')).toBeNull();
-    screen.getByText('This post could not be opened here.');
+    expect(screen.getByTestId('post-body')).toBeTruthy();
+    expect(screen.queryByTestId('missing-record')).toBeNull();
   });
 });
 

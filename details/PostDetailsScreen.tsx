@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { useScreenArrived } from '../navigation/useScreenArrived';
 import { phoneRelease, settings } from '../settings/settings';
-import { readContentHtml, readTitle, isObject } from '../content/records';
+import { useContentRecord } from '../api/contentRecord';
+import type { Post } from '../api/posts';
+import { routeId } from '../navigation/routeNames';
 import { openUrl } from '../platform/openUrl';
 import { WebView } from '../platform/WebView';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -17,7 +19,7 @@ import { postBodyPage, postTitleHeading } from './htmlDocuments';
 import { pinnedScreen } from '../ui/pinnedScreen';
 import { embedTexts, playerLinkVideoId, replaceEmbeds } from './postEmbeds';
 import { followPostLink } from './postLinks';
-import { MissingRecord } from './MissingRecord';
+import { MissingRecord, WaitingRecord } from './MissingRecord';
 import { palette } from '../ui/theme';
 import { log, addressKind } from '../platform/log';
 
@@ -32,23 +34,23 @@ function embeddedVideoItem(videoId: string) {
 }
 
 /** One blog post: its title over its body, the body a page of its own. */
-export function PostDetailsScreen(props: ScreenProps) {
-  // A route without its record (a reloaded web address) says so instead of drawing an empty screen.
-  if (!isObject(props.params.item)) return <MissingRecord navigation={props.navigation} kind="post" />;
-  return <PostDetails {...props} />;
+export function PostDetailsScreen({ navigation, params }: ScreenProps) {
+  const shown = useContentRecord('post', routeId(params.id));
+  if (shown.status === 'loading') return <WaitingRecord navigation={navigation} />;
+  if (shown.status === 'missing') return <MissingRecord navigation={navigation} kind="post" />;
+  return <PostDetails navigation={navigation} item={shown.record} />;
 }
 
-function PostDetails({ navigation, params }: ScreenProps) {
+function PostDetails({ navigation, item }: { navigation: ScreenProps['navigation']; item: Post }) {
   const { t } = useLingui();
   // `_` changes with the language, so the body is made again on a switch.
   const { _, i18n } = useCatalogue();
-  const { item } = params;
-  const heading = useMemo(() => postTitleHeading(readTitle(item) ?? ''), [item]);
+  const heading = useMemo(() => postTitleHeading(item.title ?? ''), [item]);
   // The page's address is the site's, on every platform, so relative links and anchors mean what the site meant.
   const page = useMemo(() => {
     const texts = embedTexts(_);
     // A release refuses clear text: the body's http:// pictures are asked for over https.
-    const html = postBodyPage(replaceEmbeds(readContentHtml(item) ?? '', embedAddresses, texts), settings.apiUrl, { upgradeInsecure: phoneRelease, language: i18n.locale });
+    const html = postBodyPage(replaceEmbeds(item.contentHtml ?? '', embedAddresses, texts), settings.apiUrl, { upgradeInsecure: phoneRelease, language: i18n.locale });
     return { html, baseUrl: settings.apiUrl };
   }, [item, _, i18n.locale]);
   const onShouldStartLoad = useCallback(

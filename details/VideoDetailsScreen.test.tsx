@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { withRecord } from '../testing/detailsRecord';
 import { StyleSheet } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
@@ -25,7 +26,7 @@ function videoPost(list: unknown, extra: object = {}) {
 }
 
 async function show(item: unknown) {
-  await render(<VideoDetailsScreen navigation={navigation} params={{ item }} routeName="DetailsVideo" />);
+  await render(withRecord('video', item, (params) => <VideoDetailsScreen navigation={navigation} params={params} routeName="DetailsVideo" />));
 }
 
 function videoLabels() {

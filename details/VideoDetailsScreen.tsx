@@ -4,7 +4,9 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../settings/settings';
 import type { ScreenProps } from '../navigation/screenProps';
-import { isObject } from '../content/records';
+import { useContentRecord } from '../api/contentRecord';
+import type { PostVideo, VideoPost } from '../api/posts';
+import { routeId } from '../navigation/routeNames';
 import { decodeCharacterReferences } from '../content/characterReferences';
 import { plainText } from '../content/titleText';
 import { WebView } from '../platform/WebView';
@@ -13,9 +15,8 @@ import { portrait } from '../ui/windowMeasures';
 import { embedPlayerSource, playerFrame } from './embedPlayerSource';
 import { usePlayerPaused } from './usePlayerPaused';
 import { MediaDetailsFrame } from './MediaDetailsFrame';
-import { MissingRecord } from './MissingRecord';
+import { MissingRecord, WaitingRecord } from './MissingRecord';
 import { MediaLayer, mediaLayerZ, useMediaLayer } from './MediaLayer';
-import { readVideoEntries, type PostVideo } from './mediaEntries';
 import { countText } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
 import { palette } from '../ui/theme';
@@ -23,16 +24,16 @@ import { palette } from '../ui/theme';
 const { W, H } = portrait;
 
 /** A video post: title, featured image and its YouTube videos, each playable over the screen. */
-export function VideoDetailsScreen(props: ScreenProps) {
-  // A route without its record (a reloaded web address) says so instead of drawing an empty screen.
-  if (!isObject(props.params.item)) return <MissingRecord navigation={props.navigation} kind="videos" />;
-  return <VideoDetails {...props} />;
+export function VideoDetailsScreen({ navigation, params }: ScreenProps) {
+  const shown = useContentRecord(params.from === 'posts' ? 'videoPost' : 'video', routeId(params.id));
+  if (shown.status === 'loading') return <WaitingRecord navigation={navigation} />;
+  if (shown.status === 'missing') return <MissingRecord navigation={navigation} kind="videos" />;
+  return <VideoDetails navigation={navigation} item={shown.record} />;
 }
 
-function VideoDetails({ navigation, params }: ScreenProps) {
+function VideoDetails({ navigation, item }: { navigation: ScreenProps['navigation']; item: VideoPost }) {
   const { t, i18n } = useLingui();
-  const { item } = params;
-  const videos = useMemo(() => readVideoEntries(item), [item]);
+  const videos = item.videos;
   const player = useMediaLayer();
   // One source object per video: a new one on each render could reload the player.
   const language = i18n.locale;

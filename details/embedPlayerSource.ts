@@ -1,7 +1,7 @@
 import { settings } from '../settings/settings';
 import type { WebViewSource } from '../platform/WebView.types';
 import { embedPlayerUrl } from './htmlDocuments';
-import { videoIdOf } from './videoId';
+import { videoIdOf } from '../api/videoId';
 
 /** Lets the app pause the player through its JavaScript API (`pauseVideo`). */
 export const playerApiQuery = 'enablejsapi=1';

@@ -1,5 +1,9 @@
-import { orderedEntries, orderedKeys, splitColumns } from './galleryOrder';
-import { readGalleryEntries, readVideoEntries } from './mediaEntries';
+import { orderedEntries, orderedKeys } from '../api/orderedEntries';
+import { splitColumns } from './galleryOrder';
+import { decodePhotoPost, decodeVideoPost } from '../api/posts';
+
+const readGalleryEntries = (record: unknown) => decodePhotoPost(record).gallery;
+const readVideoEntries = (record: unknown) => decodeVideoPost(record).videos;
 
 describe('gallery order', () => {
   test('keys "10", "2", "a" as answered are shown "2", "10", "a"', () => {

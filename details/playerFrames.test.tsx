@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { withRecord } from '../testing/detailsRecord';
 import { Linking } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { settings } from '../settings/settings';
@@ -49,7 +50,7 @@ const players = [
     async () => {
       const entry = { 'youtube-video-id-repeater': 'AAAAAAAAAAA', 'thumbnails-repeater': 'https://i.test/a.jpg', 'video-cation-repeater': 'One' };
       const item = { title: { rendered: 'Sets' }, featured_media: 0, meta: { 'video-list': [entry] } };
-      await render(<VideoDetailsScreen navigation={navigation} params={{ item }} routeName="DetailsVideo" />);
+      await render(withRecord('video', item, (params) => <VideoDetailsScreen navigation={navigation} params={params} routeName="DetailsVideo" />));
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: One' })));
     },
     'AAAAAAAAAAA',
@@ -103,7 +104,7 @@ describe('the post body', () => {
   const post = { title: { rendered: 'Post' }, content: { rendered: '<p>Body</p>' } };
 
   test('keeps media behind a tap, and its renderer is replaced too', async () => {
-    await render(<PostDetailsScreen navigation={navigation} params={{ item: post }} routeName="DetailsScreen" />);
+    await render(withRecord('post', post, (params) => <PostDetailsScreen navigation={navigation} params={params} routeName="DetailsScreen" />));
     const before = nativeWebView();
     expect(before.props.mediaPlaybackRequiresUserAction).toBe(true);
     expect(before.props.javaScriptEnabled).toBe(false);

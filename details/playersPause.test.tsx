@@ -7,6 +7,14 @@ import { navigationRef as ref } from '../navigation/navigationRef';
 import type { RouteName } from '../navigation/routeNames';
 import { pauseScript } from '../platform/playerCommands';
 import { lookupStoreVersion } from '../platform/storeLookup';
+import { createQueryClient } from '../api/queryClient';
+import { keptRecord, underCache } from '../testing/detailsRecord';
+
+// The app's query cache, new for each test: details open by id from what it holds.
+let cache = createQueryClient();
+beforeEach(() => {
+  cache = createQueryClient();
+});
 
 // The players are not left playing unseen: each is told to pause, through
 // the player page's own script, when the app leaves the foreground, when
@@ -87,7 +95,7 @@ const players: [string, () => Promise<void>][] = [
   [
     "a video post's player",
     async () => {
-      await go('DetailsVideo', { item: videoPost });
+      await go('DetailsVideo', keptRecord(cache, 'video', videoPost));
       await press('Play video: One');
       screen.getByTestId('video-player');
     },
@@ -96,7 +104,7 @@ const players: [string, () => Promise<void>][] = [
 
 describe.each(players)('%s', (_name, open) => {
   test('pauses when the app goes to the background, and is not started again on return', async () => {
-    await render(<AppShell />);
+    await render(underCache(cache, <AppShell />));
     await open();
     expect(pauses()).toBe(0);
     await appGoes('background');
@@ -107,7 +115,7 @@ describe.each(players)('%s', (_name, open) => {
   });
 
   test('pauses when another screen opens over its own', async () => {
-    await render(<AppShell />);
+    await render(underCache(cache, <AppShell />));
     await open();
     await go('ContactUs');
     expect(pauses()).toBe(1);
@@ -115,7 +123,7 @@ describe.each(players)('%s', (_name, open) => {
 });
 
 test('the channel player pauses when ⋮ → Privacy Policy opens over it', async () => {
-  await render(<AppShell />);
+  await render(underCache(cache, <AppShell />));
   await players[0][1]();
   await press('More options');
   await act(async () => {

@@ -6,7 +6,7 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { i18n } from '../i18n/i18n';
-import { isVideoId } from './videoId';
+import { isVideoId } from '../api/videoId';
 
 export type EmbedAddresses = {
   /** The embed player's origin: a picture links to `<origin>/embed/<id>`. */

@@ -1,7 +1,7 @@
 import { embedPlayerSource } from './embedPlayerSource';
-import { readVideoEntries } from './mediaEntries';
+import { decodeVideoPost } from '../api/posts';
 import { readVideoSlots } from '../rates/ratesPage';
-import { videoIdOf } from './videoId';
+import { videoIdOf } from '../api/videoId';
 import { readVideoId } from './youtube';
 
 const cases: [string, unknown, string | undefined][] = [
@@ -30,7 +30,7 @@ describe('a video id is only YouTube\'s eleven-character form', () => {
   // Each place an id comes from outside reads it by the same rule.
   test.each(cases)('every reader takes %s the same way', (_name, value, expected) => {
     expect(readVideoId({ id: { videoId: value } })).toBe(expected);
-    expect(readVideoEntries({ meta: { 'video-list': [{ 'youtube-video-id-repeater': value }] } })[0].videoId).toBe(expected);
+    expect(decodeVideoPost({ meta: { 'video-list': [{ 'youtube-video-id-repeater': value }] } }).videos[0].videoId).toBe(expected);
     if (typeof value !== 'number') expect(readVideoSlots({ meta: { 'youtube-video-id-1': value } })[0].videoId).toBe(expected);
   });
 

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { androidPackage, settings } from '../settings/settings';
 import { getJson, type ContentResult } from '../content/client';
 import { isObject } from '../content/records';
-import { videoIdOf } from './videoId';
+import { videoIdOf } from '../api/videoId';
 import { log, answerKind, type LogLevel } from '../platform/log';
 
 export type YoutubeSettings = Pick<typeof settings, 'youtubeApiUrl' | 'youtubeApiKey' | 'youtubeChannelId'>;

@@ -82,13 +82,13 @@ for (const viewport of sizes) {
         await openApp({ path: '/Photos', ads: 'none' });
         await top(page, 'सुनको गहना / Gold jewellery').click();
         await page.getByRole('button', { name: 'ब्रतबन्धमा पुरुषको सुनको चेन' }).click();
-        await expect(page).toHaveURL(/\/PhotoDetails$/);
+        await expect(page).toHaveURL(/\/PhotoDetails\/\d+$/);
 
         await page.getByRole('button', { name: /^Zoom picture/ }).first().click();
         await expect(page.getByTestId('zoom-layer')).toBeVisible();
         await close(page, how);
         await expect(page.getByTestId('zoom-layer')).toHaveCount(0);
-        await expect(page).toHaveURL(/\/PhotoDetails$/);
+        await expect(page).toHaveURL(/\/PhotoDetails\/\d+$/);
 
         // Closed by its own control: no entry is left for Back to spend.
         await page.getByRole('button', { name: /^Zoom picture/ }).first().click();
@@ -101,16 +101,16 @@ for (const viewport of sizes) {
       test(`${how} closes the player layer and stays on the video post`, async ({ page, openApp, consoleLines: _ }) => {
         await openApp({ path: '/Videos', ads: 'none' });
         await page.getByRole('button', { name: 'Top 10 Mangalsutra Designs This Season' }).click();
-        await expect(page).toHaveURL(/\/DetailsVideo$/);
+        await expect(page).toHaveURL(/\/DetailsVideo\/\d+$/);
         await page.getByRole('button', { name: /^Play video/ }).first().click();
         await expect(page.getByTestId('player-layer')).toBeVisible();
         await close(page, how);
         await expect(page.getByTestId('player-layer')).toHaveCount(0);
-        await expect(page).toHaveURL(/\/DetailsVideo$/);
+        await expect(page).toHaveURL(/\/DetailsVideo\/\d+$/);
         // Forward does not bring back a closed layer, nor leave its entry.
         await page.goForward();
         await expect(page.getByTestId('player-layer')).toHaveCount(0);
-        await expect(page).toHaveURL(/\/DetailsVideo$/);
+        await expect(page).toHaveURL(/\/DetailsVideo\/\d+$/);
         await page.goBack();
         await expect(page).toHaveURL(/\/Videos$/);
       });

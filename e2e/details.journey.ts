@@ -21,7 +21,7 @@ test.describe('post details', () => {
     await openApp({ path: '/VideosAndBlog', ads: 'none' });
     const card = page.getByRole('button', { name: /^Hallmark vs Tejabi Gold: What’s the Difference\?/ });
     await card.click();
-    await expect(page).toHaveURL(/\/DetailsScreen$/);
+    await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
     // The list stays drawn under the details: the last match is the top screen's.
     await expect(page.getByText('Hallmark vs Tejabi Gold: What’s the Difference?', { exact: true }).last()).toBeVisible();
 
@@ -62,7 +62,7 @@ test.describe('photo details', () => {
     await openApp({ path: '/Photos', ads: 'none' });
     await page.getByRole('button', { name: 'सुनको गहना / Gold jewellery' }).click();
     await page.getByRole('button', { name: 'ब्रतबन्धमा पुरुषको सुनको चेन' }).click();
-    await expect(page).toHaveURL(/\/PhotoDetails$/);
+    await expect(page).toHaveURL(/\/PhotoDetails\/\d+$/);
     await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
     const cells = page.getByRole('button', { name: /^Zoom picture/ });
     await expect(cells).toHaveCount(3);
@@ -115,7 +115,7 @@ test.describe('video details', () => {
   test('a video card opens its list; a video plays over the screen and closes', async ({ page, openApp, consoleLines: _ }) => {
     await openApp({ path: '/Videos', ads: 'fill' });
     await page.getByRole('button', { name: 'Top 10 Mangalsutra Designs This Season' }).click();
-    await expect(page).toHaveURL(/\/DetailsVideo$/);
+    await expect(page).toHaveURL(/\/DetailsVideo\/\d+$/);
     await expect(page.getByText('Videos', { exact: true }).last()).toBeVisible();
     const videos = page.getByRole('button', { name: /^Play video/ });
     await expect(videos).toHaveCount(4);
@@ -209,6 +209,72 @@ test.describe('YouTube channel', () => {
       await page.getByRole('button', { name: 'Try again', exact: true }).click();
       await expect(page.getByTestId('youtube-card:1')).toBeVisible();
     });
+  });
+});
+
+test.describe('a details address reloaded or shared', () => {
+  // Chromium reports each script that the post's sandbox stops, and the missing record's 404.
+  test.use({ allowConsoleErrors: [/Blocked script execution in 'about:srcdoc'|^Failed to load resource: the server responded with a status of 404/] });
+
+  const records: { path: string; kind: string; shown: (page: Page) => Promise<void> }[] = [
+    {
+      path: '/DetailsScreen/616',
+      kind: 'wp-json/wp/v2/posts/616',
+      shown: async (page) => {
+        await expect(page.getByText('Hallmark vs Tejabi Gold: What’s the Difference?', { exact: true }).last()).toBeVisible();
+        await expect(frameOf(page, 'Post').getByRole('link', { name: 'Wikipedia' })).toBeVisible();
+      },
+    },
+    {
+      path: '/PhotoDetails/1849',
+      kind: 'wp-json/wp/v2/photo/1849',
+      shown: async (page) => {
+        await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
+        await expect(page.getByRole('button', { name: /^Zoom picture/ })).toHaveCount(3);
+      },
+    },
+    {
+      path: '/DetailsVideo/1808',
+      kind: 'wp-json/wp/v2/video/1808',
+      shown: async (page) => {
+        await expect(page.getByText('Top 10 Mangalsutra Designs This Season', { exact: true }).last()).toBeVisible();
+        await expect(page.getByRole('button', { name: /^Play video/ })).toHaveCount(4);
+      },
+    },
+    {
+      path: '/DetailsVideo/1623/posts',
+      kind: 'wp-json/wp/v2/posts/1623',
+      shown: (page) => expect(page.getByText('Gold Bangles Showcase (Video)', { exact: true }).last()).toBeVisible(),
+    },
+  ];
+
+  for (const record of records) {
+    test(`${record.path} asks for its record by id and shows it, and again after a reload`, async ({ page, openApp, faults, consoleLines: _ }) => {
+      await openApp({ path: record.path, ads: 'none' });
+      await record.shown(page);
+      expect(await faults.requests()).toContain(`/${record.kind}?_embed`);
+      await expect(page.getByTestId('missing-record')).toHaveCount(0);
+      await page.reload();
+      await record.shown(page);
+      await expect(page).toHaveURL(new RegExp(`${record.path}$`));
+    });
+  }
+
+  test('a post opened from its card is shown at once from what the list holds, and its address survives a reload', async ({ page, openApp, faults, consoleLines: _ }) => {
+    await openApp({ path: '/VideosAndBlog', ads: 'none' });
+    await page.getByRole('button', { name: /^Hallmark vs Tejabi Gold: What’s the Difference\?/ }).click();
+    await expect(page).toHaveURL(/\/DetailsScreen\/616$/);
+    await expect(frameOf(page, 'Post').getByRole('link', { name: 'Wikipedia' })).toBeVisible();
+    expect((await faults.requests()).filter((sent) => sent.startsWith('/wp-json/wp/v2/posts/'))).toEqual([]);
+    await page.reload();
+    await expect(frameOf(page, 'Post').getByRole('link', { name: 'Wikipedia' })).toBeVisible();
+    expect(await faults.requests()).toContain('/wp-json/wp/v2/posts/616?_embed');
+  });
+
+  test('an id the site does not have says what is missing', async ({ page, openApp, consoleLines }) => {
+    await openApp({ path: '/PhotoDetails/999999', ads: 'none' });
+    await expect(page.getByRole('heading', { name: 'This photo post could not be opened here.' })).toBeVisible();
+    await expect.poll(() => appErrorLines(consoleLines)).toEqual(['error status 404']);
   });
 });
 

@@ -13,7 +13,7 @@ test.use({ allowConsoleErrors: [/Blocked script execution in 'about:srcdoc'/] })
 async function openPost(page: Page): Promise<FrameLocator> {
   await page.getByRole('button', { name: 'Show More' }).click();
   await page.getByRole('button', { name: post }).click();
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   await settled(page.locator('iframe[title="Post"]'));
   return page.frameLocator('iframe[title="Post"]');
 }
@@ -83,7 +83,7 @@ test.describe('a tap on a picture', () => {
       expect(consoleLines).toContain(`nqvchangedtrue ${new URL(href).host}`);
 
       await page.goBack();
-      await expect(page).toHaveURL(/\/DetailsScreen$/);
+      await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
       await expect(page.frameLocator('iframe[title="Post"]').locator('a.kv-video')).toHaveCount(2);
     });
   }
@@ -96,7 +96,7 @@ test.describe('the wide post\'s frames', () => {
   async function openWidePost(page: Page): Promise<FrameLocator> {
     await page.getByRole('button', { name: 'Show More' }).click();
     await page.getByRole('button', { name: widePost }).click();
-    await expect(page).toHaveURL(/\/DetailsScreen$/);
+    await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
     await settled(page.locator('iframe[title="Post"]'));
     const body = page.frameLocator('iframe[title="Post"]');
     await expect(body.locator('#wide-last-line')).toBeAttached();

@@ -162,10 +162,9 @@ const cases: RequestCase[] = [
     ads: 'fill',
     lines: (m) => [line('error ', m.message)],
     failed: async (page) => {
-      await expect(page.getByTestId('post-cards:placeholder').filter({ visible: true })).toHaveCount(1);
+      await failureShown(page, 'post-cards:placeholder');
       await expect(page.getByTestId('post-card')).toHaveCount(0);
       await expect(top(page, 'Show More')).toBeVisible();
-      await expect(cover(page)).toHaveCount(0);
       await expect(banner(page).first()).toBeVisible();
     },
     late: {

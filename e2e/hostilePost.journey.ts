@@ -76,7 +76,7 @@ test('a hostile post loads nothing from outside, not even a picture, and every o
   const outside = await openHostilePost(page, server.url);
   await openApp({ path: '/VideosAndBlog', ads: 'none' });
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   const body = page.frameLocator('iframe[title="Post"]');
   await expect(body.locator('#hostile-end')).toBeAttached();
 
@@ -94,7 +94,7 @@ test('a hostile post loads nothing from outside, not even a picture, and every o
     const href = await link.evaluate((anchor: HTMLAnchorElement) => anchor.href);
     await link.tap();
     await expect.poll(() => consoleLines.filter((line) => line.startsWith('refused to open')).at(-1)).toBe(`refused to open ${href.slice(0, href.indexOf(':') + 1)}`);
-    await expect(page).toHaveURL(/\/DetailsScreen$/);
+    await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
     await expect(body.locator('#hostile-end')).toBeAttached();
   }
 

@@ -30,7 +30,7 @@ test('a post title holding a picture with an error handler, a script and a scrip
   const card = page.getByRole('button', { name: /^Gold rate/ });
   await expect(card).toContainText('Gold rate tap');
   await card.click();
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   const heading = page.getByRole('heading', { name: 'Gold rate tap' });
   await expect(heading).toBeVisible();
 
@@ -51,5 +51,5 @@ test('a post title holding a picture with an error handler, a script and a scrip
   await heading.getByRole('link', { name: 'tap' }).click();
   await expect.poll(() => consoleLines.find((line) => line.startsWith('refused to open')) ?? null).toBe('refused to open javascript:');
   expect(await ran()).toEqual([]);
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
 });

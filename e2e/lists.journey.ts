@@ -68,6 +68,42 @@ test('Videos: the first twenty, then paging through the page bar; a failed page 
   await shot(page, 'videos-third-page');
 });
 
+test('Videos: page 3\'s answer arriving before page 2\'s shows page 3 under "3"', async ({ page, openApp, faults, consoleLines }) => {
+  const videos = newestFirst(sample('video'));
+  await openApp({ path: '/Videos', ads: 'none' });
+  await expect(page.getByText(pageOf(videos, 1)[0].title.rendered, { exact: true })).toBeVisible();
+  // Page 2 answers only after page 3 has.
+  await faults.add({ path: '/wp-json/wp/v2/video?_embed&page=2', mode: 'slow', delayMs: 3000, times: 1 });
+  const secondAnswered = page.waitForResponse((response) => response.url().includes('&page=2&'));
+  await pageButton(page, 2).scrollIntoViewIfNeeded();
+  await pageButton(page, 2).click();
+  await pageButton(page, 3).click();
+  const third = pageOf(videos, 3);
+  const second = pageOf(videos, 2);
+  await expect(page.getByText(third[0].title.rendered, { exact: true })).toBeAttached();
+  // The list writes the count of every answer it takes: page 2's is the second "20".
+  const fullPages = () => consoleLines.filter((line) => line === String(second.length)).length;
+  expect(fullPages()).toBe(1);
+  await secondAnswered;
+  await expect.poll(fullPages).toBe(2);
+  // Page 2's answer has been taken and kept aside: page 3's cards stay, under a highlighted 3.
+  expect(await page.getByText(third[0].title.rendered, { exact: true }).count()).toBe(1);
+  expect(await page.getByText(second[0].title.rendered, { exact: true }).count()).toBe(0);
+  // The highlighted button is the grey one.
+  await expect(pageButton(page, 3)).toHaveCSS('background-color', 'rgb(226, 226, 226)');
+  await expect(pageButton(page, 2)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test('Videos: a page pressed at the foot of the list starts at its top', async ({ page, openApp }) => {
+  const videos = newestFirst(sample('video'));
+  await openApp({ path: '/Videos', ads: 'none' });
+  await expect(page.getByText(pageOf(videos, 1)[0].title.rendered, { exact: true })).toBeInViewport();
+  await pageButton(page, 2).scrollIntoViewIfNeeded();
+  await expect(page.getByText(pageOf(videos, 1)[0].title.rendered, { exact: true })).not.toBeInViewport();
+  await pageButton(page, 2).click();
+  await expect(page.getByText(pageOf(videos, 2)[0].title.rendered, { exact: true })).toBeInViewport();
+});
+
 test('a video card opens its post by touch, by Enter and by Space, and its name is the title\'s plain reading', async ({ page, openApp }) => {
   const first = newestFirst(sample('video'))[0];
   await openApp({ path: '/Videos' });

@@ -16,7 +16,7 @@ const frameOf = (page: Page) => page.locator('iframe[title="Post"]');
 async function openPost(page: Page, { first = false } = {}): Promise<FrameLocator> {
   if (first) await page.getByRole('button', { name: 'Show More' }).click();
   await page.getByRole('button', { name: post }).click();
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   await settled(frameOf(page));
   const body = page.frameLocator('iframe[title="Post"]');
   await expect(body.locator('#map-last-line')).toBeAttached();
@@ -94,7 +94,7 @@ test('each tap on an image-map area, an SVG link or the search button is decided
   body = await openPost(page);
   await tapAt(page, await areaCentre(body, 'area-whatsapp'));
   await expect.poll(() => consoleLines.filter((line) => line.startsWith('refused to open')).at(-1)).toBe('refused to open whatsapp:');
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
 
   // Enter in the search field submits through the rule too.
   await body.locator('#site-search input').focus();
@@ -116,7 +116,7 @@ test('a frame taken to another page all the same gets the post back', async ({ p
   }, `${server.url}wp-json/wp/v2/posts?per_page=1`);
   await expect.poll(() => consoleLines.includes('error a page frame left its page; showing the page again')).toBe(true);
   await expect.poll(() => frameDocument(page)).toEqual({ url: 'about:srcdoc', post: true });
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   // The post's links are decided again on the restored page.
   const body = page.frameLocator('iframe[title="Post"]');
   await tapAt(page, await areaCentre(body, 'area-whatsapp'));

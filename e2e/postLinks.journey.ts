@@ -11,7 +11,7 @@ test.use({ allowConsoleErrors: [/Blocked script execution in 'about:srcdoc'/] })
 async function openGuide(page: Page) {
   await page.getByRole('button', { name: 'Show More' }).click();
   await page.getByRole('button', { name: guide }).click();
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   const body = page.frameLocator('iframe[title="Post"]');
   await expect(body.locator('#last-line')).toBeAttached();
   return body;
@@ -50,7 +50,7 @@ test('an anchor scrolls within the post, which stays open', async ({ page, openA
   await body.getByRole('link', { name: 'Back to the top' }).tap();
   await expect.poll(() => scrolled(page)).toBeLessThan(20);
   await expect(body.locator('#top')).toBeInViewport();
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   expect(await opened()).toEqual([]);
   // The frame still holds the post, not the site's front page.
   await expect(body.getByRole('heading', { name: 'Caring for your jewellery' })).toBeAttached();
@@ -67,7 +67,7 @@ test.describe('mail and phone links go to the URL opener and the post stays', ()
       const body = await openGuide(page);
       await body.getByRole('link', { name }).tap();
       await expect.poll(opened).toEqual([address]);
-      await expect(page).toHaveURL(/\/DetailsScreen$/);
+      await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
       await expect(body.locator('#last-line')).toBeAttached();
       expect(consoleLines).toContain(`nqvchangedtrue ${address.split(':')[0]}:`);
       // The sandbox never saw the navigation: nothing reports an external protocol blocked.
@@ -95,6 +95,6 @@ test('a link tapped while a picture of the post is still on its way is decided l
   expect(await page.locator('iframe[title="Post"]').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.readyState)).toBe('interactive');
   await body.getByRole('link', { name: 'hello@kalvora.app' }).tap();
   await expect.poll(opened).toEqual(['mailto:hello@kalvora.app']);
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   expect(consoleLines).toContain('nqvchangedtrue mailto:');
 });

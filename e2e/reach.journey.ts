@@ -85,6 +85,8 @@ test.describe('the end of every list clears the bottom bar', () => {
     await faults.add({ path: '/wp-json/wp/v2/posts?_embed&page=1', mode: 'slow', delayMs: 3000, times: 1 });
     await tapCentre(page, buttons[0]);
     await expect(page.getByTestId('pull-indicator')).toBeVisible();
+    // The page starts at the list's top; its bar is still reachable at the end.
+    await scrollToEnd(page);
     for (const button of buttons) expect(await landsOnItself(page, button), 'a page button under the turning indicator').toBe(true);
     await shot(page, 'reach-category-list-loading');
     await expect(page.getByTestId('pull-indicator')).toHaveCount(0, { timeout: 10_000 });
@@ -190,7 +192,7 @@ test.describe('details and rates views end clear of the bottom bar', () => {
     await openApp({ path: '/Photos', ads: 'none' });
     await page.getByRole('button', { name: 'सुनको गहना / Gold jewellery' }).tap();
     await visible(page.getByTestId(`gradient-bar:${index}`)).tap();
-    await expect(page).toHaveURL(/\/PhotoDetails$/);
+    await expect(page).toHaveURL(/\/PhotoDetails\/\d+$/);
     const cells = visible(page.getByTestId(/^gallery-cell:\d+$/));
     const count = entryCount(gold[index].meta?.galley);
     await expect(cells).toHaveCount(count);
@@ -204,7 +206,7 @@ test.describe('details and rates views end clear of the bottom bar', () => {
     const index = longestOnFirstPage(videos, 'video-list');
     await openApp({ path: '/Videos', ads: 'none' });
     await visible(page.getByTestId(`gradient-bar:${index}`)).tap();
-    await expect(page).toHaveURL(/\/DetailsVideo$/);
+    await expect(page).toHaveURL(/\/DetailsVideo\/\d+$/);
     const count = entryCount(videos[index].meta?.['video-list']);
     await expect(visible(page.getByTestId(/^video-cell:\d+$/))).toHaveCount(count);
     await scrollToEnd(page);

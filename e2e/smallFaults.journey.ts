@@ -17,7 +17,7 @@ for (const viewport of [
     await shot(page, `decoded-video-list-${viewport.width}`);
 
     await card.click();
-    await expect(page).toHaveURL(/\/DetailsVideo$/);
+    await expect(page).toHaveURL(/\/DetailsVideo\/\d+$/);
     const caption = shown(page.getByRole('button', { name: 'Play video: Jhumka Earrings – close-up', exact: true })).first();
     await expect(caption).toContainText('Jhumka Earrings – close-up');
     await expect(shown(page.getByText(rawReference))).toHaveCount(0);
@@ -29,7 +29,7 @@ for (const viewport of [
 test('the post body is set in the app\'s face and size with its link colour', async ({ page, openApp, consoleLines: _ }) => {
   await openApp({ path: '/VideosAndBlog', ads: 'none' });
   await page.getByRole('button', { name: /^Hallmark vs Tejabi Gold: What’s the Difference\?/ }).click();
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   const frame = page.locator('iframe[title="Post"]');
   const body = page.frameLocator('iframe[title="Post"]');
   const link = body.getByRole('link', { name: 'Wikipedia' });

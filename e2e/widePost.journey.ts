@@ -16,7 +16,7 @@ const frameOf = (page: Page, language: Language) => page.locator(`iframe[title="
 async function openPost(page: Page, language: Language): Promise<FrameLocator> {
   await page.getByRole('button', { name: say(language, 'Show More') }).click();
   await page.getByRole('button', { name: post }).click();
-  await expect(page).toHaveURL(/\/DetailsScreen$/);
+  await expect(page).toHaveURL(/\/DetailsScreen\/\d+$/);
   await settled(frameOf(page, language));
   const body = page.frameLocator(`iframe[title="${say(language, 'Post')}"]`);
   await expect(body.locator('#wide-last-line')).toBeAttached();

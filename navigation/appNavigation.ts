@@ -1,6 +1,6 @@
 import { DrawerActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import type { RouteName, RouteParams } from './routeNames';
+import type { RouteName, RouteParamList, RouteParams } from './routeNames';
 import { afterLayers } from './backLayerStack';
 import { navigationRef } from './navigationRef';
 import { planNavigate, type NavState } from './navigationRules';
@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 
 /** What every screen receives to move around the app. */
 export type AppNavigation = {
-  navigate(name: RouteName, params?: RouteParams): void;
+  navigate<R extends RouteName>(name: R, params?: RouteParamList[R]): void;
   goBack(): void;
   popToTop(): void;
   openDrawer(): void;
@@ -65,7 +65,7 @@ export function popToFirst(navigation: AnyNavigation): void {
 // navigator's own entries never land above them.
 export function toAppNavigation(navigation: AnyNavigation): AppNavigation {
   return {
-    navigate: (name, params) => afterLayers(() => navigateTo(navigation, name, params)),
+    navigate: (name, params) => afterLayers(() => navigateTo(navigation, name, params as RouteParams | undefined)),
     goBack: () =>
       afterLayers(() => {
         if (navigation.canGoBack()) navigation.goBack();

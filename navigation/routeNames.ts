@@ -30,6 +30,10 @@ export type RouteName = (typeof routeNames)[number];
 
 /** The parameter record every route may receive. */
 export type RouteParams = {
+  /** The record a details screen shows, by its id: the record itself is in the query cache. */
+  id?: number;
+  /** A video details screen showing a post (of the video category) rather than a video record. */
+  from?: 'posts';
   item?: unknown;
   title?: string;
   catid?: string;
@@ -42,6 +46,24 @@ export type RouteParams = {
   /** `item` stands in for a newer record that has no rates, for the calculator to say so. */
   standsIn?: boolean;
 };
+
+/** The routes whose address carries the record's id. */
+export type IdRouteParams = {
+  DetailsScreen: { id: number };
+  PhotoDetails: { id: number };
+  DetailsVideo: { id: number; from?: 'posts' };
+};
+
+/** What each route is given: an id route exactly its id, the others the shared record. */
+export type RouteParamList = { [R in RouteName]: R extends keyof IdRouteParams ? IdRouteParams[R] : RouteParams };
+
+export const idRoutes = ['DetailsScreen', 'PhotoDetails', 'DetailsVideo'] as const satisfies readonly (keyof IdRouteParams)[];
+
+/** An id as a route may carry it: a whole number above 0 (an address gives text). */
+export function routeId(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
 
 /** Routes that slide in from the right instead of the platform default. */
 export const slidingRoutes: ReadonlySet<RouteName> = new Set(routeNames.slice(4));

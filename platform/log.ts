@@ -23,6 +23,7 @@ export type LogEvent =
   | 'openFailed'
   | 'rateTable'
   | 'ratesPage'
+  | 'recordFailed'
   | 'ratesRequest'
   | 'savedRates'
   | 'screenFailed'

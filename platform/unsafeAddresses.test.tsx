@@ -114,9 +114,10 @@ describe('post links', () => {
   ])('the body moving to an address with %s is refused: the post stays and nothing opens', async (_kind, url) => {
     const app = loadApp();
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
+    const { withRecord } = require('../testing/detailsRecord') as typeof import('../testing/detailsRecord');
     const nav = navigation();
     const item = { title: { rendered: 'Post' }, content: { rendered: `<a target="_blank" href='${url}'>link</a>` } };
-    const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item }} routeName="DetailsScreen" />);
+    const view = await show(app, withRecord('post', item, (params) => <PostDetailsScreen navigation={nav} params={params} routeName="DetailsScreen" />));
 
     expect(await driver().navigate(driver().nativeWebView(), url)).toBe(false);
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -128,8 +129,9 @@ describe('post links', () => {
   test('a web address in the body still opens outside the app', async () => {
     const app = loadApp();
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
+    const { withRecord } = require('../testing/detailsRecord') as typeof import('../testing/detailsRecord');
     const nav = navigation();
-    const view = await show(app, <PostDetailsScreen navigation={nav} params={{ item: {} }} routeName="DetailsScreen" />);
+    const view = await show(app, withRecord('post', {}, (params) => <PostDetailsScreen navigation={nav} params={params} routeName="DetailsScreen" />));
     expect(await driver().navigate(driver().nativeWebView(), 'https://example.test/post')).toBe(false);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     expect(app.opened()).toEqual(['https://example.test/post']);
@@ -139,8 +141,9 @@ describe('post links', () => {
   test.each(unsafeAddresses)('%s as a link in a post title is refused when tapped', async (_kind, url) => {
     const app = loadApp();
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
+    const { withRecord } = require('../testing/detailsRecord') as typeof import('../testing/detailsRecord');
     const item = { title: { rendered: `<a href="${url}">tap here</a>` } };
-    const view = await show(app, <PostDetailsScreen navigation={navigation()} params={{ item }} routeName="DetailsScreen" />);
+    const view = await show(app, withRecord('post', item, (params) => <PostDetailsScreen navigation={navigation()} params={params} routeName="DetailsScreen" />));
     await app.rntl.act(async () => {
       app.rntl.fireEvent.press(app.rntl.screen.getByText('tap here'));
     });

@@ -1,7 +1,7 @@
 // Readers for the rates page: its meta names three thumbnails and the YouTube
 // videos they open.
 import { siteMedia } from '../content/siteMedia';
-import { videoIdOf } from '../details/videoId';
+import { videoIdOf } from '../api/videoId';
 
 export type VideoSlot = { image: string | undefined; videoId: string | undefined };
 

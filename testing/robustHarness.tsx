@@ -31,9 +31,9 @@ export function responseOf(answer: WireAnswer): Promise<Response> {
 }
 
 // Enough turns of the microtask queue for an answer to pass the client, the
-// screen's continuation and its state update.
+// query cache, the screen's continuation and its state update.
 async function drainMicrotasks() {
-  for (let i = 0; i < 12; i += 1) await Promise.resolve();
+  for (let i = 0; i < 40; i += 1) await Promise.resolve();
 }
 
 /**

@@ -9,6 +9,8 @@ export type RefreshableScrollViewProps = {
   /** The area's own layout, for a closing spacer that measures it. */
   onLayout?: (event: LayoutChangeEvent) => void;
   children: ReactNode;
+  /** When this changes (a page button pressed), the area goes back to its top. */
+  topKey?: unknown;
 };
 
 /** A list area with pull-to-refresh: the platform's gesture on a phone, pointer events on the web. */

@@ -11,8 +11,11 @@ import { palette } from './theme';
 
 type Scrollable = { getScrollableNode?: () => HTMLElement | null };
 
-export function RefreshableScrollView({ refreshing, onRefresh, style, onLayout, children }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({ refreshing, onRefresh, style, onLayout, children, topKey }: RefreshableScrollViewProps) {
   const scroll = useRef<ScrollView & Scrollable>(null);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [topKey]);
   const [pulled, setPulled] = useState(0);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {

@@ -221,7 +221,9 @@ export async function measureGalleryOnce(server, photo, count) {
     const post = bigGallery(photo, server.url, count);
     const galleryAddresses = new Set(Object.values(post.meta.galley).map((entry) => new URL(entry['image-repeater']).pathname));
     await server.clearRequests();
-    if (!(await navigateInApp(page, 'Home', 'PhotoDetails', { item: post }))) return { missing: 'the app\'s navigation was not found' };
+    // The screen opens a record by id: the made-up gallery answers for its id.
+    await page.route(`**/wp-json/wp/v2/photo/${post.id}?*`, (route) => route.fulfill({ json: post, headers: { 'Access-Control-Allow-Origin': '*' } }));
+    if (!(await navigateInApp(page, 'Home', 'PhotoDetails', { id: post.id }))) return { missing: 'the app\'s navigation was not found' };
     await page.waitForSelector('[data-testid="photo-details:scroll"]', { timeout: 10_000 });
     await settle(page);
     await page.mouse.move(195, 500);

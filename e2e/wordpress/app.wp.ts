@@ -120,7 +120,7 @@ test('the video list from WordPress, page by page, and a video post with its vid
   const entries = Object.values(post.meta['video-list'] as Record<string, { 'thumbnails-repeater': string }>);
   await page.getByRole('button', { name: name(post), exact: true }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: name(post), exact: true }).click();
-  await expect(page).toHaveURL(/\/DetailsVideo$/);
+  await expect(page).toHaveURL(/\/DetailsVideo\/\d+$/);
   const videos = page.getByRole('button', { name: /^Play video/ });
   await expect(videos).toHaveCount(entries.length);
   await settled(videos.first());
@@ -142,7 +142,7 @@ test('a gold photo gallery from WordPress, every picture served by it', async ({
   const card = page.getByRole('button', { name: plainText(photo.title.rendered), exact: true });
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await expect(page).toHaveURL(/\/PhotoDetails$/);
+  await expect(page).toHaveURL(/\/PhotoDetails\/\d+$/);
   await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Zoom picture/ })).toHaveCount(pictures.length);
   await settled(page.getByText('Gallery', { exact: true }));
