@@ -35,13 +35,14 @@ function offerUpdate(worker: ServiceWorker): void {
 
 /** A new worker that finishes installing while an older one controls the page waits for the reader. */
 function watch(found: ServiceWorkerRegistration): void {
-  if (found.waiting && navigator.serviceWorker.controller) offerUpdate(found.waiting);
-  found.addEventListener('updatefound', () => {
-    const worker = found.installing;
+  const follow = (worker: ServiceWorker | null) =>
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed' && navigator.serviceWorker.controller) offerUpdate(worker);
     });
-  });
+  if (found.waiting && navigator.serviceWorker.controller) offerUpdate(found.waiting);
+  // One the browser found at this load may be installing already.
+  follow(found.installing);
+  found.addEventListener('updatefound', () => follow(found.installing));
 }
 
 function register(): void {

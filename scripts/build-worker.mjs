@@ -84,3 +84,20 @@ export async function buildWorker(dist, env = process.env) {
     rmSync(bundled, { force: true });
   }
 }
+
+// `node scripts/build-worker.mjs DIR --stamp ID`: a copy of an export made a
+// new one (its page stamped ID), with its worker and compressed copies, as the
+// installed app's journey serves it in place of the old.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const [dir] = process.argv.slice(2);
+  const stampAt = process.argv.indexOf('--stamp');
+  if (!dir || stampAt < 0 || !process.argv[stampAt + 1]) {
+    console.error('usage: node scripts/build-worker.mjs DIR --stamp ID');
+    process.exit(2);
+  }
+  const { precompress } = await import('../devserver/precompress.mjs');
+  stampPage(dir, process.argv[stampAt + 1]);
+  const shell = await buildWorker(dir);
+  precompress(dir);
+  console.log(`Offline worker written: ${shell.count} files, ${(shell.size / 1024).toFixed(0)} kB precached.`);
+}
