@@ -171,6 +171,12 @@ test.describe('the installed web app', () => {
     await expect(page).toHaveURL(/\/PriceCalculator$/);
     await expect(shown(page.getByText('Rates saved on this device', { exact: true }))).toBeVisible();
     await expect(shown(page.getByText('Rate: रु 171,500/-', { exact: true }))).toBeVisible();
+
+    // A list needs the network, and says so with a way to ask again.
+    await page.goto(new URL('/Videos', page.url()).href);
+    await skipSplash(page);
+    await expect(shown(page.getByTestId('list-failure'))).toContainText('This list could not be loaded.');
+    await expect(shown(page.getByRole('button', { name: 'Try again', exact: true }))).toBeVisible();
   });
 
   test('back on the network, one reload shows the new record', async () => {

@@ -88,11 +88,11 @@ export function startWorker(): void {
     void navigator.serviceWorker.getRegistration().then((found) => found && watch(found));
   }
   const first = () => {
-    window.removeEventListener('pointerdown', first, true);
+    window.removeEventListener('click', first, true);
     window.removeEventListener('keydown', first, true);
     whenIdle(register, registerDelayMs);
   };
-  window.addEventListener('pointerdown', first, true);
+  window.addEventListener('click', first, true);
   window.addEventListener('keydown', first, true);
 }
 

@@ -2,11 +2,11 @@
 // source (web/serviceWorker.ts, which imports Workbox) bundled into one file,
 // then Workbox's injectManifest writes the shell's list and revisions into it
 // as dist/sw.js. Run by the export step (build-web.mjs) and the benchmark.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { injectManifest } from 'workbox-build';
+import { getManifest, injectManifest } from 'workbox-build';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -16,6 +16,30 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * pictures of content, which the site serves, nor the compressed copies.
  */
 export const shellPatterns = ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{woff2,png,jpeg,jpg,gif}', 'splash.gif', 'favicon.ico', 'manifest.webmanifest', 'icons/*.png'];
+
+const listOptions = (/** @type {string} */ dist) => ({
+  globDirectory: dist,
+  globPatterns: shellPatterns,
+  // The phone's splash picture: the web draws the page's copy (splash.gif) instead.
+  globIgnores: ['**/*.br', '**/*.gz', 'sw.js', '.sw-source.js', 'assets/src/images/gif.*.gif'],
+  // The main script is about 1 MB before compression.
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+});
+
+/**
+ * What the worker's first install fetches: its files, their bytes, and the
+ * bytes as sent (the brotli copy where the export has one).
+ * @param {string} dist
+ */
+export async function shellSize(dist) {
+  const { manifestEntries, size } = await getManifest(listOptions(dist));
+  let sent = 0;
+  for (const { url } of manifestEntries ?? []) {
+    const file = join(dist, url);
+    sent += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
+  }
+  return { count: manifestEntries?.length ?? 0, rawBytes: size, sentBytes: sent };
+}
 
 /** @param {string | undefined} value the setting's address, or '' when unset or not http(s) */
 function addressSetting(value) {
@@ -70,11 +94,7 @@ export async function buildWorker(dist, env = process.env) {
     const { count, size, warnings } = await injectManifest({
       swSrc: bundled,
       swDest: join(dist, 'sw.js'),
-      globDirectory: dist,
-      globPatterns: shellPatterns,
-      globIgnores: ['**/*.br', '**/*.gz', 'sw.js', '.sw-source.js'],
-      // The main script is about 1 MB before compression.
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      ...listOptions(dist),
       // Names with a content hash need no revision of their own.
       dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
     });
