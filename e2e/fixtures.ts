@@ -75,6 +75,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       lines.push(message.text());
       if (message.type() === 'error' || message.type() === 'warning') {
         const text = message.text();
+        // Playwright's own line where `withoutWorker` refuses the registration.
+        if (text === 'Service Worker registration blocked by Playwright') return;
         if (!allowConsoleErrors.some((pattern) => pattern.test(text))) unexpected.push(`${message.type()}: ${text}`);
       }
     });

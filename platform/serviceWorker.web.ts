@@ -47,8 +47,9 @@ function watch(found: ServiceWorkerRegistration): void {
 
 function register(): void {
   navigator.serviceWorker.register(workerUrl, { scope: '/' }).then(
-    (found) => {
-      watch(found);
+    (found: ServiceWorkerRegistration | undefined) => {
+      // A browser that refuses workers by policy (a test browser's "block") may resolve with nothing.
+      if (found) watch(found);
       registered(found);
     },
     (error: unknown) => {
