@@ -75,7 +75,8 @@ export async function getText(
     if (response === timedOut) return { ok: false, message: `request failed: ${timeoutMessage}` };
     // The offline worker's saved copy: the site did not answer. The screens'
     // own saved state (and their "Try again") decide what the reader sees.
-    const savedOn = response.headers.get(savedAnswerHeader);
+    // (A stand-in fetch may give an answer without headers.)
+    const savedOn = response.headers?.get(savedAnswerHeader) ?? null;
     if (savedOn !== null) return { ok: false, message: `request failed: offline (an answer saved ${savedOn})` };
     noteNetworkAnswer();
     let text: string | typeof timedOut;
