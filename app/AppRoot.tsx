@@ -15,6 +15,7 @@ import { warmPictures } from '../ui/Picture';
 import { StatusBarUnderlay } from '../ui/ScreenStatusBar';
 import { SplashPicture } from '../ui/SplashPicture';
 import { ToastHost } from '../ui/ToastHost';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { W } from '../ui/windowMeasures';
 import { AppShell } from './AppShell';
 import { fontFiles } from './fonts';
@@ -79,6 +80,7 @@ function RootContent() {
         </InertView>
       )}
       <AdHost />
+      {state.isLoading ? null : <UpdatePrompt />}
       <ToastHost />
       <LanguageChooserHost />
       <StatusBarUnderlay />

@@ -7,6 +7,16 @@ import type { RouteName } from '../navigation/routeNames';
 
 const ref = navigationRef;
 
+// The worker's message that a notice was tapped, sent by hand (the phone's adapter never sends one).
+const mockRatesAsked = new Set<() => void>();
+jest.mock('../platform/serviceWorker', () => ({
+  ...jest.requireActual('../platform/serviceWorker'),
+  onOpenRates: (listener: () => void) => {
+    mockRatesAsked.add(listener);
+    return () => mockRatesAsked.delete(listener);
+  },
+}));
+
 function handle() {
   return {
     dispatch: ref.dispatch,
@@ -103,5 +113,26 @@ describe('every screen has its error boundary', () => {
       laterScreens.RateHistory = original;
       jest.restoreAllMocks();
     }
+  });
+});
+
+describe('a tapped price notice', () => {
+  it('opens the national rates over whatever was open, and returns to them when they are open already', async () => {
+    await render(<AppShell />);
+    await go('Photos');
+    await go('PhotoDetails', { item: { id: 1 } });
+    expect(mockRatesAsked.size).toBe(1);
+
+    const askRates = async () =>
+      act(async () => {
+        for (const listener of [...mockRatesAsked]) listener();
+        jest.runOnlyPendingTimers();
+      });
+    await askRates();
+    expect(stackNames()).toEqual(['Home', 'Photos', 'PhotoDetails', 'GoldSilverPrice']);
+
+    await go('PriceCalculator');
+    await askRates();
+    expect(stackNames()).toEqual(['Home', 'Photos', 'PhotoDetails', 'GoldSilverPrice']);
   });
 });

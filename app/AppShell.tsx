@@ -3,10 +3,10 @@ import { useLingui } from '@lingui/react';
 import { useLingui as useLinguiMacro } from '@lingui/react/macro';
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { DrawerMenu } from '../shell/DrawerMenu';
 import { HomeScreen } from '../shell/HomeScreen';
-import { toAppNavigation } from '../navigation/appNavigation';
+import { navigateTo, toAppNavigation } from '../navigation/appNavigation';
 import { linking } from './linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { routeNames, slidingRoutes, type RouteName, type RouteParams } from '../navigation/routeNames';
@@ -17,6 +17,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenTitle } from './screenTitles';
 import { slideInFromRight } from './slideInFromRight';
 import { whenIdle } from '../platform/whenIdle';
+import { onOpenRates } from '../platform/serviceWorker';
 import { startAds } from '../ui/ads/ads';
 import { InertView } from '../ui/Layer';
 import { Platform, StyleSheet } from 'react-native';
@@ -151,11 +152,16 @@ export function AppShell() {
   // Consent, then the ads SDK, once the first screen is up: never at load,
   // so the consent form never lies over the splash.
   useEffect(() => startAds(), []);
+  // A tapped price notice opens the national rates, over whatever was open;
+  // one tapped before the container was ready waits for it.
+  const [navigationReady, setNavigationReady] = useState(false);
+  const onReady = useCallback(() => setNavigationReady(true), []);
+  useEffect(() => (navigationReady ? onOpenRates(() => navigateTo(navigationRef, 'GoldSilverPrice')) : undefined), [navigationReady]);
   // Lingui hands out a new `_` on a language change: the new formatter re-renders the container, which sets the title again.
   const { _: translate } = useLingui();
   const documentTitle = useMemo<DocumentTitleOptions>(() => ({ formatter: (_options, route) => screenTitle(translate, route?.name) }), [translate]);
   return (
-    <NavigationContainer linking={linking} ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer linking={linking} ref={navigationRef} documentTitle={documentTitle} onReady={onReady}>
       {drawer}
     </NavigationContainer>
   );

@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { messageTask, runInTasks } from '../platform/inTasks';
+import { startWorker } from '../platform/serviceWorker';
 import { appName } from './appName';
 import type { Adapter } from '../types/adapter';
 import type { StartAdapter } from './start.types';
@@ -42,6 +43,8 @@ const steps: (() => unknown)[] = [
 ];
 
 export function startApp(): void {
+  // Before the document has loaded: the install offer and the worker's messages can come at once.
+  startWorker();
   runInTasks(
     [
       ...steps,

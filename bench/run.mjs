@@ -35,6 +35,7 @@ import { fileURLToPath } from 'node:url';
 import { chromiumArgs, chromiumPath, chromiumVersion } from '../scripts/chromium.mjs';
 import { androidBundle, androidBundleMap, exportAndroid } from './lib/exportAndroid.mjs';
 import { exportWeb, mainScripts } from './lib/exportWeb.mjs';
+import { shellSize } from '../scripts/build-worker.mjs';
 import { figuresAsJson, formatBytes, goals, renderTable } from './lib/report.mjs';
 import { startContentServer } from './lib/server.mjs';
 import { tapText, waitForCount } from './lib/session.mjs';
@@ -168,7 +169,7 @@ async function exportBoth() {
   }
   say(`exporting the app and the floor for the web (production, with source maps)${only.has('android') ? ' and the app for Android' : ''}...`);
   const started = Date.now();
-  const [app, floor, android] = await Promise.allSettled([exportWeb(repo, appDist), exportWeb(floorDir, floorDist), exportAndroidOnce()]);
+  const [app, floor, android] = await Promise.allSettled([exportWeb(repo, appDist, { worker: true }), exportWeb(floorDir, floorDist), exportAndroidOnce()]);
   for (const [name, result] of /** @type {const} */ ([['app', app], ['floor', floor], ['Android', android]])) {
     if (result.status === 'rejected') {
       console.log(`[bench] the ${name} export failed:\n${String(result.reason?.log ?? result.reason).split('\n').slice(-25).join('\n')}`);
@@ -392,7 +393,20 @@ async function firstVisitFigures(browser, server) {
     ...kinds
       .filter((kind) => kind !== 'other')
       .map((kind) => figureOf({ id: `firstVisit.${kind}`, label: `First visit: ${kind} bytes`, unit: 'bytes', goal: goalOf[kind] }, results, (r) => r[kind])),
+    await precacheFigure(),
   ];
+}
+
+/** What the offline worker's install fetches once Home has answered the first tap (not in the first visit's bytes). */
+async function precacheFigure() {
+  const shell = await shellSize(appDist);
+  return {
+    id: 'precache.sent',
+    label: "Offline worker: the shell's precache, bytes as sent",
+    unit: 'bytes',
+    summary: { median: shell.sentBytes, min: shell.sentBytes, max: shell.sentBytes, runs: [shell.sentBytes] },
+    note: `${shell.count} files, ${formatBytes(shell.rawBytes)} before compression; fetched by the worker after the first tap`,
+  };
 }
 
 /** @param {import('./lib/server.mjs').ContentServer} server */

@@ -81,6 +81,15 @@ describe('revalidating a kept answer', () => {
   });
 });
 
+describe("the offline worker's saved answer", () => {
+  it('is a failure, so the screen says it is offline instead of passing old records off as new', async () => {
+    const fetchImpl: Fetch = async () =>
+      new Response('[{"id":7}]', { status: 200, headers: { 'Content-Type': 'application/json', 'X-Kalvora-Saved-Answer': 'Mon, 04 Jan 2027 03:00:00 GMT' } });
+    const client = createContentClient('https://example.com/', fetchImpl);
+    await expect(client.get(contentPaths.rates)).resolves.toEqual({ ok: false, message: 'request failed: offline (an answer saved Mon, 04 Jan 2027 03:00:00 GMT)' });
+  });
+});
+
 describe('the time limit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -23,6 +23,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'tiny.txt'), 'a');
   writeFileSync(join(dist, 'splash.gif'), Buffer.from('GIF89a'));
   writeFileSync(join(dist, 'metadata.json'), '{}');
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   // As the export does it (the module is ESM; the tests are not).
   const run = spawnSync(process.execPath, ['--input-type=module', '-e', 'const [, dir, at] = process.argv; (await import(at)).precompress(dir);', dist, join(__dirname, 'precompress.mjs')], {
     encoding: 'utf8',
@@ -84,6 +85,8 @@ describe('serving the web build', () => {
     ['splash.gif', 'public, max-age=300'],
     // A word in a name is no hash.
     ['metadata.json', 'public, max-age=300'],
+    // The offline worker: a new export's is found at the next start, not five minutes later.
+    ['sw.js', 'no-cache'],
   ])('/%s is cached: %s', async (file, cache) => {
     const answer = await request(server.url + file, { headers: { 'Accept-Encoding': 'br' } });
     expect(answer.status).toBe(200);

@@ -73,8 +73,9 @@ export function contentSecurityPolicy(env) {
     "font-src 'self'",
     // The gallery's worker and the picture copier fetch the pictures themselves.
     `connect-src ${sourceList("'self'", 'blob:', site, youtubeApi, storeLookup, ...pictures)}`,
-    // The gallery's worker is made from a blob: of the page's own script.
-    'worker-src blob:',
+    // The gallery's worker is made from a blob: of the page's own script; the
+    // offline worker (/sw.js) is the page's own file.
+    "worker-src 'self' blob:",
     // The embed player; a post's frame is a srcdoc page of the app's own.
     `frame-src ${sourceList(player ?? "'self'")}`,
     "manifest-src 'self'",

@@ -72,7 +72,7 @@ describe('page policy', () => {
       'default-src': "'none'",
       'script-src': "'self'",
       'font-src': "'self'",
-      'worker-src': 'blob:',
+      'worker-src': "'self' blob:",
       'form-action': "'none'",
       'object-src': "'none'",
       'frame-ancestors': "'none'",

@@ -83,6 +83,8 @@ const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 /** @param {string} file @param {string} type */
 export function cacheControlFor(file, type) {
   if (type.startsWith('text/html')) return 'no-cache';
+  // The offline worker is asked again at each start, so a new export is found at once.
+  if (basename(file) === 'sw.js') return 'no-cache';
   if (hashedName.test(basename(file))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=300';
 }

@@ -1,8 +1,11 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { browserLocale, languages, say } from './catalogue';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, withoutWorker } from './fixtures';
 import { appErrorLines, home, resetStoreVersion, setStoreVersion } from './robustHelpers';
 import { settled, picturesLoaded } from './waits';
+
+// Swaps the server's answers under the page: see `withoutWorker`.
+test.use(withoutWorker);
 
 /** Waits until the console has shown a line matching `pattern`. */
 async function sawLine(lines: string[], pattern: RegExp) {

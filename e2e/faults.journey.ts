@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, withoutWorker } from './fixtures';
 import { appErrorLines, home, matchLines, resetStoreVersion, setStoreVersion, top } from './robustHelpers';
 import { shown } from './topScreen';
+
+// Swaps the server's answers under the page: see `withoutWorker`.
+test.use(withoutWorker);
 
 // Every request the app sends, made to fail in each way a network fails, and
 // made to answer only after its screen has closed. Each screen must follow its

@@ -75,6 +75,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       lines.push(message.text());
       if (message.type() === 'error' || message.type() === 'warning') {
         const text = message.text();
+        // Playwright's own line where `withoutWorker` refuses the registration.
+        if (text === 'Service Worker registration blocked by Playwright') return;
         if (!allowConsoleErrors.some((pattern) => pattern.test(text))) unexpected.push(`${message.type()}: ${text}`);
       }
     });
@@ -129,6 +131,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+/**
+ * For journeys that swap the server's answers under the page (a route of
+ * Playwright's, or a fault that drops or stalls the connection): once the
+ * offline worker controls the page, it answers the site's JSON itself, with
+ * its saved copy when the network fails, and Playwright's routes never see
+ * its requests, so what such a journey checks would depend on whether the
+ * worker had installed by its second load. They check the app's own paths,
+ * as on a first visit; e2e/installed.journey.ts checks the worker's.
+ */
+export const withoutWorker = { serviceWorkers: 'block' as const };
 
 /** The splash lasts five seconds; wait for the shell behind it. */
 export async function skipSplash(page: Page) {

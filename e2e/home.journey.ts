@@ -1,5 +1,8 @@
 import { catchOpenedAddresses, home, resetStoreVersion, setStoreVersion, shot } from './chromeHelpers';
-import { expect, test } from './fixtures';
+import { expect, test, withoutWorker } from './fixtures';
+
+// Swaps the server's answers under the page: see `withoutWorker`.
+test.use(withoutWorker);
 
 // Each journey starts with the store reporting this version, so no dialog
 // covers Home; the dialog's own journey asks for a newer one.

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { catchOpenedAddresses } from './chromeHelpers';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, withoutWorker } from './fixtures';
+
+// Swaps the server's answers under the page: see `withoutWorker`.
+test.use(withoutWorker);
 
 // A post whose body tries every way out of its page: links by scheme, a new
 // window, a frame, an embed, a stylesheet and an @import. The test server

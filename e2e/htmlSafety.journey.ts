@@ -1,4 +1,7 @@
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, withoutWorker } from './fixtures';
+
+// Swaps the server's answers under the page: see `withoutWorker`.
+test.use(withoutWorker);
 
 // Titles are server HTML. Whatever markup one holds, the web build draws its
 // text only: no handler, script or frame of it runs or loads in the app's page.

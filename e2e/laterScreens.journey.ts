@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { routeNames } from '../navigation/routeNames';
 import { home, resetStoreVersion, setStoreVersion } from './chromeHelpers';
-import { expect, outsideDrawer, test } from './fixtures';
+import { expect, outsideDrawer, test, withoutWorker } from './fixtures';
+
+// Swaps the server's answers under the page: see `withoutWorker`.
+test.use(withoutWorker);
 
 // Every screen but Home comes in a chunk of its own, fetched once Home has
 // drawn. A first address elsewhere waits for it under the splash, and a

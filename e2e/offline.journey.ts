@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, outsideDrawer, shot, test } from './fixtures';
+import { expect, outsideDrawer, shot, test, withoutWorker } from './fixtures';
 import { focusSettled, settled } from './waits';
 import { shown } from './topScreen';
+
+// Swaps the server's answers under the page: see `withoutWorker`.
+test.use(withoutWorker);
 
 // The browser reports the failures the journeys cause on purpose.
 test.use({ allowConsoleErrors: [/Failed to load resource: the server responded with a status of 5\d\d/] });

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { catchOpenedAddresses } from './chromeHelpers';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, withoutWorker } from './fixtures';
+
+// Swaps the server's answers under the page: see `withoutWorker`.
+test.use(withoutWorker);
 
 // The sample data's newest post carries each kind of link a body can hold.
 const guide = /^Buying Gold in Nepal: The Long Guide/;

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, outsideDrawer, shot, test } from './fixtures';
+import { expect, outsideDrawer, shot, test, withoutWorker } from './fixtures';
 import { settled } from './waits';
+
+// Swaps the server's answers under the page: see `withoutWorker`.
+test.use(withoutWorker);
 
 // React reports a render error that a screen's boundary caught.
 test.use({ allowConsoleErrors: [/rates view cannot draw 999/] });

@@ -1,4 +1,5 @@
 import { noteNetworkAnswer } from './networkAnswers';
+import { savedAnswerHeader } from './workerMessages';
 
 export type ContentAnswer = {
   ok: true;
@@ -72,6 +73,11 @@ export async function getText(
       return { ok: false, message: `request failed: ${messageOf(error)}` };
     }
     if (response === timedOut) return { ok: false, message: `request failed: ${timeoutMessage}` };
+    // The offline worker's saved copy: the site did not answer. The screens'
+    // own saved state (and their "Try again") decide what the reader sees.
+    // (A stand-in fetch may give an answer without headers.)
+    const savedOn = response.headers?.get(savedAnswerHeader) ?? null;
+    if (savedOn !== null) return { ok: false, message: `request failed: offline (an answer saved ${savedOn})` };
     noteNetworkAnswer();
     let text: string | typeof timedOut;
     try {

@@ -22,6 +22,7 @@ export type LogEvent =
   | 'olderRates'
   | 'openFailed'
   | 'rateTable'
+  | 'offlineWorker'
   | 'ratesPage'
   | 'recordFailed'
   | 'ratesRequest'

@@ -7,13 +7,14 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pageHeaders, pageHeadersFile } from '../devserver/pagePolicy.mjs';
 import { precompress } from '../devserver/precompress.mjs';
+import { buildWorker, stampPage } from './build-worker.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // DIST_DIR lets several checkouts or engineers build side by side.
 const distName = process.env.DIST_DIR || 'dist';
 const dist = join(root, distName);
 const stampFile = join(dist, '.source-hash');
-const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'lingui.config.js', 'devserver/precompress.mjs', 'devserver/pagePolicy.mjs', 'package-lock.json', 'app', 'i18n', 'locales', 'navigation', 'settings', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'jewellery', 'timetext', 'platform', 'src', 'fonts', 'public'];
+const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'lingui.config.js', 'devserver/precompress.mjs', 'devserver/pagePolicy.mjs', 'package-lock.json', 'api', 'app', 'i18n', 'locales', 'navigation', 'settings', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'jewellery', 'timetext', 'platform', 'src', 'fonts', 'public', 'web', 'scripts/build-worker.mjs'];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -56,7 +57,7 @@ function readStamp() {
   }
 }
 
-export function buildWeb({ force = false } = {}) {
+export async function buildWeb({ force = false } = {}) {
   const stamp = { sources: sourceHash(), settings: settingsHash() };
   const last = readStamp();
   if (!force && last.sources === stamp.sources && last.settings === stamp.settings) {
@@ -76,11 +77,15 @@ export function buildWeb({ force = false } = {}) {
   }
   // The page's policy names the addresses these settings gave the build.
   writeFileSync(join(dist, pageHeadersFile), `${JSON.stringify(pageHeaders(process.env), null, 2)}\n`);
+  // The offline worker lists the page as it will be served, so the page is stamped first.
+  stampPage(dist, stamp.sources.slice(0, 16));
+  const shell = await buildWorker(dist);
+  console.log(`Offline worker written: ${shell.count} files, ${(shell.size / 1024).toFixed(0)} kB precached.`);
   const { before, after } = precompress(dist);
   console.log(`Compressed copies written: ${(before / 1024).toFixed(0)} kB of text files, ${(after / 1024).toFixed(0)} kB as brotli.`);
   writeFileSync(stampFile, JSON.stringify(stamp));
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  buildWeb({ force: process.argv.includes('--force') });
+  await buildWeb({ force: process.argv.includes('--force') });
 }

@@ -19,6 +19,8 @@ const { PNG } = pngjs;
 // Jest, which imports the decoder, gives modules no address of their own.
 const SELF = import.meta.url ? fileURLToPath(import.meta.url) : '';
 const OUT_DIR = join(dirname(SELF), '..', 'src', 'images');
+// The installable web app's icons, copied as they are by the web export.
+const WEB_ICON_DIR = join(dirname(SELF), '..', 'public', 'icons');
 const TAU = Math.PI * 2;
 const SS = 6;
 
@@ -643,6 +645,21 @@ function drawAdaptiveForeground() {
   return c;
 }
 
+// The web app's icons: the gold coin on the splash violet, edge to edge (a
+// launcher rounds the corners itself). The maskable one keeps the coin, its
+// shadow and shine inside the middle circle of 40 % of the width, the part
+// every mask shape shows.
+export const MASKABLE_SAFE_FRACTION = 0.4;
+function drawWebIcon(size, maskable) {
+  const c = new Canvas(size, size), mid = size / 2;
+  c.paintAll(VIOLET);
+  c.fill(circle(mid, mid, size * 0.62), radial(mid, mid, size * 0.62, [[0, '#8a6bff', 0.55], [1, VIOLET, 0]]), { blur: size * 0.04 });
+  const R = maskable ? size * MASKABLE_SAFE_FRACTION * 0.86 : size * 0.4;
+  coin(c, mid, mid, R, 'gold', { mark: 'K', shadow: 0.3 });
+  coinShine(c, mid, mid, R, -0.45, 0.3);
+  return c;
+}
+
 function drawBackground() {
   const w = 800, h = 500, c = new Canvas(w, h);
   c.paintAll(linear(0, 0, 0, h, [[0, '#f7f8fb'], [1, '#e7ebf1']]));
@@ -958,6 +975,12 @@ const PNGS = [
   ['mail.png', drawMail, 4],
   ['tiktok.png', drawTiktok, 4],
 ];
+const WEB_ICONS = [
+  ['icon-192.png', () => drawWebIcon(192, false)],
+  ['icon-512.png', () => drawWebIcon(512, false)],
+  ['icon-maskable-512.png', () => drawWebIcon(512, true)],
+  ['apple-touch-icon.png', () => drawWebIcon(180, false)],
+];
 const JPEGS = [
   ['goldSilver.jpeg', drawGoldSilver],
   ['drawerImage.jpeg', drawDrawer],
@@ -980,6 +1003,18 @@ function main() {
       if (!same) throw new Error(`${name}: PNG does not read back as written`);
     }
     report(name, buf, `${c.w}x${c.h} PNG`);
+  }
+  mkdirSync(WEB_ICON_DIR, { recursive: true });
+  for (const [name, draw] of WEB_ICONS) {
+    if (!wanted(name)) continue;
+    // Opaque: a launcher puts an icon with holes on a background of its own.
+    const c = draw(), rgba = c.rgba8(), buf = encodePng(rgba, c.w, c.h, 3);
+    writeFileSync(join(WEB_ICON_DIR, name), buf);
+    if (check) {
+      const back = decodePng(readFileSync(join(WEB_ICON_DIR, name)));
+      if (back.w !== c.w || back.h !== c.h || !back.rgba.every((v, i) => i % 4 === 3 || v === rgba[i])) throw new Error(`${name}: PNG does not read back as written`);
+    }
+    report(`icons/${name}`, buf, `${c.w}x${c.h} PNG`);
   }
   for (const [name, draw] of JPEGS) {
     if (!wanted(name)) continue;

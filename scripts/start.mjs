@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from './build-web.mjs';
 
-buildWeb();
+await buildWeb();
 const server = spawn(process.execPath, [fileURLToPath(new URL('../devserver/server.mjs', import.meta.url))], {
   stdio: 'inherit',
   env: process.env,

@@ -7,10 +7,12 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import { useBackLayer } from '../navigation/useBackLayer';
 import { settings } from '../settings/settings';
 import { openUrl } from '../platform/openUrl';
+import { installApp } from '../platform/serviceWorker';
 import { languageMenuLabel } from '../i18n/language';
 import { showPrivacyOptions, useAdConsent } from './ads/adConsent';
 import { openLanguageChooser } from './languageChooser';
 import { Icon } from './Icon';
+import { useWorkerOffers } from './UpdatePrompt';
 import { styles } from './styles';
 import { portrait, SH } from './windowMeasures';
 import { palette } from './theme';
@@ -49,6 +51,9 @@ export const overflowEntries: readonly Entry[] = [
 // Where the consent form says so, the user must be able to reach it again.
 const privacyOptionsEntry: Entry = { key: 'privacy-options', label: msg`Privacy options`, run: () => showPrivacyOptions() };
 
+// Only where the browser offers it; gone once the app is installed.
+const installEntry: Entry = { key: 'install', label: msg`Install app`, run: () => void installApp() };
+
 // Always last, in both scripts, so either reader finds it.
 const languageEntry: Entry = { key: 'language', label: languageMenuLabel, run: () => openLanguageChooser() };
 
@@ -86,7 +91,8 @@ export function OverflowMenu({ navigation, onClose, top, width = W, height = SH 
   const { i18n, t } = useLingui();
   useBackLayer('menu', true, onClose);
   const { privacyOptionsRequired } = useAdConsent();
-  const entries = privacyOptionsRequired ? [...overflowEntries, privacyOptionsEntry, languageEntry] : [...overflowEntries, languageEntry];
+  const { canInstall } = useWorkerOffers();
+  const entries = [...overflowEntries, ...(canInstall ? [installEntry] : []), ...(privacyOptionsRequired ? [privacyOptionsEntry] : []), languageEntry];
   return (
     <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
       <Pressable style={local.half} accessibilityRole="button" accessibilityLabel={t`Close menu`} onPress={onClose} />

@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { precompress } from '../../devserver/precompress.mjs';
+import { buildWorker } from '../../scripts/build-worker.mjs';
 
 /**
  * Runs `expo export` for `platform` in `projectDir` into `outputDir`
@@ -37,13 +38,15 @@ export function expoExport(projectDir, platform, outputDir, extra = []) {
 
 /**
  * The web export with source maps, compressed as the content server serves
- * `npm start`'s export.
+ * `npm start`'s export; the app's with its offline worker, as the export step makes it.
  * @param {string} projectDir
  * @param {string} outputDir
+ * @param {{ worker?: boolean }} [options]
  * @returns {Promise<string>}
  */
-export async function exportWeb(projectDir, outputDir) {
+export async function exportWeb(projectDir, outputDir, { worker = false } = {}) {
   const log = await expoExport(projectDir, 'web', outputDir, ['--source-maps']);
+  if (worker) await buildWorker(outputDir);
   precompress(outputDir);
   return log;
 }
