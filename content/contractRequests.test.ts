@@ -1,5 +1,5 @@
 import { contractPageFragment, contractPaths, pagedRequests, singleRequests } from '../e2e/wordpress/contractRequests';
-import { localAdsFragment } from '../rates/localAds';
+import { localAdsFragment } from '../api/ratesRequests';
 import { blogFragments } from './BlogPostsScreen';
 import { contentPaths } from './client';
 import { pageFragment, pagedListVariants } from './pagedList';

@@ -1,3 +1,4 @@
+import type { RateDay } from '../api/rateRecords';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navy } from '../ui/styles';
@@ -11,7 +12,7 @@ export const changeColours: Record<Direction, string> = { up: '#17743a', down: '
 export const changeGround = '#ffffff';
 
 /** "Change since the previous rate": today's record against the one before, per tola. */
-export function DayChangeBand({ records, differences = noDifferences }: { records: readonly unknown[]; differences?: Differences }) {
+export function DayChangeBand({ records, differences = noDifferences }: { records: readonly (RateDay | undefined)[]; differences?: Differences }) {
   const words = useWords();
   const lines = useMemo(() => dayChanges(records, differences, words), [records, differences, words]);
   if (lines === undefined) return null;

@@ -1,3 +1,4 @@
+import type { RateDay } from '../api/rateRecords';
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
@@ -10,8 +11,8 @@ import { H, W } from '../ui/windowMeasures';
 import { noDifferences, priceTable, type Differences, type PriceTable, type RateField } from './priceTable';
 import { ageText, daysOld } from './recordDate';
 
-/** One day's rate record as the server sent it; read only through `priceTable`. */
-export type RateRecord = unknown;
+/** One day's rate record; read only through `priceTable`. */
+export type RateRecord = RateDay | undefined;
 
 const materialCells: Record<RateField, MessageDescriptor> = {
   'fine-gold': msg`Gold Hallmark\n( छापावाल सुन )`,

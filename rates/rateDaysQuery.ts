@@ -1,0 +1,98 @@
+// The rates in the app's one cache: the rates view, the history and the
+// calculator read the same answer, so opening one from another sends nothing.
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { keptQuery, persistOptions, type KeptQuery } from '../api/persistence';
+import { rateKeys } from '../api/queryKeys';
+import { requestRateDays, requestRatesPage, type RateDaysAnswer, type RequestFailure, type SavedRateDays } from '../api/ratesRequests';
+import type { RatesPage } from '../api/rateRecords';
+import type { ContentClient } from '../content/client';
+import { useContentClient } from '../content/ContentClientContext';
+import { savedOlderPagesStore, type SavedPages } from './history/savedOlderRates';
+import { hasReadableRate } from './latestRates';
+import { savedRatesLimit, savedRatesStore } from './savedRates';
+
+/** A request that failed, as the cache holds it. */
+export class RequestError extends Error {
+  constructor(readonly failure: RequestFailure) {
+    super(failure.message);
+  }
+}
+
+export function logFailure(failure: RequestFailure) {
+  console.log('error', failure.message);
+  console.log('error', 'response:', failure.status ?? 'none', failure.body ?? '');
+}
+
+/**
+ * Where every rates answer passes, once, whichever screen asked. Keeps an
+ * answer whose newest record gives at least one price: an answer of dashes
+ * never replaces rates that were good, and a 304's are the saved ones.
+ */
+function ratesLoaded(queryClient: QueryClient, answer: RateDaysAnswer) {
+  if (answer.unchanged || answer.days.length === 0 || !hasReadableRate(answer.days[0])) return;
+  const saved: SavedRateDays = { days: answer.days.slice(0, savedRatesLimit), ...(answer.etag ? { etag: answer.etag } : {}) };
+  queryClient.setQueryData(rateKeys.saved, saved);
+}
+
+export function rateDaysQuery(client: ContentClient, queryClient: QueryClient) {
+  return {
+    queryKey: rateKeys.days,
+    queryFn: async (): Promise<RateDaysAnswer> => {
+      const outcome = await requestRateDays(client, savedRateDays(queryClient));
+      if (!outcome.ok) {
+        logFailure(outcome.failure);
+        throw new RequestError(outcome.failure);
+      }
+      ratesLoaded(queryClient, outcome.value);
+      return outcome.value;
+    },
+  };
+}
+
+/** The rates saved on the device, or absent. */
+export function savedRateDays(queryClient: QueryClient): SavedRateDays | undefined {
+  return queryClient.getQueryData<SavedRateDays>(rateKeys.saved);
+}
+
+/** The older history pages saved on the device. */
+export function savedOlderPages(queryClient: QueryClient): SavedPages {
+  return queryClient.getQueryData<SavedPages>(rateKeys.savedOlder) ?? [];
+}
+
+/** The first page of the rates: from the cache when a screen has it, else asked for once. */
+export function useRateDays({ enabled = true }: { enabled?: boolean } = {}) {
+  const client = useContentClient();
+  const queryClient = useQueryClient();
+  return useQuery<RateDaysAnswer, RequestError>({ ...rateDaysQuery(client, queryClient), enabled });
+}
+
+/** Asks for the rates anew (a screen's first show, "Try again", a pull); one request at a time. */
+export function fetchRateDays(client: ContentClient, queryClient: QueryClient): Promise<RateDaysAnswer> {
+  return queryClient.fetchQuery({ ...rateDaysQuery(client, queryClient), staleTime: 0 });
+}
+
+/** Asks for the rates page anew; its answer is written to the log. */
+export function fetchRatesPage(client: ContentClient, queryClient: QueryClient): Promise<RatesPage> {
+  return queryClient.fetchQuery({
+    queryKey: rateKeys.page,
+    staleTime: 0,
+    gcTime: 0,
+    queryFn: async () => {
+      const outcome = await requestRatesPage(client);
+      if (!outcome.ok) {
+        logFailure(outcome.failure);
+        throw new RequestError(outcome.failure);
+      }
+      console.log('rates page', outcome.value.text);
+      return outcome.value.page;
+    },
+  });
+}
+
+/** The values the cache keeps on the device, each in its own stored value. */
+export const ratesStores: readonly KeptQuery[] = [keptQuery(savedRatesStore), keptQuery(savedOlderPagesStore)];
+
+/** How the app's cache keeps them; a new one for each cache, since it remembers what it last wrote. */
+export function ratesPersistOptions() {
+  return persistOptions(ratesStores);
+}
