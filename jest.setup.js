@@ -31,3 +31,8 @@ function mockWithLingui(entry) {
 }
 jest.mock('@testing-library/react-native', () => mockWithLingui('@testing-library/react-native'));
 jest.mock('@testing-library/react-native/pure', () => mockWithLingui('@testing-library/react-native/pure'));
+
+// The query cache tells screens of an answer in a microtask rather than a
+// timer, so an answer given inside act() is on screen when it returns, also
+// under fake timers.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

@@ -1,6 +1,7 @@
 // The rates in the app's one cache: the rates view, the history and the
 // calculator read the same answer, so opening one from another sends nothing.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { keptQuery, persistOptions, type KeptQuery } from '../api/persistence';
 import { rateKeys } from '../api/queryKeys';
 import { requestRateDays, requestRatesPage, type RateDaysAnswer, type RequestFailure, type SavedRateDays } from '../api/ratesRequests';
@@ -34,13 +35,18 @@ function ratesLoaded(queryClient: QueryClient, answer: RateDaysAnswer) {
   queryClient.setQueryData(rateKeys.saved, saved);
 }
 
+// An answer no open screen waits for is dropped without a word; the cache still keeps it.
+function awaited(queryClient: QueryClient, queryKey: QueryKey): boolean {
+  return (queryClient.getQueryCache().find({ queryKey, exact: true })?.getObserversCount() ?? 0) > 0;
+}
+
 export function rateDaysQuery(client: ContentClient, queryClient: QueryClient) {
   return {
     queryKey: rateKeys.days,
     queryFn: async (): Promise<RateDaysAnswer> => {
       const outcome = await requestRateDays(client, savedRateDays(queryClient));
       if (!outcome.ok) {
-        logFailure(outcome.failure);
+        if (awaited(queryClient, rateKeys.days)) logFailure(outcome.failure);
         throw new RequestError(outcome.failure);
       }
       ratesLoaded(queryClient, outcome.value);
@@ -71,22 +77,35 @@ export function fetchRateDays(client: ContentClient, queryClient: QueryClient): 
   return queryClient.fetchQuery({ ...rateDaysQuery(client, queryClient), staleTime: 0 });
 }
 
-/** Asks for the rates page anew; its answer is written to the log. */
-export function fetchRatesPage(client: ContentClient, queryClient: QueryClient): Promise<RatesPage> {
-  return queryClient.fetchQuery({
+function ratesPageQuery(client: ContentClient, queryClient: QueryClient) {
+  return {
     queryKey: rateKeys.page,
+    // Asked for on each show of the rates screen, and dropped when it closes.
     staleTime: 0,
     gcTime: 0,
-    queryFn: async () => {
+    queryFn: async (): Promise<RatesPage> => {
       const outcome = await requestRatesPage(client);
+      const heard = awaited(queryClient, rateKeys.page);
       if (!outcome.ok) {
-        logFailure(outcome.failure);
+        if (heard) logFailure(outcome.failure);
         throw new RequestError(outcome.failure);
       }
-      console.log('rates page', outcome.value.text);
+      if (heard) console.log('rates page', outcome.value.text);
       return outcome.value.page;
     },
-  });
+  };
+}
+
+/**
+ * The rates page, asked for by `load` (each show of the rates screen); its
+ * answer is written to the log.
+ */
+export function useRatesPage() {
+  const client = useContentClient();
+  const queryClient = useQueryClient();
+  // Only holds the page for the screen that asked.
+  useQuery<RatesPage, RequestError>({ ...ratesPageQuery(client, queryClient), enabled: false });
+  return useCallback(() => queryClient.fetchQuery(ratesPageQuery(client, queryClient)), [client, queryClient]);
 }
 
 /** The values the cache keeps on the device, each in its own stored value. */

@@ -6,6 +6,7 @@ import type { ContentClient, ContentPath, ContentResult, RequestConditions } fro
 import { ContentClientContext } from '../content/ContentClientContext';
 import { CacheProvider } from '../api/CacheProvider';
 import { createQueryClient } from '../api/queryClient';
+import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import { ratesPersistOptions } from './rateDaysQuery';
 
 type Pending = { path: ContentPath; fragment: string | undefined; resolve: (result: ContentResult) => void };
@@ -52,6 +53,14 @@ export function withClient(client: ContentClient, children: ReactNode) {
       <ContentClientContext.Provider value={client}>{children}</ContentClientContext.Provider>
     </CacheProvider>
   );
+}
+
+// A cache as the app starts one: filled from the device, then kept there.
+export async function startCache() {
+  const queryClient = createQueryClient();
+  const options = { ...ratesPersistOptions(), queryClient };
+  await persistQueryClientRestore(options);
+  return { queryClient, stop: persistQueryClientSubscribe(options) };
 }
 
 export function fakeNavigation(): AppNavigation & { navigate: jest.Mock } {

@@ -1,7 +1,7 @@
 import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useContentClient } from '../content/ContentClientContext';
-import { fetchRateDays, fetchRatesPage, savedRateDays, useRateDays } from './rateDaysQuery';
+import { fetchRateDays, savedRateDays, useRateDays, useRatesPage } from './rateDaysQuery';
 import { initialRatesState, ratesReducer } from './ratesScreenState';
 
 /** Starts both requests when the screen is first shown; answers after it closes are dropped. */
@@ -12,6 +12,7 @@ export function useRatesScreen() {
   const restoring = useIsRestoring();
   // Holds the answer in the cache while the screen is open, for the history and the calculator.
   useRateDays({ enabled: false });
+  const loadPage = useRatesPage();
   const [state, dispatch] = useReducer(ratesReducer, initialRatesState);
   const open = useRef(true);
   // One rates request at a time: "Try again" and a pull are offered only when none is on its way.
@@ -45,7 +46,7 @@ export function useRatesScreen() {
   useEffect(() => {
     if (restoring) return;
     // The page goes first; neither request waits for the other.
-    void fetchRatesPage(client, queryClient).then(
+    void loadPage().then(
       (page) => {
         if (open.current) dispatch({ type: 'pageAnswered', page });
       },
@@ -54,7 +55,7 @@ export function useRatesScreen() {
       },
     );
     loadRates();
-  }, [client, queryClient, loadRates, restoring]);
+  }, [loadPage, loadRates, restoring]);
 
   const askAgain = useCallback(
     (by: 'retry' | 'pull') => {
