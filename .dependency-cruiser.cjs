@@ -41,6 +41,13 @@ module.exports = {
       to: { path: '^(app|shell|content|details|rates|calculator|timetext)/' },
     },
     {
+      name: 'api-below-features',
+      severity: 'error',
+      comment: 'api/ decodes answers and holds the cache every feature reads; it imports no screen folder (the content client stands in content/ for now).',
+      from: { path: '^api/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(app|shell|details|rates|calculator|timetext)/' },
+    },
+    {
       name: 'lists-below-details',
       severity: 'error',
       comment: 'A details screen opens from a list; the lists in content/ import nothing from details/.',

@@ -70,3 +70,14 @@ describe('saved older pages', () => {
     await waitFor(() => expect(log.mock.calls[1]).toEqual(['error', 'saving the older rates failed:', 'disk full']));
   });
 });
+
+describe('the two saved values', () => {
+  it('an unreadable one never takes the other with it', async () => {
+    await AsyncStorage.setItem(savedOlderRatesKey, encodeOlderPages([[2, [decodeRateDay(record(1))]]]));
+    await AsyncStorage.setItem('kalvora.savedRates', '{"version":1,');
+    const { queryClient } = await startCache();
+    expect(savedOlderPages(queryClient)).toEqual([[2, [trimOlderRecord(decodeRateDay(record(1)))]]]);
+    expect(await AsyncStorage.getItem('kalvora.savedRates')).toBeNull();
+    expect(await AsyncStorage.getItem(savedOlderRatesKey)).not.toBeNull();
+  });
+});
