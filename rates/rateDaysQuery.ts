@@ -19,7 +19,7 @@ export class RequestError extends Error {
   }
 }
 
-export function logFailure(failure: RequestFailure) {
+function logFailure(failure: RequestFailure) {
   console.log('error', failure.message);
   console.log('error', 'response:', failure.status ?? 'none', failure.body ?? '');
 }
