@@ -14,12 +14,12 @@ const allowedAcross = {
   '*': ['^content/(client|ContentClientContext|records|siteMedia|characterReferences|titleText)\\.tsx?$',
     // The age of a post or a video in the reader's words: every list and player writes it.
     '^timetext/publishedTime\\.ts$'],
-  // The calculator prices a piece from the day's rates: it reads their records,
+  // The calculator prices a piece from the day's rates (the one cached answer): it reads their records,
   // dates, saved copy and failure texts, never a rates screen.
   // It also places My jewellery's save row and takes a piece handed to it from the list.
-  calculator: ['^rates/(priceTable|dayChange|latestRates|recordDate|savedRates|ratesTexts)\\.ts$', '^jewellery/(SavePiece|openPiece)\\.tsx?$'],
+  calculator: ['^rates/(priceTable|dayChange|latestRates|recordDate|savedRates|ratesTexts|rateDaysQuery)\\.ts$', '^jewellery/(SavePiece|openPiece)\\.tsx?$'],
   // My jewellery values the reader's pieces with the calculator's own arithmetic and form, at the day's rates.
-  jewellery: ['^calculator/(priceArithmetic|amountInput|calculatorForm|weightConversion)\\.ts$', '^rates/(dayChange|ratesRequest|ratesTexts|recordDate|savedRates|priceTable|latestRates)\\.ts$'],
+  jewellery: ['^calculator/(priceArithmetic|amountInput|calculatorForm|weightConversion)\\.ts$', '^rates/(dayChange|rateDaysQuery|ratesTexts|recordDate|savedRates|priceTable|latestRates)\\.ts$'],
   // The rates page names its three videos by YouTube address, read as the players read them.
   rates: ['^details/videoId\\.ts$'],
 };
@@ -79,6 +79,13 @@ module.exports = {
       comment: 'ui/ holds the shared views that screens are made of; it imports no screen folder.',
       from: { path: '^ui/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(app|shell|content|details|rates|calculator|jewellery|timetext)/' },
+    },
+    {
+      name: 'api-below-features',
+      severity: 'error',
+      comment: 'api/ decodes answers and holds the cache every feature reads; it imports no screen folder (the content client stands in content/ for now).',
+      from: { path: '^api/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(app|shell|details|rates|calculator|timetext)/' },
     },
     {
       name: 'lists-below-details',

@@ -97,7 +97,7 @@ export default tseslint.config(
             { regex: { pattern: '(Style|style|Color|color|Id|ID|Url|Key|key|Route|route|Fragment|fragment|Margin|Type)$' } },
             // Failures and problems are log lines, never shown; CSS, scripts,
             // policies, font and query values are code.
-            { regex: { pattern: '^(message|problem|dropped|body|family|unicodeRange|appName|androidPackage|line|timeoutMessage|domain|description|backing|number|fields|method|credentials|url)$' } },
+            { regex: { pattern: '^(message|problem|dropped|storedName|body|family|unicodeRange|appName|androidPackage|line|timeoutMessage|domain|description|backing|number|fields|method|credentials|url)$' } },
             { regex: { pattern: '(Css|Script|Policy|Stack|Range|Query|Family|Fields|Parts|Hosts|Paths|Source|Color)$' } },
           ],
           ignoreFunctions: ['logFailure', 'logMasked', 'problems.push', 'dropped.push', 'Symbol', 'TurboModuleRegistry.getEnforcing', 'window.open', 'URL.revokeObjectURL', '*.startsWith', '*.getContext', '*.convertToBlob', 'pick', 'console.log', 'console.warn', 'console.error', 'log.debug', 'log.info', 'log.warn', 'log.error', 'navigation.navigate', 'navigate', 'require', 'Error', 'StyleSheet.create', 'Platform.select', 'openUrl', '*.withTestId', '*.closest', '*.querySelector', '*.includes', '*.load', '*.parseFromString'],

@@ -100,3 +100,8 @@ jest.mock('./i18n/i18n', () => {
     if (unexpected.length > 0) throw new Error(`console.error was called:\n${unexpected.join('\n')}`);
   });
 }
+
+// The query cache tells screens of an answer in a microtask rather than a
+// timer, so an answer given inside act() is on screen when it returns, also
+// under fake timers.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

@@ -1,9 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
+import { rateKeys } from './queryKeys';
 
 // The app never asks again on its own: "Try again" and a pull are the reader's. Saved answers serve first
 // where there are any, so a phone without a network still starts on them.
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -16,6 +17,9 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'offlineFirst' },
     },
   });
+  // What the device keeps stays in the cache for the whole run.
+  for (const queryKey of [rateKeys.saved, rateKeys.savedOlder]) client.setQueryDefaults(queryKey, { gcTime: Number.POSITIVE_INFINITY });
+  return client;
 }
 
 /** The app's one cache of server answers; tests give their screens their own. */

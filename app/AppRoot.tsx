@@ -1,8 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { startTransition, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { CacheProvider } from '../api/CacheProvider';
 import { queryClient } from '../api/queryClient';
 import { LanguageProvider, useLanguage } from '../i18n/LanguageProvider';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -17,6 +17,7 @@ import { SplashPicture } from '../ui/SplashPicture';
 import { ToastHost } from '../ui/ToastHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { W } from '../ui/windowMeasures';
+import { ratesPersistOptions } from '../rates/rateDaysQuery';
 import { AppShell } from './AppShell';
 import { fontFiles } from './fonts';
 import { laterScreensLoader, startsAwayFromHome } from './laterScreens';
@@ -25,6 +26,9 @@ import { palette } from '../ui/theme';
 
 // What the shell draws at once: the bottom row (Home's and every screen's
 // bottom bar) and the drawer's picture.
+// What the cache keeps on the device: the last good rates and the history's older pages.
+const persist = ratesPersistOptions();
+
 const shellPictures = (['like', 'phone', 'home', 'menu', 'contact', 'drawerImage'] as const).map((key) => images[key]);
 
 /**
@@ -35,11 +39,11 @@ export function AppRoot() {
   return (
     <GestureRoot style={local.root}>
       <SafeAreaProvider initialMetrics={initialSafeArea}>
-        <QueryClientProvider client={queryClient}>
+        <CacheProvider client={queryClient} persist={persist}>
           <LanguageProvider>
             <RootContent />
           </LanguageProvider>
-        </QueryClientProvider>
+        </CacheProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

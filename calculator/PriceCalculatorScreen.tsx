@@ -1,3 +1,4 @@
+import type { RateDay } from '../api/rateRecords';
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
@@ -87,7 +88,7 @@ type CalculatorProps = {
   form: FormState;
   dispatch: Dispatch<FormEvent>;
   evaluation: Evaluation;
-  record: unknown;
+  record: RateDay;
   date: string;
   /** How old the record is, when it is from before today. */
   age: string | undefined;

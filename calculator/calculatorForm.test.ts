@@ -15,6 +15,7 @@ import {
 } from './calculatorForm';
 import { englishWriting, paisaText } from '../i18n/format';
 import { i18n } from '../i18n/i18n';
+import { decodeRateDay } from '../api/rateRecords';
 
 const formatPaisa = (paisa: bigint) => paisaText(paisa, { language: 'ne', digits: 'en' });
 
@@ -25,7 +26,7 @@ function form(change: Partial<Omit<Form, 'texts'>> & { texts?: Partial<Form['tex
 }
 
 const total = (f: Form, r: unknown = record, differences = undefined as Parameters<typeof evaluate>[2]) => {
-  const { outcome } = evaluate(f, r, differences);
+  const { outcome } = evaluate(f, decodeRateDay(r), differences);
   return outcome.kind === 'priced' ? formatPaisa(outcome.breakdown.total) : outcome.kind;
 };
 

@@ -1,5 +1,6 @@
 // The calculator's form: what the reader has typed and switched, what it
 // gives with a rate record, and the part of it kept on the device.
+import type { RateDay } from '../api/rateRecords';
 import type { I18n, MessageDescriptor } from '@lingui/core';
 import { t } from '@lingui/core/macro';
 import { tableRupees } from '../i18n/format';
@@ -67,7 +68,7 @@ export type RateUsed = { ok: true; rupees: number } | { ok: false };
  * (the federation publishes 0 for a rate it has not set), is not available;
  * a difference never turns a missing rate into a price.
  */
-export function rateUsed(record: unknown, metal: Metal, differences?: Differences): RateUsed {
+export function rateUsed(record: RateDay | undefined, metal: Metal, differences?: Differences): RateUsed {
   const reading = readRate(readMeta(record)?.[metal]);
   if (!reading.ok || reading.rupees === 0) return { ok: false };
   const difference = differences ? differenceOf(metal, differences) : 0;
@@ -112,7 +113,7 @@ export type Evaluation = {
   outcome: Outcome;
 };
 
-export function evaluate(form: Form, record: unknown, differences?: Differences): Evaluation {
+export function evaluate(form: Form, record: RateDay | undefined, differences?: Differences): Evaluation {
   const rate = rateUsed(record, form.metal, differences);
   const errors: Partial<Record<FieldName, AmountProblem>> = {};
   const values: Partial<Record<FieldName, bigint>> = {};

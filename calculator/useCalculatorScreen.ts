@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { RouteParams } from '../navigation/routeNames';
-import { contentPaths, type ContentFailure } from '../content/client';
-import { useContentClient } from '../content/ContentClientContext';
+import { useQueryClient } from '@tanstack/react-query';
+import { rateDayParam, type RateDay } from '../api/rateRecords';
 import { readStored, writeStored } from '../platform/storage';
 import { useWords } from '../i18n/words';
 import { latestPublishedText, latestRates } from '../rates/latestRates';
 import { ageText, daysOld, rateDateText, recordDay } from '../rates/recordDate';
-import { loadSavedRates } from '../rates/savedRates';
+import { savedRateDays, useRateDays } from '../rates/rateDaysQuery';
 import { evaluate, formReducer, initialFormIn, readDifferences, readRemembered, rememberedKey, rememberedOf } from './calculatorForm';
-import { log, answerKind } from '../platform/log';
+import { log } from '../platform/log';
 
 /**
  * Where the rate record comes from: the screen that opened this one, the
@@ -19,64 +19,40 @@ export type RecordSource =
   | { kind: 'failed' }
   | { kind: 'empty' }
   /** `standsIn`: the record stands in for a newer one that has no rates. */
-  | { kind: 'ready'; record: unknown; saved: boolean; standsIn?: boolean };
-
-function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
-  log.error('ratesRequest', failure.message);
-  log.error('ratesRequest', 'response:', failure.status ?? 'none', answerKind(failure.body));
-}
+  | { kind: 'ready'; record: RateDay; saved: boolean; standsIn?: boolean };
 
 /** The record it was given, or today's from the server; the form; what the device keeps of it. */
 export function useCalculatorScreen(params: RouteParams) {
-  const client = useContentClient();
-  const given = params.item;
-  const [source, setSource] = useState<RecordSource>(
-    given !== undefined ? { kind: 'ready', record: given, saved: params.saved === true, standsIn: params.standsIn === true } : { kind: 'waiting' },
-  );
-  // Each "Try again" sends the request anew.
-  const [attempt, setAttempt] = useState(0);
+  const given = useMemo(() => rateDayParam(params.item), [params.item]);
+  // Decided once, when first shown: a record given later changes nothing.
+  const [fetches] = useState(given === undefined);
+  const [first] = useState(given);
+  const [givenSaved] = useState(params.saved === true);
+  const [givenStandsIn] = useState(params.standsIn === true);
+  const queryClient = useQueryClient();
+  const rates = useRateDays({ enabled: fetches });
   const words = useWords();
   const digits = words.writing.digits;
   const [form, dispatch] = useReducer(formReducer, digits, initialFormIn);
   // A change of digits while the screen is open rewrites the fields.
   useEffect(() => dispatch({ type: 'digits', digits }), [digits]);
   const [restored, setRestored] = useState(false);
-  // Decided once, when first shown: a record given later changes nothing.
-  const [fetches] = useState(given === undefined);
 
-  useEffect(() => {
-    if (!fetches) return;
-    let open = true;
-    // The busy cover stays until the saved rates are read as well.
-    const failed = () =>
-      void loadSavedRates().then((saved) => {
-        if (open) setSource(saved !== undefined ? { kind: 'ready', record: saved[0], saved: true } : { kind: 'failed' });
-      });
-    void client.get(contentPaths.rates).then((result) => {
-      if (!open) return;
-      if (!result.ok) {
-        logFailure(result);
-        failed();
-        return;
-      }
-      if (!Array.isArray(result.data)) {
-        logFailure({ message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status });
-        failed();
-        return;
-      }
-      if (result.data.length === 0) return setSource({ kind: 'empty' });
-      const latest = latestRates(result.data);
-      setSource({ kind: 'ready', record: latest.records[0], saved: false, standsIn: latest.standsIn });
-    });
-    return () => {
-      open = false;
-    };
-  }, [client, fetches, attempt]);
+  const source = useMemo((): RecordSource => {
+    if (first !== undefined) return { kind: 'ready', record: first, saved: givenSaved, standsIn: givenStandsIn };
+    if (rates.data !== undefined) {
+      if (rates.data.days.length === 0) return { kind: 'empty' };
+      const latest = latestRates(rates.data.days);
+      return { kind: 'ready', record: latest.records[0], saved: false, standsIn: latest.standsIn };
+    }
+    // The busy cover stays while a request is on its way ("Try again" too).
+    if (!rates.isError || rates.isFetching) return { kind: 'waiting' };
+    const saved = savedRateDays(queryClient);
+    return saved !== undefined ? { kind: 'ready', record: saved.days[0], saved: true } : { kind: 'failed' };
+  }, [first, givenSaved, givenStandsIn, rates.data, rates.isError, rates.isFetching, queryClient]);
 
-  const retry = useCallback(() => {
-    setSource({ kind: 'waiting' });
-    setAttempt((n) => n + 1);
-  }, []);
+  const { refetch } = rates;
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   useEffect(() => {
     let open = true;

@@ -1,6 +1,6 @@
 import { pageKinds } from '../api/pages';
 import { contractPageFragment, contractPaths, pagedRequests, singleRequests } from '../e2e/wordpress/contractRequests';
-import { localAdsFragment } from '../rates/localAds';
+import { localAdsFragment } from '../api/ratesRequests';
 import { blogFragments } from './BlogPostsScreen';
 import { contentPaths } from './client';
 import { pageFragment, pagedListVariants } from './pagedList';

@@ -1,5 +1,6 @@
 import { embedPlayerSource } from './embedPlayerSource';
 import { decodeVideoPost } from '../api/posts';
+import { decodeRatesPage } from '../api/rateRecords';
 import { readVideoSlots } from '../rates/ratesPage';
 import { videoIdOf } from '../api/videoId';
 import { readVideoId } from './youtube';
@@ -31,7 +32,8 @@ describe('a video id is only YouTube\'s eleven-character form', () => {
   test.each(cases)('every reader takes %s the same way', (_name, value, expected) => {
     expect(readVideoId({ id: { videoId: value } })).toBe(expected);
     expect(decodeVideoPost({ meta: { 'video-list': [{ 'youtube-video-id-repeater': value }] } }).videos[0].videoId).toBe(expected);
-    if (typeof value !== 'number') expect(readVideoSlots({ meta: { 'youtube-video-id-1': value } })[0].videoId).toBe(expected);
+    const page = decodeRatesPage({ meta: { 'youtube-video-id-1': value } });
+    if (typeof value !== 'number' && page !== undefined) expect(readVideoSlots(page)[0].videoId).toBe(expected);
   });
 
   test('the player frame gets an empty page, not the player site, for an id that is not one', () => {

@@ -56,14 +56,18 @@ test('the day\'s change under the national and the local tables', async ({ page,
 });
 
 test('rate history by its button: the chart\'s point under a tap and the table\'s dates', async ({ page, openApp, faults, consoleLines: _ }) => {
+  const firstPageAsks = async () => (await faults.requests()).filter((path) => path === '/wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date').length;
   await openRatesView(page, openApp);
+  await expect(shown(page.getByTestId('rate:fine-gold:tola'))).toBeVisible();
+  expect(await firstPageAsks()).toBe(1);
   await scrollUp(page);
   await page.getByRole('button', { name: 'Rate history' }).click();
   await expect(page).toHaveURL(/\/RateHistory$/);
-  expect(await faults.requests()).toContain('/wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date');
 
   const chart = shown(page.getByTestId('rate-chart'));
   await settled(chart);
+  // The history draws the records the rates view holds: it asks for none again.
+  expect(await firstPageAsks()).toBe(1);
   await expect(chart).toHaveAttribute('aria-label', /^Gold Hallmark per tola, last 30 days, Mangsir 8, 2083 \(24 Nov 2026\) to Poush 8, 2083 \(23 Dec 2026\): first रु [\d,]+, last रु 171,500, lowest/);
   const first = shown(page.getByTestId('history-row')).first();
   await expect(first).toContainText('Poush 8, 2083 (23 Dec 2026)');

@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+import type { RateDay } from '../api/rateRecords';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Form } from '../calculator/calculatorForm';
@@ -13,7 +14,7 @@ import { addPiece, newPieceId, piecesLimit } from './storedPieces';
 type Props = {
   form: Form;
   /** The rate record the calculator prices with. */
-  record: unknown;
+  record: RateDay | undefined;
   onOpenList: () => void;
   /** The name field has the focus: the calculator keeps it in view. */
   onFocus: (input: TextInput) => void;

@@ -1,4 +1,5 @@
 import { englishWriting } from '../i18n/format';
+import type { RateDay } from '../api/rateRecords';
 import { i18n } from '../i18n/i18n';
 import { evaluate, initialForm, type Form } from '../calculator/calculatorForm';
 import { pieceFromForm, pieceValue, previousIsYesterday, valueTable, weightText, type Piece } from './piece';
@@ -74,7 +75,7 @@ describe('pieceValue', () => {
   });
 
   it('leaves the change since the day before out when that record has no rate for the metal, or there is none', () => {
-    const valued = (before: unknown) => pieceValue(piece({ savedRate: 171500 }), today, before);
+    const valued = (before: RateDay | undefined) => pieceValue(piece({ savedRate: 171500 }), today, before);
     expect(valued({ meta: { 'fine-gold': '0' } })).toMatchObject({ sincePrevious: undefined, sinceSaved: 0n });
     expect(valued(undefined)).toMatchObject({ kind: 'valued', sincePrevious: undefined });
   });

@@ -5,6 +5,7 @@
 // rate with the calculator's own exact arithmetic, so the list and the
 // calculator always agree to the paisa.
 import type { I18n } from '@lingui/core';
+import type { RateDay } from '../api/rateRecords';
 import { t } from '@lingui/core/macro';
 import { writeDigits, type Writing } from '../i18n/format';
 import { metalNames } from '../rates/dayChange';
@@ -81,7 +82,7 @@ export type PieceDraft = { ok: true; piece: Piece } | { ok: false; problem: 'noW
  * rate it keeps is the record's own, so a piece priced with a place's
  * difference is still compared with the national rate it is listed at.
  */
-export function pieceFromForm(form: Form, name: string, record: unknown, now: number, id: string): PieceDraft {
+export function pieceFromForm(form: Form, name: string, record: RateDay | undefined, now: number, id: string): PieceDraft {
   const read = (text: string, kind: FieldKind) => scaled(text, kind);
   const weight: PieceWeight | undefined = (() => {
     if (form.weightUnit === 'grams') {
@@ -136,7 +137,7 @@ function valueAt(piece: Piece, weight: Weight, ratePerTola: number, charges: boo
 }
 
 /** What the piece is worth at today's record, and how that moved since it was saved and since the record before. */
-export function pieceValue(piece: Piece, today: unknown, previous: unknown): PieceValue {
+export function pieceValue(piece: Piece, today: RateDay | undefined, previous: RateDay | undefined): PieceValue {
   const weight = pieceWeight(piece.weight);
   const rate = rateUsed(today, piece.metal);
   if (weight === undefined || !rate.ok) return { kind: 'noRate' };
@@ -170,7 +171,7 @@ function addTo(sum: bigint | undefined, value: bigint | undefined): bigint | und
   return (sum ?? 0n) + value;
 }
 
-export function valueTable(pieces: readonly Piece[], today: unknown, previous: unknown): ValueTable {
+export function valueTable(pieces: readonly Piece[], today: RateDay | undefined, previous: RateDay | undefined): ValueTable {
   const rows = pieces.map((piece) => ({ piece, value: pieceValue(piece, today, previous) }));
   const total: ValueTotal = { metal: 0n, withCharges: 0n, sinceSaved: undefined, sincePrevious: undefined, unpriced: 0 };
   for (const { value } of rows) {
@@ -187,7 +188,7 @@ export function valueTable(pieces: readonly Piece[], today: unknown, previous: u
 }
 
 /** Whether the record before today's is from the calendar day before it, so a change may be called "since yesterday". */
-export function previousIsYesterday(today: unknown, previous: unknown): boolean {
+export function previousIsYesterday(today: RateDay | undefined, previous: RateDay | undefined): boolean {
   const [a, b] = [recordDay(today), recordDay(previous)];
   return a !== undefined && b !== undefined && dayNumber(a) - dayNumber(b) === 1;
 }

@@ -169,16 +169,14 @@ describe('rate page videos', () => {
   ])('a hostile id %p opens nothing', async (id) => {
     const app = loadApp();
     const { RatesScreen } = require('../rates/RatesScreen');
-    const { ContentClientContext } = require('../content/ContentClientContext');
+    const { withClient } = require('../rates/testKit');
     const page = { meta: { 'youtube-video-id-1': id, 'youtube-video-id-2': id, 'youtube-video-id-3': id } };
     const client = {
       get: async (path: string) => ({ ok: true, data: path.includes('pages/562') ? page : [], totalPages: undefined, status: 200 }),
     };
     const view = await show(
       app,
-      <ContentClientContext.Provider value={client}>
-        <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />
-      </ContentClientContext.Provider>,
+      withClient(client, <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />),
     );
 
     for (const n of [1, 2, 3]) await press(app, `Watch video ${n} on YouTube`);
@@ -218,14 +216,10 @@ describe('settings-driven links', () => {
     }, [`Version @${version} Kalvora Developed by Brisvale`]],
     ['rate page videos under a hostile watch address', () => {
       const { RatesScreen } = require('../rates/RatesScreen');
-      const { ContentClientContext } = require('../content/ContentClientContext');
+      const { withClient } = require('../rates/testKit');
       const page = { meta: { 'youtube-video-id-1': 'aaaaaaaaaaa' } };
       const client = { get: async (path: string) => ({ ok: true, data: path.includes('pages/562') ? page : [], totalPages: undefined, status: 200 }) };
-      return (
-        <ContentClientContext.Provider value={client}>
-          <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />
-        </ContentClientContext.Provider>
-      );
+      return withClient(client, <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />);
     }, ['Watch video 1 on YouTube']],
   ];
 

@@ -1,3 +1,4 @@
+import type { RateDay } from '../api/rateRecords';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useWindowMeasures } from '../ui/useWindowMeasures';
@@ -12,7 +13,7 @@ export const changeColours: Record<Direction, string> = { up: palette.rise, down
 export const changeGround = palette.white;
 
 /** "Change since the previous rate": today's record against the one before, per tola. */
-export function DayChangeBand({ records, differences = noDifferences }: { records: readonly unknown[]; differences?: Differences }) {
+export function DayChangeBand({ records, differences = noDifferences }: { records: readonly (RateDay | undefined)[]; differences?: Differences }) {
   const local = sheet(useWindowMeasures());
   const words = useWords();
   const lines = useMemo(() => dayChanges(records, differences, words), [records, differences, words]);

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { decodeLocalAds, rateDayParam } from '../api/rateRecords';
 import { anyJson, anyNumber, listOf, localAdRecord, rateRecord } from '../testing/arbitraryAnswers';
 import { checkUnderAnyAnswer, propertyTimeout, fakeNavigation, watchCase } from '../testing/robustHarness';
 import { MoreGoldSilverPrice, type MoreGoldSilverPriceProps } from './MoreGoldSilverPrice';
@@ -10,12 +11,13 @@ const watch = watchCase();
 // parameters, so wrong types are drawn too.
 const difference = fc.oneof(anyNumber, fc.constant(undefined), anyJson) as fc.Arbitrary<number | undefined>;
 
+// The record and the ads reach the view as the app reads them: through its readers.
 const props = fc.record({
-  item: fc.oneof(rateRecord, anyJson, fc.constant(undefined)),
+  item: fc.oneof(rateRecord, anyJson, fc.constant(undefined)).map(rateDayParam),
   HallmarkGoldDifference: difference,
   TajabiGoldDifference: difference,
   SilverDifference: difference,
-  ImageData: fc.oneof(listOf(localAdRecord, 3), fc.constant(undefined)) as fc.Arbitrary<readonly unknown[] | undefined>,
+  ImageData: fc.oneof(listOf(localAdRecord, 3).map((answer) => decodeLocalAds(answer) ?? []), fc.constant(undefined)),
   topInset: fc.oneof(fc.constant(undefined), fc.double({ min: 0, max: 200, noNaN: true })),
 });
 

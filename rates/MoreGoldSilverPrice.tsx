@@ -1,4 +1,5 @@
 import { msg } from '@lingui/core/macro';
+import type { LocalAd } from '../api/rateRecords';
 import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
@@ -33,7 +34,7 @@ export type MoreGoldSilverPriceProps = {
   HallmarkGoldDifference?: number;
   TajabiGoldDifference?: number;
   SilverDifference?: number;
-  ImageData?: readonly unknown[];
+  ImageData?: readonly LocalAd[];
   /** The local-ads request failed: its notice and "Try again" take the image's place. */
   adsFailed?: boolean;
   onRetryAds?: () => void;
@@ -69,7 +70,7 @@ export function MoreGoldSilverPrice({
     [HallmarkGoldDifference, TajabiGoldDifference, SilverDifference],
   );
   const records = useMemo(() => (previous === undefined ? [item] : [item, previous]), [item, previous]);
-  const adImage = Array.isArray(ImageData) ? readAdImage(ImageData) : undefined;
+  const adImage = readAdImage(ImageData);
   const closing = useClosingSpacer({ bar: true });
   const { i18n, t } = useLingui();
   // A Nepali reader's band needs no English line.

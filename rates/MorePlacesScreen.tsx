@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/screenProps';
 import { settings } from '../settings/settings';
-import { contentPaths } from '../content/client';
+import { localAdsFragment, requestLocalAds } from '../api/ratesRequests';
+import { rateDayParam, type LocalAd } from '../api/rateRecords';
 import { useContentClient } from '../content/ContentClientContext';
 import { BannerView } from '../ui/ads/ads';
 import { BottomActionBar } from '../ui/BottomActionBar';
@@ -12,7 +13,6 @@ import { BusyOverlay } from '../ui/BusyOverlay';
 import { headerBarHeight, ScreenHeader } from '../ui/ScreenHeader';
 import { latinOnly, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
-import { localAdsFragment } from './localAds';
 import { MoreGoldSilverPrice } from './MoreGoldSilverPrice';
 import { PillButton } from '../ui/PillButton';
 import { rarezuzoDifferences } from './places';
@@ -28,7 +28,7 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
   const insets = useSafeAreaInsets();
   // Mode and differences change together, so the local view never sees zeros.
   const [choice, setChoice] = useState<Choice>({ mode: 'choice', differences: noDifferences });
-  const [localAds, setLocalAds] = useState<readonly unknown[]>([]);
+  const [localAds, setLocalAds] = useState<readonly LocalAd[]>([]);
   const { t, i18n } = useLingui();
   const [adsFailed, setAdsFailed] = useState(false);
   // 0 is the request sent on first show; each "Try again" adds one and is covered while it waits.
@@ -37,21 +37,16 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
 
   useEffect(() => {
     let open = true;
-    void client.get(contentPaths.localAds, localAdsFragment).then((result) => {
+    void requestLocalAds(client).then((outcome) => {
       if (!open) return;
       setRetrying(false);
-      if (!result.ok) {
-        log.error('localAds', localAdsFragment, result.message);
-        setAdsFailed(true);
-        return;
-      }
-      if (!Array.isArray(result.data)) {
-        log.error('localAds', localAdsFragment, 'answer is not a list');
+      if (!outcome.ok) {
+        log.error('localAds', localAdsFragment, outcome.failure.message);
         setAdsFailed(true);
         return;
       }
       setAdsFailed(false);
-      setLocalAds(result.data);
+      setLocalAds(outcome.value);
     });
     return () => {
       open = false;
@@ -72,8 +67,8 @@ export function MorePlacesScreen({ navigation, params }: ScreenProps) {
         <View style={StyleSheet.absoluteFill}>
           <MoreGoldSilverPrice
             navigation={navigation}
-            item={params.item}
-            previous={params.previous}
+            item={rateDayParam(params.item)}
+            previous={rateDayParam(params.previous)}
             {...choice.differences}
             ImageData={localAds}
             adsFailed={adsFailed}

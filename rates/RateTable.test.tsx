@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { rarezuzoDifferences } from './places';
 import { LocalRateTable, RateTable } from './RateTable';
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead } from '../testing/inLanguage';
+import { decodeRateDay } from '../api/rateRecords';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -87,7 +88,7 @@ describe('the date line in the reader\'s language', () => {
     await keepLanguage(language, digits);
     await render(
       <InKeptLanguage>
-        <RateTable arrayPrice1={record} />
+        <RateTable arrayPrice1={decodeRateDay(record)} />
       </InKeptLanguage>,
     );
     await languageRead();

@@ -1,3 +1,4 @@
+import type { RateDay } from '../api/rateRecords';
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
@@ -13,8 +14,8 @@ import { ageText, daysOld } from './recordDate';
 import { palette } from '../ui/theme';
 import { log } from '../platform/log';
 
-/** One day's rate record as the server sent it; read only through `priceTable`. */
-export type RateRecord = unknown;
+/** One day's rate record; read only through `priceTable`. */
+export type RateRecord = RateDay | undefined;
 
 const materialCells: Record<RateField, MessageDescriptor> = {
   'fine-gold': msg`Gold Hallmark\n( छापावाल सुन )`,

@@ -1,4 +1,5 @@
 import { msg } from '@lingui/core/macro';
+import type { RateDay, RatesPage } from '../api/rateRecords';
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeDigits } from '../i18n/format';
@@ -75,7 +76,7 @@ export function RatesScreen({ navigation }: ScreenProps) {
 
 type Closing = ReturnType<typeof useClosingSpacer>;
 
-function VideoView({ page, onRates, closing }: { page: unknown; onRates: () => void; closing: Closing }) {
+function VideoView({ page, onRates, closing }: { page: RatesPage | undefined; onRates: () => void; closing: Closing }) {
   const { t } = useLingui();
   const measures = useWindowMeasures();
   const { W } = measures;
@@ -140,10 +141,10 @@ const largeBannerHeight = 100;
 
 type RatesViewProps = {
   body: RatesBody;
-  onMore: (records: readonly unknown[]) => void;
+  onMore: (records: readonly RateDay[]) => void;
   onHistory: () => void;
   /** `saved`: the record is the device's saved one, not today's answer; `standsIn`: it stands in for a newer one without rates. */
-  onCalculator: (today: unknown, saved: boolean, standsIn: boolean) => void;
+  onCalculator: (today: RateDay, saved: boolean, standsIn: boolean) => void;
   onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;

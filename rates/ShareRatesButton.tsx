@@ -1,3 +1,4 @@
+import type { RateDay } from '../api/rateRecords';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useMemo, useRef, useState } from 'react';
@@ -15,7 +16,7 @@ import { palette } from '../ui/theme';
 
 export const ratesCopiedText = msg`Rates copied`;
 
-type Props = { nepaliTitle: string; englishTitle: string | undefined; record: unknown; differences?: Differences; width?: number };
+type Props = { nepaliTitle: string; englishTitle: string | undefined; record: RateDay | undefined; differences?: Differences; width?: number };
 
 /**
  * "Share rates": a picture of the table on phones, the text in browsers.

@@ -4,6 +4,7 @@
 // reads as the glossary has it, and says "आज" (today) only over today's
 // published rates in Kathmandu: not over saved ones, nor over an older record
 // standing in for a newer one without rates.
+import type { RateDay } from '../api/rateRecords';
 import type { Language } from '../i18n/language';
 import { isOlderThanToday } from './recordDate';
 
@@ -19,7 +20,7 @@ const nepaliScreen: Record<BandPlace, { today: string; notToday: string }> = {
   rarezuzo: { today: 'आज सिन्धुलीमा सुनचाँदीको भाउ', notToday: 'सिन्धुलीमा सुनचाँदीको भाउ' },
 };
 
-export type BandOptions = { place: BandPlace; record: unknown; language: Language; now: number; saved?: boolean; standsIn?: boolean };
+export type BandOptions = { place: BandPlace; record: RateDay | undefined; language: Language; now: number; saved?: boolean; standsIn?: boolean };
 
 /** The band's Nepali line over `record`'s rates; without a record (nothing shown yet) the day's. */
 export function nepaliBandTitle({ place, record, language, now, saved = false, standsIn = false }: BandOptions): string {

@@ -4,16 +4,18 @@ import type { Words } from '../i18n/words';
 import { rarezuzoDifferences } from './places';
 import { changeLine as changeLineIn, dayChanges as dayChangesIn, percentHundredths } from './dayChange';
 import { noDifferences, type Differences, type RateField } from './priceTable';
+import { decodeRateDay } from '../api/rateRecords';
 
 const english: Words = { i18n, writing: englishWriting };
-const changeLine = (today: unknown, previous: unknown, field: RateField) => changeLineIn(today, previous, field, noDifferences, english);
-const dayChanges = (records: unknown[], differences: Differences = noDifferences) => dayChangesIn(records, differences, english);
+const changeLine = (today: unknown, previous: unknown, field: RateField) => changeLineIn(decodeRateDay(today), decodeRateDay(previous), field, noDifferences, english);
+const dayChanges = (records: unknown[], differences: Differences = noDifferences) => dayChangesIn(records.map(decodeRateDay), differences, english);
 
 afterEach(() => activateLanguage('en'));
 
-const record = (fine: unknown, tejabi: unknown = '100000', silver: unknown = '2000') => ({
-  meta: { 'fine-gold': fine, 'tejabi-gold': tejabi, silver },
-});
+const record = (fine: unknown, tejabi: unknown = '100000', silver: unknown = '2000') =>
+  decodeRateDay({
+    meta: { 'fine-gold': fine, 'tejabi-gold': tejabi, silver },
+  });
 
 describe('the day\'s change of one metal', () => {
   // today, previous, text

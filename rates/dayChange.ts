@@ -3,6 +3,7 @@
 //
 // The percentage is worked in whole hundredths of a percent with integers, so
 // a half rounds up exactly where floating point would need luck.
+import type { RateDay } from '../api/rateRecords';
 import type { MessageDescriptor } from '@lingui/core';
 import { msg, t } from '@lingui/core/macro';
 import { groupWhole, percentText, rupeesText } from '../i18n/format';
@@ -37,7 +38,7 @@ function differenceOf(field: RateField, differences: Differences): number {
 }
 
 /** The price per tola with a place's difference, or absent when there is no rate (a 0 included). */
-function priceOf(record: unknown, field: RateField, difference: number): number | undefined {
+function priceOf(record: RateDay | undefined, field: RateField, difference: number): number | undefined {
   const rupees = readableRupees(readMeta(record)?.[field]);
   if (rupees === undefined) return undefined;
   const price = rupees + difference;
@@ -53,8 +54,8 @@ export function percentHundredths(change: number, previous: number): number {
 
 /** One metal's line, or absent when either rate has no number or the previous one is 0. */
 export function changeLine(
-  today: unknown,
-  previous: unknown,
+  today: RateDay | undefined,
+  previous: RateDay | undefined,
   field: RateField,
   differences: Differences,
   { i18n, writing }: Words,
@@ -82,7 +83,7 @@ export function changeLine(
  * The band's lines for a rates answer, newest first. Absent when there is no
  * second record or no metal has two numbers to compare.
  */
-export function dayChanges(records: readonly unknown[], differences: Differences, words: Words): ChangeLine[] | undefined {
+export function dayChanges(records: readonly (RateDay | undefined)[], differences: Differences, words: Words): ChangeLine[] | undefined {
   if (records.length < 2) return undefined;
   const lines = rateFields
     .map((field) => changeLine(records[0], records[1], field, differences, words))

@@ -1,11 +1,13 @@
 import { activateLanguage, i18n } from '../i18n/i18n';
 import type { Writing } from '../i18n/format';
 import { hasReadableRate, latestPublishedText, latestRates } from './latestRates';
+import { decodeRateDay } from '../api/rateRecords';
 
 const english: Writing = { language: 'en', digits: 'en' };
 const nepali: Writing = { language: 'ne', digits: 'ne' };
 
-const rates = (fine: unknown, tejabi: unknown, silver: unknown, date: unknown = '2082-09-08') => ({ date: '2025-12-23T10:00:00', meta: { date, 'fine-gold': fine, 'tejabi-gold': tejabi, silver } });
+const rates = (fine: unknown, tejabi: unknown, silver: unknown, date: unknown = '2082-09-08') =>
+  decodeRateDay({ date: '2025-12-23T10:00:00', meta: { date, 'fine-gold': fine, 'tejabi-gold': tejabi, silver } });
 
 describe('hasReadableRate', () => {
   it.each([
@@ -19,7 +21,7 @@ describe('hasReadableRate', () => {
     ['no meta', { id: 1 }, false],
     ['not a record', 'today', false],
   ])('%s: %s', (_name, record, readable) => {
-    expect(hasReadableRate(record)).toBe(readable);
+    expect(hasReadableRate(decodeRateDay(record))).toBe(readable);
   });
 });
 
@@ -33,7 +35,7 @@ describe('latestRates', () => {
   });
 
   it('passes over newer records without any rate and says an older one stands in', () => {
-    const records = [rates('0', '', '0', '2082-09-10'), 'broken', rates('—', '—', '—', '2082-09-09'), older, good];
+    const records = [rates('0', '', '0', '2082-09-10'), decodeRateDay('broken'), rates('—', '—', '—', '2082-09-09'), older, good];
     expect(latestRates(records)).toEqual({ records: [older, good], standsIn: true });
   });
 

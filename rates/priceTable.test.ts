@@ -12,9 +12,10 @@ import {
   type PriceRow,
   type RateField,
 } from './priceTable';
+import { decodeRateDay } from '../api/rateRecords';
 
 function rowOf(record: unknown, field: RateField, local = false): PriceRow {
-  const table = priceTable(record, local ? rarezuzoDifferences : undefined);
+  const table = priceTable(decodeRateDay(record), local ? rarezuzoDifferences : undefined);
   return table.rows.find((row) => row.field === field)!;
 }
 
@@ -100,7 +101,7 @@ describe('cells without a number', () => {
     ['a record that is not an object', 'today'],
     ['nothing at all', undefined],
   ])('%s gives an empty date and a table of "—"', (_name, record) => {
-    const table = priceTable(record, rarezuzoDifferences);
+    const table = priceTable(record === undefined ? undefined : decodeRateDay(record), rarezuzoDifferences);
     expect(table.date).toBe('');
     expect(table.rows.flatMap((row) => [row.perTola, row.perTenGram])).toEqual(Array(6).fill(missingCell));
     expect(table.problems).toHaveLength(3);
@@ -141,7 +142,7 @@ describe('the date line', () => {
     ['a number', 20820908, '20820908'],
     ['an object', { day: 8 }, ''],
   ])('%s', (_name, date, shown) => {
-    expect(priceTable({ meta: { date } }).date).toBe(shown);
+    expect(priceTable(decodeRateDay({ meta: { date } })).date).toBe(shown);
   });
 });
 

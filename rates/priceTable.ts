@@ -1,5 +1,6 @@
 // The price table: three rates per tola turned into cells per tola and per
 // 10 grams, written the reader's way.
+import { rateFields, type RateDay, type RateField, type RateMeta } from '../api/rateRecords';
 import { englishWriting, tablePaisa, tableRupees, type Writing } from '../i18n/format';
 import type { CalendarDay } from '../platform/bikramSambat';
 import { rateDateText, recordDay } from './recordDate';
@@ -10,9 +11,7 @@ import { rateDateText, recordDay } from './recordDate';
 // this is exact for every rate up to `maxRate`, where 125000 × p still fits
 // in a double without loss.
 
-/** The three rate fields of a record's `meta`, top to bottom in the table. */
-export const rateFields = ['fine-gold', 'tejabi-gold', 'silver'] as const;
-export type RateField = (typeof rateFields)[number];
+export { rateFields, type RateField };
 
 /** A place's amounts per tola, added to the national rates. */
 export type Differences = {
@@ -107,18 +106,13 @@ export function differenceOf(field: RateField, differences: Differences): number
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The record's `meta`, when it has one. */
-export function readMeta(record: unknown): Record<string, unknown> | undefined {
-  const meta = isObject(record) ? record.meta : undefined;
-  return isObject(meta) ? meta : undefined;
+export function readMeta(record: RateDay | undefined): RateMeta | undefined {
+  return record?.meta;
 }
 
 /** The whole table for one record, with a place's differences added first. */
-export function priceTable(record: unknown, differences: Differences = noDifferences, writing: Writing = englishWriting): PriceTable {
+export function priceTable(record: RateDay | undefined, differences: Differences = noDifferences, writing: Writing = englishWriting): PriceTable {
   const meta = readMeta(record);
   const problems: string[] = [];
   const rows = rateFields.map((field): PriceRow => {

@@ -1,33 +1,14 @@
-// Readers for the rates page: its meta names three thumbnails and the YouTube
-// videos they open.
+// The rates page's three thumbnails and the YouTube videos they open.
+import type { RatesPage } from '../api/rateRecords';
 import { siteMedia } from '../content/siteMedia';
 import { videoIdOf } from '../api/videoId';
 
 export type VideoSlot = { image: string | undefined; videoId: string | undefined };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// A whole number reads as its digits, as the rate fields do.
-function text(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** The page is usable only with a `meta` object. */
-export function hasPageMeta(page: unknown): boolean {
-  return isObject(page) && isObject(page.meta);
-}
-
 /** The three thumbnails, in the order the page numbers them. */
-export function readVideoSlots(page: unknown): readonly [VideoSlot, VideoSlot, VideoSlot] {
-  const meta = isObject(page) && isObject(page.meta) ? page.meta : {};
-  const slot = (n: 1 | 2 | 3): VideoSlot => ({
-    image: siteMedia(text(meta[`image-${n}`])),
-    videoId: videoIdOf(text(meta[`youtube-video-id-${n}`])),
-  });
-  return [slot(1), slot(2), slot(3)];
+export function readVideoSlots(page: RatesPage): readonly [VideoSlot, VideoSlot, VideoSlot] {
+  const slot = (n: 0 | 1 | 2): VideoSlot => ({ image: siteMedia(page.slots[n].image), videoId: videoIdOf(page.slots[n].videoId) });
+  return [slot(0), slot(1), slot(2)];
 }
 
 /**

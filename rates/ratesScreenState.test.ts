@@ -1,4 +1,5 @@
 import { initialRatesState, ratesBody, ratesReducer, showsBusyCover, type RatesEvent } from './ratesScreenState';
+import { decodeRatesPage } from '../api/rateRecords';
 
 const run = (...events: RatesEvent[]) => events.reduce(ratesReducer, initialRatesState);
 
@@ -6,14 +7,14 @@ describe('rates screen state', () => {
   // The button appears only with the page, so on screen the page can only
   // come late after a failure; the rule itself holds for any order.
   it('a page answer after the switch keeps the rates view', () => {
-    const state = run({ type: 'showRates' }, { type: 'ratesAnswered', rates: [{ id: 1 }] }, { type: 'pageAnswered', page: { meta: {} } });
+    const state = run({ type: 'showRates' }, { type: 'ratesAnswered', rates: [{ id: 1 }] }, { type: 'pageAnswered', page: decodeRatesPage({ meta: {} })! });
     expect(state.view).toBe('rates');
     expect(ratesBody(state)).toEqual({ kind: 'table', today: { id: 1 }, records: [{ id: 1 }], standsIn: false });
   });
 
   it.each<[string, RatesEvent[], string, boolean]>([
     ['nothing yet', [], 'waiting', true],
-    ['only the page', [{ type: 'pageAnswered', page: {} }], 'waiting', true],
+    ['only the page', [{ type: 'pageAnswered', page: decodeRatesPage({ meta: {} })! }], 'waiting', true],
     ['the rates failed', [{ type: 'ratesFailed' }], 'failed', false],
     ['an empty list', [{ type: 'ratesAnswered', rates: [] }], 'empty', false],
     ['records', [{ type: 'ratesAnswered', rates: [{ id: 2 }, { id: 1 }] }], 'table', false],

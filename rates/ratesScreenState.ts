@@ -1,32 +1,33 @@
 // The rates screen's state. Both answers arrive in any order; each replaces
 // what it carries. The rates are asked for again only by "Try again" (under
 // the busy cover) or a pull on the rates view (under the pull indicator).
+import type { RateDay, RatesPage } from '../api/rateRecords';
 import { latestRates } from './latestRates';
 
 export type RatesView = 'video' | 'rates';
 
 export type RatesState = {
-  page: unknown;
+  page: RatesPage | undefined;
   pageArrived: boolean;
   view: RatesView;
-  rates: readonly unknown[];
+  rates: readonly RateDay[];
   ratesArrived: boolean;
   /** The rates request failed: the cover goes and a message takes the table's place. */
   ratesFailed: boolean;
   /** The rates saved on an earlier visit, read after a failure. */
-  saved: readonly unknown[] | undefined;
+  saved: readonly RateDay[] | undefined;
   /** A pull asked for the rates again; what is shown stays until the answer. */
   refreshing: boolean;
 };
 
 export type RatesEvent =
-  | { type: 'pageAnswered'; page: unknown }
+  | { type: 'pageAnswered'; page: RatesPage }
   | { type: 'pageFailed' }
-  | { type: 'ratesAnswered'; rates: readonly unknown[] }
+  | { type: 'ratesAnswered'; rates: readonly RateDay[] }
   /** The site's answer is the saved one (a 304): shown as today's, not as "last saved". */
-  | { type: 'ratesUnchanged'; saved: readonly unknown[] }
+  | { type: 'ratesUnchanged'; saved: readonly RateDay[] }
   | { type: 'ratesFailed' }
-  | { type: 'savedRead'; saved: readonly unknown[] | undefined }
+  | { type: 'savedRead'; saved: readonly RateDay[] | undefined }
   | { type: 'showRates' }
   /** "Try again" covers the view while it waits; a pull keeps it and turns the indicator. */
   | { type: 'ratesRequested'; by: 'retry' | 'pull' };
@@ -68,13 +69,13 @@ export function ratesReducer(state: RatesState, event: RatesEvent): RatesState {
 /** What the rates view holds where the table goes. */
 export type RatesBody =
   | { kind: 'waiting' }
-  | { kind: 'failed'; saved: readonly unknown[] | undefined }
+  | { kind: 'failed'; saved: readonly RateDay[] | undefined }
   | { kind: 'empty' }
   /**
    * `today` is the newest record with a rate, `records` it and those older;
    * `standsIn` when a newer record without any rate was passed over.
    */
-  | { kind: 'table'; today: unknown; records: readonly unknown[]; standsIn: boolean };
+  | { kind: 'table'; today: RateDay; records: readonly RateDay[]; standsIn: boolean };
 
 export function ratesBody(state: RatesState): RatesBody {
   if (state.ratesArrived) {

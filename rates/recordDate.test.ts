@@ -1,6 +1,7 @@
 import type { Writing } from '../i18n/format';
 import { activateLanguage, i18n } from '../i18n/i18n';
 import { ageText, daysOld, isOlderThanToday, kathmanduDay, rateDateText, recordDay } from './recordDate';
+import { decodeRateDay } from '../api/rateRecords';
 
 const en: Writing = { language: 'en', digits: 'en' };
 const enDeva: Writing = { language: 'en', digits: 'ne' };
@@ -20,7 +21,7 @@ describe('record dates', () => {
     ['14 Apr 2026', undefined],
     [20260414, undefined],
   ])('%p reads as %p', (date, day) => {
-    expect(recordDay({ date })).toEqual(day);
+    expect(recordDay(decodeRateDay({ date }))).toEqual(day);
   });
 });
 
@@ -39,7 +40,8 @@ describe('the date line', () => {
     ['nothing at all', { meta: {} }, '', '', ''],
     ['not a record', 'rates', '', '', ''],
   ])('%s', (_name, record, english, nepali, nepaliAscii) => {
-    expect([rateDateText(record, en), rateDateText(record, ne), rateDateText(record, neAscii)]).toEqual([english, nepali, nepaliAscii]);
+    const read = decodeRateDay(record);
+    expect([rateDateText(read, en), rateDateText(read, ne), rateDateText(read, neAscii)]).toEqual([english, nepali, nepaliAscii]);
   });
 });
 

@@ -1,6 +1,7 @@
 // A rate record's own day: WordPress's `date`, the site's publication time in
 // Kathmandu. The date lines write it the reader's way; the site's free text
 // `meta.date` stands in where the record has no readable day.
+import type { RateDay } from '../api/rateRecords';
 import type { I18n } from '@lingui/core';
 import { msg, plural } from '@lingui/core/macro';
 import { countText, dateParts, dateText, type Writing } from '../i18n/format';
@@ -14,9 +15,9 @@ const kathmanduOffsetMs = (5 * 60 + 45) * 60_000;
 const localTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2})?)?$/;
 
 /** The calendar day of a record's `date`, or absent. */
-export function recordDay(record: unknown): CalendarDay | undefined {
-  const date = typeof record === 'object' && record !== null ? (record as { date?: unknown }).date : undefined;
-  if (typeof date !== 'string') return undefined;
+export function recordDay(record: RateDay | undefined): CalendarDay | undefined {
+  const date = record?.date;
+  if (date === undefined) return undefined;
   const match = localTime.exec(date);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -36,17 +37,10 @@ export function kathmanduDay(now: number): CalendarDay {
   return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** `meta.date`: free text shown unchanged; a number shows as written. */
-export function readRateDate(record: unknown): string {
-  const meta = isObject(record) ? record.meta : undefined;
-  const date = isObject(meta) ? meta.date : undefined;
-  if (typeof date === 'string') return date;
-  if (typeof date === 'number' && Number.isFinite(date)) return String(date);
-  return '';
+export function readRateDate(record: RateDay | undefined): string {
+  const date = record?.meta?.date;
+  return date === undefined ? '' : String(date);
 }
 
 /**
@@ -55,7 +49,7 @@ export function readRateDate(record: unknown): string {
  * on the other's source (the site's text, the app's own date), and without
  * either the line holds nothing after its label: never a raw ISO date.
  */
-export function rateDateText(record: unknown, writing: Writing): string {
+export function rateDateText(record: RateDay | undefined, writing: Writing): string {
   const day = recordDay(record);
   const text = readRateDate(record);
   const site = text.trim() !== '' ? text : undefined;
@@ -71,7 +65,7 @@ export function daysOld(day: CalendarDay | undefined, now: number): number {
 }
 
 /** Whether the record is from a day before today in Kathmandu: then nothing may call it today's. */
-export function isOlderThanToday(record: unknown, now: number): boolean {
+export function isOlderThanToday(record: RateDay | undefined, now: number): boolean {
   return daysOld(recordDay(record), now) > 0;
 }
 

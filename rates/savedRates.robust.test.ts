@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { anyJson, anyText, listOf, rateRecord } from '../testing/arbitraryAnswers';
+import { decodeRateDay } from '../api/rateRecords';
 import { priceTable } from './priceTable';
 import { decodeSavedRates, encodeSavedRates, trimRateRecord } from './savedRates';
 
@@ -25,7 +26,7 @@ describe('the saved-rates reader under random values', () => {
         fc.pre(list.length > 0);
         const reading = decodeSavedRates(encodeSavedRates(list));
         expect(reading).toEqual({ kind: 'saved', records: JSON.parse(JSON.stringify(list.map(trimRateRecord))) });
-        if (reading.kind === 'saved') reading.records.forEach((record, i) => expect(priceTable(record)).toEqual(priceTable(JSON.parse(JSON.stringify(list[i])))));
+        if (reading.kind === 'saved') reading.records.forEach((record, i) => expect(priceTable(record)).toEqual(priceTable(decodeRateDay(JSON.parse(JSON.stringify(list[i]))))));
       }),
     );
   });

@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { decodeSavedRates, encodeSavedRates, loadSavedRates, saveRates, savedRatesKey, savedRatesLimit, trimRateRecord } from './savedRates';
+import { waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { contentPaths, type ContentClient } from '../content/client';
+import { decodeSavedRates, encodeSavedRates, savedRatesKey, savedRatesLimit, trimRateRecord } from './savedRates';
+import { rateDaysQuery, savedRateDays } from './rateDaysQuery';
+import { startCache } from './testKit';
 import { dayChanges } from './dayChange';
 import { historyRows } from './history/rateHistory';
 import { noDifferences, priceTable } from './priceTable';
@@ -17,6 +22,12 @@ afterEach(() => {
   log.mockRestore();
   jest.restoreAllMocks();
 });
+
+// One rates answer through the cache, as any screen asks for it.
+async function answer(queryClient: QueryClient, data: unknown[], etag?: string) {
+  const client: ContentClient = { get: async (path) => ({ ok: true, data: path === contentPaths.rates ? data : null, totalPages: '1', status: 200, ...(etag ? { etag } : {}) }) };
+  await queryClient.fetchQuery({ ...rateDaysQuery(client, queryClient), staleTime: 0 });
+}
 
 describe('saved rates', () => {
   it('read back what was written, newest first, keeping the newest 100 of a longer answer', () => {
@@ -73,8 +84,8 @@ describe('saved rates', () => {
     ['a record without meta', { id: 1, date: 'd', title: {} }, { id: 1, date: 'd' }],
     ['a meta that is a list', { id: 1, meta: ['171500'] }, { id: 1 }],
     ['a missing rate field stays missing', { id: 1, meta: { silver: '2300', other: 1 } }, { id: 1, meta: { silver: '2300' } }],
-    ['a field of the wrong kind is kept as it came', { id: 'x', meta: { 'fine-gold': 171500 } }, { id: 'x', meta: { 'fine-gold': 171500 } }],
-    ['something that is not a record', 'x', 'x'],
+    ['an id that is no number is left out, a rate of another kind kept for its reader', { id: 'x', meta: { 'fine-gold': 171500, silver: true } }, { meta: { 'fine-gold': 171500, silver: true } }],
+    ['something that is not a record reads as one without rates', 'x', {}],
   ])('trimming %s', (_name, record, trimmed) => {
     expect(trimRateRecord(record)).toEqual(trimmed);
   });
@@ -83,26 +94,48 @@ describe('saved rates', () => {
     expect(decodeSavedRates(null)).toEqual({ kind: 'none' });
   });
 
-  it('an unreadable value is discarded with one log line, and nothing is returned', async () => {
+  it('an unreadable value is discarded with one log line when the cache starts, and nothing is read', async () => {
     await AsyncStorage.setItem(savedRatesKey, 'not json');
-    await expect(loadSavedRates()).resolves.toBeUndefined();
+    const { queryClient } = await startCache();
+    expect(savedRateDays(queryClient)).toBeUndefined();
     expect(await AsyncStorage.getItem(savedRatesKey)).toBeNull();
     expect(log.mock.calls).toEqual([['error', 'the saved rates value is not JSON; discarded']]);
-    // Gone: the next read is quiet.
-    await expect(loadSavedRates()).resolves.toBeUndefined();
+    // Gone: the next start is quiet.
+    await startCache();
     expect(log).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed save writes one log line and does not reject', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
-    await expect(saveRates([record(1)])).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([['error', 'saving the rates failed:', 'quota exceeded']]);
+  it('a value of another version is dropped, and the next good answer is written in this one', async () => {
+    await AsyncStorage.setItem(savedRatesKey, JSON.stringify({ version: 2, records: [record(1)] }));
+    const { queryClient } = await startCache();
+    expect(savedRateDays(queryClient)).toBeUndefined();
+    expect(log.mock.calls).toEqual([['error', 'the saved rates value has version 2; discarded']]);
+    await answer(queryClient, [record(2)]);
+    await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates([record(2)])));
   });
 
-  it('a failed read writes one log line and returns nothing', async () => {
+  it('a failed save writes one log line and does not reject', async () => {
+    const { queryClient } = await startCache();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota exceeded'));
+    await answer(queryClient, [record(1)]);
+    await waitFor(() => expect(log.mock.calls).toEqual([['error', 'saving the rates failed:', 'quota exceeded']]));
+  });
+
+  it('a failed read writes one log line and reads nothing', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
-    await expect(loadSavedRates()).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([['error', 'reading the saved rates failed:', 'storage gone']]);
+    const { queryClient } = await startCache();
+    expect(savedRateDays(queryClient)).toBeUndefined();
+    expect(log.mock.calls).toContainEqual(['error', 'reading the saved rates failed:', 'storage gone']);
+  });
+
+  it('what a cache kept, the next one starts with, and an answer of 130 keeps its newest 100', async () => {
+    const first = await startCache();
+    const long = Array.from({ length: 130 }, (_, i) => record(130 - i));
+    await answer(first.queryClient, long, '"tag"');
+    await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates(long, '"tag"')));
+    first.stop();
+    const second = await startCache();
+    expect(savedRateDays(second.queryClient)).toEqual({ days: long.slice(0, savedRatesLimit), etag: '"tag"' });
   });
 
   // The newest record decides: an answer whose first record gives no price never replaces good rates.
@@ -112,16 +145,19 @@ describe('saved rates', () => {
     ['a first record of dashes', [{ id: 2, meta: { 'fine-gold': '—', silver: 'n/a' } }]],
     ['a first record without meta', [{ id: 2 }, record(1)]],
     ['a first record that is not an object', ['today', record(1)]],
-  ])('%s leaves the last saved one', async (_name, answer: unknown[]) => {
-    await saveRates([record(1)]);
-    await saveRates(answer);
-    await expect(loadSavedRates()).resolves.toEqual([record(1)]);
+  ])('%s leaves the last saved one', async (_name, later: unknown[]) => {
+    const { queryClient } = await startCache();
+    await answer(queryClient, [record(1)]);
+    await answer(queryClient, later);
+    expect(savedRateDays(queryClient)).toEqual({ days: [record(1)] });
+    await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBe(encodeSavedRates([record(1)])));
   });
 
   it('an answer whose first record gives one price replaces the saved one', async () => {
     const silverOnly = { id: 2, meta: { 'fine-gold': '0', 'tejabi-gold': '', silver: '2150' } };
-    await saveRates([record(1)]);
-    await saveRates([silverOnly, record(1)]);
-    await expect(loadSavedRates()).resolves.toEqual([silverOnly, record(1)]);
+    const { queryClient } = await startCache();
+    await answer(queryClient, [record(1)]);
+    await answer(queryClient, [silverOnly, record(1)]);
+    expect(savedRateDays(queryClient)).toEqual({ days: [silverOnly, record(1)] });
   });
 });

@@ -1,11 +1,12 @@
-// The last rates answer kept on the device, for when the network fails.
+// The last rates answer kept on the device, for when the network fails: the
+// format of its stored value. The cache's persister reads and writes it.
 //
 // What is written carries a version, so that a value written by another
 // version of the app is discarded instead of being misread.
-import { readStored, removeStored, writeStored } from '../platform/storage';
-import { hasReadableRate } from './latestRates';
-import { rateFields } from './priceTable';
-import { log } from '../platform/log';
+import type { StoredQuery } from '../api/persistence';
+import { rateKeys } from '../api/queryKeys';
+import type { SavedRateDays } from '../api/ratesRequests';
+import { decodeRateDay, type RateDay } from '../api/rateRecords';
 
 export const savedRatesKey = 'kalvora.savedRates';
 export const savedRatesVersion = 1;
@@ -15,7 +16,7 @@ export const savedRatesLimit = 100;
 export type SavedRatesReading =
   | { kind: 'none' }
   /** `etag`: the tag of the answer the records came from, when the server sent one. */
-  | { kind: 'saved'; records: readonly unknown[]; etag?: string }
+  | { kind: 'saved'; records: readonly RateDay[]; etag?: string }
   | { kind: 'unreadable'; problem: string };
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -24,26 +25,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 // What the rates screens read of a record. A site may send far more (rendered
 // content, links, other fields), and Android keeps one stored value in one
-// row of limited size.
-const recordKeys = ['id', 'date', 'date_gmt'] as const;
-const metaKeys: readonly string[] = ['date', ...rateFields];
+// row of limited size: the decoded record is already just that.
+export const trimRateRecord = decodeRateDay;
 
-function pick(source: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
-  const kept: Record<string, unknown> = {};
-  for (const key of keys) if (Object.prototype.hasOwnProperty.call(source, key)) kept[key] = source[key];
-  return kept;
-}
-
-/** A record with only what the screens read; anything that is not a record stays as it came. */
-export function trimRateRecord(record: unknown): unknown {
-  if (!isObject(record)) return record;
-  const kept = pick(record, recordKeys);
-  if (isObject(record.meta)) kept.meta = pick(record.meta, metaKeys);
-  return kept;
-}
-
-/** The stored text for an answer: its newest records, trimmed to what is read, and its tag. */
-export function encodeSavedRates(records: readonly unknown[], etag?: string): string {
+/** The stored text for an answer: its newest records and its tag. */
+export function encodeSavedRates(records: readonly RateDay[], etag?: string): string {
   return JSON.stringify({ version: savedRatesVersion, records: records.slice(0, savedRatesLimit).map(trimRateRecord), ...(etag ? { etag } : {}) });
 }
 
@@ -72,47 +58,21 @@ export function decodeSavedRates(text: string | null | undefined): SavedRatesRea
   if (!Array.isArray(records) || records.length === 0) return { kind: 'unreadable', problem: 'holds no list of records' };
   if (records.length > savedRatesLimit) return { kind: 'unreadable', problem: `holds ${records.length} records` };
   if (!records.every(isObject)) return { kind: 'unreadable', problem: 'holds a record that is not an object' };
+  const days = records.map(decodeRateDay);
   // A tag that is no text is left out: the records are good without it.
-  return typeof value.etag === 'string' && value.etag !== '' ? { kind: 'saved', records, etag: value.etag } : { kind: 'saved', records };
+  return typeof value.etag === 'string' && value.etag !== '' ? { kind: 'saved', records: days, etag: value.etag } : { kind: 'saved', records: days };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * Keeps an answer whose newest record gives at least one price: an answer of
- * dashes never replaces rates that were good. Never rejects: a failed save
- * writes one log line and the screen goes on.
- */
-export async function saveRates(records: readonly unknown[], etag?: string): Promise<void> {
-  if (records.length === 0 || !hasReadableRate(records[0])) return;
-  try {
-    await writeStored(savedRatesKey, encodeSavedRates(records, etag));
-  } catch (error) {
-    log.error('savedRates', 'saving the rates failed:', messageOf(error));
-  }
-}
-
-/** The saved records, or absent. An unreadable value is removed with one log line. */
-export async function loadSavedRates(): Promise<readonly unknown[] | undefined> {
-  return (await loadSavedAnswer())?.records;
-}
-
-/** The saved records with their answer's tag, or absent. */
-export async function loadSavedAnswer(): Promise<{ records: readonly unknown[]; etag?: string } | undefined> {
-  let text: string | null;
-  try {
-    text = await readStored(savedRatesKey);
-  } catch (error) {
-    log.error('savedRates', 'reading the saved rates failed:', messageOf(error));
-    return undefined;
-  }
-  const reading = decodeSavedRates(text);
-  if (reading.kind === 'saved') return reading.etag ? { records: reading.records, etag: reading.etag } : { records: reading.records };
-  if (reading.kind === 'unreadable') {
-    log.error('savedRates', `the saved rates value ${reading.problem}; discarded`);
-    await removeStored(savedRatesKey).catch(() => undefined);
-  }
-  return undefined;
-}
+/** The saved rates as the cache keeps them on the device. */
+export const savedRatesStore: StoredQuery<SavedRateDays> = {
+  queryKey: rateKeys.saved,
+  storageKey: savedRatesKey,
+  name: 'the rates',
+  storedName: 'the saved rates',
+  encode: (saved) => encodeSavedRates(saved.days, saved.etag),
+  decode: (text) => {
+    const reading = decodeSavedRates(text);
+    if (reading.kind !== 'saved') return reading;
+    return { kind: 'saved', data: reading.etag ? { days: reading.records, etag: reading.etag } : { days: reading.records } };
+  },
+};

@@ -4,6 +4,10 @@ import type { ReactNode } from 'react';
 import type { AppNavigation } from '../navigation/appNavigation';
 import type { ContentClient, ContentPath, ContentResult, RequestConditions } from '../content/client';
 import { ContentClientContext } from '../content/ContentClientContext';
+import { CacheProvider } from '../api/CacheProvider';
+import { createQueryClient } from '../api/queryClient';
+import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { ratesPersistOptions } from './rateDaysQuery';
 
 type Pending = { path: ContentPath; fragment: string | undefined; resolve: (result: ContentResult) => void };
 
@@ -42,8 +46,21 @@ export function deferredClient() {
   };
 }
 
+/** A screen with its own content client and its own cache, kept on the device as the app keeps it. */
 export function withClient(client: ContentClient, children: ReactNode) {
-  return <ContentClientContext.Provider value={client}>{children}</ContentClientContext.Provider>;
+  return (
+    <CacheProvider client={createQueryClient()} persist={ratesPersistOptions()}>
+      <ContentClientContext.Provider value={client}>{children}</ContentClientContext.Provider>
+    </CacheProvider>
+  );
+}
+
+// A cache as the app starts one: filled from the device, then kept there.
+export async function startCache() {
+  const queryClient = createQueryClient();
+  const options = { ...ratesPersistOptions(), queryClient };
+  await persistQueryClientRestore(options);
+  return { queryClient, stop: persistQueryClientSubscribe(options) };
 }
 
 export function fakeNavigation(): AppNavigation & { navigate: jest.Mock } {

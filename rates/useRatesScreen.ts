@@ -1,20 +1,18 @@
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { contentPaths, type ContentFailure } from '../content/client';
 import { useContentClient } from '../content/ContentClientContext';
-import { hasPageMeta } from './ratesPage';
-import { requestRates } from './ratesRequest';
-import { loadSavedRates, saveRates } from './savedRates';
+import { fetchRateDays, savedRateDays, useRateDays, useRatesPage } from './rateDaysQuery';
 import { initialRatesState, ratesReducer } from './ratesScreenState';
-import { log, answerKind } from '../platform/log';
-
-function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
-  log.error('ratesRequest', failure.message);
-  log.error('ratesRequest', 'response:', failure.status ?? 'none', answerKind(failure.body));
-}
 
 /** Starts both requests when the screen is first shown; answers after it closes are dropped. */
 export function useRatesScreen() {
   const client = useContentClient();
+  const queryClient = useQueryClient();
+  // Requests wait for what the device kept: a phone names the saved answer by its tag.
+  const restoring = useIsRestoring();
+  // Holds the answer in the cache while the screen is open, for the history and the calculator.
+  useRateDays({ enabled: false });
+  const loadPage = useRatesPage();
   const [state, dispatch] = useReducer(ratesReducer, initialRatesState);
   const open = useRef(true);
   // One rates request at a time: "Try again" and a pull are offered only when none is on its way.
@@ -29,50 +27,35 @@ export function useRatesScreen() {
 
   const loadRates = useCallback(() => {
     asking.current = true;
-    const failed = () => {
-      dispatch({ type: 'ratesFailed' });
-      void loadSavedRates().then((saved) => {
-        if (open.current) dispatch({ type: 'savedRead', saved });
-      });
-    };
-    void requestRates(client).then((outcome) => {
-      asking.current = false;
-      if (!open.current) return;
-      if (outcome.kind === 'failed') {
-        logFailure(outcome.failure);
-        failed();
-        return;
-      }
-      if (outcome.kind === 'unchanged') {
-        dispatch({ type: 'ratesUnchanged', saved: outcome.records });
-        return;
-      }
-      dispatch({ type: 'ratesAnswered', rates: outcome.records });
-      // After the table is on screen: saving never delays it.
-      // A later task: the write (JSON of 100 records) stays out of the frame that shows them.
-      setTimeout(() => void saveRates(outcome.records, outcome.etag), 0);
-    });
-  }, [client]);
+    void fetchRateDays(client, queryClient).then(
+      (answer) => {
+        asking.current = false;
+        if (!open.current) return;
+        if (answer.unchanged) dispatch({ type: 'ratesUnchanged', saved: answer.days });
+        else dispatch({ type: 'ratesAnswered', rates: answer.days });
+      },
+      () => {
+        asking.current = false;
+        if (!open.current) return;
+        dispatch({ type: 'ratesFailed' });
+        dispatch({ type: 'savedRead', saved: savedRateDays(queryClient)?.days });
+      },
+    );
+  }, [client, queryClient]);
 
   useEffect(() => {
+    if (restoring) return;
     // The page goes first; neither request waits for the other.
-    void client.get(contentPaths.ratesPage).then((result) => {
-      if (!open.current) return;
-      if (!result.ok) {
-        logFailure(result);
-        dispatch({ type: 'pageFailed' });
-        return;
-      }
-      if (!hasPageMeta(result.data)) {
-        logFailure({ message: 'the rates page has no meta', body: JSON.stringify(result.data), status: result.status });
-        dispatch({ type: 'pageFailed' });
-        return;
-      }
-      log.info('ratesPage', 'rates page', answerKind(result.data));
-      dispatch({ type: 'pageAnswered', page: result.data });
-    });
+    void loadPage().then(
+      (page) => {
+        if (open.current) dispatch({ type: 'pageAnswered', page });
+      },
+      () => {
+        if (open.current) dispatch({ type: 'pageFailed' });
+      },
+    );
     loadRates();
-  }, [client, loadRates]);
+  }, [loadPage, loadRates, restoring]);
 
   const askAgain = useCallback(
     (by: 'retry' | 'pull') => {

@@ -8,6 +8,9 @@ import { Image, Linking, Share } from 'react-native';
 import type { AppNavigation } from '../navigation/appNavigation';
 import { createContentClient, type ContentClient, type ContentPath, type ContentResult } from '../content/client';
 import { ContentClientContext } from '../content/ContentClientContext';
+import { CacheProvider } from '../api/CacheProvider';
+import { createQueryClient } from '../api/queryClient';
+import { ratesPersistOptions } from '../rates/rateDaysQuery';
 import { isOpenableUrl } from '../platform/urlPolicy';
 import { leakedValue, type WireAnswer } from './arbitraryAnswers';
 
@@ -99,8 +102,13 @@ export class AnswerDesk {
   }
 }
 
+/** A screen with its own content client and its own cache, kept on the device as the app keeps it. */
 export function withContent(client: ContentClient, children: ReactElement) {
-  return <ContentClientContext.Provider value={client}>{children}</ContentClientContext.Provider>;
+  return (
+    <CacheProvider client={createQueryClient()} persist={ratesPersistOptions()}>
+      <ContentClientContext.Provider value={client}>{children}</ContentClientContext.Provider>
+    </CacheProvider>
+  );
 }
 
 export function fakeNavigation(): AppNavigation {

@@ -6,8 +6,9 @@ import { decodeOlderPages, encodeOlderPages, savedOlderRatesKey } from './savedO
 import { backToEnglish, InKeptLanguage, keepLanguage, languageRead, latinTexts } from '../../testing/inLanguage';
 import { deferredClient, fakeNavigation, withClient } from '../testKit';
 import { RateHistoryScreen } from './RateHistoryScreen';
+import { decodeRateDay } from '../../api/rateRecords';
 
-const rate = (date: string, fine: unknown, silver: unknown) => ({ date, meta: { 'fine-gold': fine, 'tejabi-gold': '0', silver } });
+const rate = (date: string, fine: unknown, silver: unknown) => decodeRateDay({ date, meta: { 'fine-gold': fine, 'tejabi-gold': '0', silver } });
 // Newest first; the gold rate of 28 Jan has no number.
 const records = [
   rate('2026-01-29T11:00:00', '171500', '2150'),

@@ -1,3 +1,4 @@
+import type { RateDay } from '../../api/rateRecords';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
@@ -78,7 +79,7 @@ const chartHeight = 0.3 * H;
 /** Rows drawn with the answer: what the first screen shows below the chart. */
 export const firstRows = 8;
 
-function Chart({ records, metal, range }: { records: readonly unknown[]; metal: HistoryMetal; range: HistoryRange }) {
+function Chart({ records, metal, range }: { records: readonly RateDay[]; metal: HistoryMetal; range: HistoryRange }) {
   const series = useMemo(() => chartSeries(records, metal, range), [records, metal, range]);
   return <RateChart key={`${metal}:${range}`} series={series} metal={metal} range={range} width={chartWidth} height={chartHeight} />;
 }
@@ -172,7 +173,7 @@ function TableHead() {
 
 // Ten years are thousands of rows: the list draws those near the screen only,
 // and each row writes its own texts when it is drawn.
-function HistoryList({ rows, header }: { rows: readonly unknown[]; header: ReactElement }) {
+function HistoryList({ rows, header }: { rows: readonly RateDay[]; header: ReactElement }) {
   const writing = useWriting();
   const last = rows.length - 1;
   const renderRow = useCallback(
@@ -193,7 +194,7 @@ function HistoryList({ rows, header }: { rows: readonly unknown[]; header: React
   );
 }
 
-const HistoryRow = memo(function HistoryRow({ record, index, writing, last }: { record: unknown; index: number; writing: Writing; last: boolean }) {
+const HistoryRow = memo(function HistoryRow({ record, index, writing, last }: { record: RateDay; index: number; writing: Writing; last: boolean }) {
   const row = historyRow(record, index, writing);
   return (
     <View style={[local.tableSide, local.row, last && local.tableBottom]} testID="history-row">

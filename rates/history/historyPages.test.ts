@@ -1,12 +1,13 @@
 import { joinPages, olderStatus, pagesNeeded, pagesToAsk, readTotalPages, tableLength, type PageSlot, type PageSlots } from './historyPages';
 import type { HistoryRange } from './rateHistory';
+import type { RateDay } from '../../api/rateRecords';
 
 // Daily records, newest first: day 0 is 29 Jan 2026, day n is n days before.
 const dayText = (back: number) => new Date(Date.UTC(2026, 0, 29) - back * 86_400_000).toISOString().slice(0, 10) + 'T11:00:00';
 const days = (from: number, count: number, every = 1) =>
   Array.from({ length: count }, (_, k) => ({ id: 100_000 - (from + k) * every, date: dayText((from + k) * every), meta: { 'fine-gold': '170000' } }));
 const page = (n: number, every = 1) => days((n - 1) * 100, 100, every);
-const loaded = (records: readonly unknown[]): PageSlot => ({ kind: 'loaded', records });
+const loaded = (records: readonly RateDay[]): PageSlot => ({ kind: 'loaded', records });
 const slots = (entries: [number, PageSlot][]): PageSlots => new Map(entries);
 
 describe('the page count of the first answer', () => {
@@ -42,14 +43,14 @@ describe('joining the pages that have come', () => {
   it('keeps records without an id as they come, and gives the first page itself when nothing older came', () => {
     const first = page(1);
     expect(joinPages(first, slots([[2, { kind: 'failed' }]])).records).toBe(first);
-    expect(joinPages([{ date: 'x' }], slots([[2, loaded([{ date: 'x' }, 'not a record'])]])).records).toEqual([{ date: 'x' }, { date: 'x' }, 'not a record']);
+    expect(joinPages([{ date: 'x' }], slots([[2, loaded([{ date: 'x' }, {}])]])).records).toEqual([{ date: 'x' }, { date: 'x' }, {}]);
   });
 });
 
 describe('the pages a range needs', () => {
   const first = { records: page(1), through: 1 };
   const five = { records: [...page(1), ...page(2), ...page(3), ...page(4), ...page(5)], through: 5 };
-  it.each<[string, HistoryRange, { records: unknown[]; through: number }, number, number]>([
+  it.each<[string, HistoryRange, { records: RateDay[]; through: number }, number, number]>([
     ['1 month of a daily first page: none more', '1m', first, 37, 1],
     ['3 months of a daily first page: none more', '3m', first, 37, 1],
     ['a year of days: as many as the spacing says', '1y', first, 37, 4],
@@ -101,13 +102,13 @@ describe('what the chosen range waits for', () => {
 
 describe('how many rows the table lists', () => {
   const twoYears = days(0, 730);
-  it.each<[string, readonly unknown[], HistoryRange, number]>([
+  it.each<[string, readonly RateDay[], HistoryRange, number]>([
     ['1 month: the whole first page, as ever', page(1), '1m', 100],
     ['a year of two years of days', twoYears, '1y', 365],
     ['5 years of two years: all', twoYears, '5y', 730],
     ['every record', twoYears, 'all', 730],
     ['no record', [], '1y', 0],
-    ['records without dates', [{ date: 'x' }, 'y'], '1y', 2],
+    ['records without dates', [{ date: 'x' }, {}], '1y', 2],
   ])('%s', (_name, records, range, rows) => {
     expect(tableLength(records, range, Math.min(100, records.length))).toBe(rows);
   });

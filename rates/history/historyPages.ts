@@ -1,5 +1,6 @@
 // The rate history beyond the first page: which older pages a range needs,
 // and the records of the pages that have come, without React.
+import type { RateDay } from '../../api/rateRecords';
 import { dayNumber, recordDay } from '../recordDate';
 import { rangeStart, type HistoryRange } from './rateHistory';
 
@@ -10,7 +11,7 @@ export const pageLimit = 60;
 /** Older pages asked for at once. */
 export const pagesInFlight = 4;
 
-export type PageSlot = { kind: 'loading' } | { kind: 'loaded'; records: readonly unknown[] } | { kind: 'failed' };
+export type PageSlot = { kind: 'loading' } | { kind: 'loaded'; records: readonly RateDay[] } | { kind: 'failed' };
 /** Older pages by number, from 2. */
 export type PageSlots = ReadonlyMap<number, PageSlot>;
 
@@ -20,14 +21,13 @@ export function readTotalPages(header: string | undefined): number {
   return Number.isInteger(n) && n >= 1 ? Math.min(n, pageLimit) : 1;
 }
 
-function idOf(record: unknown): number | undefined {
-  const id = typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
-  return typeof id === 'number' ? id : undefined;
+function idOf(record: RateDay): number | undefined {
+  return record.id;
 }
 
 export type Joined = {
   /** Newest first, as the pages list them. */
-  records: readonly unknown[];
+  records: readonly RateDay[];
   /** The last page number joined: every page up to it has come. */
   through: number;
 };
@@ -37,13 +37,13 @@ export type Joined = {
  * published between two page requests moves every record one place on, so a
  * record a page repeats (by id) is listed once.
  */
-export function joinPages(first: readonly unknown[], slots: PageSlots): Joined {
+export function joinPages(first: readonly RateDay[], slots: PageSlots): Joined {
   let through = 1;
   while (slots.get(through + 1)?.kind === 'loaded') through += 1;
   if (through === 1) return { records: first, through };
   const seen = new Set<number>();
-  const records: unknown[] = [];
-  const add = (record: unknown) => {
+  const records: RateDay[] = [];
+  const add = (record: RateDay) => {
     const id = idOf(record);
     if (id !== undefined) {
       if (seen.has(id)) return;
@@ -52,11 +52,11 @@ export function joinPages(first: readonly unknown[], slots: PageSlots): Joined {
     records.push(record);
   };
   first.forEach(add);
-  for (let page = 2; page <= through; page++) (slots.get(page) as { records: readonly unknown[] }).records.forEach(add);
+  for (let page = 2; page <= through; page++) (slots.get(page) as { records: readonly RateDay[] }).records.forEach(add);
   return { records, through };
 }
 
-function dayRange(records: readonly unknown[]): { newest: number; oldest: number; dated: number } | undefined {
+function dayRange(records: readonly RateDay[]): { newest: number; oldest: number; dated: number } | undefined {
   let newest = -Infinity;
   let oldest = Infinity;
   let dated = 0;
@@ -113,7 +113,7 @@ export function olderStatus(needed: number, joined: Joined, slots: PageSlots): O
  * How many records the table lists: those of the range, newest first, and
  * never fewer than the first page lists (as the history always has).
  */
-export function tableLength(records: readonly unknown[], range: HistoryRange, firstPage: number): number {
+export function tableLength(records: readonly RateDay[], range: HistoryRange, firstPage: number): number {
   if (range === 'all') return records.length;
   const span = dayRange(records);
   if (span === undefined) return records.length;

@@ -13,15 +13,17 @@ import {
   type HistoryMetal,
   type HistoryRange,
 } from './rateHistory';
+import { decodeRateDay, type RateDay } from '../../api/rateRecords';
 
 const nepali: Writing = { language: 'ne', digits: 'ne' };
-const historyRows = (records: unknown[]) => historyRowsIn(records, englishWriting);
+const historyRows = (records: RateDay[]) => historyRowsIn(records, englishWriting);
 const chartLabel = (series: ChartSeries, metal: HistoryMetal, range: HistoryRange) => chartLabelIn(series, metal, range, { i18n, writing: englishWriting });
 const chartLayout = (series: ChartSeries, box: ChartBox) => chartLayoutIn(series, box, englishWriting);
 
 afterEach(() => activateLanguage('en'));
 
-const rate = (date: unknown, fine: unknown, silver: unknown = '2150') => ({ date, meta: { 'fine-gold': fine, silver } });
+// Records as the site sends them, read as the app reads them.
+const rate = (date: unknown, fine: unknown, silver: unknown = '2150') => decodeRateDay({ date, meta: { 'fine-gold': fine, silver } });
 
 describe('the history table', () => {
   const records = [rate('2026-01-29T11:00:00', '171,500', '2150'), rate('2026-01-27T11:00:00', 'n/a', 950)];
@@ -41,7 +43,7 @@ describe('the history table', () => {
   });
 
   it('shows the AD date alone outside the converter\'s range, and "—" without a date', () => {
-    const rows = historyRows([rate('2040-01-01T10:00:00', '1'), rate(undefined, '1'), 'not a record']);
+    const rows = historyRows([rate('2040-01-01T10:00:00', '1'), rate(undefined, '1'), decodeRateDay('not a record')]);
     expect(rows.map((row) => [row.date, row.gold])).toEqual([
       ['1 Jan 2040', 'रु 1'],
       ['—', 'रु 1'],

@@ -1,5 +1,6 @@
 // The rate history: the records' dates, the table's rows and the chart's
 // series, worked out without React.
+import type { RateDay } from '../../api/rateRecords';
 import type { MessageDescriptor } from '@lingui/core';
 import { msg, t } from '@lingui/core/macro';
 import { countText, dateParts, dateText, rupeesText, type Writing } from '../../i18n/format';
@@ -50,7 +51,7 @@ export function rangeStart(range: HistoryRange, newest: number): number {
 export const noRatesToDraw = msg`No rates to draw yet.`;
 
 /** A rate of 0 is no rate: its cell shows "—" and the chart skips the day. */
-function rateOf(record: unknown, metal: HistoryMetal): number | undefined {
+function rateOf(record: RateDay, metal: HistoryMetal): number | undefined {
   return readableRupees(readMeta(record)?.[metal]);
 }
 
@@ -63,7 +64,7 @@ export type HistoryRow = {
 };
 
 /** One row of the table; the key is the record's place in the list. */
-export function historyRow(record: unknown, index: number, writing: Writing): HistoryRow {
+export function historyRow(record: RateDay, index: number, writing: Writing): HistoryRow {
   const day = recordDay(record);
   const gold = rateOf(record, 'fine-gold');
   const silver = rateOf(record, 'silver');
@@ -76,7 +77,7 @@ export function historyRow(record: unknown, index: number, writing: Writing): Hi
 }
 
 /** The table: every record as the answer lists it, newest first. */
-export function historyRows(records: readonly unknown[], writing: Writing): HistoryRow[] {
+export function historyRows(records: readonly RateDay[], writing: Writing): HistoryRow[] {
   return records.map((record, index) => historyRow(record, index, writing));
 }
 
@@ -104,10 +105,10 @@ export type ChartSeries = {
 };
 
 /** The chosen metal's points over the range, ending on the newest record's day. */
-export function chartSeries(records: readonly unknown[], metal: HistoryMetal, range: HistoryRange): ChartSeries {
+export function chartSeries(records: readonly RateDay[], metal: HistoryMetal, range: HistoryRange): ChartSeries {
   const dated = records
     .map((record, order) => ({ record, order, day: recordDay(record) }))
-    .filter((entry): entry is { record: unknown; order: number; day: CalendarDay } => entry.day !== undefined);
+    .filter((entry): entry is { record: RateDay; order: number; day: CalendarDay } => entry.day !== undefined);
   const newest = dated.reduce((latest, entry) => Math.max(latest, dayNumber(entry.day)), -Infinity);
   const from = rangeStart(range, newest);
   const points: (ChartPoint & { order: number })[] = [];

@@ -1,45 +1,48 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { contentPaths } from '../../content/client';
+import { log } from '../../platform/log';
+import { useQueryClient } from '@tanstack/react-query';
+import { rateKeys } from '../../api/queryKeys';
+import { requestOlderRateDays } from '../../api/ratesRequests';
+import type { RateDay } from '../../api/rateRecords';
 import { useContentClient } from '../../content/ContentClientContext';
-import { requestRates } from '../ratesRequest';
-import { loadSavedRates, saveRates } from '../savedRates';
+import { savedOlderPages, savedRateDays, useRateDays } from '../rateDaysQuery';
 import { joinPages, olderStatus, pagesNeeded, pagesToAsk, readTotalPages, type Joined, type OlderStatus, type PageSlot, type PageSlots } from './historyPages';
 import type { HistoryRange } from './rateHistory';
-import { loadOlderPages, saveOlderPages } from './savedOlderRates';
-import { log, answerKind } from '../../platform/log';
+import { mergeOlderPages, type SavedPages } from './savedOlderRates';
 
 export type HistoryState =
   | { kind: 'waiting' }
-  | { kind: 'records'; records: readonly unknown[] }
-  | { kind: 'failed'; saved: readonly unknown[] | undefined };
+  | { kind: 'records'; records: readonly RateDay[] }
+  | { kind: 'failed'; saved: readonly RateDay[] | undefined };
 
 export type OlderRates = {
   /** The first page and the older pages that have come, newest first. */
-  records: readonly unknown[];
+  records: readonly RateDay[];
   /** How many records the first page holds. */
   firstPage: number;
   status: OlderStatus;
   retry: () => void;
 };
 
-type First = { records: readonly unknown[]; totalPages: number; etag: string | undefined; fresh: boolean };
+type First = { records: readonly RateDay[]; totalPages: number };
 type Failed = { failed: true; saved: (Joined & { firstPage: number }) | undefined };
 
 const noSlots: PageSlots = new Map();
 
-function slotsOf(pages: readonly (readonly [number, readonly unknown[]])[]): PageSlots {
+function slotsOf(pages: SavedPages): PageSlots {
   return new Map(pages.map(([page, records]): [number, PageSlot] => [page, { kind: 'loaded', records }]));
 }
 
 /**
- * The rate records: the first page when first shown and on each "Try again";
- * older pages only as the chosen range needs them, each kept on the device.
+ * The rate records: the first page from the cache (asked for when no screen
+ * has it, and on each "Try again"); older pages only as the chosen range
+ * needs them, each kept on the device.
  */
 export function useRateHistory(range: HistoryRange): { state: HistoryState; retry: () => void; older: OlderRates } {
   const client = useContentClient();
-  const [first, setFirst] = useState<First | Failed | undefined>(undefined);
+  const queryClient = useQueryClient();
+  const rates = useRateDays();
   const [slots, setSlots] = useState<PageSlots>(noSlots);
-  const [attempt, setAttempt] = useState(0);
   // Older pages belong to the first page they were asked after.
   const epoch = useRef(0);
   const open = useRef(true);
@@ -51,34 +54,30 @@ export function useRateHistory(range: HistoryRange): { state: HistoryState; retr
     };
   }, []);
 
-  useEffect(() => {
-    let current = true;
-    const failed = (message: string, status: number | undefined, body: string | undefined) => {
-      log.error('ratesRequest', message);
-      log.error('ratesRequest', 'response:', status ?? 'none', answerKind(body));
-      setFirst({ failed: true, saved: undefined });
-      void Promise.all([loadSavedRates(), loadOlderPages()]).then(([saved, pages]) => {
-        if (current && saved !== undefined) setFirst({ failed: true, saved: { ...joinPages(saved, slotsOf(pages)), firstPage: saved.length } });
-      });
-    };
-    void requestRates(client).then((outcome) => {
-      if (!current) return;
-      if (outcome.kind === 'failed') return failed(outcome.failure.message, outcome.failure.status, outcome.failure.body);
-      setSlots(noSlots);
-      // Only a new answer is saved again; a 304's records are the saved ones.
-      setFirst({ records: outcome.records, totalPages: readTotalPages(outcome.totalPages), etag: outcome.kind === 'answered' ? outcome.etag : undefined, fresh: outcome.kind === 'answered' });
-    });
-    return () => {
-      current = false;
-    };
-  }, [client, attempt]);
+  const answer = rates.data;
+  // A new first page starts the older pages over.
+  const [pagesOf, setPagesOf] = useState(answer);
+  if (pagesOf !== answer) {
+    setPagesOf(answer);
+    setSlots(noSlots);
+    epoch.current += 1;
+  }
 
+  const failedNow = answer === undefined && rates.isError && !rates.isFetching;
+  const first = useMemo((): First | Failed | undefined => {
+    if (answer !== undefined) return { records: answer.days, totalPages: readTotalPages(answer.totalPages) };
+    if (!failedNow) return undefined;
+    const saved = savedRateDays(queryClient);
+    if (saved === undefined) return { failed: true, saved: undefined };
+    return { failed: true, saved: { ...joinPages(saved.days, slotsOf(savedOlderPages(queryClient))), firstPage: saved.days.length } };
+  }, [answer, failedNow, queryClient]);
+
+  const { refetch } = rates;
   const retry = useCallback(() => {
     epoch.current += 1;
-    setFirst(undefined);
     setSlots(noSlots);
-    setAttempt((n) => n + 1);
-  }, []);
+    void refetch();
+  }, [refetch]);
 
   const answered = first !== undefined && 'records' in first ? first : undefined;
   const joined = useMemo(() => (answered === undefined ? undefined : joinPages(answered.records, slots)), [answered, slots]);
@@ -95,12 +94,12 @@ export function useRateHistory(range: HistoryRange): { state: HistoryState; retr
       return next;
     });
     for (const page of asks) {
-      void client.get(contentPaths.rates, `&page=${page}`).then((result) => {
+      void requestOlderRateDays(client, page).then((outcome) => {
         if (!open.current || asked !== epoch.current) return;
         let slot: PageSlot;
-        if (result.ok && Array.isArray(result.data)) slot = { kind: 'loaded', records: result.data };
+        if (outcome.ok) slot = { kind: 'loaded', records: outcome.value };
         else {
-          log.error('olderRates', `older rates, page ${page}:`, result.ok ? 'answer is not a list' : result.message);
+          log.error('olderRates', `older rates, page ${page}:`, outcome.failure.message);
           slot = { kind: 'failed' };
         }
         setSlots((previous) => new Map(previous).set(page, slot));
@@ -112,20 +111,14 @@ export function useRateHistory(range: HistoryRange): { state: HistoryState; retr
     setSlots((previous) => new Map([...previous].filter(([, slot]) => slot.kind !== 'failed')));
   }, []);
 
-  // After the records are on screen: saving never delays them.
-  useEffect(() => {
-    if (answered === undefined || !answered.fresh) return;
-    const timer = setTimeout(() => void saveRates(answered.records, answered.etag), 0);
-    return () => clearTimeout(timer);
-  }, [answered]);
   const busy = [...slots.values()].some((slot) => slot.kind === 'loading');
   useEffect(() => {
     if (busy || slots.size === 0) return;
     const pages = [...slots].flatMap(([page, slot]) => (slot.kind === 'loaded' ? [[page, slot.records] as const] : []));
     // Once the pages have settled: one write, not one per page.
-    const timer = setTimeout(() => void saveOlderPages(pages), 0);
-    return () => clearTimeout(timer);
-  }, [busy, slots]);
+    if (pages.length === 0) return;
+    queryClient.setQueryData<SavedPages>(rateKeys.savedOlder, (saved) => mergeOlderPages(saved ?? [], pages));
+  }, [busy, slots, queryClient]);
 
   const state: HistoryState =
     first === undefined ? { kind: 'waiting' } : 'failed' in first ? { kind: 'failed', saved: first.saved?.records } : { kind: 'records', records: first.records };
