@@ -9,7 +9,7 @@ const shared = {
   // Prebuilt projects there carry a copy of package.json.
   modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testMatch: ['<rootDir>/{app,i18n,navigation,settings,ui,shell,content,details,rates,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{app,i18n,navigation,settings,ui,shell,content,details,rates,alerts,calculator,timetext,platform,devserver,scripts}/**/*.test.{ts,tsx}'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'jsx', 'json', 'po'],
   moduleNameMapper: {
     // Tests drive ads by hand.

@@ -11,7 +11,7 @@ module.exports = {
   catalogs: [
     {
       path: `${localesDir}/{locale}/messages`,
-      include: ['app', 'navigation', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'timetext', 'platform', 'i18n'],
+      include: ['app', 'navigation', 'ui', 'shell', 'content', 'details', 'rates', 'alerts', 'calculator', 'timetext', 'platform', 'i18n'],
       exclude: ['**/*.test.ts', '**/*.test.tsx', '**/node_modules/**'],
     },
   ],
