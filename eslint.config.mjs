@@ -14,6 +14,9 @@ const translatedScreens = [
   'rates/history/rateHistory.ts',
   'calculator/calculatorForm.ts',
   'calculator/amountInput.ts',
+  // The alerts screen, Home's band and the web's own notices.
+  'alerts/**/*.tsx',
+  'alerts/ratesNotice.ts',
 ];
 
 export default tseslint.config(

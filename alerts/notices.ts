@@ -3,7 +3,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import type { Adapter } from '../types/adapter';
-import type { NoticePermission, NoticesAdapter } from './notices.types';
+import type { NoticePermission, NoticesAdapter, RatesNotice } from './notices.types';
 
 export const noticeChannel = 'rates';
 
@@ -65,7 +65,7 @@ export async function moveTopics(had: readonly string[], wanted: readonly string
   return [...now];
 }
 
-export async function showRatesNotice(): Promise<boolean> {
+export async function showRatesNotice(_notice: RatesNotice): Promise<boolean> {
   return false;
 }
 
@@ -92,10 +92,6 @@ export function listenForNoticeTaps(open: (data: Record<string, unknown>) => voi
   return () => subscription.remove();
 }
 
-export function listenForNotices(arrived: (data: Record<string, unknown>) => void): () => void {
-  const subscription = Notifications.addNotificationReceivedListener((notification) => arrived(dataOf(notification)));
-  return () => subscription.remove();
-}
 
 export const settingsOpenable = true;
 

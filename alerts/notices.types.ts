@@ -19,8 +19,6 @@ export type NoticesAdapter = {
   showRatesNotice: (notice: RatesNotice) => Promise<boolean>;
   /** Calls `open` for a tap on a notice, the one that started the app included; gives the way to stop listening. */
   listenForNoticeTaps: (open: (data: Record<string, unknown>) => void) => () => void;
-  /** Calls `arrived` for a rate notice that comes while the app is open. */
-  listenForNotices: (arrived: (data: Record<string, unknown>) => void) => () => void;
   /** Whether the app can open the system's settings for the reader to allow notices there. */
   settingsOpenable: boolean;
 };

@@ -21,7 +21,7 @@ export async function noticePermission(): Promise<NoticePermission> {
   return browserNotices()?.permission === 'granted' ? 'granted' : 'refused';
 }
 
-export async function askNoticePermission(): Promise<NoticePermission> {
+export async function askNoticePermission(_channelName: string): Promise<NoticePermission> {
   const notices = browserNotices();
   if (!notices) {
     console.log('notices: this browser shows no notifications');
@@ -38,7 +38,7 @@ export async function askNoticePermission(): Promise<NoticePermission> {
   return notices.permission === 'granted' ? 'granted' : 'refused';
 }
 
-export async function moveTopics(): Promise<string[]> {
+export async function moveTopics(_had: readonly string[], _wanted: readonly string[]): Promise<string[]> {
   return [];
 }
 
@@ -72,9 +72,6 @@ export function listenForNoticeTaps(open: (data: Record<string, unknown>) => voi
   return () => container.removeEventListener('message', heard);
 }
 
-export function listenForNotices(): () => void {
-  return () => undefined;
-}
 
 export const settingsOpenable = false;
 

@@ -3,10 +3,11 @@ import { useLingui } from '@lingui/react';
 import { useLingui as useLinguiMacro } from '@lingui/react/macro';
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useAlertsKeeper } from '../alerts/useAlertsKeeper';
 import { DrawerMenu } from '../shell/DrawerMenu';
 import { HomeScreen } from '../shell/HomeScreen';
-import { toAppNavigation } from '../navigation/appNavigation';
+import { navigateTo, toAppNavigation } from '../navigation/appNavigation';
 import { linking } from './linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { routeNames, slidingRoutes, type RouteName, type RouteParams } from '../navigation/routeNames';
@@ -153,8 +154,11 @@ export function AppShell() {
   // Lingui hands out a new `_` on a language change: the new formatter re-renders the container, which sets the title again.
   const { _: translate } = useLingui();
   const documentTitle = useMemo<DocumentTitleOptions>(() => ({ formatter: (_options, route) => screenTitle(translate, route?.name) }), [translate]);
+  const [navigationReady, setNavigationReady] = useState(false);
+  const openRates = useCallback(() => navigateTo(navigationRef, 'GoldSilverPrice', { show: 'rates' }), []);
+  useAlertsKeeper(navigationReady, openRates);
   return (
-    <NavigationContainer linking={linking} ref={navigationRef} documentTitle={documentTitle}>
+    <NavigationContainer linking={linking} ref={navigationRef} documentTitle={documentTitle} onReady={() => setNavigationReady(true)}>
       {drawer}
     </NavigationContainer>
   );

@@ -24,6 +24,7 @@ const titles: Record<RouteName, MessageDescriptor> = {
   AppVersion: msg`About App`,
   PriceCalculator: msg`Price calculator`,
   RateHistory: msg`Rate history`,
+  Alerts: msg`Alerts`,
 };
 
 /** The tab title for the focused route; the drawer's own route, before the stack draws, reads as Home. */

@@ -20,6 +20,7 @@ export const routeNames = [
   'AppVersion',
   'PriceCalculator',
   'RateHistory',
+  'Alerts',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -37,6 +38,8 @@ export type RouteParams = {
   saved?: boolean;
   /** `item` stands in for a newer record that has no rates, for the calculator to say so. */
   standsIn?: boolean;
+  /** The rates screen opens on its rates view (a tap on a rate notice). */
+  show?: 'rates';
 };
 
 /** Routes that slide in from the right instead of the platform default. */

@@ -12,4 +12,8 @@ export function openUrl(url: unknown): void {
   Linking.openURL(url).catch((error: unknown) => console.log('error', String(error)));
 }
 
+export function openAppSettings(): void {
+  Linking.openSettings().catch((error: unknown) => console.log('error', String(error)));
+}
+
 type _Shape = Adapter<OpenUrlAdapter, typeof import('./openUrl')>;

@@ -4,6 +4,7 @@ import { useContentClient } from '../content/ContentClientContext';
 import { hasPageMeta } from './ratesPage';
 import { requestRates } from './ratesRequest';
 import { loadSavedRates, saveRates } from './savedRates';
+import { noticeRatesLoaded } from '../alerts/noticeRatesLoaded';
 import { initialRatesState, ratesReducer } from './ratesScreenState';
 
 function logFailure(failure: Pick<ContentFailure, 'message' | 'body' | 'status'>) {
@@ -42,6 +43,7 @@ export function useRatesScreen() {
         failed();
         return;
       }
+      noticeRatesLoaded(outcome.records);
       if (outcome.kind === 'unchanged') {
         dispatch({ type: 'ratesUnchanged', saved: outcome.records });
         return;

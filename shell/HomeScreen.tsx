@@ -26,6 +26,7 @@ import { homeButtonTextSize, navy, styles } from '../ui/styles';
 import { H, W } from '../ui/windowMeasures';
 import { shareApp } from '../platform/shareApp';
 import { UpdateDialog } from './UpdateDialog';
+import { NewRateBand } from '../alerts/NewRateBand';
 import { updateCheck } from './updateCheck';
 
 // 0.05 × H, but never below a comfortable touch target.
@@ -157,6 +158,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
 
       {/* A screen reader reaches the update dialog alone while it is up. */}
       <InertView inert={updateDialogVisible} style={local.covered}>
+        <NewRateBand navigation={navigation} />
         {body}
       </InertView>
       {/* Edge to edge, the system's navigation bar lies over the window's foot. */}
