@@ -77,8 +77,8 @@ describe('Home layout', () => {
     }
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
     await press('More options');
-    // Menu, dots, five buttons, five cells, two empty areas, five entries.
-    expect(expectLabelledTouchables(screen.container)).toBe(19);
+    // Menu, dots, five buttons, five cells, two empty areas, six entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(20);
   });
 
   it.each([
@@ -118,6 +118,7 @@ describe("Home's overflow menu", () => {
     ['Privacy Policy', 'PrivacyPolicy'],
     ['Contact Us', 'ContactUs'],
     ['About App', 'AppVersion'],
+    ['Alerts', 'Alerts'],
   ])('"%s" closes the menu and navigates to %s', async (label, route) => {
     const navigation = await renderHome();
     await press('More options');

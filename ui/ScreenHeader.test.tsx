@@ -60,6 +60,7 @@ describe('ScreenHeader', () => {
     ['Privacy Policy', 'PrivacyPolicy'],
     ['Contact Us', 'ContactUs'],
     ['About App', 'AppVersion'],
+    ['Alerts', 'Alerts'],
   ])('"%s" closes the menu and navigates to %s', async (label, route) => {
     const navigation = await renderHeader();
     await press('More options');
@@ -68,6 +69,7 @@ describe('ScreenHeader', () => {
       'Contact Us',
       'Rate App',
       'About App',
+      'Alerts',
       'भाषा / Language',
     ]);
     await press(label);
@@ -88,8 +90,8 @@ describe('ScreenHeader', () => {
   it('labels every touchable', async () => {
     await renderHeader();
     await press('More options');
-    // Back, title, three dots, two empty areas and five entries.
-    expect(expectLabelledTouchables(screen.container)).toBe(10);
+    // Back, title, three dots, two empty areas and six entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(11);
   });
 });
 
@@ -154,6 +156,7 @@ describe('"Privacy options", over the consent library with its native module fak
       'Contact Us',
       'Rate App',
       'About App',
+      'Alerts',
       'Privacy options',
       'भाषा / Language',
     ]);
