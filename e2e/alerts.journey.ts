@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { say, type Language } from './catalogue';
 import { expect, outsideDrawer, test } from './fixtures';
+import { home, top } from './robustHelpers';
 import { settled } from './waits';
 
 // The Alerts screen on the web: a mark set and removed, the day's notice switched on, in both languages and
@@ -103,3 +104,26 @@ for (const language of ['en', 'ne'] as const) {
     });
   });
 }
+
+test("Home's band: a rate loaded but not yet seen, until the reader opens the rates view", async ({ page, openApp, consoleLines: _ }) => {
+  await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
+    await page.getByRole('button', { name: 'Cancel Now' }).click();
+  });
+  await openApp({ ads: 'none' });
+  const band = home(page).getByRole('button', { name: 'New rate published' });
+  await expect(band).toHaveCount(0);
+  // The rates screen loads the rates while its videos show; the reader leaves without opening them.
+  await home(page).getByRole('button', { name: 'Rate', exact: true }).click();
+  await expect(page).toHaveURL(/\/GoldSilverPrice$/);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await top(page, 'Back').click();
+  await expect(page).not.toHaveURL(/GoldSilverPrice/);
+  await band.click();
+  // Straight onto the rates view.
+  await expect(page).toHaveURL(/\/GoldSilverPrice$/);
+  await expect(page.getByText('आज नेपालमा सुन/चाँदी को मूल्य')).toBeVisible();
+  await top(page, 'Back').click();
+  await expect(page).not.toHaveURL(/GoldSilverPrice/);
+  await expect(home(page).getByRole('button', { name: 'Rate', exact: true })).toBeVisible();
+  await expect(band).toHaveCount(0);
+});
