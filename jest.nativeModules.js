@@ -95,7 +95,7 @@ const expoModules = {
     const answer = (status) => ({ status, granted: status === 'granted', canAskAgain: status !== 'denied', expires: 'never', android: {} });
     return fakeModule({ getPermissionsAsync: async () => answer('undetermined'), requestPermissionsAsync: async () => answer('granted') });
   },
-  ExpoNotificationsEmitter: () => fakeModule({ getLastNotificationResponse: () => null }),
+  ExpoNotificationsEmitter: () => fakeModule({ getLastNotificationResponse: () => null, clearLastNotificationResponse: () => {}, addListener: () => {}, removeListeners: () => {} }),
   ExpoNotificationChannelGroupManager: () => fakeModule(),
 };
 

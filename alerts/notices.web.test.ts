@@ -13,7 +13,10 @@ function fakeBrowser({ permission = 'granted' as NotificationPermission, registe
     addEventListener: (_type: string, listener: (event: MessageEvent) => void) => listeners.add(listener),
     removeEventListener: (_type: string, listener: (event: MessageEvent) => void) => listeners.delete(listener),
   };
-  const notifications = { permission, requestPermission: jest.fn(async () => (notifications.permission = answer)) };
+  const notifications: { permission: NotificationPermission; requestPermission: jest.Mock<Promise<NotificationPermission>> } = {
+    permission,
+    requestPermission: jest.fn(async () => (notifications.permission = answer)),
+  };
   Object.defineProperty(globalThis, 'Notification', { value: notifications, configurable: true, writable: true });
   Object.defineProperty(globalThis, 'navigator', { value: { serviceWorker: container }, configurable: true, writable: true });
   const post = (data: unknown) => listeners.forEach((listener) => listener({ data } as MessageEvent));
