@@ -2,7 +2,8 @@ import { i18n } from '../i18n/i18n';
 import { activateLanguage } from '../i18n/i18n';
 import type { Writing } from '../i18n/format';
 import { noAlerts, type AlertSettings } from './alertSettings';
-import { isNewer, ratesNotice, type RecordStamp } from './ratesNotice';
+import { ratesNotice } from './ratesNotice';
+import { isNewer, type RecordStamp } from './stamp';
 
 // 10:15 in Kathmandu on 29 Jan 2026.
 const now = Date.UTC(2026, 0, 29, 4, 30);

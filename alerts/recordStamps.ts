@@ -2,7 +2,7 @@
 // own notices), the newest one it has heard of, and the last one the reader saw in the rates view.
 import { useSyncExternalStore } from 'react';
 import { readStored, removeStored, writeStored } from '../platform/storage';
-import { isNewer, recordStamp, type RecordStamp } from './ratesNotice';
+import { isNewer, recordStamp, type RecordStamp } from './stamp';
 
 export const stampKeys = {
   announced: 'kalvora.ratesAnnounced',
