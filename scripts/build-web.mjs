@@ -13,7 +13,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const distName = process.env.DIST_DIR || 'dist';
 const dist = join(root, distName);
 const stampFile = join(dist, '.source-hash');
-const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'lingui.config.js', 'devserver/precompress.mjs', 'devserver/pagePolicy.mjs', 'package-lock.json', 'app', 'i18n', 'locales', 'navigation', 'settings', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'timetext', 'platform', 'src', 'fonts', 'public'];
+const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'lingui.config.js', 'devserver/precompress.mjs', 'devserver/pagePolicy.mjs', 'package-lock.json', 'app', 'i18n', 'locales', 'navigation', 'settings', 'ui', 'shell', 'content', 'details', 'rates', 'alerts', 'calculator', 'timetext', 'platform', 'src', 'fonts', 'public'];
 
 function* files(path) {
   if (!existsSync(path)) return;
