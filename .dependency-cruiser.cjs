@@ -6,7 +6,7 @@
 // A feature imports no other feature; a view two of them share moves down
 // into ui/. What one feature does take from another is listed here, each with
 // its reason, and nothing else passes.
-const features = ['shell', 'content', 'details', 'rates', 'calculator', 'jewellery', 'timetext'];
+const features = ['shell', 'content', 'details', 'rates', 'alerts', 'calculator', 'jewellery', 'timetext'];
 const allowedAcross = {
   // The content client and the decoding of the site's answers are the data
   // layer every feature reads through; they stay in content/ until the query
@@ -20,8 +20,14 @@ const allowedAcross = {
   calculator: ['^rates/(priceTable|dayChange|latestRates|recordDate|savedRates|ratesTexts|rateDaysQuery)\\.ts$', '^jewellery/(SavePiece|openPiece)\\.tsx?$'],
   // My jewellery values the reader's pieces with the calculator's own arithmetic and form, at the day's rates.
   jewellery: ['^calculator/(priceArithmetic|amountInput|calculatorForm|weightConversion)\\.ts$', '^rates/(dayChange|rateDaysQuery|ratesTexts|recordDate|savedRates|priceTable|latestRates)\\.ts$'],
-  // The rates page names its three videos by YouTube address, read as the players read them.
-  rates: ['^details/videoId\\.ts$'],
+  // The rates page names its three videos by YouTube address, read as the players read them; every loaded
+  // rates answer is handed to the notices, and the rates view notes the record the reader has seen.
+  rates: ['^details/videoId\\.ts$', '^alerts/(noticeRatesLoaded|recordStamps)\\.ts$'],
+  // Alerts name their marks and notices from the rate records, and their form uses the calculator's own
+  // controls (shared views that belong in ui/: a move not yet made).
+  alerts: ['^rates/(priceMarks|recordDate|priceTable|dayChange|latestRates)\\.ts$', '^calculator/(CalculatorControls\\.tsx|amountInput\\.ts)$'],
+  // Home shows the band that a new rate has been published.
+  shell: ['^alerts/NewRateBand\\.tsx$'],
 };
 const featureAlone = features.map((feature) => ({
   name: `feature-alone-${feature}`,
@@ -57,35 +63,35 @@ module.exports = {
       severity: 'error',
       comment: 'navigation/ and settings/ import no feature (the logger, which imports nothing, excepted).',
       from: { path: '^(navigation|settings)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|ui|shell|content|details|rates|calculator|jewellery|timetext|platform|testing)/', pathNot: '^platform/log\\.ts$' },
+      to: { path: '^(app|ui|shell|content|details|rates|alerts|calculator|jewellery|timetext|platform|testing)/', pathNot: '^platform/log\\.ts$' },
     },
     {
       name: 'platform-below-features',
       severity: 'error',
       comment: 'platform/ adapts device services and plain requests; every feature stands on it, so it imports none.',
       from: { path: '^platform/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|shell|content|details|rates|calculator|jewellery|timetext)/' },
+      to: { path: '^(app|shell|content|details|rates|alerts|calculator|jewellery|timetext)/' },
     },
     {
       name: 'i18n-below-features',
       severity: 'error',
       comment: 'i18n/ writes languages, money and dates for every feature; it imports none.',
       from: { path: '^i18n/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|shell|content|details|rates|calculator|timetext)/' },
+      to: { path: '^(app|shell|content|details|rates|alerts|calculator|timetext)/' },
     },
     {
       name: 'ui-below-screens',
       severity: 'error',
       comment: 'ui/ holds the shared views that screens are made of; it imports no screen folder.',
       from: { path: '^ui/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|shell|content|details|rates|calculator|jewellery|timetext)/' },
+      to: { path: '^(app|shell|content|details|rates|alerts|calculator|jewellery|timetext)/' },
     },
     {
       name: 'api-below-features',
       severity: 'error',
       comment: 'api/ decodes answers and holds the cache every feature reads; it imports no screen folder (the content client stands in content/ for now).',
       from: { path: '^api/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(app|shell|details|rates|calculator|timetext)/' },
+      to: { path: '^(app|shell|details|rates|alerts|calculator|timetext)/' },
     },
     {
       name: 'lists-below-details',

@@ -21,6 +21,10 @@ function versionCodeOf(dotted: string): number {
 const androidAdsAppId = process.env.GOOGLE_MOBILE_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const iosAdsAppId = process.env.GOOGLE_MOBILE_ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
 
+// Firebase's file for the push topics is a build setting kept outside the repository; a development build
+// without it runs, but joins no topic.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+
 const config: ExpoConfig = {
   name: 'Kalvora',
   slug: 'kalvora',
@@ -30,6 +34,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.kalvora.app',
     versionCode: versionCodeOf(version),
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     // The coin within the safe zone every launcher's mask keeps.
     adaptiveIcon: { foregroundImage: './src/images/adaptiveIcon.png', backgroundColor: '#00003e' },
     permissions: ['android.permission.INTERNET'],
@@ -46,6 +51,8 @@ const config: ExpoConfig = {
   plugins: [
     ['react-native-google-mobile-ads', { androidAppId: androidAdsAppId, iosAppId: iosAdsAppId }],
     ['expo-font', { fonts: ['./fonts/Akshar-SemiBold.ttf', './fonts/Arya-Bold.ttf', './fonts/RobotoRegular.ttf'] }],
+    // The site's messages land on the "rates" channel, which the app makes when the reader turns a notice on.
+    ['expo-notifications', { defaultChannel: 'rates' }],
     './plugins/withMainComponentName',
     './plugins/withReleaseSigning',
     // Clear text in debug builds only (the emulator's http://10.0.2.2:8080).

@@ -4,7 +4,7 @@ import lingui from 'eslint-plugin-lingui';
 
 // Every module of the app's folders: a plain string that a reader could see
 // fails lint, in any script.
-const appModules = ['{app,shell,content,details,rates,calculator,jewellery,timetext,ui,platform,i18n,navigation,settings}/**/*.{ts,tsx}'];
+const appModules = ['{app,shell,content,details,rates,alerts,calculator,jewellery,timetext,ui,platform,i18n,navigation,settings}/**/*.{ts,tsx}'];
 
 // Texts shown as they are in both languages, on purpose; nothing else a
 // reader sees may stay outside the catalogue.
@@ -86,7 +86,7 @@ export default tseslint.config(
           // Strings without a letter of either script, request fragments, test
           // ids, kebab-case values, addresses, markup and CSS are code.
           ignore: [
-            '^[^A-Za-z\\u0900-\\u097F]*$', '^[&?]', '^[a-z][a-zA-Z0-9]*(:[a-zA-Z0-9:-]+)?$', '^[a-z]+([-_][a-z]+)+$', '^[a-z]+(-[a-z]+)+-$', '^[A-Za-z]+(/:[a-z]+\\??)+$',
+            '^[^A-Za-z\\u0900-\\u097F]*$', '^[&?]', '^[a-z][a-zA-Z0-9]*(:[a-zA-Z0-9:-]+)?$', '^[a-z]+([-_][a-z]+)+$', '^[a-z]+(-[a-z]+)+-$', '^[A-Za-z]+(/:[a-z]+\\??)+$', '^kalvora\\.[a-zA-Z.]+$',
             '^https?:', '^mailto:', '^<', '^/', '^\\.', '^#[0-9a-fA-F]{3,8}$', '^wp-json/', '^[a-z-]+:[^ ]*;', '^@font-face',
             '^font-size:', '[a-z]\\{[a-z-]+:', '^style="', '^rgba?\\(', '^linear-gradient\\(', '^M[0-9]', '^_[a-z]+$', '^wp:',
             '^(underline|line-through)( |$)', '^[A-Z]+$',

@@ -11,7 +11,7 @@ const shared = {
   // Prebuilt projects there carry a copy of package.json.
   modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
-  testMatch: ['<rootDir>/{api,app,i18n,navigation,settings,ui,shell,content,details,rates,calculator,jewellery,timetext,platform,devserver,scripts,web}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{api,app,i18n,navigation,settings,ui,shell,content,details,rates,alerts,calculator,jewellery,timetext,platform,devserver,scripts,web}/**/*.test.{ts,tsx}'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'jsx', 'json', 'po'],
   moduleNameMapper: {
     // Tests drive ads by hand.

@@ -87,6 +87,16 @@ const expoModules = {
   // The manipulator's context API: each context made from an address stands
   // for one download of the picture.
   ExpoImageManipulator: () => require('./platform/resizeImageNativeFake').fakeImageManipulator(),
+  // Notices: Firebase's topics, the channels, the Android 13 permission (not asked yet; asking grants it,
+  // unless a test answers otherwise) and the emitter of taps, with no tap that started the app.
+  ExpoTopicSubscriptionModule: () => fakeModule({ subscribeToTopicAsync: async () => null, unsubscribeFromTopicAsync: async () => null }),
+  ExpoNotificationChannelManager: () => fakeModule({ setNotificationChannelAsync: async (id, channel) => ({ id, ...channel }) }),
+  ExpoNotificationPermissionsModule: () => {
+    const answer = (status) => ({ status, granted: status === 'granted', canAskAgain: status !== 'denied', expires: 'never', android: {} });
+    return fakeModule({ getPermissionsAsync: async () => answer('undetermined'), requestPermissionsAsync: async () => answer('granted') });
+  },
+  ExpoNotificationsEmitter: () => fakeModule({ getLastNotificationResponse: () => null, clearLastNotificationResponse: () => {}, addListener: () => {}, removeListeners: () => {} }),
+  ExpoNotificationChannelGroupManager: () => fakeModule(),
 };
 
 function install() {

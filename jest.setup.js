@@ -1,6 +1,8 @@
 require('react-native-gesture-handler/jestSetup');
 require('./jest.nativeModules').install();
 
+// Expo Go no longer carries push notices: expo-notifications refuses to run where it thinks it is in it.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

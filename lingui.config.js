@@ -11,7 +11,7 @@ module.exports = {
   catalogs: [
     {
       path: `${localesDir}/{locale}/messages`,
-      include: ['app', 'navigation', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'jewellery', 'timetext', 'platform', 'i18n'],
+      include: ['app', 'navigation', 'ui', 'shell', 'content', 'details', 'rates', 'alerts', 'calculator', 'jewellery', 'timetext', 'platform', 'i18n'],
       exclude: ['**/*.test.ts', '**/*.test.tsx', '**/node_modules/**'],
     },
   ],

@@ -4,6 +4,7 @@ import { useLingui as useLinguiMacro } from '@lingui/react/macro';
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useAlertsKeeper } from '../alerts/useAlertsKeeper';
 import { DrawerMenu } from '../shell/DrawerMenu';
 import { HomeScreen } from '../shell/HomeScreen';
 import { navigateTo, toAppNavigation } from '../navigation/appNavigation';
@@ -156,7 +157,9 @@ export function AppShell() {
   // one tapped before the container was ready waits for it.
   const [navigationReady, setNavigationReady] = useState(false);
   const onReady = useCallback(() => setNavigationReady(true), []);
-  useEffect(() => (navigationReady ? onOpenRates(() => navigateTo(navigationRef, 'GoldSilverPrice')) : undefined), [navigationReady]);
+  const openRates = useCallback(() => navigateTo(navigationRef, 'GoldSilverPrice', { show: 'rates' }), []);
+  useEffect(() => (navigationReady ? onOpenRates(openRates) : undefined), [navigationReady, openRates]);
+  useAlertsKeeper(navigationReady, openRates);
   // Lingui hands out a new `_` on a language change: the new formatter re-renders the container, which sets the title again.
   const { _: translate } = useLingui();
   const documentTitle = useMemo<DocumentTitleOptions>(() => ({ formatter: (_options, route) => screenTitle(translate, route?.name) }), [translate]);

@@ -25,6 +25,7 @@ const titles: Record<RouteName, MessageDescriptor> = {
   PriceCalculator: msg`Price calculator`,
   RateHistory: msg`Rate history`,
   MyJewellery: msg`My jewellery`,
+  Alerts: msg`Alerts`,
 };
 
 /** The tab title for the focused route; the drawer's own route, before the stack draws, reads as Home. */

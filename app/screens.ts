@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AboutScreen } from '../details/AboutScreen';
+import { AlertsScreen } from '../alerts/AlertsScreen';
 import { BlogPostsScreen } from '../content/BlogPostsScreen';
 import { ContactScreen } from '../shell/ContactScreen';
 import { MoreGoldSilverPriceScreen } from '../rates/MoreGoldSilverPriceScreen';
@@ -49,4 +50,5 @@ export const laterScreens: Record<LaterRoute, ComponentType<ScreenProps>> = {
   PriceCalculator: PriceCalculatorScreen,
   RateHistory: RateHistoryScreen,
   MyJewellery: MyJewelleryScreen,
+  Alerts: AlertsScreen,
 };

@@ -19,6 +19,8 @@ export const policyPermissions: Record<string, MessageDescriptor> = {
   'android.permission.ACCESS_NETWORK_STATE': msg`Network state (ACCESS_NETWORK_STATE): to see whether the phone is online, so that pictures and ads are asked for only when there is a connection.`,
   'android.permission.WAKE_LOCK': msg`Keep the phone awake (WAKE_LOCK): asked for by Google's ads SDK, so that its short background tasks can finish; Kalvora does not use it to keep the screen on.`,
   'com.google.android.gms.permission.AD_ID': msg`Advertising ID (AD_ID): lets Google's ads SDK read the advertising ID described above.`,
+  'android.permission.POST_NOTIFICATIONS': msg`Notifications (POST_NOTIFICATIONS): to show the day's rate notice and your price alerts, only after you turn one on in Alerts; Android asks you first, and you can turn them off there or in Android's settings.`,
+  'android.permission.RECEIVE_BOOT_COMPLETED': msg`Start after a restart (RECEIVE_BOOT_COMPLETED): asked for by the notices library, which uses it to set notices scheduled on the phone again after a restart; Kalvora schedules none, its notices come from the website's messages.`,
 };
 
 const sections: readonly Section[] = [
@@ -51,6 +53,7 @@ const sections: readonly Section[] = [
         paragraphs: [
           msg`To show rates, posts, photos and videos, Kalvora asks our website for them. Like every request on the internet, each one carries your network (IP) address, the time and the type of device and app. The web server may keep these records in its logs for a short time, to keep the service running and safe from abuse. We do not use them to identify you and we do not sell them.`,
           msg`The video lists come from YouTube's public data service, and videos play in YouTube's own player inside the app; these requests go straight to Google and fall under Google's privacy policy. To learn whether a newer version of Kalvora is out, the app asks the app store at most once a day.`,
+          msg`If you turn on the day's rate notice or set a price alert in Alerts, the choice is kept on your phone. On Android the app also tells Google's Firebase Cloud Messaging which notices you want (for example, hallmark gold falling below a price you chose), so that the site's one message for each rate reaches your phone; Firebase gives the app an identifier for this under Google's privacy policy. Turning a notice off or removing an alert tells Firebase too. Our website never learns who asked for which notice. In a web browser the alerts stay in the browser and nothing is sent.`,
         ],
       },
     ],

@@ -51,7 +51,7 @@ test("Home's overflow menu: open, close by its empty half, and its five entries"
   const opened = await catchOpenedAddresses(page);
   await openApp();
   await home(page).getByRole('button', { name: 'More options' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText(['My jewellery', 'Privacy Policy', 'Contact Us', 'Rate App', 'About App', 'भाषा / Language']);
+  await expect(page.getByRole('menuitem')).toHaveText(['My jewellery', 'Privacy Policy', 'Contact Us', 'Rate App', 'About App', 'Alerts', 'भाषा / Language']);
   await shot(page, 'home-overflow-menu');
   await page.mouse.click(60, 400);
   await expect(page.getByRole('menuitem')).toHaveCount(0);

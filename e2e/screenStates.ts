@@ -158,6 +158,7 @@ export const screens: Screen[] = [
   { name: 'PriceCalculator', path: '/PriceCalculator', prepare: (page) => expect(page.getByText(/(171,500|1,71,500|१,७१,५००)/).first()).toBeVisible() },
   { name: 'MyJewellery', path: '/MyJewellery', prepare: (page, language) => expect(page.getByText(say(language, 'Open the price calculator')).filter({ visible: true })).toBeVisible() },
   { name: 'RateHistory', path: '/RateHistory', prepare: (page) => expect(page.getByTestId('rate-chart').filter({ visible: true })).toBeVisible() },
+  { name: 'Alerts', path: '/Alerts', prepare: (page, language) => expect(page.getByRole('switch', { name: say(language, "Tell me when today's rates are published") })).toBeVisible() },
   { name: 'ContactUs', path: '/ContactUs' },
   { name: 'AppVersion', path: '/AppVersion' },
   { name: 'PrivacyPolicy', path: '/PrivacyPolicy' },

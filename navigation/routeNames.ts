@@ -23,6 +23,7 @@ export const routeNames = [
   'PriceCalculator',
   'RateHistory',
   'MyJewellery',
+  'Alerts',
 ] as const;
 /* eslint-enable lingui/no-unlocalized-strings */
 
@@ -45,6 +46,8 @@ export type RouteParams = {
   saved?: boolean;
   /** `item` stands in for a newer record that has no rates, for the calculator to say so. */
   standsIn?: boolean;
+  /** The rates screen opens on its rates view (a tap on a rate notice). */
+  show?: 'rates';
 };
 
 /** The routes whose address carries the record's id. */

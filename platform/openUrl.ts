@@ -13,4 +13,8 @@ export function openUrl(url: unknown): void {
   Linking.openURL(url).catch((error: unknown) => log.error('openFailed', String(error).split(url).join(addressKind(url))));
 }
 
+export function openAppSettings(): void {
+  Linking.openSettings().catch((error: unknown) => console.log('error', String(error)));
+}
+
 type _Shape = Adapter<OpenUrlAdapter, typeof import('./openUrl')>;

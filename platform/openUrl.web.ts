@@ -12,4 +12,9 @@ export function openUrl(url: unknown): void {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
+export function openAppSettings(): void {
+  // A page cannot open the browser's site settings.
+  console.log('refused to open the settings: the browser keeps them');
+}
+
 type _Shape = Adapter<OpenUrlAdapter, typeof import('./openUrl.web')>;

@@ -303,6 +303,16 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rate history' })));
     expect(navigation.navigate).toHaveBeenCalledWith('RateHistory');
   });
+
+  it('"Alerts" opens the alerts, and a tap on a rate notice opens straight on the rates', async () => {
+    const server = deferredClient();
+    const navigation = fakeNavigation();
+    await render(withClient(server.client, <RatesScreen navigation={navigation} params={{ show: 'rates' }} routeName="GoldSilverPrice" />));
+    await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
+    expect(ratesTitle()).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Alerts' })));
+    expect(navigation.navigate).toHaveBeenCalledWith('Alerts');
+  });
 });
 
 describe("RatesScreen: the saved answer's tag, on a phone", () => {

@@ -1,6 +1,7 @@
 import { msg } from '@lingui/core/macro';
 import type { RateDay, RatesPage } from '../api/rateRecords';
 import { useLingui } from '@lingui/react/macro';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeDigits } from '../i18n/format';
 import { useWriting } from '../i18n/useWriting';
@@ -35,13 +36,20 @@ import { useRatesScreen } from './useRatesScreen';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from './ratesTexts';
 import { palette } from '../ui/theme';
 import { log } from '../platform/log';
+import { noteSeenRecord } from '../alerts/recordStamps';
 
 
 const englishTitle = msg`Gold and Silver Rate`;
 
 /** "GoldSilverPrice": three videos first, then today's rates. */
-export function RatesScreen({ navigation }: ScreenProps) {
+export function RatesScreen({ navigation, params }: ScreenProps) {
   const { state, showRates, retry, refresh } = useRatesScreen();
+  // A tap on a rate notice comes for the rates themselves.
+  const opensOnRates = params.show === 'rates';
+  useEffect(() => {
+    if (opensOnRates) showRates();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- showRates is a new function each render; the param decides.
+  }, [opensOnRates]);
   const body = ratesBody(state);
   const closing = useClosingSpacer({ bar: true });
   const local = ratesSheet(useWindowMeasures());
@@ -59,6 +67,7 @@ export function RatesScreen({ navigation }: ScreenProps) {
           body={body}
           onMore={(records) => navigation.navigate('MorePlaces', { item: records[0], previous: records[1] })}
           onHistory={() => navigation.navigate('RateHistory')}
+          onAlerts={() => navigation.navigate('Alerts')}
           onCalculator={(today, saved, standsIn) =>
             navigation.navigate('PriceCalculator', saved ? { item: today, saved } : standsIn ? { item: today, standsIn } : { item: today })
           }
@@ -143,6 +152,7 @@ type RatesViewProps = {
   body: RatesBody;
   onMore: (records: readonly RateDay[]) => void;
   onHistory: () => void;
+  onAlerts: () => void;
   /** `saved`: the record is the device's saved one, not today's answer; `standsIn`: it stands in for a newer one without rates. */
   onCalculator: (today: RateDay, saved: boolean, standsIn: boolean) => void;
   onRetry: () => void;
@@ -151,8 +161,11 @@ type RatesViewProps = {
   closing: Closing;
 };
 
-function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing, onRefresh, closing }: RatesViewProps) {
+function RatesView({ body, onMore, onHistory, onAlerts, onCalculator, onRetry, refreshing, onRefresh, closing }: RatesViewProps) {
   const { i18n, t } = useLingui();
+  // The reader has seen this record: Home's "New rate published" band goes.
+  const shown = body.kind === 'table' ? body.today : undefined;
+  useEffect(() => noteSeenRecord(shown), [shown]);
   const words = useWords();
   const measures = useWindowMeasures();
   const local = ratesSheet(measures);
@@ -201,6 +214,9 @@ function RatesView({ body, onMore, onHistory, onCalculator, onRetry, refreshing,
                   <View style={local.buttonRow}>
                     <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved, standsIn)} width={buttonWidth} />
                     <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={records[0]} width={buttonWidth} />
+                  </View>
+                  <View style={local.buttonRow}>
+                    <PillButton label={t`Alerts`} onPress={onAlerts} width={buttonWidth} />
                   </View>
                 </View>
                 {body.kind === 'table' ? <DayChangeBand records={body.records} /> : null}

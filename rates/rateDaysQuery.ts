@@ -1,6 +1,7 @@
 // The rates in the app's one cache: the rates view, the history and the
 // calculator read the same answer, so opening one from another sends nothing.
 import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { noticeRatesLoaded } from '../alerts/noticeRatesLoaded';
 import { log, answerKind } from '../platform/log';
 import { useCallback } from 'react';
 import { keptQuery, persistOptions, type KeptQuery } from '../api/persistence';
@@ -31,6 +32,7 @@ function logFailure(failure: RequestFailure) {
  * never replaces rates that were good, and a 304's are the saved ones.
  */
 function ratesLoaded(queryClient: QueryClient, answer: RateDaysAnswer) {
+  noticeRatesLoaded(answer.days);
   if (answer.unchanged || answer.days.length === 0 || !hasReadableRate(answer.days[0])) return;
   const saved: SavedRateDays = { days: answer.days.slice(0, savedRatesLimit), ...(answer.etag ? { etag: answer.etag } : {}) };
   queryClient.setQueryData(rateKeys.saved, saved);

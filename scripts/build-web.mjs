@@ -14,7 +14,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const distName = process.env.DIST_DIR || 'dist';
 const dist = join(root, distName);
 const stampFile = join(dist, '.source-hash');
-const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'lingui.config.js', 'devserver/precompress.mjs', 'devserver/pagePolicy.mjs', 'package-lock.json', 'api', 'app', 'i18n', 'locales', 'navigation', 'settings', 'ui', 'shell', 'content', 'details', 'rates', 'calculator', 'jewellery', 'timetext', 'platform', 'src', 'fonts', 'public', 'web', 'scripts/build-worker.mjs'];
+const inputs = ['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'lingui.config.js', 'devserver/precompress.mjs', 'devserver/pagePolicy.mjs', 'package-lock.json', 'api', 'app', 'i18n', 'locales', 'navigation', 'settings', 'ui', 'shell', 'content', 'details', 'rates', 'alerts', 'calculator', 'jewellery', 'timetext', 'platform', 'src', 'fonts', 'public', 'web', 'scripts/build-worker.mjs'];
 
 function* files(path) {
   if (!existsSync(path)) return;

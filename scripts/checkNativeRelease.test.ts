@@ -3,7 +3,7 @@
 // .scratch/: one prebuilt without the AdMob setting, one with it, and a
 // keystore made for the occasion.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -11,6 +11,7 @@ const script = join(root, 'scripts', 'check-native.mjs');
 // Each Jest project runs this file; each gets folders of its own.
 const base = join(root, '.scratch', `release-check-${process.pid}`);
 const ownAppId = 'ca-app-pub-1234567890123456~1234567890';
+const googleServices = join(base, 'google-services.json');
 
 const releaseSettings = {
   EXPO_PUBLIC_API_URL: 'https://kalvora.example/',
@@ -21,6 +22,7 @@ const releaseSettings = {
   EXPO_PUBLIC_YOUTUBE_API_KEY: 'a-key-of-our-own',
   EXPO_PUBLIC_YOUTUBE_CHANNEL_ID: 'UCa1B2c3D4e5F6g7H8i9J0kL',
   EXPO_PUBLIC_ANDROID_CERT_SHA1: 'DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09',
+  GOOGLE_SERVICES_JSON: googleServices,
 };
 const keystore = join(base, 'upload.jks');
 const storePassword = 'store-pass-9f3a';
@@ -35,7 +37,7 @@ const signing = {
 /** The environment without any of the settings above, as a fresh shell has it. */
 function cleanEnv(): NodeJS.ProcessEnv {
   const env = { ...process.env };
-  for (const name of Object.keys(env)) if (/^(EXPO_PUBLIC_|GOOGLE_MOBILE_ADS_|KALVORA_)/.test(name)) delete env[name];
+  for (const name of Object.keys(env)) if (/^(EXPO_PUBLIC_|GOOGLE_MOBILE_ADS_|GOOGLE_SERVICES_JSON$|KALVORA_)/.test(name)) delete env[name];
   return env;
 }
 
@@ -50,6 +52,7 @@ const withSetting = join(base, 'with-setting');
 beforeAll(() => {
   rmSync(base, { recursive: true, force: true });
   mkdirSync(base, { recursive: true });
+  writeFileSync(googleServices, JSON.stringify({ project_info: { project_id: 'kalvora' }, client: [{ client_info: { android_client_info: { package_name: 'com.kalvora.app' } } }] }));
   // The passwords reach keytool through its environment, as they reach gradle.
   execFileSync('keytool', ['-genkeypair', '-keystore', keystore, '-alias', 'upload', '-keyalg', 'RSA', '-keysize', '2048', '-validity', '1', '-dname', 'CN=Kalvora test', '-storepass:env', 'SP', '-keypass:env', 'KP'], {
     env: { ...process.env, SP: storePassword, KP: keyPassword },

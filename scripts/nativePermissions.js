@@ -15,8 +15,8 @@ const statedPermissions = {
   'android.permission.ACCESS_NETWORK_STATE': 'the ads library and the picture loader (Glide, in expo-image) check the connection',
   'android.permission.WAKE_LOCK': "the ads library's manifest asks for it, for the Google Mobile Ads SDK",
   'com.google.android.gms.permission.AD_ID': 'the ads SDK reads the advertising id (declare it on the store listing)',
-  'android.permission.POST_NOTIFICATIONS': "Android 13+ asks the reader before the day's rate notice or a price alert is shown (expo-notifications)",
-  'android.permission.RECEIVE_BOOT_COMPLETED': "expo-notifications' manifest asks for it, to keep its notification channels and scheduled notices after a restart",
+  'android.permission.POST_NOTIFICATIONS': "the day's rate notice and the price alerts (expo-notifications); Android 13+ asks the reader only when they turn one on",
+  'android.permission.RECEIVE_BOOT_COMPLETED': "expo-notifications' manifest asks for it, to set scheduled local notices again after a restart (the app schedules none)",
 };
 
 /** The ads SDK's own manifest entries, which no file in node_modules holds. */

@@ -2,6 +2,7 @@
 // has no local content server to fall back on, so the content address must
 // be given, and every address it talks to or opens must be https.
 // Plain CommonJS: app.config.ts, the native check and Jest all load it.
+const { readFileSync } = require('node:fs');
 
 /** Every setting that holds an address, with what it is for. */
 const addressSettings = [
@@ -43,6 +44,27 @@ const youtubeSettings = [
   ['EXPO_PUBLIC_ANDROID_CERT_SHA1', "the signing certificate's SHA-1, which a key restricted to the app is checked against"],
 ];
 
+/** The app's package, which Firebase's file must name for the push topics to reach it. */
+const androidPackage = 'com.kalvora.app';
+
+/**
+ * Firebase's `google-services.json` for the push topics: a build setting, never in the repository. What is
+ * wrong with the file `GOOGLE_SERVICES_JSON` names, if anything.
+ */
+function googleServicesProblem(path) {
+  if (!path || path.trim() === '') return 'GOOGLE_SERVICES_JSON (the path of Firebase\'s google-services.json) is not set: without it no rate notice reaches the phone';
+  let file;
+  try {
+    file = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    return `GOOGLE_SERVICES_JSON names ${JSON.stringify(path)}, which is not a readable JSON file (${error instanceof Error ? error.message : String(error)})`;
+  }
+  const clients = Array.isArray(file?.client) ? file.client : [];
+  const names = clients.map((client) => client?.client_info?.android_client_info?.package_name);
+  if (!names.includes(androidPackage)) return `GOOGLE_SERVICES_JSON names a file without an Android app ${androidPackage} (it has ${JSON.stringify(names.filter(Boolean))})`;
+  return undefined;
+}
+
 /** keytool prints "AB:CD:…"; the header carries the 40 hex digits alone. */
 function certificateDigits(value) {
   return String(value ?? '').replace(/[\s:]/g, '').toUpperCase();
@@ -75,6 +97,8 @@ function releaseProblems(env) {
   for (const [name, use] of youtubeSettings) {
     if ((env[name] ?? '').trim() === '') problems.push(`${name} (${use}) is not set`);
   }
+  const firebase = googleServicesProblem(env.GOOGLE_SERVICES_JSON);
+  if (firebase) problems.push(firebase);
   const cert = env.EXPO_PUBLIC_ANDROID_CERT_SHA1;
   if (cert && cert.trim() !== '' && !/^[0-9A-F]{40}$/.test(certificateDigits(cert))) {
     problems.push('EXPO_PUBLIC_ANDROID_CERT_SHA1 must be a SHA-1 fingerprint (40 hex digits, with or without colons)');
@@ -96,4 +120,4 @@ function assertReleaseSettings(env) {
   if (problems.length) throw new Error(`This release configuration is refused:\n- ${problems.join('\n- ')}`);
 }
 
-module.exports = { addressSettings, adSettings, youtubeSettings, certificateDigits, requiredInRelease, releaseProblems, isReleaseBundle, assertReleaseSettings };
+module.exports = { androidPackage, googleServicesProblem, addressSettings, adSettings, youtubeSettings, certificateDigits, requiredInRelease, releaseProblems, isReleaseBundle, assertReleaseSettings };

@@ -1,5 +1,17 @@
 /** @jest-environment node */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { isReleaseBundle, releaseProblems } from './releaseSettings';
+
+// Firebase's file for the app, as the console gives it (trimmed to what is checked).
+const scratch = mkdtempSync(join(tmpdir(), 'kalvora-firebase-'));
+function firebaseFile(name: string, packages: string[]): string {
+  const path = join(scratch, name);
+  writeFileSync(path, JSON.stringify({ project_info: { project_id: 'kalvora' }, client: packages.map((package_name) => ({ client_info: { android_client_info: { package_name } } })) }));
+  return path;
+}
+const googleServices = firebaseFile('google-services.json', ['com.kalvora.app']);
 
 // Real-looking ids: the ad ids of a publisher of one's own, a key and a channel.
 const ids = {
@@ -10,6 +22,7 @@ const ids = {
   EXPO_PUBLIC_YOUTUBE_API_KEY: 'a-key-of-our-own',
   EXPO_PUBLIC_YOUTUBE_CHANNEL_ID: 'UCa1B2c3D4e5F6g7H8i9J0kL',
   EXPO_PUBLIC_ANDROID_CERT_SHA1: 'DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09',
+  GOOGLE_SERVICES_JSON: googleServices,
 };
 
 const https = {
@@ -44,6 +57,9 @@ describe('release settings', () => {
     ['no channel id', { ...https, EXPO_PUBLIC_YOUTUBE_CHANNEL_ID: '' }, 'EXPO_PUBLIC_YOUTUBE_CHANNEL_ID'],
     ['no certificate SHA-1', { ...https, EXPO_PUBLIC_ANDROID_CERT_SHA1: '' }, 'EXPO_PUBLIC_ANDROID_CERT_SHA1'],
     ['a SHA-256 pasted for the SHA-1', { ...https, EXPO_PUBLIC_ANDROID_CERT_SHA1: 'AB:'.repeat(31) + 'AB' }, 'EXPO_PUBLIC_ANDROID_CERT_SHA1 must be a SHA-1 fingerprint'],
+    ["no Firebase file", { ...https, GOOGLE_SERVICES_JSON: '' }, 'GOOGLE_SERVICES_JSON (the path of Firebase\'s google-services.json) is not set'],
+    ['a Firebase file that is not there', { ...https, GOOGLE_SERVICES_JSON: join(scratch, 'missing.json') }, 'which is not a readable JSON file'],
+    ["another app's Firebase file", { ...https, GOOGLE_SERVICES_JSON: firebaseFile('other.json', ['com.example.other']) }, 'without an Android app com.kalvora.app (it has ["com.example.other"])'],
     ['a SHA-1 in lower case without colons', { ...https, EXPO_PUBLIC_ANDROID_CERT_SHA1: 'da39a3ee5e6b4b0d3255bfef95601890afd80709' }, undefined],
   ])('%s', (_name, env, problem) => {
     const problems = releaseProblems(env);
@@ -66,6 +82,7 @@ describe('release settings', () => {
       'EXPO_PUBLIC_YOUTUBE_API_KEY',
       'EXPO_PUBLIC_YOUTUBE_CHANNEL_ID',
       'EXPO_PUBLIC_ANDROID_CERT_SHA1',
+      'GOOGLE_SERVICES_JSON',
     ]);
   });
 });

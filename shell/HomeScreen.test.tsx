@@ -115,6 +115,7 @@ describe("Home's overflow menu", () => {
     ['Privacy Policy', 'PrivacyPolicy'],
     ['Contact Us', 'ContactUs'],
     ['About App', 'AppVersion'],
+    ['Alerts', 'Alerts'],
   ])('"%s" closes the menu and navigates to %s', async (label, route) => {
     const navigation = await renderHome();
     await press('More options');

@@ -27,6 +27,7 @@ import { useWindowMeasures } from '../ui/useWindowMeasures';
 import { sizedStyles, type WindowMeasures } from '../ui/windowMeasures';
 import { shareApp } from '../platform/shareApp';
 import { UpdateDialog } from './UpdateDialog';
+import { NewRateBand } from '../alerts/NewRateBand';
 import { updateCheck } from './updateCheck';
 
 // Home lays out by the window it has now: a resized, rotated or unfolded
@@ -168,6 +169,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
 
       {/* A screen reader reaches the update dialog alone while it is up. */}
       <InertView inert={updateDialogVisible} style={local.covered}>
+        <NewRateBand navigation={navigation} />
         {body}
       </InertView>
       {/* Edge to edge, the system's navigation bar lies over the window's foot. */}

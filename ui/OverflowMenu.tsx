@@ -46,6 +46,7 @@ export const overflowEntries: readonly Entry[] = [
   { key: 'contact', label: msg`Contact Us`, run: (navigation) => navigation.navigate('ContactUs') },
   { key: 'rate', label: msg`Rate App`, run: () => openUrl(settings.playStoreUrl) },
   { key: 'about', label: msg`About App`, run: (navigation) => navigation.navigate('AppVersion') },
+  { key: 'alerts', label: msg`Alerts`, run: (navigation) => navigation.navigate('Alerts') },
 ];
 
 // Where the consent form says so, the user must be able to reach it again.

@@ -63,6 +63,7 @@ describe('ScreenHeader', () => {
     ['Privacy Policy', 'PrivacyPolicy'],
     ['Contact Us', 'ContactUs'],
     ['About App', 'AppVersion'],
+    ['Alerts', 'Alerts'],
   ])('"%s" closes the menu and navigates to %s', async (label, route) => {
     const navigation = await renderHeader();
     await press('More options');
@@ -72,6 +73,7 @@ describe('ScreenHeader', () => {
       'Contact Us',
       'Rate App',
       'About App',
+      'Alerts',
       'भाषा / Language',
     ]);
     await press(label);
@@ -159,6 +161,7 @@ describe('"Privacy options", over the consent library with its native module fak
       'Contact Us',
       'Rate App',
       'About App',
+      'Alerts',
       'Privacy options',
       'भाषा / Language',
     ]);

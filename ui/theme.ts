@@ -56,6 +56,11 @@ export const palette = {
   warnInk: '#7a4b00',
   /** A piece's description and change labels. */
   labelInk: '#4a4a6a',
+  /** Hints on a navy panel. */
+  hintOnDark: '#d8d8f0',
+  /** A refused permission's panel. */
+  refusedGround: '#3a1020',
+  refusedRule: '#ff8a80',
   /** A text field's placeholder. */
   placeholderInk: '#8a8aa0',
   /** Lines between history rows. */
