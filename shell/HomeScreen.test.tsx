@@ -74,8 +74,8 @@ describe('Home layout', () => {
     }
     screen.getByLabelText('Open menu');
     await press('More options');
-    // Menu, dots, five buttons, five cells, two empty areas, six entries.
-    expect(expectLabelledTouchables(screen.container)).toBe(20);
+    // Menu, dots, five buttons, five cells, two empty areas, seven entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(21);
   });
 
   it.each([

@@ -94,8 +94,8 @@ describe('ScreenHeader', () => {
   it('labels every touchable', async () => {
     await renderHeader();
     await press('More options');
-    // Back, title, three dots, two empty areas and six entries.
-    expect(expectLabelledTouchables(screen.container)).toBe(11);
+    // Back, title, three dots, two empty areas and seven entries.
+    expect(expectLabelledTouchables(screen.container)).toBe(12);
   });
 });
 
