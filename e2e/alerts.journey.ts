@@ -127,3 +127,42 @@ test("Home's band: a rate loaded but not yet seen, until the reader opens the ra
   await expect(home(page).getByRole('button', { name: 'Rate', exact: true })).toBeVisible();
   await expect(band).toHaveCount(0);
 });
+
+test('a loaded record that crosses a mark is announced once, through the service worker', async ({ page, context, openApp, server }) => {
+  await context.grantPermissions(['notifications'], { origin: server.url });
+  // The sample's newest record is this day's: an older day is never announced.
+  await page.clock.setFixedTime(new Date('2026-12-23T12:00:00+05:45'));
+  await page.addLocatorHandler(page.getByTestId('update-dialog'), async () => {
+    await page.getByRole('button', { name: 'Cancel Now' }).click();
+  });
+  await openApp({ ads: 'none' });
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Alerts' }).click();
+  await expect(page).toHaveURL(/\/Alerts$/);
+  const view = page.getByTestId('alerts:view');
+  await settled(view.getByText('No price marks yet.'));
+  // Silver went from रु 2,160 the day before to रु 2,150.
+  await tap(page, 'Silver');
+  await tap(page, 'Falls below');
+  await view.getByLabel('Price per tola (रु)').fill('2160');
+  await tap(page, 'Set mark');
+  await expect(view.getByText('Silver falls below रु 2,160', { exact: true })).toBeVisible();
+  expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active))).toBe(true);
+
+  const notices = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return (await registration!.getNotifications()).map(({ title, body, tag }) => ({ title, body, tag }));
+    });
+  expect(await notices()).toEqual([]);
+  await top(page, 'Back').click();
+  await home(page).getByRole('button', { name: 'Rate', exact: true }).click();
+  await expect(page).toHaveURL(/\/GoldSilverPrice$/);
+  await expect.poll(notices).toEqual([{ title: 'Silver fell below रु 2,160', body: expect.stringContaining('Silver रु 2,150 per tola'), tag: 'rates' }]);
+
+  // The same record loaded again (a pull, another open) announces nothing more.
+  await top(page, 'Back').click();
+  await home(page).getByRole('button', { name: 'Rate', exact: true }).click();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  expect(await notices()).toHaveLength(1);
+});

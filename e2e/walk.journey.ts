@@ -31,7 +31,8 @@ const known = new Set<string>(routeNames);
 
 function routeOf(url: string): string {
   const path = decodeURIComponent(new URL(url).pathname).replace(/^\/+|\/+$/g, '');
-  return path === '' ? 'Home' : path;
+  // A details address carries its record's id after the route: "DetailsVideo/1344/posts".
+  return path === '' ? 'Home' : path.split('/')[0];
 }
 
 /** Picks one item, each as likely as its weight, by a number in [0, 1). */
