@@ -8,7 +8,13 @@ import { forgetAlertSettings, loadAlertSettings } from './alertsStore';
 
 type Fake = Record<string, jest.Mock>;
 const native = (name: string) => (globalThis as unknown as { expo: { modules: Record<string, Fake> } }).expo.modules[name];
-const answer = (status: string) => ({ status, granted: status === 'granted', canAskAgain: status !== 'denied', expires: 'never', android: {} });
+const answer = (status: string) => ({
+  status,
+  granted: status === 'granted',
+  canAskAgain: status !== 'denied',
+  expires: 'never',
+  android: {},
+});
 
 let log: jest.SpyInstance;
 beforeEach(async () => {

@@ -194,6 +194,14 @@ const local = StyleSheet.create({
   markText: { color: palette.white, fontSize: 0.018 * H, flex: 1 },
   remove: { width: 44, height: 44, borderRadius: 22, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
-  refused: { marginTop: 0.015 * H, padding: 12, borderRadius: 10, backgroundColor: palette.refusedGround, borderWidth: 1, borderColor: palette.refusedRule, gap: 10 },
+  refused: {
+    marginTop: 0.015 * H,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: palette.refusedGround,
+    borderWidth: 1,
+    borderColor: palette.refusedRule,
+    gap: 10,
+  },
   refusedText: { color: palette.white, fontSize: 0.017 * H, lineHeight: 0.025 * H },
 });

@@ -1,5 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { alertSettingsKey, encodeAlertSettings, mostMarks, noAlerts, readAlertSettings, wantedTopics, withMark, withoutMark } from './alertSettings';
+import {
+  alertSettingsKey,
+  encodeAlertSettings,
+  mostMarks,
+  noAlerts,
+  readAlertSettings,
+  wantedTopics,
+  withMark,
+  withoutMark,
+} from './alertSettings';
 import { changeAlertSettings, forgetAlertSettings, loadAlertSettings } from './alertsStore';
 import type { PriceMark } from '../rates/priceMarks';
 
@@ -18,8 +27,16 @@ describe('alert settings', () => {
     ['not JSON', '{', 'is not JSON'],
     ['another version', JSON.stringify({ version: 2, daily: true, marks: [], subscribed: [] }), 'has version 2'],
     ['no switch', JSON.stringify({ version: 1, marks: [], subscribed: [] }), 'has no daily switch'],
-    ['a mark off its step', JSON.stringify({ version: 1, daily: false, marks: [{ metal: 'fine-gold', direction: 'below', amount: 330100 }], subscribed: [] }), 'holds a mark that is not one'],
-    ['an unknown metal', JSON.stringify({ version: 1, daily: false, marks: [{ metal: 'platinum', direction: 'below', amount: 500 }], subscribed: [] }), 'holds a mark that is not one'],
+    [
+      'a mark off its step',
+      JSON.stringify({ version: 1, daily: false, marks: [{ metal: 'fine-gold', direction: 'below', amount: 330100 }], subscribed: [] }),
+      'holds a mark that is not one',
+    ],
+    [
+      'an unknown metal',
+      JSON.stringify({ version: 1, daily: false, marks: [{ metal: 'platinum', direction: 'below', amount: 500 }], subscribed: [] }),
+      'holds a mark that is not one',
+    ],
     ['a topic that is no text', JSON.stringify({ version: 1, daily: false, marks: [], subscribed: [7] }), 'has no list of topics'],
   ])('a stored value with %s is unreadable', (_label, text, problem) => {
     expect(readAlertSettings(text)).toEqual({ kind: 'unreadable', problem });
@@ -28,13 +45,24 @@ describe('alert settings', () => {
   it('a mark already set, or one past the limit, changes nothing; removing takes only that mark', () => {
     const one = withMark(noAlerts, goldBelow);
     expect(withMark(one, { ...goldBelow })).toBe(one);
-    const full = { ...noAlerts, marks: Array.from({ length: mostMarks }, (_, index) => ({ metal: 'silver' as const, direction: 'above' as const, amount: 10 * (index + 1) })) };
+    const full = {
+      ...noAlerts,
+      marks: Array.from({ length: mostMarks }, (_, index) => ({
+        metal: 'silver' as const,
+        direction: 'above' as const,
+        amount: 10 * (index + 1),
+      })),
+    };
     expect(withMark(full, goldBelow)).toBe(full);
     expect(withoutMark(withMark(one, silverAbove), goldBelow).marks).toEqual([silverAbove]);
   });
 
   it('ask for the language topic and one topic per mark', () => {
-    expect(wantedTopics({ daily: true, marks: [goldBelow, silverAbove], subscribed: [] }, 'en')).toEqual(['rates-np-en', 'fine-gold-below-330000-en', 'silver-above-4210-en']);
+    expect(wantedTopics({ daily: true, marks: [goldBelow, silverAbove], subscribed: [] }, 'en')).toEqual([
+      'rates-np-en',
+      'fine-gold-below-330000-en',
+      'silver-above-4210-en',
+    ]);
     expect(wantedTopics({ daily: false, marks: [], subscribed: ['rates-np-en'] }, 'en')).toEqual([]);
   });
 });

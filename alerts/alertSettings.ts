@@ -1,6 +1,14 @@
 // What the reader asked to be told: the day's rate notice and their price marks, with the push topics the
 // device is subscribed to now (so a change or a language switch knows what to leave).
-import { markSteps, markTopic, ratesTopic, type MarkDirection, type MarkLanguage, type MarkMetal, type PriceMark } from '../rates/priceMarks';
+import {
+  markSteps,
+  markTopic,
+  ratesTopic,
+  type MarkDirection,
+  type MarkLanguage,
+  type MarkMetal,
+  type PriceMark,
+} from '../rates/priceMarks';
 
 export const alertSettingsKey = 'kalvora.alerts';
 export const alertSettingsVersion = 1;
@@ -45,7 +53,8 @@ export function readAlertSettings(text: string | null | undefined): AlertSetting
     return { kind: 'unreadable', problem: 'is not JSON' };
   }
   if (!isObject(value)) return { kind: 'unreadable', problem: 'is not an object' };
-  if (value.version !== alertSettingsVersion) return { kind: 'unreadable', problem: `has version ${JSON.stringify(value.version) ?? 'none'}` };
+  if (value.version !== alertSettingsVersion)
+    return { kind: 'unreadable', problem: `has version ${JSON.stringify(value.version) ?? 'none'}` };
   if (typeof value.daily !== 'boolean') return { kind: 'unreadable', problem: 'has no daily switch' };
   if (!Array.isArray(value.marks) || value.marks.length > mostMarks) return { kind: 'unreadable', problem: 'has no list of marks' };
   if (!Array.isArray(value.subscribed) || !value.subscribed.every((topic) => typeof topic === 'string')) {
@@ -53,7 +62,10 @@ export function readAlertSettings(text: string | null | undefined): AlertSetting
   }
   const marks = value.marks.map(readMark);
   if (marks.some((mark) => mark === undefined)) return { kind: 'unreadable', problem: 'holds a mark that is not one' };
-  return { kind: 'read', settings: { daily: value.daily, marks: sortMarks(marks as PriceMark[]), subscribed: value.subscribed as string[] } };
+  return {
+    kind: 'read',
+    settings: { daily: value.daily, marks: sortMarks(marks as PriceMark[]), subscribed: value.subscribed as string[] },
+  };
 }
 
 export function encodeAlertSettings(settings: AlertSettings): string {
@@ -67,7 +79,10 @@ export function sameMark(a: PriceMark, b: PriceMark): boolean {
 // Metal by metal as the table shows them, then below before above, each by amount.
 function sortMarks(marks: readonly PriceMark[]): PriceMark[] {
   return [...marks].sort(
-    (a, b) => metals.indexOf(a.metal) - metals.indexOf(b.metal) || directions.indexOf(a.direction) - directions.indexOf(b.direction) || a.amount - b.amount,
+    (a, b) =>
+      metals.indexOf(a.metal) - metals.indexOf(b.metal) ||
+      directions.indexOf(a.direction) - directions.indexOf(b.direction) ||
+      a.amount - b.amount,
   );
 }
 

@@ -10,7 +10,11 @@ const tap = (actionIdentifier = DEFAULT_ACTION_IDENTIFIER) => ({
   actionIdentifier,
   notification: {
     date: 1769660000000,
-    request: { identifier: 'rates', trigger: { type: 'push' }, content: { title: 'आजको सुनचाँदीको भाउ', body: '', data: { id: '12', 'fine-gold': '329400' } } },
+    request: {
+      identifier: 'rates',
+      trigger: { type: 'push' },
+      content: { title: 'आजको सुनचाँदीको भाउ', body: '', data: { id: '12', 'fine-gold': '329400' } },
+    },
   },
 });
 
@@ -37,7 +41,7 @@ onAndroid('a tap on a notice', () => {
     expect(emitter().clearLastNotificationResponse).toHaveBeenCalled();
   });
 
-  it("on a button of the notice other than its body opens nothing", () => {
+  it('on a button of the notice other than its body opens nothing', () => {
     const open = jest.fn();
     const stop = listenForNoticeTaps(open);
     DeviceEventEmitter.emit('onDidReceiveNotificationResponse', tap('expo.modules.notifications.actions.DISMISS'));

@@ -25,7 +25,10 @@ export async function askNoticePermission(channelName: string): Promise<NoticePe
   try {
     // Android 13 shows its question only once the app has a channel.
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(noticeChannel, { name: channelName, importance: Notifications.AndroidImportance.DEFAULT });
+      await Notifications.setNotificationChannelAsync(noticeChannel, {
+        name: channelName,
+        importance: Notifications.AndroidImportance.DEFAULT,
+      });
     }
     const now = await Notifications.getPermissionsAsync();
     if (now.granted) return 'granted';
@@ -92,7 +95,6 @@ export function listenForNoticeTaps(open: (data: Record<string, unknown>) => voi
   }
   return () => subscription.remove();
 }
-
 
 export const settingsOpenable = true;
 

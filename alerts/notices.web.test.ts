@@ -4,9 +4,15 @@ import { askNoticePermission, listenForNoticeTaps, showRatesNotice } from './not
 // page's notification permission.
 type Shown = { title: string; options: NotificationOptions };
 
-function fakeBrowser({ permission = 'granted' as NotificationPermission, registered = true, answer = 'granted' as NotificationPermission } = {}) {
+function fakeBrowser({
+  permission = 'granted' as NotificationPermission,
+  registered = true,
+  answer = 'granted' as NotificationPermission,
+} = {}) {
   const shown: Shown[] = [];
-  const registration = { showNotification: jest.fn(async (title: string, options: NotificationOptions) => void shown.push({ title, options })) };
+  const registration = {
+    showNotification: jest.fn(async (title: string, options: NotificationOptions) => void shown.push({ title, options })),
+  };
   const listeners = new Set<(event: MessageEvent) => void>();
   const container = {
     getRegistration: jest.fn(async () => (registered ? registration : undefined)),
@@ -23,7 +29,12 @@ function fakeBrowser({ permission = 'granted' as NotificationPermission, registe
   return { shown, notifications, post, listeners };
 }
 
-const notice = { title: "Today's gold and silver rates", body: 'Gold Hallmark रु 329,400, Silver रु 4,200 per tola', tag: 'rates', data: { id: '12' } };
+const notice = {
+  title: "Today's gold and silver rates",
+  body: 'Gold Hallmark रु 329,400, Silver रु 4,200 per tola',
+  tag: 'rates',
+  data: { id: '12' },
+};
 
 let lines: unknown[][];
 beforeEach(() => {

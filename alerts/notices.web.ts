@@ -67,12 +67,12 @@ export function listenForNoticeTaps(open: (data: Record<string, unknown>) => voi
   if (!container) return () => undefined;
   const heard = (event: MessageEvent) => {
     const data: unknown = event.data;
-    if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'open-rates') open(data as Record<string, unknown>);
+    if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'open-rates')
+      open(data as Record<string, unknown>);
   };
   container.addEventListener('message', heard);
   return () => container.removeEventListener('message', heard);
 }
-
 
 export const settingsOpenable = false;
 

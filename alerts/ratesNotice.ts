@@ -58,7 +58,9 @@ export function ratesNotice(input: {
   const todayMeta = readMeta(today);
   const previousMeta = readMeta(records[1]);
   const crossed = rateFields.flatMap((field) =>
-    crossedMarks(field, readableRupees(previousMeta?.[field]), readableRupees(todayMeta?.[field])).filter((mark) => settings.marks.some((kept) => sameMark(kept, mark))),
+    crossedMarks(field, readableRupees(previousMeta?.[field]), readableRupees(todayMeta?.[field])).filter((mark) =>
+      settings.marks.some((kept) => sameMark(kept, mark)),
+    ),
   );
   const hasRates = rateFields.some((field) => readableRupees(todayMeta?.[field]) !== undefined);
   // A record published before its rates were typed in is announced once they are.

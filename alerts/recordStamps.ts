@@ -29,7 +29,8 @@ export function decodeStamp(text: string | null): { stamp?: RecordStamp; problem
   } catch {
     return { problem: 'is not JSON' };
   }
-  if (typeof value !== 'object' || value === null || (value as { version?: unknown }).version !== stampVersion) return { problem: 'has another version' };
+  if (typeof value !== 'object' || value === null || (value as { version?: unknown }).version !== stampVersion)
+    return { problem: 'has another version' };
   const stamp = recordStamp(value);
   return stamp ? { stamp } : { problem: 'names no record' };
 }

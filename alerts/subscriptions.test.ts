@@ -14,7 +14,13 @@ const topics = () => native('ExpoTopicSubscriptionModule');
 const permissions = () => native('ExpoNotificationPermissionsModule');
 const channels = () => native('ExpoNotificationChannelManager');
 
-const answer = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = status !== 'denied') => ({ status, granted: status === 'granted', canAskAgain, expires: 'never', android: {} });
+const answer = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = status !== 'denied') => ({
+  status,
+  granted: status === 'granted',
+  canAskAgain,
+  expires: 'never',
+  android: {},
+});
 
 const goldBelow: PriceMark = { metal: 'fine-gold', direction: 'below', amount: 330000 };
 const silverAbove: PriceMark = { metal: 'silver', direction: 'above', amount: 4210 };
@@ -24,8 +30,16 @@ function joined(): string[] {
   const now = new Set<string>();
   // Both mocks' calls in the order they were made.
   const order = [
-    ...topics().subscribeToTopicAsync.mock.calls.map((call, index) => ({ at: topics().subscribeToTopicAsync.mock.invocationCallOrder[index], join: true, topic: call[0] as string })),
-    ...topics().unsubscribeFromTopicAsync.mock.calls.map((call, index) => ({ at: topics().unsubscribeFromTopicAsync.mock.invocationCallOrder[index], join: false, topic: call[0] as string })),
+    ...topics().subscribeToTopicAsync.mock.calls.map((call, index) => ({
+      at: topics().subscribeToTopicAsync.mock.invocationCallOrder[index],
+      join: true,
+      topic: call[0] as string,
+    })),
+    ...topics().unsubscribeFromTopicAsync.mock.calls.map((call, index) => ({
+      at: topics().unsubscribeFromTopicAsync.mock.invocationCallOrder[index],
+      join: false,
+      topic: call[0] as string,
+    })),
   ].sort((a, b) => a.at - b.at);
   for (const step of order) {
     if (step.join) now.add(step.topic);
@@ -50,7 +64,10 @@ onAndroid('alerts on Android', () => {
   it('turning the daily notice on asks once, makes the rates channel and joins the language topic', async () => {
     await expect(setDailyNotice(true, 'ne', 'Gold and silver rates')).resolves.toBe('done');
     expect(permissions().requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(channels().setNotificationChannelAsync).toHaveBeenCalledWith('rates', expect.objectContaining({ name: 'Gold and silver rates' }));
+    expect(channels().setNotificationChannelAsync).toHaveBeenCalledWith(
+      'rates',
+      expect.objectContaining({ name: 'Gold and silver rates' }),
+    );
     expect(joined()).toEqual(['rates-np-ne']);
     expect(JSON.parse((await readStored(alertSettingsKey)) ?? '{}')).toMatchObject({ daily: true, subscribed: ['rates-np-ne'] });
   });
@@ -78,7 +95,11 @@ onAndroid('alerts on Android', () => {
     await addPriceMark(silverAbove, 'ne', 'rates');
     await followLanguage('en');
     expect(joined()).toEqual(['fine-gold-below-330000-en', 'rates-np-en', 'silver-above-4210-en']);
-    expect(topics().unsubscribeFromTopicAsync.mock.calls.map(([topic]) => topic).sort()).toEqual(['fine-gold-below-330000-ne', 'rates-np-ne', 'silver-above-4210-ne']);
+    expect(
+      topics()
+        .unsubscribeFromTopicAsync.mock.calls.map(([topic]) => topic)
+        .sort(),
+    ).toEqual(['fine-gold-below-330000-ne', 'rates-np-ne', 'silver-above-4210-ne']);
     // The same language again moves nothing.
     jest.clearAllMocks();
     await followLanguage('en');

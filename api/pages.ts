@@ -36,7 +36,12 @@ export function pageQueryKey(kind: PageKind, fragment: string): readonly [string
 }
 
 /** Sends the request (or joins the one on its way) and keeps its decoded answer; never throws. */
-export async function fetchPage<K extends PageKind>(queryClient: QueryClient, client: ContentClient, kind: K, fragment: string): Promise<PageResult<K>> {
+export async function fetchPage<K extends PageKind>(
+  queryClient: QueryClient,
+  client: ContentClient,
+  kind: K,
+  fragment: string,
+): Promise<PageResult<K>> {
   const { path, decode } = pageKinds[kind];
   try {
     const page = await queryClient.fetchQuery({

@@ -86,7 +86,8 @@ function storedHalf(store: KeptQuery) {
     serialize: (client) => store.encode(client.clientState.queries[0].state.data),
     deserialize: async (text) => {
       const reading = store.decode(text);
-      if (reading.kind === 'saved') return clientOf([{ queryKey: store.queryKey, queryHash, state: restoredState(reading.data), dehydratedAt: Date.now() }]);
+      if (reading.kind === 'saved')
+        return clientOf([{ queryKey: store.queryKey, queryHash, state: restoredState(reading.data), dehydratedAt: Date.now() }]);
       if (reading.kind === 'unreadable') {
         log.error('savedRates', `${store.storedName} value ${reading.problem}; discarded`);
         known = null;

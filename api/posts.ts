@@ -3,7 +3,15 @@
 // absent, never a throw: any answer decodes, and a list entry that is not
 // even an object still becomes a (blank) card, as the readers always did.
 import { isObject } from '../content/records';
-import { chooseFeaturedImage, readDateGmt, readContentHtml, readFirstFeaturedMedia, readId, readTitle, type FeaturedImage } from '../content/records';
+import {
+  chooseFeaturedImage,
+  readDateGmt,
+  readContentHtml,
+  readFirstFeaturedMedia,
+  readId,
+  readTitle,
+  type FeaturedImage,
+} from '../content/records';
 import { siteMedia } from '../content/siteMedia';
 import { orderedEntries } from './orderedEntries';
 import { videoIdOf } from './videoId';

@@ -32,7 +32,8 @@ export async function requestRateDays(client: ContentClient, saved: SavedRateDay
     return { ok: true, value: { days: saved.days, totalPages: result.totalPages, etag: saved.etag, unchanged: true } };
   }
   const days = decodeRateDays(result.data);
-  if (days === undefined) return { ok: false, failure: { message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status } };
+  if (days === undefined)
+    return { ok: false, failure: { message: 'answer is not a list', body: JSON.stringify(result.data), status: result.status } };
   return { ok: true, value: { days, totalPages: result.totalPages, etag: result.etag, unchanged: false } };
 }
 
@@ -41,7 +42,9 @@ export async function requestOlderRateDays(client: ContentClient, page: number):
   const result = await client.get(contentPaths.rates, `&page=${page}`);
   if (!result.ok) return { ok: false, failure: result };
   const days = decodeRateDays(result.data);
-  return days === undefined ? { ok: false, failure: { message: 'answer is not a list', status: result.status } } : { ok: true, value: days };
+  return days === undefined
+    ? { ok: false, failure: { message: 'answer is not a list', status: result.status } }
+    : { ok: true, value: days };
 }
 
 /** The rates page; one without a `meta` object fails. The answer's text goes with it, for the log. */

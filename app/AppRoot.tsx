@@ -64,10 +64,11 @@ function RootContent() {
     // The linking's first path lookup compares names with localeCompare,
     // whose first call builds a collator: paid here, not in Home's render.
     setTimeout(() => 'a'.localeCompare('b'), 0);
-    if (!screensReady) laterScreensLoader.load().then(
-      () => setScreensReady(true),
-      () => setScreensReady(true),
-    );
+    if (!screensReady)
+      laterScreensLoader.load().then(
+        () => setScreensReady(true),
+        () => setScreensReady(true),
+      );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per run
   }, []);
 

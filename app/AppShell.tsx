@@ -94,12 +94,7 @@ function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       {routeNames.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={RouteScreen}
-          options={slidingRoutes.has(name) ? slidingOptions : undefined}
-        />
+        <Stack.Screen key={name} name={name} component={RouteScreen} options={slidingRoutes.has(name) ? slidingOptions : undefined} />
       ))}
     </Stack.Navigator>
   );
@@ -162,7 +157,10 @@ export function AppShell() {
   useAlertsKeeper(navigationReady, openRates);
   // Lingui hands out a new `_` on a language change: the new formatter re-renders the container, which sets the title again.
   const { _: translate } = useLingui();
-  const documentTitle = useMemo<DocumentTitleOptions>(() => ({ formatter: (_options, route) => screenTitle(translate, route?.name) }), [translate]);
+  const documentTitle = useMemo<DocumentTitleOptions>(
+    () => ({ formatter: (_options, route) => screenTitle(translate, route?.name) }),
+    [translate],
+  );
   return (
     <NavigationContainer linking={linking} ref={navigationRef} documentTitle={documentTitle} onReady={onReady}>
       {drawer}

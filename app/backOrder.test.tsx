@@ -88,7 +88,11 @@ describe('Back on Home', () => {
       ref.dispatch({ type: 'OPEN_DRAWER' });
       jest.runOnlyPendingTimers();
     });
-    expect({ dialog: shown('update-dialog'), menu: shown('overflow-menu'), drawer: drawerOpen() }).toEqual({ dialog: true, menu: true, drawer: true });
+    expect({ dialog: shown('update-dialog'), menu: shown('overflow-menu'), drawer: drawerOpen() }).toEqual({
+      dialog: true,
+      menu: true,
+      drawer: true,
+    });
 
     await back();
     expect({ dialog: shown('update-dialog'), menu: shown('overflow-menu') }).toEqual({ dialog: false, menu: true });
@@ -173,7 +177,9 @@ describe('Back on the details screens', () => {
     await go('DetailsVideo', keptRecord(cache, 'video', videoPost));
     await press('Play video: One');
     for (const data of ['kalvora:fullscreen', 'kalvora:fullscreen:ON', '{"fullscreen":true}', '']) {
-      await act(async () => nativeWebView(within(screen.getByTestId('player-layer')).getByTestId('video-player')).props.onMessage({ nativeEvent: { data } }));
+      await act(async () =>
+        nativeWebView(within(screen.getByTestId('player-layer')).getByTestId('video-player')).props.onMessage({ nativeEvent: { data } }),
+      );
     }
     await back();
     expect(shown('player-layer')).toBe(false);

@@ -31,10 +31,7 @@ describe('lazyValue', () => {
   });
 
   it('forgets a failed load, so the next demand fetches again', async () => {
-    const loader = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValueOnce('screens');
+    const loader = jest.fn<Promise<string>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce('screens');
     const value = lazyValue(loader);
     const heard = jest.fn();
     value.subscribe(heard);

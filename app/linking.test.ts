@@ -42,7 +42,9 @@ describe('stateFromAddress', () => {
     ['a video post', '/DetailsVideo/1808', 'DetailsVideo', { id: 1808 }],
     ['a post of the video category', '/DetailsVideo/1867/posts', 'DetailsVideo', { id: 1867, from: 'posts' }],
     ['no id', '/DetailsScreen', 'DetailsScreen', undefined],
-    ...['0', '-3', '1.5', 'abc', '12345678901234567890'].map((id) => [`the id "${id}"`, `/DetailsScreen/${id}`, 'DetailsScreen', undefined] as [string, string, string, undefined]),
+    ...['0', '-3', '1.5', 'abc', '12345678901234567890'].map(
+      (id) => [`the id "${id}"`, `/DetailsScreen/${id}`, 'DetailsScreen', undefined] as [string, string, string, undefined],
+    ),
     ['an unknown kind after a video id', '/DetailsVideo/1808/pages', 'DetailsVideo', { id: 1808 }],
   ])('%s: the address opens its route over Home with only a whole-number id', (_name, path, route, params) => {
     expect(stackOf(path)).toEqual([

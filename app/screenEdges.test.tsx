@@ -15,7 +15,9 @@ import { palette } from '../ui/theme';
 // status bar's colour is a view of the app's own, and what ends a screen
 // stays above the navigation bar.
 
-jest.mock('../platform/storeLookup', () => ({ lookupStoreVersion: jest.fn(async () => ({ ok: true, storeVersion: '1.2.5', verdict: 'same' })) }));
+jest.mock('../platform/storeLookup', () => ({
+  lookupStoreVersion: jest.fn(async () => ({ ok: true, storeVersion: '1.2.5', verdict: 'same' })),
+}));
 
 const insets = { top: 32, bottom: 48, left: 0, right: 0 };
 

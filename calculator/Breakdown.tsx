@@ -70,7 +70,14 @@ const local = StyleSheet.create({
     borderBottomColor: palette.creamRule,
   },
   name: { color: palette.navy, fontSize: 0.018 * H, flexShrink: 1 },
-  amount: { color: palette.amountInk, fontSize: 0.018 * H, fontWeight: '700', fontVariant: ['tabular-nums'], textAlign: 'right', flexShrink: 1 },
+  amount: {
+    color: palette.amountInk,
+    fontSize: 0.018 * H,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+    textAlign: 'right',
+    flexShrink: 1,
+  },
   totalRow: { backgroundColor: palette.cream, borderBottomWidth: 0, minHeight: 0.055 * H },
   totalText: { fontSize: 0.021 * H, fontWeight: '900', color: palette.navy },
 });

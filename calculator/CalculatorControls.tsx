@@ -6,7 +6,6 @@ import { gradientPalette, palette } from '../ui/theme';
 import { inkStyle } from '../ui/inkStyle';
 import { H } from '../ui/windowMeasures';
 
-
 type NumberFieldProps = {
   label: string;
   value: string;
@@ -54,7 +53,15 @@ export function NumberField({ label, value, onChangeText, error, onFocus, onBlur
 export type Choice<K extends string> = { key: K; label: string };
 
 /** Buttons of which one is chosen; the chosen one wears the app's gradient. */
-export function ChoiceRow<K extends string>({ choices, chosen, onChoose }: { choices: readonly Choice<K>[]; chosen: K; onChoose: (key: K) => void }) {
+export function ChoiceRow<K extends string>({
+  choices,
+  chosen,
+  onChoose,
+}: {
+  choices: readonly Choice<K>[];
+  chosen: K;
+  onChoose: (key: K) => void;
+}) {
   return (
     <View style={local.choices}>
       {choices.map(({ key, label }) => {

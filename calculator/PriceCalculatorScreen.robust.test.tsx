@@ -2,7 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { amountText, answersTo, anyJson, anyText, listOf, rateRecord } from '../testing/arbitraryAnswers';
-import { AnswerDesk, expectNothingLeaked, fakeNavigation, propertyTimeout, shownTexts, tappables, watchCase, withContent } from '../testing/robustHarness';
+import {
+  AnswerDesk,
+  expectNothingLeaked,
+  fakeNavigation,
+  propertyTimeout,
+  shownTexts,
+  tappables,
+  watchCase,
+  withContent,
+} from '../testing/robustHarness';
 import type { RouteParams } from '../navigation/routeNames';
 import { contentPaths } from '../content/client';
 import { rarezuzoDifferences } from '../rates/places';
@@ -17,7 +26,14 @@ const watch = watchCase();
 const key = fc.constantFrom('0', '1', '5', '9', '०', '५', '९', '.', '.', '-', 'e', 'x', ' ', ',', '\u0000', 'backspace');
 const action = fc.oneof(
   { arbitrary: fc.record({ kind: fc.constant('key' as const), field: fc.nat(), key }), weight: 6 },
-  { arbitrary: fc.record({ kind: fc.constant('paste' as const), field: fc.nat(), text: fc.oneof(amountText, anyText, fc.constant('9'.repeat(12))) }), weight: 1 },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant('paste' as const),
+      field: fc.nat(),
+      text: fc.oneof(amountText, anyText, fc.constant('9'.repeat(12))),
+    }),
+    weight: 1,
+  },
   { arbitrary: fc.record({ kind: fc.constant('tap' as const), pick: fc.nat() }), weight: 3 },
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
@@ -28,20 +44,24 @@ const stored = fc.oneof(
   anyText,
   anyJson.map((value) => JSON.stringify(value) ?? 'null'),
   fc
-    .record({
-      jarti: fc.oneof(amountText, anyJson),
-      jyala: fc.oneof(amountText, anyJson),
-      luxuryRate: fc.oneof(amountText, anyJson),
-      weightUnit: fc.constantFrom('tola', 'grams', 'kg', 3),
-      jyalaMode: fc.constantFrom('perTola', 'piece', null),
-      vatOn: fc.oneof(fc.boolean(), anyJson),
-      luxuryOn: fc.oneof(fc.boolean(), anyJson),
-    }, { requiredKeys: [] })
+    .record(
+      {
+        jarti: fc.oneof(amountText, anyJson),
+        jyala: fc.oneof(amountText, anyJson),
+        luxuryRate: fc.oneof(amountText, anyJson),
+        weightUnit: fc.constantFrom('tola', 'grams', 'kg', 3),
+        jyalaMode: fc.constantFrom('perTola', 'piece', null),
+        vatOn: fc.oneof(fc.boolean(), anyJson),
+        luxuryOn: fc.oneof(fc.boolean(), anyJson),
+      },
+      { requiredKeys: [] },
+    )
     .map((value) => JSON.stringify(value)),
 );
 
 const fields = () => screen.container.queryAll((node) => node.type === 'TextInput' && typeof node.props.onChangeText === 'function');
-const switches = () => screen.container.queryAll((node) => node.props.accessibilityRole === 'switch' && typeof node.props.onPress === 'function');
+const switches = () =>
+  screen.container.queryAll((node) => node.props.accessibilityRole === 'switch' && typeof node.props.onPress === 'function');
 
 async function perform(step: Action) {
   if (step.kind === 'tap') {
@@ -94,30 +114,52 @@ async function runCase(element: React.ReactElement, desk: AnswerDesk | undefined
 
 const differences = fc.oneof(fc.constant(undefined), fc.constant(rarezuzoDifferences), anyJson);
 
-test('PriceCalculator with any record and differences, under random keystrokes and taps: sound amounts, nothing thrown or leaked', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.oneof(rateRecord, anyJson), differences, stored, fc.array(action, { maxLength: 25 }), async (item, diff, memory, steps) => {
-      watch.reset();
-      await AsyncStorage.clear();
-      if (memory !== null) await AsyncStorage.setItem(rememberedKey, memory);
-      const params = { item, differences: diff } as RouteParams;
-      const desk = new AnswerDesk({});
-      await runCase(withContent(desk.client(), <PriceCalculatorScreen navigation={fakeNavigation()} params={params} routeName="PriceCalculator" />), desk, steps);
-      watch.expectClean();
-    }),
-    { numRuns: 100 },
-  );
-}, propertyTimeout);
+test(
+  'PriceCalculator with any record and differences, under random keystrokes and taps: sound amounts, nothing thrown or leaked',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(rateRecord, anyJson),
+        differences,
+        stored,
+        fc.array(action, { maxLength: 25 }),
+        async (item, diff, memory, steps) => {
+          watch.reset();
+          await AsyncStorage.clear();
+          if (memory !== null) await AsyncStorage.setItem(rememberedKey, memory);
+          const params = { item, differences: diff } as RouteParams;
+          const desk = new AnswerDesk({});
+          await runCase(
+            withContent(desk.client(), <PriceCalculatorScreen navigation={fakeNavigation()} params={params} routeName="PriceCalculator" />),
+            desk,
+            steps,
+          );
+          watch.expectClean();
+        },
+      ),
+      { numRuns: 100 },
+    );
+  },
+  propertyTimeout,
+);
 
-test('PriceCalculator by its address, with any rates answers and random keystrokes: nothing thrown or leaked', async () => {
-  await fc.assert(
-    fc.asyncProperty(answersTo(listOf(rateRecord, 3)), fc.array(action, { maxLength: 12 }), async (answers, steps) => {
-      watch.reset();
-      await AsyncStorage.clear();
-      const desk = new AnswerDesk({ [contentPaths.rates]: answers });
-      await runCase(withContent(desk.client(), <PriceCalculatorScreen navigation={fakeNavigation()} params={{}} routeName="PriceCalculator" />), desk, steps);
-      watch.expectClean();
-    }),
-    { numRuns: 100 },
-  );
-}, propertyTimeout);
+test(
+  'PriceCalculator by its address, with any rates answers and random keystrokes: nothing thrown or leaked',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(answersTo(listOf(rateRecord, 3)), fc.array(action, { maxLength: 12 }), async (answers, steps) => {
+        watch.reset();
+        await AsyncStorage.clear();
+        const desk = new AnswerDesk({ [contentPaths.rates]: answers });
+        await runCase(
+          withContent(desk.client(), <PriceCalculatorScreen navigation={fakeNavigation()} params={{}} routeName="PriceCalculator" />),
+          desk,
+          steps,
+        );
+        watch.expectClean();
+      }),
+      { numRuns: 100 },
+    );
+  },
+  propertyTimeout,
+);

@@ -21,7 +21,9 @@ afterEach(() => log.mockRestore());
 
 async function open(params: RouteParams = { item: today }) {
   const server = deferredClient();
-  const view = await render(withClient(server.client, <PriceCalculatorScreen navigation={fakeNavigation()} params={params} routeName="PriceCalculator" />));
+  const view = await render(
+    withClient(server.client, <PriceCalculatorScreen navigation={fakeNavigation()} params={params} routeName="PriceCalculator" />),
+  );
   // The stored settings come in.
   await act(async () => {});
   return { server, view };
@@ -49,7 +51,11 @@ describe('PriceCalculatorScreen with a record', () => {
     screen.getByText('2082-09-08');
     expect(screen.getByRole('button', { name: 'Gold Hallmark' }).props.accessibilityState.selected).toBe(true);
     expect(lines()).toEqual(Array(7).fill('रु 0.00'));
-    expect(['Metal', 'Jarti', 'Jyala', 'Luxury tax', 'Stones and other charges', 'VAT', 'Total'].every((name) => screen.getAllByText(name).length > 0)).toBe(true);
+    expect(
+      ['Metal', 'Jarti', 'Jyala', 'Luxury tax', 'Stones and other charges', 'VAT', 'Total'].every(
+        (name) => screen.getAllByText(name).length > 0,
+      ),
+    ).toBe(true);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
@@ -103,7 +109,12 @@ describe('PriceCalculatorScreen with a record', () => {
     await type('Jarti (%)', '100');
     await type('Jyala (रु)', '1,71,500');
     await type('Stones and other charges (रु)', '१,२५०');
-    expect([line('metal'), line('jarti'), line('jyala'), line('stones')]).toEqual(['रु 171,500.00', 'रु 171,500.00', 'रु 171,500.00', 'रु 1,250.00']);
+    expect([line('metal'), line('jarti'), line('jyala'), line('stones')]).toEqual([
+      'रु 171,500.00',
+      'रु 171,500.00',
+      'रु 171,500.00',
+      'रु 1,250.00',
+    ]);
     await type('Jyala (रु)', '171,500.50');
     expect(line('jyala')).toBe('रु 171,500.50');
   });
@@ -183,7 +194,7 @@ describe('PriceCalculatorScreen with a record', () => {
     });
   });
 
-  it('uses the place\'s rate when opened with its differences', async () => {
+  it("uses the place's rate when opened with its differences", async () => {
     await open({ item: today, differences: rarezuzoDifferences });
     screen.getByText('Rate: रु 172,000/-');
     await type('Tola', '1');
@@ -239,10 +250,25 @@ describe('PriceCalculatorScreen without a record', () => {
   });
 
   it.each([
-    ['a failed request', (s: ReturnType<typeof deferredClient>) => s.fail(contentPaths.rates), "Today's rates could not be loaded. Please try again later.", 2],
-    ['an answer that is not a list', (s: ReturnType<typeof deferredClient>) => s.answer(contentPaths.rates, { code: 'x' }), "Today's rates could not be loaded. Please try again later.", 2],
-    ['an empty list', (s: ReturnType<typeof deferredClient>) => s.answer(contentPaths.rates, []), "Today's rates have not been published yet.", 0],
-  ])('%s shows the rates screen\'s text', async (_name, answer, text, errorLines) => {
+    [
+      'a failed request',
+      (s: ReturnType<typeof deferredClient>) => s.fail(contentPaths.rates),
+      "Today's rates could not be loaded. Please try again later.",
+      2,
+    ],
+    [
+      'an answer that is not a list',
+      (s: ReturnType<typeof deferredClient>) => s.answer(contentPaths.rates, { code: 'x' }),
+      "Today's rates could not be loaded. Please try again later.",
+      2,
+    ],
+    [
+      'an empty list',
+      (s: ReturnType<typeof deferredClient>) => s.answer(contentPaths.rates, []),
+      "Today's rates have not been published yet.",
+      0,
+    ],
+  ])("%s shows the rates screen's text", async (_name, answer, text, errorLines) => {
     const { server } = await open({});
     await act(async () => answer(server));
     screen.getByText(text);
@@ -353,9 +379,14 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
     await type('पत्थर र अन्य शुल्क (रु)', '५०००');
     expect(lines()).toEqual(['रु २,५७,२५०.००', 'रु २५,७२५.००', 'रु ३,०००.००', 'रु ५,७१९.५०', 'रु ५,०००.००', 'रु ६५०.००', 'रु २,९७,३४४.५०']);
     expect(screen.getByTestId('total-bar').props.children).toBe('जम्मा: रु २,९७,३४४.५०');
-    for (const name of ['छापावाल सुन', 'तेजाबी सुन', 'चाँदी', 'तोला · आना · लाल', 'ग्राम', 'प्रति तोला', 'पूरै गहनाको']) screen.getByRole('button', { name });
+    for (const name of ['छापावाल सुन', 'तेजाबी सुन', 'चाँदी', 'तोला · आना · लाल', 'ग्राम', 'प्रति तोला', 'पूरै गहनाको'])
+      screen.getByRole('button', { name });
     const breakdown = within(screen.getByTestId('price-breakdown'));
-    expect(['धातुको मूल्य', 'जर्ती', 'ज्याला', 'विलासिता कर', 'पत्थर र अन्य शुल्क', 'मूल्य अभिवृद्धि कर', 'जम्मा'].filter((name) => breakdown.queryByText(name) === null)).toEqual([]);
+    expect(
+      ['धातुको मूल्य', 'जर्ती', 'ज्याला', 'विलासिता कर', 'पत्थर र अन्य शुल्क', 'मूल्य अभिवृद्धि कर', 'जम्मा'].filter(
+        (name) => breakdown.queryByText(name) === null,
+      ),
+    ).toEqual([]);
     expect(latinTexts()).toEqual([]);
   });
 
@@ -392,7 +423,7 @@ describe('PriceCalculatorScreen for a Nepali reader', () => {
     expect(latinTexts()).toEqual([]);
   });
 
-  it('writes the record\'s own day in Bikram Sambat and how old it is', async () => {
+  it("writes the record's own day in Bikram Sambat and how old it is", async () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 3, 6, 0));
     await openIn(null, { item: { ...today, date: '2026-12-23T11:26:00', meta: { ...today.meta, date: 'Poush 8, 2083 / 23 Dec 2026' } } });
     screen.getByText('पुस ८, २०८३');

@@ -19,7 +19,18 @@ import { H, W } from '../ui/windowMeasures';
 import { Breakdown, totalText } from './Breakdown';
 import { ChoiceRow, NumberField, Toggle, type Choice } from './CalculatorControls';
 import { problemText } from './amountInput';
-import { fieldKinds, metals, notAvailableText, rateLine, type Evaluation, type FieldName, type FormEvent, type FormState, type Metal, type WeightUnit } from './calculatorForm';
+import {
+  fieldKinds,
+  metals,
+  notAvailableText,
+  rateLine,
+  type Evaluation,
+  type FieldName,
+  type FormEvent,
+  type FormState,
+  type Metal,
+  type WeightUnit,
+} from './calculatorForm';
 import { vatPercent, type JyalaMode } from './priceArithmetic';
 import { countText } from '../i18n/format';
 import { useCalculatorScreen } from './useCalculatorScreen';
@@ -73,7 +84,11 @@ export function PriceCalculatorScreen({ navigation, params }: ScreenProps) {
           <View style={local.fill} />
         ) : (
           <View style={local.fill}>
-            {source.kind === 'failed' ? <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} /> : <Notice text={i18n._(ratesEmptyText)} />}
+            {source.kind === 'failed' ? (
+              <FailureNotice text={i18n._(ratesFailedText)} onRetry={retry} />
+            ) : (
+              <Notice text={i18n._(ratesEmptyText)} />
+            )}
           </View>
         )}
         <BarFoot shown={!typing} />

@@ -119,19 +119,32 @@ describe('problemText', () => {
   const en = { language: 'en', digits: 'en' } as const;
   const ne = { language: 'ne', digits: 'ne' } as const;
 
-  it('says what is wrong, with a count in the reader\'s digits', async () => {
-    const say = (writing: typeof en | typeof ne) =>
-      [
-        problemText('notNumber', 'weight', i18n, writing),
-        problemText('commas', 'rupees', i18n, writing),
-        problemText('decimals', 'weight', i18n, writing),
-        problemText('decimals', 'rupees', i18n, writing),
-        problemText('overHundred', 'percent', i18n, writing),
-        problemText('tooLarge', 'rupees', i18n, writing),
-      ];
-    expect(say(en)).toEqual(['Enter a number', 'A comma is out of place', 'At most three decimals', 'At most two decimals', 'At most 100 %', 'Too large']);
+  it("says what is wrong, with a count in the reader's digits", async () => {
+    const say = (writing: typeof en | typeof ne) => [
+      problemText('notNumber', 'weight', i18n, writing),
+      problemText('commas', 'rupees', i18n, writing),
+      problemText('decimals', 'weight', i18n, writing),
+      problemText('decimals', 'rupees', i18n, writing),
+      problemText('overHundred', 'percent', i18n, writing),
+      problemText('tooLarge', 'rupees', i18n, writing),
+    ];
+    expect(say(en)).toEqual([
+      'Enter a number',
+      'A comma is out of place',
+      'At most three decimals',
+      'At most two decimals',
+      'At most 100 %',
+      'Too large',
+    ]);
     await activateLanguage('ne');
-    expect(say(ne)).toEqual(['अङ्क लेख्नुहोस्', 'अल्पविराम गलत ठाउँमा छ', 'दशमलवपछि बढीमा तीन अङ्क', 'दशमलवपछि बढीमा दुई अङ्क', 'बढीमा १०० %', 'धेरै ठूलो']);
+    expect(say(ne)).toEqual([
+      'अङ्क लेख्नुहोस्',
+      'अल्पविराम गलत ठाउँमा छ',
+      'दशमलवपछि बढीमा तीन अङ्क',
+      'दशमलवपछि बढीमा दुई अङ्क',
+      'बढीमा १०० %',
+      'धेरै ठूलो',
+    ]);
     await activateLanguage('en');
   });
 });

@@ -23,7 +23,10 @@ afterEach(() => jest.restoreAllMocks());
 async function open() {
   await render(
     <SafeAreaInsetsContext.Provider value={edgeToEdge}>
-      {withClient(deferredClient().client, <PriceCalculatorScreen navigation={fakeNavigation()} params={{ item: today }} routeName="PriceCalculator" />)}
+      {withClient(
+        deferredClient().client,
+        <PriceCalculatorScreen navigation={fakeNavigation()} params={{ item: today }} routeName="PriceCalculator" />,
+      )}
     </SafeAreaInsetsContext.Provider>,
   );
   await act(async () => {});

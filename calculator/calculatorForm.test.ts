@@ -84,7 +84,7 @@ describe('evaluate', () => {
     expect(total(initialForm)).toBe('रु 0.00');
   });
 
-  it('uses the place\'s rate when given differences', () => {
+  it("uses the place's rate when given differences", () => {
     const onePiece = form({ luxuryOn: false, texts: { tola: '1' } });
     expect(total(onePiece)).toBe('रु 1,71,500.00');
     expect(total(onePiece, record, rarezuzoDifferences)).toBe('रु 1,72,000.00');
@@ -165,7 +165,11 @@ describe('remembered settings', () => {
     ['text that is not JSON', '{jarti:', {}],
     ['a list', '["12"]', {}],
     ['JSON null', 'null', {}],
-    ['wrong kinds, field by field', JSON.stringify({ jarti: 12, jyala: 'abc', weightUnit: 'kg', vatOn: 'yes', luxuryOn: false }), { luxuryOn: false }],
+    [
+      'wrong kinds, field by field',
+      JSON.stringify({ jarti: 12, jyala: 'abc', weightUnit: 'kg', vatOn: 'yes', luxuryOn: false }),
+      { luxuryOn: false },
+    ],
     ['an over-long text', JSON.stringify({ jarti: '0'.repeat(29) + '1', jyalaMode: 'piece' }), { jyalaMode: 'piece' }],
     ['Devanagari digits', JSON.stringify({ jyala: '१५००' }), { jyala: '१५००' }],
   ])('reads %s', (_name, stored, remembered) => {
@@ -174,7 +178,7 @@ describe('remembered settings', () => {
 });
 
 describe('the digits the form writes in', () => {
-  it('writes its defaults, a kept value and a converted weight in the reader\'s digits, and leaves typing as typed', () => {
+  it("writes its defaults, a kept value and a converted weight in the reader's digits, and leaves typing as typed", () => {
     const nepali = initialFormIn('ne');
     expect([nepali.texts.jarti, nepali.texts.luxuryRate]).toEqual(['०', '२']);
     const state = [

@@ -77,7 +77,6 @@ export function rateUsed(record: RateDay | undefined, metal: Metal, differences?
   return { ok: true, rupees };
 }
 
-
 /** "Rate: " and the per-tola cell as the rates table writes it. */
 export function rateLine(rate: RateUsed, { i18n, writing }: Words): string {
   const cell = rate.ok ? tableRupees(rate.rupees, writing) : missingCell;
@@ -128,7 +127,8 @@ export function evaluate(form: Form, record: RateDay | undefined, differences?: 
   const v = (field: FieldName) => values[field] ?? 0n;
   const breakdown = priceBreakdown({
     ratePerTola: BigInt(rate.rupees),
-    weight: form.weightUnit === 'tola' ? { unit: 'tola', tola: v('tola'), aana: v('aana'), lal: v('lal') } : { unit: 'grams', grams: v('grams') },
+    weight:
+      form.weightUnit === 'tola' ? { unit: 'tola', tola: v('tola'), aana: v('aana'), lal: v('lal') } : { unit: 'grams', grams: v('grams') },
     jarti: v('jarti'),
     jyala: v('jyala'),
     jyalaMode: form.jyalaMode,
@@ -196,7 +196,10 @@ function withUnit(state: FormState, unit: WeightUnit): FormState {
   const { tola, aana, lal, grams } = state.texts;
   const switched = switchWeightUnit({ tola, aana, lal, grams }, unit);
   const converted = Object.fromEntries(
-    (Object.keys(switched) as (keyof typeof switched)[]).map((field) => [field, switched[field] === state.texts[field] ? switched[field] : inDigits(switched[field], state.digits)]),
+    (Object.keys(switched) as (keyof typeof switched)[]).map((field) => [
+      field,
+      switched[field] === state.texts[field] ? switched[field] : inDigits(switched[field], state.digits),
+    ]),
   );
   return { ...state, weightUnit: unit, texts: { ...state.texts, ...converted } };
 }
@@ -239,7 +242,9 @@ export function formReducer(state: FormState, event: FormEvent): FormState {
       const r = event.remembered;
       const pieceOwn: ReadonlySet<keyof Remembered> = new Set(['jarti', 'jyala', 'weightUnit', 'jyalaMode']);
       const keep = <K extends keyof Remembered>(key: K, current: Remembered[K]): Remembered[K] =>
-        state.touched.has(key) || (state.opened === true && pieceOwn.has(key)) || r[key] === undefined ? current : (r[key] as Remembered[K]);
+        state.touched.has(key) || (state.opened === true && pieceOwn.has(key)) || r[key] === undefined
+          ? current
+          : (r[key] as Remembered[K]);
       // A weight typed before the settings arrive is carried into their unit.
       const unit = withUnit(state, keep('weightUnit', state.weightUnit));
       return {

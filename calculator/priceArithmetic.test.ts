@@ -60,7 +60,7 @@ const shown = (b: Breakdown) => ({
 const price = (c: Case) => shown(priceBreakdown(inputsOf(c)));
 
 describe('priceBreakdown', () => {
-  it('silver at 7505 per tola, 10 grams: the rates table\'s per-10-gram cell', () => {
+  it("silver at 7505 per tola, 10 grams: the rates table's per-10-gram cell", () => {
     expect(price({ rate: 7505, grams: '10' })).toEqual({
       metal: 'रु 6,434.33',
       jarti: 'रु 0.00',
@@ -95,10 +95,18 @@ describe('priceBreakdown', () => {
   it.each([
     ['jyala per tola, taxes off', { ...piece }, { jyala: 'रु 3,000.00', luxuryTax: 'रु 0.00', vat: 'रु 0.00', total: 'रु 2,90,975.00' }],
     ['jyala for the piece', { ...piece, piece: true }, { jyala: 'रु 2,000.00', luxuryTax: 'रु 0.00', vat: 'रु 0.00', total: 'रु 2,89,975.00' }],
-    ['luxury tax on', { ...piece, luxuryOn: true }, { jyala: 'रु 3,000.00', luxuryTax: 'रु 5,719.50', vat: 'रु 0.00', total: 'रु 2,96,694.50' }],
+    [
+      'luxury tax on',
+      { ...piece, luxuryOn: true },
+      { jyala: 'रु 3,000.00', luxuryTax: 'रु 5,719.50', vat: 'रु 0.00', total: 'रु 2,96,694.50' },
+    ],
     ['luxury tax at 1.5 %', { ...piece, luxuryOn: true, luxuryRate: '1.5' }, { luxuryTax: 'रु 4,289.63', total: 'रु 2,95,264.63' }],
     ['VAT on the stones', { ...piece, vatOn: true }, { luxuryTax: 'रु 0.00', vat: 'रु 650.00', total: 'रु 2,91,625.00' }],
-    ['both taxes on, jyala for the piece', { ...piece, piece: true, vatOn: true, luxuryOn: true }, { jyala: 'रु 2,000.00', luxuryTax: 'रु 5,699.50', vat: 'रु 650.00', total: 'रु 2,96,324.50' }],
+    [
+      'both taxes on, jyala for the piece',
+      { ...piece, piece: true, vatOn: true, luxuryOn: true },
+      { jyala: 'रु 2,000.00', luxuryTax: 'रु 5,699.50', vat: 'रु 650.00', total: 'रु 2,96,324.50' },
+    ],
   ])('%s', (_name, c, expected) => {
     const result = price(c);
     expect(result).toMatchObject(expected);
@@ -109,7 +117,9 @@ describe('priceBreakdown', () => {
   // Every line sits on a half paisa: 0.5 tola at रु 1 is 50 paisa; 1 % of it is 0.5;
   // jyala 0.01 per tola gives 0.5; 1 % tax on 51 paisa is 0.51; VAT on 50 paisa is 6.5.
   it('rounds each line half up on its own and adds the rounded lines', () => {
-    const b = priceBreakdown(inputsOf({ rate: 1, tola: '0.5', jarti: '1', jyala: '0.01', stones: '0.50', vatOn: true, luxuryOn: true, luxuryRate: '1' }));
+    const b = priceBreakdown(
+      inputsOf({ rate: 1, tola: '0.5', jarti: '1', jyala: '0.01', stones: '0.50', vatOn: true, luxuryOn: true, luxuryRate: '1' }),
+    );
     expect(b).toEqual({ metal: 50n, jarti: 1n, jyala: 1n, luxuryTax: 1n, stones: 50n, vat: 7n, total: 110n });
   });
 
@@ -131,7 +141,18 @@ describe('priceBreakdown', () => {
 
   it('is exact at the largest inputs the fields take', () => {
     const most = '999999999.999';
-    const largest = { rate: maxRate, tola: most, aana: most, lal: most, jarti: '100', jyala: '999999999.99', stones: '999999999.99', vatOn: true, luxuryOn: true, luxuryRate: '100' };
+    const largest = {
+      rate: maxRate,
+      tola: most,
+      aana: most,
+      lal: most,
+      jarti: '100',
+      jyala: '999999999.99',
+      stones: '999999999.99',
+      vatOn: true,
+      luxuryOn: true,
+      luxuryRate: '100',
+    };
     const b = priceBreakdown(inputsOf(largest));
     expect(b).toEqual(reference(inputsOf(largest)));
     // Far past 2^53: a double would have lost the paisa long before.
@@ -171,14 +192,23 @@ function reference(i: PriceInputs): Breakdown {
   const tola =
     i.weight.unit === 'grams'
       ? Q.of(i.weight.grams, 3).div(new Q(11664n, 1000n))
-      : Q.of(i.weight.tola, 3).add(Q.of(i.weight.aana, 3).div(new Q(16n))).add(Q.of(i.weight.lal, 3).div(hundred));
+      : Q.of(i.weight.tola, 3)
+          .add(Q.of(i.weight.aana, 3).div(new Q(16n)))
+          .add(Q.of(i.weight.lal, 3).div(hundred));
   const rupeesToPaisa = (q: Q) => q.mul(hundred);
   const metal = rupeesToPaisa(new Q(i.ratePerTola).mul(tola));
   const jarti = metal.mul(Q.of(i.jarti, 2)).div(hundred);
   const jyala = i.jyalaMode === 'perTola' ? new Q(i.jyala).mul(tola) : new Q(i.jyala);
   const luxury = i.luxuryOn ? metal.add(jarti).add(jyala).mul(Q.of(i.luxuryRate, 2)).div(hundred) : new Q(0n);
   const vat = i.vatOn ? new Q(i.stones).mul(new Q(13n)).div(hundred) : new Q(0n);
-  const lines = { metal: metal.round(), jarti: jarti.round(), jyala: jyala.round(), luxuryTax: luxury.round(), stones: i.stones, vat: vat.round() };
+  const lines = {
+    metal: metal.round(),
+    jarti: jarti.round(),
+    jyala: jyala.round(),
+    luxuryTax: luxury.round(),
+    stones: i.stones,
+    vat: vat.round(),
+  };
   return { ...lines, total: Object.values(lines).reduce((a, b) => a + b, 0n) };
 }
 

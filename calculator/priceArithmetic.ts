@@ -6,9 +6,7 @@
 // line that depends on another (jarti on metal, tax on both) uses the other's
 // exact value, so no rounding is carried from line to line.
 /** Thousandths of a tola, aana, lal or gram, as the weight fields hold them. */
-export type Weight =
-  | { unit: 'tola'; tola: bigint; aana: bigint; lal: bigint }
-  | { unit: 'grams'; grams: bigint };
+export type Weight = { unit: 'tola'; tola: bigint; aana: bigint; lal: bigint } | { unit: 'grams'; grams: bigint };
 
 export type JyalaMode = 'perTola' | 'piece';
 

@@ -88,7 +88,10 @@ export function useCalculatorScreen(params: RouteParams) {
   const record = source.kind === 'ready' ? source.record : undefined;
   const evaluation = useMemo(() => evaluate(form, record, differences), [form, record, differences]);
   const standsIn = source.kind === 'ready' && source.standsIn === true;
-  const date = useMemo(() => (standsIn ? latestPublishedText(record, words) : rateDateText(record, words.writing)), [record, standsIn, words]);
+  const date = useMemo(
+    () => (standsIn ? latestPublishedText(record, words) : rateDateText(record, words.writing)),
+    [record, standsIn, words],
+  );
   // Read when drawn: a record from before today in Kathmandu says how old it is.
   const age = ageText(daysOld(recordDay(record), Date.now()), words.i18n, words.writing);
 

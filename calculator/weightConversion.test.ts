@@ -9,7 +9,7 @@ describe('convertedWeight', () => {
     ['2 tola 8 aana is 29.16 g', { tola: '2', aana: '8' }, { grams: '29.16' }],
     ['one tola', { tola: '1' }, { grams: '11.664' }],
     ['one aana, exact', { aana: '1' }, { grams: '0.729' }],
-    ['one lal rounds to the gram field\'s thousandth', { lal: '1' }, { grams: '0.117' }],
+    ["one lal rounds to the gram field's thousandth", { lal: '1' }, { grams: '0.117' }],
     ['every field together', { tola: '1', aana: '2', lal: '3.5' }, { grams: '13.53' }],
     ['Devanagari digits', { tola: '२', aana: '८' }, { grams: '29.16' }],
     ['zero is zero', { tola: '0' }, { grams: '0' }],
@@ -34,7 +34,17 @@ describe('convertedWeight', () => {
   it('a converted weight prices within a paisa per tola of the weight it came from', () => {
     const rate = 171500n;
     const price = (weight: Parameters<typeof priceBreakdown>[0]['weight']) =>
-      priceBreakdown({ ratePerTola: rate, weight, jarti: 0n, jyala: 0n, jyalaMode: 'perTola', stones: 0n, vatOn: false, luxuryOn: false, luxuryRate: 0n }).total;
+      priceBreakdown({
+        ratePerTola: rate,
+        weight,
+        jarti: 0n,
+        jyala: 0n,
+        jyalaMode: 'perTola',
+        stones: 0n,
+        vatOn: false,
+        luxuryOn: false,
+        luxuryRate: 0n,
+      }).total;
     // 2 tola 8 aana and 29.16 g are the same weight: the same price to the paisa.
     expect(price({ unit: 'tola', tola: 2000n, aana: 8000n, lal: 0n })).toBe(price({ unit: 'grams', grams: 29160n }));
   });

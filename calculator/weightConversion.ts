@@ -17,7 +17,9 @@ const milliLalPerAana = 6_250n;
 /** A field's thousandths as typed text: "29.16", "2", "0". */
 export function thousandthsText(value: bigint): string {
   const whole = value / 1000n;
-  const rest = String(value % 1000n).padStart(3, '0').replace(/0+$/, '');
+  const rest = String(value % 1000n)
+    .padStart(3, '0')
+    .replace(/0+$/, '');
   return rest === '' ? String(whole) : `${whole}.${rest}`;
 }
 

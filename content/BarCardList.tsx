@@ -29,7 +29,14 @@ type BarCardListProps<T extends ContentPost> = {
  * Records as gradient bars, the title shown as it stands (markup and
  * references included), its plain words as the card's name.
  */
-export function BarCardList<T extends ContentPost>({ newsArray, placeholderCount, placeholderTestID, fallbackLabel, oneLine, onOpen }: BarCardListProps<T>) {
+export function BarCardList<T extends ContentPost>({
+  newsArray,
+  placeholderCount,
+  placeholderTestID,
+  fallbackLabel,
+  oneLine,
+  onOpen,
+}: BarCardListProps<T>) {
   if (newsArray.length === 0) {
     return (
       <View style={styles.list} testID={placeholderTestID}>

@@ -64,7 +64,12 @@ export function BlogPostsScreen({ navigation, params }: ScreenProps) {
           {list.failed ? <ListFailure onRetry={list.retry} /> : null}
           {list.empty ? <EmptyListText /> : showsCards(list) ? <PostCardList navigation={navigation} newsArray={list.records} /> : null}
           {expanded ? null : (
-            <Pressable onPress={showMore} accessibilityRole="button" accessibilityLabel={t`Show More`} style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
+            <Pressable
+              onPress={showMore}
+              accessibilityRole="button"
+              accessibilityLabel={t`Show More`}
+              style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+            >
               <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.moreFill}>
                 <Text style={[styles.moreText, moreInk]}>{t`Show More`}</Text>
               </Gradient>

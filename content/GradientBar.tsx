@@ -15,7 +15,10 @@ export function GradientBar({ index, title, oneLine, onPress, accessibilityLabel
   const fill = (
     <Gradient colors={[start, end]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
       {title === undefined ? null : (
-        <Text style={[styles.title, inkStyle([start, end], titleInk)]} {...(oneLine ? { numberOfLines: 1, ellipsizeMode: 'tail' as const } : null)}>
+        <Text
+          style={[styles.title, inkStyle([start, end], titleInk)]}
+          {...(oneLine ? { numberOfLines: 1, ellipsizeMode: 'tail' as const } : null)}
+        >
           {title}
         </Text>
       )}
@@ -23,7 +26,12 @@ export function GradientBar({ index, title, oneLine, onPress, accessibilityLabel
   );
   if (!onPress) {
     return (
-      <View style={styles.slot} testID={`gradient-bar:${index}`} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.slot}
+        testID={`gradient-bar:${index}`}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {fill}
       </View>
     );

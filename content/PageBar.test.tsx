@@ -21,7 +21,7 @@ describe('PageBar', () => {
     ['Nepali', 'ne', null, 'पृष्ठ १२', '१२'],
     ['Nepali with English digits', 'ne', 'en', 'पृष्ठ 12', '12'],
     ['English with Nepali digits', 'en', 'ne', 'Page १२', '१२'],
-  ] as const)('numbers and names its buttons in the reader\'s digits: %s', async (_name, language, digits, label, number) => {
+  ] as const)("numbers and names its buttons in the reader's digits: %s", async (_name, language, digits, label, number) => {
     const onPress = await drawIn(language, digits);
     const button = screen.getByRole('button', { name: label });
     screen.getByText(number);

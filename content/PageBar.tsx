@@ -36,7 +36,9 @@ export function PageBar({ pageCount, currentPage, onPress }: PageBarProps) {
               accessibilityState={{ selected: current }}
               style={({ pressed }) => [styles.button, current ? styles.current : styles.other, pressed && styles.pressed]}
             >
-              <Text style={styles.number} maxFontSizeMultiplier={barFontScale}>{number}</Text>
+              <Text style={styles.number} maxFontSizeMultiplier={barFontScale}>
+                {number}
+              </Text>
             </Pressable>
           );
         })}

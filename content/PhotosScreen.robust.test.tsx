@@ -7,18 +7,23 @@ import { PhotosScreen } from './PhotosScreen';
 
 const watch = watchCase();
 
-test('PhotosScreen: any list answers and page counts, in any order, with any taps: nothing thrown or leaked', async () => {
-  await checkUnderAnyAnswer(watch, {
-    answers: { [contentPaths.photo]: answersTo(listOf(wpRecord)) },
-    input: fc.option(anyText, { nil: undefined }),
-    // A category first: the list shows only after the choice.
-    road: fc
-      .tuple(
-        fc.constantFrom('सुनको गहना / Gold jewellery', 'चाँदीको गहना / Silver jewellery'),
-        fc.array(fc.constantFrom('Page 1', 'Page 2', 'Page 3', pullDown), { maxLength: 2 }),
-      )
-      .map(([choice, rest]) => [choice, ...rest]),
-    before: () => fakeAds.reset(),
-    element: (desk, title) => withContent(desk.client(), <PhotosScreen navigation={fakeNavigation()} params={{ title }} routeName="Photos" />),
-  });
-}, propertyTimeout);
+test(
+  'PhotosScreen: any list answers and page counts, in any order, with any taps: nothing thrown or leaked',
+  async () => {
+    await checkUnderAnyAnswer(watch, {
+      answers: { [contentPaths.photo]: answersTo(listOf(wpRecord)) },
+      input: fc.option(anyText, { nil: undefined }),
+      // A category first: the list shows only after the choice.
+      road: fc
+        .tuple(
+          fc.constantFrom('सुनको गहना / Gold jewellery', 'चाँदीको गहना / Silver jewellery'),
+          fc.array(fc.constantFrom('Page 1', 'Page 2', 'Page 3', pullDown), { maxLength: 2 }),
+        )
+        .map(([choice, rest]) => [choice, ...rest]),
+      before: () => fakeAds.reset(),
+      element: (desk, title) =>
+        withContent(desk.client(), <PhotosScreen navigation={fakeNavigation()} params={{ title }} routeName="Photos" />),
+    });
+  },
+  propertyTimeout,
+);

@@ -40,7 +40,12 @@ const choiceInk = { fontSize: 0.02 * H, bold: true };
 function ChoiceButton({ label, gradient, onPress }: { label: string; gradient: number; onPress: () => void }) {
   const [start, end] = gradientPalette[gradient];
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.choice, pressed && styles.pressed]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+    >
       <Gradient colors={[start, end]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.choiceFill}>
         <Text style={[styles.choiceText, inkStyle([start, end], choiceInk)]}>{label}</Text>
       </Gradient>
@@ -79,7 +84,12 @@ export function PhotosScreen({ navigation }: ScreenProps) {
         </View>
       ) : (
         <View style={styles.listBlock} onLayout={closing.onAreaLayout}>
-          <RefreshableScrollView topKey={list.pagePresses} style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(`&per_page=20${extra}`)}>
+          <RefreshableScrollView
+            topKey={list.pagePresses}
+            style={styles.scroll}
+            refreshing={list.refreshing}
+            onRefresh={() => void list.load(`&per_page=20${extra}`)}
+          >
             {list.failed ? <ListFailure onRetry={list.retry} /> : null}
             {list.empty ? (
               <EmptyListText />
@@ -105,7 +115,14 @@ const styles = StyleSheet.create({
   chooser: { height: '80%', alignItems: 'center', justifyContent: 'center', gap: 0.02 * H },
   choice: { width: '80%', maxWidth: 420 },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
-  choiceFill: { borderRadius: 999, paddingVertical: 0.02 * H, paddingHorizontal: 16, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  choiceFill: {
+    borderRadius: 999,
+    paddingVertical: 0.02 * H,
+    paddingHorizontal: 16,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   choiceText: { fontWeight: 'bold', fontSize: choiceInk.fontSize, textAlign: 'center' },
   listBlock: { height: '85%', flexDirection: 'row' },
   scroll: { flex: 1 },

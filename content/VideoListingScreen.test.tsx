@@ -1,5 +1,14 @@
 import { screen } from '@testing-library/react-native';
-import { loggedLines, pageButtons, pressPage, pull, refreshControl, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
+import {
+  loggedLines,
+  pageButtons,
+  pressPage,
+  pull,
+  refreshControl,
+  renderListScreen,
+  sampleRecords,
+  silenceRendererProfiler,
+} from './listScreenTestKit';
 import { VideoListingScreen } from './VideoListingScreen';
 
 const path = 'wp-json/wp/v2/posts?_embed';

@@ -38,7 +38,12 @@ export function VideoListingScreen({ navigation }: ScreenProps) {
       </View>
       <View style={styles.block} onLayout={closing.onAreaLayout}>
         <View style={shared.lineVerticalBig} />
-        <RefreshableScrollView topKey={list.pagePresses} style={styles.scroll} refreshing={list.refreshing} onRefresh={() => void list.load(videoListingFragments.refresh)}>
+        <RefreshableScrollView
+          topKey={list.pagePresses}
+          style={styles.scroll}
+          refreshing={list.refreshing}
+          onRefresh={() => void list.load(videoListingFragments.refresh)}
+        >
           {list.failed ? <ListFailure onRetry={list.retry} /> : null}
           {list.empty ? (
             <EmptyListText />

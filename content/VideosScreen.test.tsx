@@ -2,7 +2,16 @@ import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Image } from 'react-native';
 import { settings } from '../settings/settings';
-import { loggedLines, pageButtons, pressPage, pull, refreshControl, renderListScreen, sampleRecords, silenceRendererProfiler } from './listScreenTestKit';
+import {
+  loggedLines,
+  pageButtons,
+  pressPage,
+  pull,
+  refreshControl,
+  renderListScreen,
+  sampleRecords,
+  silenceRendererProfiler,
+} from './listScreenTestKit';
 import { VideosScreen } from './VideosScreen';
 
 const path = 'wp-json/wp/v2/video?_embed';

@@ -32,7 +32,13 @@ export function VideosScreen({ navigation }: ScreenProps) {
       <ScreenHeader navigation={navigation} />
       <BottomActionBar navigation={navigation} />
       <TitleBanner Title={t`Videos`} />
-      <RefreshableScrollView topKey={list.pagePresses} style={styles.scroll} onLayout={closing.onAreaLayout} refreshing={list.refreshing} onRefresh={() => void list.load(videosFirstFragment)}>
+      <RefreshableScrollView
+        topKey={list.pagePresses}
+        style={styles.scroll}
+        onLayout={closing.onAreaLayout}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.load(videosFirstFragment)}
+      >
         {list.failed ? <ListFailure onRetry={list.retry} /> : null}
         {list.empty ? (
           <EmptyListText />

@@ -14,8 +14,6 @@ import { PhotoCardList } from './PhotoCardList';
 import { PostCardList } from './PostCardList';
 import { VideoCardList } from './VideoCardList';
 
-
-
 /** A record as every list decodes it: any card list takes it. */
 const decoded = (raw: unknown) => ({ ...decodePost(raw), ...decodePhotoPost(raw), ...decodeVideoPost(raw) });
 let nextId = 1;
@@ -64,7 +62,9 @@ describe('VideoCardList', () => {
   });
 
   test('a title shows its references decoded, its tags as written, and wraps', async () => {
-    await render(<VideoCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; <b>silver</b> &#8211; Buyer&#8217;s &amp;lt;')]} />);
+    await render(
+      <VideoCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; <b>silver</b> &#8211; Buyer&#8217;s &amp;lt;')]} />,
+    );
     const title = screen.getByText('Gold & <b>silver</b> – Buyer’s &lt;');
     expect(title.props.numberOfLines).toBeUndefined();
   });
@@ -148,7 +148,12 @@ describe('PostCardList', () => {
 
   test('the title is decoded, with its age after the clock', async () => {
     jest.useFakeTimers({ now });
-    await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Gold &amp; silver', { date_gmt: gmt(25 * 60_000), featured_media: 0 })]} />);
+    await render(
+      <PostCardList
+        navigation={fakeNavigation()}
+        newsArray={[titled('Gold &amp; silver', { date_gmt: gmt(25 * 60_000), featured_media: 0 })]}
+      />,
+    );
     jest.useRealTimers();
     screen.getByText('Gold & silver');
     screen.getByText('  25 minutes ago ');
@@ -160,7 +165,13 @@ describe('PostCardList', () => {
     await keepLanguage('ne');
     await render(
       <InKeptLanguage>
-        <PostCardList navigation={fakeNavigation()} newsArray={[titled('Post', { date_gmt: gmt(5 * 60_000), featured_media: 0 }), titled('Older', { date_gmt: gmt(2 * 3_600_000), featured_media: 0 })]} />
+        <PostCardList
+          navigation={fakeNavigation()}
+          newsArray={[
+            titled('Post', { date_gmt: gmt(5 * 60_000), featured_media: 0 }),
+            titled('Older', { date_gmt: gmt(2 * 3_600_000), featured_media: 0 }),
+          ]}
+        />
       </InKeptLanguage>,
     );
     await languageRead();
@@ -176,8 +187,16 @@ describe('PostCardList', () => {
   });
 
   test.each([
-    ['featured_media 0', { featured_media: 0, _embedded: { 'wp:featuredmedia': [{ source_url: 'https://x/a.jpg' }] } }, 'post-card:no-image'],
-    ['a refused picture', { featured_media: 4, _embedded: { 'wp:featuredmedia': [{ code: 'rest_forbidden' }] } }, 'post-card:refused-image'],
+    [
+      'featured_media 0',
+      { featured_media: 0, _embedded: { 'wp:featuredmedia': [{ source_url: 'https://x/a.jpg' }] } },
+      'post-card:no-image',
+    ],
+    [
+      'a refused picture',
+      { featured_media: 4, _embedded: { 'wp:featuredmedia': [{ code: 'rest_forbidden' }] } },
+      'post-card:refused-image',
+    ],
     ['a picture', { featured_media: 4, _embedded: { 'wp:featuredmedia': [{ source_url: 'https://x/a.jpg' }] } }, 'post-card:image'],
   ])('%s', async (_name, fields, testID) => {
     await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Post', fields)]} />);
@@ -197,7 +216,12 @@ describe('PostCardList', () => {
         },
       },
     };
-    await render(<PostCardList navigation={fakeNavigation()} newsArray={[titled('Post', { featured_media: 4, _embedded: { 'wp:featuredmedia': [media] } })]} />);
+    await render(
+      <PostCardList
+        navigation={fakeNavigation()}
+        newsArray={[titled('Post', { featured_media: 4, _embedded: { 'wp:featuredmedia': [media] } })]}
+      />,
+    );
     expect([screen.getByTestId('post-card:image').props.source].flat()).toEqual([expect.objectContaining({ uri: 'https://x/big.jpg' })]);
   });
 
@@ -240,7 +264,11 @@ function recordLike() {
   return fc.record(
     {
       title: fc.oneof(fc.record({ rendered: fc.oneof(fc.string(), fc.integer(), fc.constant(null)) }), fc.jsonValue()),
-      date_gmt: fc.oneof(fc.string(), fc.date({ noInvalidDate: true }).map((d) => d.toISOString().slice(0, 19)), fc.integer()),
+      date_gmt: fc.oneof(
+        fc.string(),
+        fc.date({ noInvalidDate: true }).map((d) => d.toISOString().slice(0, 19)),
+        fc.integer(),
+      ),
       featured_media: fc.oneof(fc.integer({ min: 0, max: 3 }), fc.string(), fc.double()),
       _embedded: fc.oneof(fc.record({ 'wp:featuredmedia': fc.array(fc.jsonValue(), { maxLength: 2 }) }), fc.jsonValue()),
     },

@@ -15,12 +15,27 @@ function recordingClient(answer: unknown = []) {
 describe('request addresses', () => {
   it.each<[string, ContentPath, string, string]>([
     ['videos, page 2', contentPaths.video, '&page=2&per_page=20', 'https://example.com/wp-json/wp/v2/video?_embed&page=2&per_page=20'],
-    ['gold photos', contentPaths.photo, '&per_page=20&categories=98', 'https://example.com/wp-json/wp/v2/photo?_embed&per_page=20&categories=98'],
-    ['oldest four posts', contentPaths.posts, '&per_page=4&order=asc&orderby=id', 'https://example.com/wp-json/wp/v2/posts?_embed&per_page=4&order=asc&orderby=id'],
+    [
+      'gold photos',
+      contentPaths.photo,
+      '&per_page=20&categories=98',
+      'https://example.com/wp-json/wp/v2/photo?_embed&per_page=20&categories=98',
+    ],
+    [
+      'oldest four posts',
+      contentPaths.posts,
+      '&per_page=4&order=asc&orderby=id',
+      'https://example.com/wp-json/wp/v2/posts?_embed&per_page=4&order=asc&orderby=id',
+    ],
     ['category 80 refresh', contentPaths.posts, '&categories=80', 'https://example.com/wp-json/wp/v2/posts?_embed&categories=80'],
     ['rates page', contentPaths.ratesPage, '', 'https://example.com/wp-json/wp/v2/pages/562'],
     ['rates', contentPaths.rates, '', 'https://example.com/wp-json/wp/v2/gold-silver-rate?per_page=100&orderby=date'],
-    ['local ads', contentPaths.localAds, '&per_page=1&_fields=meta', 'https://example.com/wp-json/wp/v2/local-ads?&per_page=1&_fields=meta'],
+    [
+      'local ads',
+      contentPaths.localAds,
+      '&per_page=1&_fields=meta',
+      'https://example.com/wp-json/wp/v2/local-ads?&per_page=1&_fields=meta',
+    ],
   ])('%s', async (_name, path, fragment, expected) => {
     const { client, urls } = recordingClient(path === contentPaths.ratesPage ? {} : []);
     await client.get(path, fragment);
@@ -72,7 +87,11 @@ describe('revalidating a kept answer', () => {
 
   it('a full answer to the tag replaces it', async () => {
     const { client } = answering(200, '[{"id":2}]', { ETag: '"new"' });
-    await expect(client.get(contentPaths.rates, '', { ifNoneMatch: tag })).resolves.toMatchObject({ ok: true, data: [{ id: 2 }], etag: '"new"' });
+    await expect(client.get(contentPaths.rates, '', { ifNoneMatch: tag })).resolves.toMatchObject({
+      ok: true,
+      data: [{ id: 2 }],
+      etag: '"new"',
+    });
   });
 
   it('a 304 nobody asked for is a failure, not an empty answer', async () => {
@@ -84,9 +103,15 @@ describe('revalidating a kept answer', () => {
 describe("the offline worker's saved answer", () => {
   it('is a failure, so the screen says it is offline instead of passing old records off as new', async () => {
     const fetchImpl: Fetch = async () =>
-      new Response('[{"id":7}]', { status: 200, headers: { 'Content-Type': 'application/json', 'X-Kalvora-Saved-Answer': 'Mon, 04 Jan 2027 03:00:00 GMT' } });
+      new Response('[{"id":7}]', {
+        status: 200,
+        headers: { 'Content-Type': 'application/json', 'X-Kalvora-Saved-Answer': 'Mon, 04 Jan 2027 03:00:00 GMT' },
+      });
     const client = createContentClient('https://example.com/', fetchImpl);
-    await expect(client.get(contentPaths.rates)).resolves.toEqual({ ok: false, message: 'request failed: offline (an answer saved Mon, 04 Jan 2027 03:00:00 GMT)' });
+    await expect(client.get(contentPaths.rates)).resolves.toEqual({
+      ok: false,
+      message: 'request failed: offline (an answer saved Mon, 04 Jan 2027 03:00:00 GMT)',
+    });
   });
 });
 
@@ -100,7 +125,8 @@ describe('the time limit', () => {
     const fetchImpl: Fetch = (_url, init) =>
       new Promise((_resolve, reject) => {
         seen.signal = init?.signal ?? undefined;
-        if (respectsSignal) init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+        if (respectsSignal)
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
       });
     return { fetchImpl, seen };
   }
@@ -126,7 +152,8 @@ describe('the time limit', () => {
   });
 
   it('counts the body too: headers without a body end as an unreadable answer', async () => {
-    const fetchImpl: Fetch = async () => ({ ok: true, status: 200, headers: new Headers(), text: () => new Promise<string>(() => undefined) }) as unknown as Response;
+    const fetchImpl: Fetch = async () =>
+      ({ ok: true, status: 200, headers: new Headers(), text: () => new Promise<string>(() => undefined) }) as unknown as Response;
     const state = settledState(createContentClient('https://example.com/', fetchImpl).get(contentPaths.rates));
     await jest.advanceTimersByTimeAsync(requestTimeLimitMs);
     expect(state.result).toEqual({ ok: false, message: 'unreadable answer: no answer within 15 s', status: 200 });
@@ -179,10 +206,14 @@ describe('against the local content server', () => {
 
   function control(method: string, path: string, body?: object) {
     return new Promise<void>((resolve, reject) => {
-      const req = httpRequest(`${server.url}${path}`, { method, headers: { 'Content-Type': 'application/json', 'X-Control-Token': server.token } }, (res) => {
-        res.resume();
-        res.on('end', () => resolve());
-      });
+      const req = httpRequest(
+        `${server.url}${path}`,
+        { method, headers: { 'Content-Type': 'application/json', 'X-Control-Token': server.token } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve());
+        },
+      );
       req.on('error', reject);
       req.end(body ? JSON.stringify(body) : undefined);
     });

@@ -3,9 +3,22 @@ import { getJson, requestTimeLimitMs, type ContentResult, type Fetch, type Reque
 import { contentPaths, type ContentPath } from './contentPaths';
 
 export { contentPaths, type ContentPath };
-export { getJson, requestTimeLimitMs, type ContentAnswer, type ContentFailure, type ContentResult, type Fetch, type RequestConditions } from '../platform/jsonRequest';
+export {
+  getJson,
+  requestTimeLimitMs,
+  type ContentAnswer,
+  type ContentFailure,
+  type ContentResult,
+  type Fetch,
+  type RequestConditions,
+} from '../platform/jsonRequest';
 
-const objectPaths: ReadonlySet<string> = new Set([contentPaths.ratesPage, contentPaths.videoById, contentPaths.photoById, contentPaths.postById]);
+const objectPaths: ReadonlySet<string> = new Set([
+  contentPaths.ratesPage,
+  contentPaths.videoById,
+  contentPaths.photoById,
+  contentPaths.postById,
+]);
 
 /** The page and a record by its id are one object; every other request answers a list. */
 export function expectedShape(path: string): 'object' | 'array' {
@@ -30,7 +43,12 @@ export function contentUrl(apiUrl: string, path: string, fragment = ''): string 
 export function createContentClient(apiUrl: string = settings.apiUrl, fetchImpl?: Fetch): ContentClient {
   return {
     async get(path, fragment = '', conditions) {
-      const result = await getJson(contentUrl(apiUrl, path, fragment), fetchImpl ?? ((input, init) => fetch(input, init)), requestTimeLimitMs, conditions);
+      const result = await getJson(
+        contentUrl(apiUrl, path, fragment),
+        fetchImpl ?? ((input, init) => fetch(input, init)),
+        requestTimeLimitMs,
+        conditions,
+      );
       const shape = expectedShape(path);
       if (result.ok && !result.notModified && !hasShape(result.data, shape)) {
         return { ok: false, message: `answer is not ${shape === 'array' ? 'a list' : 'an object'}`, status: result.status };

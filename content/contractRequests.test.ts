@@ -10,7 +10,7 @@ import { videosFirstFragment } from './VideosScreen';
 
 // The contract between the local server and WordPress must send what the app
 // sends: a request added to the app and not to the contract fails here.
-describe('the contract requests are the app\'s requests', () => {
+describe("the contract requests are the app's requests", () => {
   it('names the same paths', () => {
     expect(contractPaths).toEqual(contentPaths);
   });

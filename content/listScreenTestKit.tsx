@@ -53,7 +53,13 @@ export function sampleRecords(n: number, label = 'Record'): { id: number; title:
 
 /** A navigation handle that only records what it was asked. */
 export function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() } satisfies AppNavigation;
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    popToTop: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+  } satisfies AppNavigation;
 }
 
 /** Renders a list screen with its own fake client. */

@@ -24,16 +24,34 @@ function run(variant: PagedListVariant, actions: PagedListAction[], from = initi
 const first = '&per_page=20';
 const onPage = (n: number) => pageFragment(n, '');
 const started = (fragment = first): PagedListAction => ({ type: 'loadStarted', fragment });
-const answered = (list: PagedListState['records'], totalPages?: string, fragment = first): PagedListAction => ({ type: 'answered', fragment, records: list, totalPages });
+const answered = (list: PagedListState['records'], totalPages?: string, fragment = first): PagedListAction => ({
+  type: 'answered',
+  fragment,
+  records: list,
+  totalPages,
+});
 const failed = (fragment = first): PagedListAction => ({ type: 'failed', fragment });
 /** A request sent and answered. */
-const loaded = (list: PagedListState['records'], totalPages?: string, fragment = first) => [started(fragment), answered(list, totalPages, fragment)];
+const loaded = (list: PagedListState['records'], totalPages?: string, fragment = first) => [
+  started(fragment),
+  answered(list, totalPages, fragment),
+];
 
 describe('the paged list reducer', () => {
   const videos = pagedListVariants.videos;
 
   test('starts with page 1 highlighted, one page and the variant’s busy cover', () => {
-    expect(initialPagedListState(videos)).toEqual({ records: [], requested: undefined, pageCount: '1', currentPage: 1, pagePresses: 0, refreshing: false, busy: true, empty: false, failed: false });
+    expect(initialPagedListState(videos)).toEqual({
+      records: [],
+      requested: undefined,
+      pageCount: '1',
+      currentPage: 1,
+      pagePresses: 0,
+      refreshing: false,
+      busy: true,
+      empty: false,
+      failed: false,
+    });
     expect(initialPagedListState(pagedListVariants.photos).busy).toBe(false);
   });
 
@@ -53,7 +71,12 @@ describe('the paged list reducer', () => {
   });
 
   test('an earlier request’s failure after the latest one answered changes nothing', () => {
-    const before = run(videos, [{ type: 'pagePressed', page: 2 }, started(onPage(2)), { type: 'pagePressed', page: 3 }, ...loaded(page3, '4', onPage(3))]);
+    const before = run(videos, [
+      { type: 'pagePressed', page: 2 },
+      started(onPage(2)),
+      { type: 'pagePressed', page: 3 },
+      ...loaded(page3, '4', onPage(3)),
+    ]);
     expect(run(videos, [failed(onPage(2))], before)).toBe(before);
   });
 
@@ -65,7 +88,12 @@ describe('the paged list reducer', () => {
   });
 
   test('refreshing after paging to 3: the refresh’s records and page count, 3 stays highlighted', () => {
-    const state = run(videos, [...loaded(refreshed, '6'), { type: 'pagePressed', page: 3 }, ...loaded(page3, '6', onPage(3)), ...loaded(refreshed, '2')]);
+    const state = run(videos, [
+      ...loaded(refreshed, '6'),
+      { type: 'pagePressed', page: 3 },
+      ...loaded(page3, '6', onPage(3)),
+      ...loaded(refreshed, '2'),
+    ]);
     expect(state).toMatchObject({ records: refreshed, currentPage: 3, pageCount: '2' });
   });
 

@@ -83,7 +83,17 @@ export type PagedListAction<R extends ContentPost = ContentPost> =
   | { type: 'failed'; fragment: string };
 
 export function initialPagedListState<R extends ContentPost = ContentPost>(variant: PagedListVariant): PagedListState<R> {
-  return { records: [], requested: undefined, pageCount: '1', currentPage: 1, pagePresses: 0, refreshing: false, busy: variant.busyAtFirstShow, empty: false, failed: false };
+  return {
+    records: [],
+    requested: undefined,
+    pageCount: '1',
+    currentPage: 1,
+    pagePresses: 0,
+    refreshing: false,
+    busy: variant.busyAtFirstShow,
+    empty: false,
+    failed: false,
+  };
 }
 
 /**

@@ -31,17 +31,34 @@ describe('pictureForBox', () => {
   });
 
   it.each([
-    ['no sizes (an upload WordPress made none of)', { source_url: 'https://p.test/full.png', media_details: { sizes: {} } }, 'https://p.test/full.png'],
+    [
+      'no sizes (an upload WordPress made none of)',
+      { source_url: 'https://p.test/full.png', media_details: { sizes: {} } },
+      'https://p.test/full.png',
+    ],
     ['no media_details', { source_url: 'https://p.test/full.png' }, 'https://p.test/full.png'],
     [
       'sizes without numbers, or with an empty address, are passed over',
       {
         source_url: 'https://p.test/full.png',
-        media_details: { sizes: { a: { source_url: 'https://p.test/a.png', width: '300', height: 300 }, b: { source_url: '', width: 300, height: 300 }, c: null } },
+        media_details: {
+          sizes: {
+            a: { source_url: 'https://p.test/a.png', width: '300', height: 300 },
+            b: { source_url: '', width: 300, height: 300 },
+            c: null,
+          },
+        },
       },
       'https://p.test/full.png',
     ],
-    ['sizes that is a list, not an object: the upload', { source_url: 'https://p.test/full.png', media_details: { sizes: [{ source_url: 'https://p.test/l.png', width: 300, height: 300 }] } }, 'https://p.test/full.png'],
+    [
+      'sizes that is a list, not an object: the upload',
+      {
+        source_url: 'https://p.test/full.png',
+        media_details: { sizes: [{ source_url: 'https://p.test/l.png', width: 300, height: 300 }] },
+      },
+      'https://p.test/full.png',
+    ],
     ['no source_url and no size: nothing', { media_details: { sizes: {} } }, undefined],
     ['not a record', 'https://p.test/full.png', undefined],
   ])('%s', (_name, element, url) => {

@@ -17,11 +17,31 @@ const refused = { code: 'rest_forbidden', message: 'Sorry', data: { status: 401 
 
 describe('the featured-image choice', () => {
   test.each([
-    ['featured_media 0 gives the placeholder even with an embedded picture', { featured_media: 0, _embedded: { 'wp:featuredmedia': [picture] } }, { kind: 'none' }],
-    ['a refused element gives the placeholder', { featured_media: 7, _embedded: { 'wp:featuredmedia': [refused] } }, { kind: 'unavailable' }],
-    ['a picture is shown from source_url', { featured_media: 7, _embedded: { 'wp:featuredmedia': [picture] } }, { kind: 'image', url: picture.source_url }],
-    ['only the first element counts', { featured_media: 7, _embedded: { 'wp:featuredmedia': [picture, refused] } }, { kind: 'image', url: picture.source_url }],
-    ['an element without source_url gives an empty frame, not the placeholder', { featured_media: 7, _embedded: { 'wp:featuredmedia': [{ id: 7 }] } }, { kind: 'image', url: undefined }],
+    [
+      'featured_media 0 gives the placeholder even with an embedded picture',
+      { featured_media: 0, _embedded: { 'wp:featuredmedia': [picture] } },
+      { kind: 'none' },
+    ],
+    [
+      'a refused element gives the placeholder',
+      { featured_media: 7, _embedded: { 'wp:featuredmedia': [refused] } },
+      { kind: 'unavailable' },
+    ],
+    [
+      'a picture is shown from source_url',
+      { featured_media: 7, _embedded: { 'wp:featuredmedia': [picture] } },
+      { kind: 'image', url: picture.source_url },
+    ],
+    [
+      'only the first element counts',
+      { featured_media: 7, _embedded: { 'wp:featuredmedia': [picture, refused] } },
+      { kind: 'image', url: picture.source_url },
+    ],
+    [
+      'an element without source_url gives an empty frame, not the placeholder',
+      { featured_media: 7, _embedded: { 'wp:featuredmedia': [{ id: 7 }] } },
+      { kind: 'image', url: undefined },
+    ],
     ['no _embedded while an image is announced gives the placeholder', { featured_media: 7 }, { kind: 'unavailable' }],
     ['an empty media array gives the placeholder', { featured_media: 7, _embedded: { 'wp:featuredmedia': [] } }, { kind: 'unavailable' }],
     ['a record that is not an object gives the placeholder', 'hello', { kind: 'unavailable' }],
@@ -86,7 +106,9 @@ describe('field readers', () => {
 
 describe('gallery and video list', () => {
   test('gallery entries follow the parsed key order: whole-number keys first, rising', () => {
-    const parsed = JSON.parse('{"meta":{"galley":{"10":{"image-repeater":"b","caption":"ten"},"2":{"image-repeater":"a","caption":"two"},"a":{"image-repeater":"c"}}}}');
+    const parsed = JSON.parse(
+      '{"meta":{"galley":{"10":{"image-repeater":"b","caption":"ten"},"2":{"image-repeater":"a","caption":"two"},"a":{"image-repeater":"c"}}}}',
+    );
     expect(readGallery(parsed)).toEqual([
       { image: 'a', caption: 'two' },
       { image: 'b', caption: 'ten' },
@@ -116,10 +138,13 @@ describe('gallery and video list', () => {
     ]);
   });
 
-  test.each([[{}], [{ meta: null }], [{ meta: { galley: 'none', 'video-list': 3 } }], [7]])('missing or mistyped lists read as empty: %j', (record) => {
-    expect(readGallery(record)).toEqual([]);
-    expect(readVideoList(record)).toEqual([]);
-  });
+  test.each([[{}], [{ meta: null }], [{ meta: { galley: 'none', 'video-list': 3 } }], [7]])(
+    'missing or mistyped lists read as empty: %j',
+    (record) => {
+      expect(readGallery(record)).toEqual([]);
+      expect(readVideoList(record)).toEqual([]);
+    },
+  );
 });
 
 test('no JSON value makes a reader throw or give anything but text or absent', () => {

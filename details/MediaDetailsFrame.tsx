@@ -35,7 +35,17 @@ type MediaDetailsFrameProps = {
 };
 
 /** The frame the photo and video posts share: title band, featured image, a heading and the media. */
-export function MediaDetailsFrame({ navigation, item, label, labelStyle, scrollTestID, children, overlays, bar = false, covered = false }: MediaDetailsFrameProps) {
+export function MediaDetailsFrame({
+  navigation,
+  item,
+  label,
+  labelStyle,
+  scrollTestID,
+  children,
+  overlays,
+  bar = false,
+  covered = false,
+}: MediaDetailsFrameProps) {
   const { t } = useLingui();
   const title = item.title ?? '';
   const heading = useMemo(() => plainTitleHeading(title), [title]);

@@ -6,13 +6,21 @@ import { statusBarStack } from '../ui/ScreenStatusBar';
 import { PhotoDetailsScreen } from './PhotoDetailsScreen';
 import { VideoDetailsScreen } from './VideoDetailsScreen';
 
-const navigation: AppNavigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() };
+const navigation: AppNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  popToTop: jest.fn(),
+  openDrawer: jest.fn(),
+  closeDrawer: jest.fn(),
+};
 
 const post = {
   title: { rendered: 'Sets' },
   featured_media: 0,
   meta: {
-    'video-list': [{ 'youtube-video-id-repeater': 'AAAAAAAAAAA', 'thumbnails-repeater': 'https://i.test/a.jpg', 'video-cation-repeater': 'One' }],
+    'video-list': [
+      { 'youtube-video-id-repeater': 'AAAAAAAAAAA', 'thumbnails-repeater': 'https://i.test/a.jpg', 'video-cation-repeater': 'One' },
+    ],
     galley: [{ 'image-repeater': 'https://p.test/1.jpg', caption: 'Necklace' }],
   },
 };
@@ -30,8 +38,18 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the black layers', () => {
   test.each([
-    ['the video player', withRecord('video', post, (params) => <VideoDetailsScreen navigation={navigation} params={params} routeName="DetailsVideo" />), 'Play video: One', 'Close video'],
-    ['the picture zoom', withRecord('photo', post, (params) => <PhotoDetailsScreen navigation={navigation} params={params} routeName="PhotoDetails" />), 'Zoom picture: Necklace', 'Close picture'],
+    [
+      'the video player',
+      withRecord('video', post, (params) => <VideoDetailsScreen navigation={navigation} params={params} routeName="DetailsVideo" />),
+      'Play video: One',
+      'Close video',
+    ],
+    [
+      'the picture zoom',
+      withRecord('photo', post, (params) => <PhotoDetailsScreen navigation={navigation} params={params} routeName="PhotoDetails" />),
+      'Zoom picture: Necklace',
+      'Close picture',
+    ],
   ])('%s turns the status bar light while open, and gives the screen its own back', async (_name, element, open, close) => {
     const view = await render(element);
     const screenSetting = statusBarStack.current();

@@ -51,7 +51,16 @@ export const mediaLayerZ = 30;
 const local = StyleSheet.create({
   // The whole screen: where the window reports less than the display (Android 14
   // and older), a layer of the window's height leaves a strip uncovered.
-  layer: { position: layerPosition, top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.black, zIndex: mediaLayerZ, elevation: mediaLayerZ },
+  layer: {
+    position: layerPosition,
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.black,
+    zIndex: mediaLayerZ,
+    elevation: mediaLayerZ,
+  },
   // Above the content: the player is raised into the row's height, and the
   // row must still take the tap that closes it.
   closeRow: {

@@ -16,8 +16,22 @@ afterEach(() => activateLanguage('en'));
 
 const screens: [RouteName, ComponentType<ScreenProps>, 'post' | 'photo' | 'video', string, string, string][] = [
   ['DetailsScreen', PostDetailsScreen, 'post', 'wp-json/wp/v2/posts/', 'This post could not be opened here.', 'यो लेख यहाँ खोल्न सकिएन।'],
-  ['PhotoDetails', PhotoDetailsScreen, 'photo', 'wp-json/wp/v2/photo/', 'This photo post could not be opened here.', 'यो फोटो संग्रह यहाँ खोल्न सकिएन।'],
-  ['DetailsVideo', VideoDetailsScreen, 'video', 'wp-json/wp/v2/video/', 'This video post could not be opened here.', 'यो भिडियो सामग्री यहाँ खोल्न सकिएन।'],
+  [
+    'PhotoDetails',
+    PhotoDetailsScreen,
+    'photo',
+    'wp-json/wp/v2/photo/',
+    'This photo post could not be opened here.',
+    'यो फोटो संग्रह यहाँ खोल्न सकिएन।',
+  ],
+  [
+    'DetailsVideo',
+    VideoDetailsScreen,
+    'video',
+    'wp-json/wp/v2/video/',
+    'This video post could not be opened here.',
+    'यो भिडियो सामग्री यहाँ खोल्न सकिएन।',
+  ],
 ];
 
 // An address without a usable id names no record: nothing is asked for.
@@ -40,7 +54,12 @@ async function showById(Screen: ComponentType<ScreenProps>, routeName: RouteName
       <Screen navigation={navigation} params={params} routeName={routeName} />
     </ContentClientContext.Provider>,
   );
-  return { ...fake, navigation, answer: (record: unknown) => act(async () => fake.answer(record)), fail: (message: string) => act(async () => fake.fail(message)) };
+  return {
+    ...fake,
+    navigation,
+    answer: (record: unknown) => act(async () => fake.answer(record)),
+    fail: (message: string) => act(async () => fake.fail(message)),
+  };
 }
 
 function expectMissing(english: string) {
@@ -66,7 +85,11 @@ describe.each(screens)('%s without its record', (routeName, Screen, kind, byIdPa
   });
 
   test('with its record in the cache, the screen draws it at once and asks for nothing', async () => {
-    await render(withRecord(kind, { id: 7, title: { rendered: 'Tilhari' } }, (params) => <Screen navigation={fakeNavigation()} params={params} routeName={routeName} />));
+    await render(
+      withRecord(kind, { id: 7, title: { rendered: 'Tilhari' } }, (params) => (
+        <Screen navigation={fakeNavigation()} params={params} routeName={routeName} />
+      )),
+    );
     expect(screen.queryByTestId('missing-record')).toBeNull();
     screen.getByText('Tilhari');
   });

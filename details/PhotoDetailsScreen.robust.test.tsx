@@ -6,11 +6,18 @@ import { PhotoDetailsScreen } from './PhotoDetailsScreen';
 
 const watch = watchCase();
 
-test('PhotoDetailsScreen: any record handed over, any picture zoomed: nothing thrown or leaked', async () => {
-  await checkUnderAnyAnswer(watch, {
-    answers: {},
-    input: fc.oneof({ arbitrary: wpRecord, weight: 4 }, anyJson),
-    road: fc.constantFrom([], ['Zoom picture'], ['Zoom picture', 'Close picture']),
-    element: (_desk, item) => withRecord('photo', item, (params) => <PhotoDetailsScreen navigation={fakeNavigation()} params={params} routeName="PhotoDetails" />),
-  });
-}, propertyTimeout);
+test(
+  'PhotoDetailsScreen: any record handed over, any picture zoomed: nothing thrown or leaked',
+  async () => {
+    await checkUnderAnyAnswer(watch, {
+      answers: {},
+      input: fc.oneof({ arbitrary: wpRecord, weight: 4 }, anyJson),
+      road: fc.constantFrom([], ['Zoom picture'], ['Zoom picture', 'Close picture']),
+      element: (_desk, item) =>
+        withRecord('photo', item, (params) => (
+          <PhotoDetailsScreen navigation={fakeNavigation()} params={params} routeName="PhotoDetails" />
+        )),
+    });
+  },
+  propertyTimeout,
+);

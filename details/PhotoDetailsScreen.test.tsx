@@ -6,7 +6,13 @@ import type { AppNavigation } from '../navigation/appNavigation';
 import { PhotoDetailsScreen } from './PhotoDetailsScreen';
 
 let lines: string[];
-const navigation: AppNavigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() };
+const navigation: AppNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  popToTop: jest.fn(),
+  openDrawer: jest.fn(),
+  closeDrawer: jest.fn(),
+};
 
 beforeEach(() => {
   lines = [];
@@ -29,7 +35,9 @@ function photoPost(galley: unknown, extra: object = {}) {
 }
 
 async function show(item: unknown) {
-  await render(withRecord('photo', item, (params) => <PhotoDetailsScreen navigation={navigation} params={params} routeName="PhotoDetails" />));
+  await render(
+    withRecord('photo', item, (params) => <PhotoDetailsScreen navigation={navigation} params={params} routeName="PhotoDetails" />),
+  );
 }
 
 function captionsIn(column: 'left' | 'right') {
@@ -88,8 +96,16 @@ describe('PhotoDetailsScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zoom picture: Necklace 1' })));
     lines.length = 0;
     await act(async () => {
-      fireGestureHandler(getByGestureTestId('pinch-zoom:pinch'), [{ state: State.BEGAN }, { state: State.ACTIVE, scale: 2 }, { state: State.END }]);
-      fireGestureHandler(getByGestureTestId('pinch-zoom:pan'), [{ state: State.BEGAN }, { state: State.ACTIVE, translationX: 10 }, { state: State.END }]);
+      fireGestureHandler(getByGestureTestId('pinch-zoom:pinch'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, scale: 2 },
+        { state: State.END },
+      ]);
+      fireGestureHandler(getByGestureTestId('pinch-zoom:pan'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, translationX: 10 },
+        { state: State.END },
+      ]);
     });
     expect(lines).toEqual([
       'onInteractionStart',
@@ -115,7 +131,11 @@ describe('PhotoDetailsScreen', () => {
     ['galley a number', photoPost(5), true],
     ['galley null', photoPost(null), true],
     ['an empty galley', photoPost({}), true],
-    ['a refused featured image', photoPost([], { _embedded: { 'wp:featuredmedia': [{ code: 'rest_forbidden', source_url: 'https://p.test/x.jpg' }] } }), false],
+    [
+      'a refused featured image',
+      photoPost([], { _embedded: { 'wp:featuredmedia': [{ code: 'rest_forbidden', source_url: 'https://p.test/x.jpg' }] } }),
+      false,
+    ],
     ['no embedded media', photoPost([], { _embedded: undefined }), false],
   ])('%s: the label shows with no cells and nothing fails', async (_name, item, featured) => {
     await show(item);

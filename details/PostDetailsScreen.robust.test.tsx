@@ -16,11 +16,19 @@ async function followLinks(links: readonly string[]) {
   for (const url of links) await navigate(page, url);
 }
 
-test('PostDetailsScreen: any record handed over, any address the page moves to: nothing thrown or leaked', async () => {
-  await checkUnderAnyAnswer(watch, {
-    answers: {},
-    input: fc.record({ item: fc.oneof({ arbitrary: wpRecord, weight: 4 }, anyJson), links: fc.array(fc.oneof(addressText, anyText), { maxLength: 3 }) }),
-    between: ({ links }) => followLinks(links),
-    element: (_desk, { item }) => withRecord('post', item, (params) => <PostDetailsScreen navigation={fakeNavigation()} params={params} routeName="DetailsScreen" />),
-  });
-}, propertyTimeout);
+test(
+  'PostDetailsScreen: any record handed over, any address the page moves to: nothing thrown or leaked',
+  async () => {
+    await checkUnderAnyAnswer(watch, {
+      answers: {},
+      input: fc.record({
+        item: fc.oneof({ arbitrary: wpRecord, weight: 4 }, anyJson),
+        links: fc.array(fc.oneof(addressText, anyText), { maxLength: 3 }),
+      }),
+      between: ({ links }) => followLinks(links),
+      element: (_desk, { item }) =>
+        withRecord('post', item, (params) => <PostDetailsScreen navigation={fakeNavigation()} params={params} routeName="DetailsScreen" />),
+    });
+  },
+  propertyTimeout,
+);

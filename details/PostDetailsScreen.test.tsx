@@ -48,7 +48,9 @@ const post = {
 };
 
 async function show(item: unknown = post) {
-  await render(withRecord('post', item, (params) => <PostDetailsScreen navigation={navigation} params={params} routeName="DetailsScreen" />));
+  await render(
+    withRecord('post', item, (params) => <PostDetailsScreen navigation={navigation} params={params} routeName="DetailsScreen" />),
+  );
 }
 
 describe('PostDetailsScreen', () => {
@@ -70,7 +72,7 @@ describe('PostDetailsScreen', () => {
     expect((webView?.source as { html: string }).html).toMatch(/^\s*<html lang="en">/);
   });
 
-  test('the page\'s address is the site\'s, so its relative links name the site\'s pages', async () => {
+  test("the page's address is the site's, so its relative links name the site's pages", async () => {
     await show();
     expect((webView?.source as { html: string }).html).toContain(`<base href="${settings.apiUrl}">`);
     let allowed: boolean | undefined;
@@ -175,7 +177,9 @@ describe('videos a post embeds', () => {
       allowed = webView?.onShouldStartLoad?.(`${settings.youtubeEmbedUrl}/embed/OOk1pJ8qP65`);
     });
     expect(allowed).toBe(false);
-    expect(navigation.navigate).toHaveBeenCalledWith('YoutubePlay', { item: { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: 'OOk1pJ8qP65' } } });
+    expect(navigation.navigate).toHaveBeenCalledWith('YoutubePlay', {
+      item: { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: 'OOk1pJ8qP65' } },
+    });
     expect(calls).toEqual([`log nqvchangedtrue ${addressKind(settings.youtubeEmbedUrl)}`]);
   });
 

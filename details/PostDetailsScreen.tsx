@@ -50,7 +50,10 @@ function PostDetails({ navigation, item }: { navigation: ScreenProps['navigation
   const page = useMemo(() => {
     const texts = embedTexts(_);
     // A release refuses clear text: the body's http:// pictures are asked for over https.
-    const html = postBodyPage(replaceEmbeds(item.contentHtml ?? '', embedAddresses, texts), settings.apiUrl, { upgradeInsecure: phoneRelease, language: i18n.locale });
+    const html = postBodyPage(replaceEmbeds(item.contentHtml ?? '', embedAddresses, texts), settings.apiUrl, {
+      upgradeInsecure: phoneRelease,
+      language: i18n.locale,
+    });
     return { html, baseUrl: settings.apiUrl };
   }, [item, _, i18n.locale]);
   const onShouldStartLoad = useCallback(

@@ -7,12 +7,19 @@ import { VideoDetailsScreen } from './VideoDetailsScreen';
 
 const watch = watchCase();
 
-test('VideoDetailsScreen: any record handed over, any video played: nothing thrown or leaked', async () => {
-  await checkUnderAnyAnswer(watch, {
-    answers: {},
-    input: fc.oneof({ arbitrary: wpRecord, weight: 4 }, anyJson),
-    road: fc.constantFrom([], ['Play video'], ['Play video', 'Close video']),
-    before: () => fakeAds.reset(),
-    element: (_desk, item) => withRecord('video', item, (params) => <VideoDetailsScreen navigation={fakeNavigation()} params={params} routeName="DetailsVideo" />),
-  });
-}, propertyTimeout);
+test(
+  'VideoDetailsScreen: any record handed over, any video played: nothing thrown or leaked',
+  async () => {
+    await checkUnderAnyAnswer(watch, {
+      answers: {},
+      input: fc.oneof({ arbitrary: wpRecord, weight: 4 }, anyJson),
+      road: fc.constantFrom([], ['Play video'], ['Play video', 'Close video']),
+      before: () => fakeAds.reset(),
+      element: (_desk, item) =>
+        withRecord('video', item, (params) => (
+          <VideoDetailsScreen navigation={fakeNavigation()} params={params} routeName="DetailsVideo" />
+        )),
+    });
+  },
+  propertyTimeout,
+);

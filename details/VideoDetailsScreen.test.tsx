@@ -7,7 +7,13 @@ import { loadedSource, nativeWebView, nativeWebViews } from '../platform/WebView
 import { portrait } from '../ui/windowMeasures';
 import { VideoDetailsScreen } from './VideoDetailsScreen';
 
-const navigation: AppNavigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() };
+const navigation: AppNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  popToTop: jest.fn(),
+  openDrawer: jest.fn(),
+  closeDrawer: jest.fn(),
+};
 
 const entry = (id: string, caption: string) => ({
   'youtube-video-id-repeater': id,
@@ -26,7 +32,9 @@ function videoPost(list: unknown, extra: object = {}) {
 }
 
 async function show(item: unknown) {
-  await render(withRecord('video', item, (params) => <VideoDetailsScreen navigation={navigation} params={params} routeName="DetailsVideo" />));
+  await render(
+    withRecord('video', item, (params) => <VideoDetailsScreen navigation={navigation} params={params} routeName="DetailsVideo" />),
+  );
 }
 
 function videoLabels() {
@@ -42,7 +50,13 @@ const referer = { Referer: 'https://com.kalvora.app' };
 
 describe('VideoDetailsScreen', () => {
   test('title, featured image, "Videos" and the list in the order rule, each thumbnail 16:9 and full width', async () => {
-    await show(videoPost(JSON.parse(`{"b":${JSON.stringify(entry('BBBBBBBBBBB', 'Third'))},"2":${JSON.stringify(entry('AAAAAAAAAAA', 'First'))},"10":${JSON.stringify(entry('CCCCCCCCCCC', 'Second'))}}`)));
+    await show(
+      videoPost(
+        JSON.parse(
+          `{"b":${JSON.stringify(entry('BBBBBBBBBBB', 'Third'))},"2":${JSON.stringify(entry('AAAAAAAAAAA', 'First'))},"10":${JSON.stringify(entry('CCCCCCCCCCC', 'Second'))}}`,
+        ),
+      ),
+    );
     screen.getByText('Bridal sets – 2024');
     screen.getByTestId('featured-image');
     screen.getByText('Videos');
@@ -81,7 +95,10 @@ describe('VideoDetailsScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: One' })));
     // The embed player plays only for a request with a Referer.
-    expect(loadedSource(playerPage())).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/AAAAAAAAAAA?enablejsapi=1&hl=en`, headers: referer });
+    expect(loadedSource(playerPage())).toEqual({
+      uri: `${settings.youtubeEmbedUrl}/embed/AAAAAAAAAAA?enablejsapi=1&hl=en`,
+      headers: referer,
+    });
     expect(StyleSheet.flatten(screen.getByTestId('video-player').props.style).marginTop).toBeCloseTo(-0.07 * portrait.H);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close video' })));
@@ -90,7 +107,10 @@ describe('VideoDetailsScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: Two' })));
     expect(nativeWebViews()).toHaveLength(1);
-    expect(loadedSource(playerPage())).toEqual({ uri: `${settings.youtubeEmbedUrl}/embed/BBBBBBBBBBB?enablejsapi=1&hl=en`, headers: referer });
+    expect(loadedSource(playerPage())).toEqual({
+      uri: `${settings.youtubeEmbedUrl}/embed/BBBBBBBBBBB?enablejsapi=1&hl=en`,
+      headers: referer,
+    });
   });
 
   test('the large top banner follows the player layer, so it stays on top', async () => {

@@ -95,7 +95,13 @@ function VideoCell({ video, index, onPlay }: { video: PostVideo; index: number; 
     >
       <View style={local.thumbFrame} testID={`video-thumb:${index}`}>
         {video.thumbnail ? (
-          <Image source={{ uri: video.thumbnail }} style={local.fill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" />
+          <Image
+            source={{ uri: video.thumbnail }}
+            style={local.fill}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+          />
         ) : null}
       </View>
       <Text style={local.caption}>{decodeCharacterReferences(caption)}</Text>

@@ -14,13 +14,17 @@ afterEach(() => {
   global.fetch = realFetch;
 });
 
-test('YoutubeListScreen: any search answer, any taps: nothing thrown or leaked', async () => {
-  await checkUnderAnyAnswer(watch, {
-    answers: { search: answersTo(youtubeSearchAnswer) },
-    input: fc.constant(undefined),
-    element: (desk) => {
-      global.fetch = desk.fetch(() => 'search');
-      return <YoutubeListScreen navigation={fakeNavigation()} params={{}} routeName="YoutubeList" />;
-    },
-  });
-}, propertyTimeout);
+test(
+  'YoutubeListScreen: any search answer, any taps: nothing thrown or leaked',
+  async () => {
+    await checkUnderAnyAnswer(watch, {
+      answers: { search: answersTo(youtubeSearchAnswer) },
+      input: fc.constant(undefined),
+      element: (desk) => {
+        global.fetch = desk.fetch(() => 'search');
+        return <YoutubeListScreen navigation={fakeNavigation()} params={{}} routeName="YoutubeList" />;
+      },
+    });
+  },
+  propertyTimeout,
+);

@@ -10,7 +10,6 @@ import { YoutubeCardGrid } from './YoutubeCardGrid';
 import { ListFailure } from '../ui/ListFailure';
 import { palette } from '../ui/theme';
 
-
 /** The channel's videos, asked for when the screen first shows, and again on "Try again" after a failure. */
 export function YoutubeListScreen({ navigation }: ScreenProps) {
   const { t } = useLingui();
@@ -35,7 +34,11 @@ export function YoutubeListScreen({ navigation }: ScreenProps) {
       <ScreenHeader navigation={navigation} />
       <ScrollView style={local.scroll} testID="youtube:scroll">
         <TitleBanner Title={t`नेपाली गहना ( nepali jewellery ) - Youtube`} />
-        {failed ? <ListFailure onRetry={() => setAttempt((n) => n + 1)} /> : <YoutubeCardGrid navigation={navigation} newsArray={results} />}
+        {failed ? (
+          <ListFailure onRetry={() => setAttempt((n) => n + 1)} />
+        ) : (
+          <YoutubeCardGrid navigation={navigation} newsArray={results} />
+        )}
       </ScrollView>
     </View>
   );

@@ -155,8 +155,13 @@ describe('YoutubePlayScreen', () => {
   test('a video a post embeds comes by its id alone: its title and channel come with the details', async () => {
     await show({ kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: 'abcDEF12345' } });
     await advance(1000);
-    expect(loadedSource(nativeWebView()).uri).toBe(`${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0&enablejsapi=1&hl=en`);
-    await answer({ status: 200, body: { items: [{ snippet: { title: 'Rates &amp; more', channelTitle: 'Kalvora Gahana', tags: ['gold'] } }] } });
+    expect(loadedSource(nativeWebView()).uri).toBe(
+      `${settings.youtubeEmbedUrl}/embed/abcDEF12345?autoplay=1&modestbranding=1&rel=0&enablejsapi=1&hl=en`,
+    );
+    await answer({
+      status: 200,
+      body: { items: [{ snippet: { title: 'Rates &amp; more', channelTitle: 'Kalvora Gahana', tags: ['gold'] } }] },
+    });
     screen.getByText('Rates & more');
     screen.getByText(' Kalvora Gahana ');
   });

@@ -49,7 +49,12 @@ export function YoutubePlayScreen({ navigation, params }: ScreenProps) {
   return (
     <View style={[styles.container, pinnedScreen]}>
       <ScreenHeader navigation={navigation} />
-      <ScrollView style={local.scroll} contentContainerStyle={[local.content, { paddingBottom: local.content.paddingBottom + insets.bottom }]} testID="player:scroll" focusable>
+      <ScrollView
+        style={local.scroll}
+        contentContainerStyle={[local.content, { paddingBottom: local.content.paddingBottom + insets.bottom }]}
+        testID="player:scroll"
+        focusable
+      >
         {view === 'waiting' ? (
           <ActivityIndicator size="large" color={palette.black} style={local.spinner} accessibilityLabel={t`Loading video`} />
         ) : (
@@ -91,7 +96,9 @@ function VideoHeading({ item, details }: { item: unknown; details: unknown }) {
       </View>
       <View style={local.row}>
         {/* The search answer escapes its texts as HTML; the videos answer does not. */}
-        <Text style={local.small}>{` ${searchChannel !== undefined ? decodeCharacterReferences(searchChannel) : (readChannelTitle(details) ?? '')} `}</Text>
+        <Text
+          style={local.small}
+        >{` ${searchChannel !== undefined ? decodeCharacterReferences(searchChannel) : (readChannelTitle(details) ?? '')} `}</Text>
       </View>
     </Fragment>
   );

@@ -12,11 +12,20 @@ describe('gallery order', () => {
   });
 
   test.each([
-    [['b', '3', 'a', '1'], ['1', '3', 'b', 'a']],
+    [
+      ['b', '3', 'a', '1'],
+      ['1', '3', 'b', 'a'],
+    ],
     // Past 2^32 - 2 the parser keeps answer order; the rule still puts numbers first.
-    [['z', '99999999999', '5'], ['5', '99999999999', 'z']],
+    [
+      ['z', '99999999999', '5'],
+      ['5', '99999999999', 'z'],
+    ],
     // Only plain decimal counts: no sign, no leading zero, no point.
-    [['07', '-1', '1.5', '0', '7'], ['0', '7', '07', '-1', '1.5']],
+    [
+      ['07', '-1', '1.5', '0', '7'],
+      ['0', '7', '07', '-1', '1.5'],
+    ],
   ])('keys %p are taken as %p', (keys, expected) => {
     expect(orderedKeys(keys)).toEqual(expected);
   });

@@ -30,13 +30,17 @@ describe('the documents, to the character', () => {
 
   test('the description document at a window height of 800 writes the unrounded size, set from the start', () => {
     const expected =
-      '\n' + T.repeat(12) +
+      '\n' +
+      T.repeat(12) +
       '<body style="font-size:17.599999999999998px;">' +
-      '\n' + T.repeat(12) +
+      '\n' +
+      T.repeat(12) +
       'Line one<br>line two' +
-      '\n' + T.repeat(12) +
+      '\n' +
+      T.repeat(12) +
       '</body>' +
-      '\n' + T.repeat(10);
+      '\n' +
+      T.repeat(10);
     expect(videoDescriptionDocument('Line one\nline two', 800)).toBe(expected);
   });
 
@@ -49,35 +53,48 @@ describe('the documents, to the character', () => {
 
   test('the post body page wraps the body in the viewport element, its loading policy before the body', () => {
     const expected =
-      '\n' + S32 +
+      '\n' +
+      S32 +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '\n' + S32 +
+      '\n' +
+      S32 +
       postBodyStyle +
-      '\n' + S32 +
+      '\n' +
+      S32 +
       policy +
-      '\n' + S32 +
+      '\n' +
+      S32 +
       '<p>Body &amp; <a href="https://example.test/">link</a></p>' +
-      '\n' + S32 +
+      '\n' +
+      S32 +
       '</meta>' +
-      '\n' + S32;
+      '\n' +
+      S32;
     expect(postBodyPage('<p>Body &amp; <a href="https://example.test/">link</a></p>')).toBe(expected);
   });
 
-  test('given the site\'s address, a base element follows the viewport element, its value quoted safely', () => {
+  test("given the site's address, a base element follows the viewport element, its value quoted safely", () => {
     const expected =
-      '\n' + S32 +
+      '\n' +
+      S32 +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '\n' + S32 +
+      '\n' +
+      S32 +
       postBodyStyle +
-      '\n' + S32 +
+      '\n' +
+      S32 +
       '<base href="https://site.test/wp/?a=1&amp;b=&quot;x&quot;">' +
-      '\n' + S32 +
+      '\n' +
+      S32 +
       policy +
-      '\n' + S32 +
+      '\n' +
+      S32 +
       '<p><a href="/gold-silver-rate/">rates</a></p>' +
-      '\n' + S32 +
+      '\n' +
+      S32 +
       '</meta>' +
-      '\n' + S32;
+      '\n' +
+      S32;
     expect(postBodyPage('<p><a href="/gold-silver-rate/">rates</a></p>', 'https://site.test/wp/?a=1&b="x"')).toBe(expected);
   });
 
@@ -88,13 +105,17 @@ describe('the documents, to the character', () => {
   });
 
   test("the page is marked with the reader's language, and only when one is given", () => {
-    expect(postBodyPage('<p>x</p>', 'https://site.test/', { language: 'ne' }).trimStart()).toMatch(/^<html lang="ne">\s+<meta name="viewport"/);
+    expect(postBodyPage('<p>x</p>', 'https://site.test/', { language: 'ne' }).trimStart()).toMatch(
+      /^<html lang="ne">\s+<meta name="viewport"/,
+    );
     expect(postBodyPage('<p>x</p>', undefined, { language: 'en"><script>' })).toContain('<html lang="en&quot;><script>">');
     expect(postBodyPage('<p>x</p>')).not.toContain('<html');
   });
 
   test('an empty body leaves only the viewport and policy elements and their white space', () => {
-    expect(postBodyPage('').replace(postBodyStyle, '').replace(/\s+/g, '')).toBe(`<metaname="viewport"content="width=device-width,initial-scale=1">${policy.replace(/\s+/g, '')}</meta>`);
+    expect(postBodyPage('').replace(postBodyStyle, '').replace(/\s+/g, '')).toBe(
+      `<metaname="viewport"content="width=device-width,initial-scale=1">${policy.replace(/\s+/g, '')}</meta>`,
+    );
   });
 
   test("the body is set in the app's text face and size, with its link colour, not the default serif and blue", () => {

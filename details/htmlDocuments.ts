@@ -109,8 +109,7 @@ export const postBodyStyle =
  * embed, stylesheet, `@import`, media, connection or form. It comes after
  * the page's own base element, which it would otherwise have to allow.
  */
-export const postContentPolicy =
-  "default-src 'none'; img-src * data:; font-src * data:; style-src 'unsafe-inline'; form-action 'none'";
+export const postContentPolicy = "default-src 'none'; img-src * data:; font-src * data:; style-src 'unsafe-inline'; form-action 'none'";
 
 /**
  * A release on a phone refuses clear text, so a picture the site still
@@ -127,7 +126,11 @@ export const upgradedContentPolicy = `${postContentPolicy}; upgrade-insecure-req
  * screen reader and the line breaker read its Devanagari (and the app's own
  * words in it) as such.
  */
-export function postBodyPage(contentHtml: string, baseAddress?: string, { upgradeInsecure = false, language }: { upgradeInsecure?: boolean; language?: string } = {}): string {
+export function postBodyPage(
+  contentHtml: string,
+  baseAddress?: string,
+  { upgradeInsecure = false, language }: { upgradeInsecure?: boolean; language?: string } = {},
+): string {
   const gap = lf + spaces(32);
   const policy = upgradeInsecure ? upgradedContentPolicy : postContentPolicy;
   return (

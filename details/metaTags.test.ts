@@ -39,7 +39,25 @@ describe('removeMetaTags', () => {
   });
 
   test('what is left never parses to a meta element, whatever the pieces', () => {
-    const piece = fc.constantFrom('<meta', '<me', 'ta', ' ', '\n', '/', '>', '"', "'", '=', 'http-equiv=refresh', 'content=0', '<p>', 'x', '<svg>', '<!--', '-->');
+    const piece = fc.constantFrom(
+      '<meta',
+      '<me',
+      'ta',
+      ' ',
+      '\n',
+      '/',
+      '>',
+      '"',
+      "'",
+      '=',
+      'http-equiv=refresh',
+      'content=0',
+      '<p>',
+      'x',
+      '<svg>',
+      '<!--',
+      '-->',
+    );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 24 }), (pieces) => {
         expect(metaElements(`<body>${removeMetaTags(pieces.join(''))}`)).toEqual([]);

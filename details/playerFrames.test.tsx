@@ -11,7 +11,13 @@ import { YoutubePlayScreen } from './YoutubePlayScreen';
 // Both players over react-native-webview's own JavaScript: what the phone's
 // web view is told, and what it is answered when the page moves.
 
-const navigation: AppNavigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() };
+const navigation: AppNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  popToTop: jest.fn(),
+  openDrawer: jest.fn(),
+  closeDrawer: jest.fn(),
+};
 
 let opened: string[];
 let lines: string[];
@@ -48,9 +54,15 @@ const players = [
   [
     "the video post's player",
     async () => {
-      const entry = { 'youtube-video-id-repeater': 'AAAAAAAAAAA', 'thumbnails-repeater': 'https://i.test/a.jpg', 'video-cation-repeater': 'One' };
+      const entry = {
+        'youtube-video-id-repeater': 'AAAAAAAAAAA',
+        'thumbnails-repeater': 'https://i.test/a.jpg',
+        'video-cation-repeater': 'One',
+      };
       const item = { title: { rendered: 'Sets' }, featured_media: 0, meta: { 'video-list': [entry] } };
-      await render(withRecord('video', item, (params) => <VideoDetailsScreen navigation={navigation} params={params} routeName="DetailsVideo" />));
+      await render(
+        withRecord('video', item, (params) => <VideoDetailsScreen navigation={navigation} params={params} routeName="DetailsVideo" />),
+      );
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video: One' })));
     },
     'AAAAAAAAAAA',
@@ -62,12 +74,22 @@ describe.each(players)('%s', (_name, open, videoId) => {
     await open();
     const page = nativeWebView();
     expect(loadedSource(page).uri).toContain(`/embed/${videoId}`);
-    expect(page.props).toMatchObject({ mediaPlaybackRequiresUserAction: false, javaScriptEnabled: true, allowsInlineMediaPlayback: true, allowsFullscreenVideo: true });
+    expect(page.props).toMatchObject({
+      mediaPlaybackRequiresUserAction: false,
+      javaScriptEnabled: true,
+      allowsInlineMediaPlayback: true,
+      allowsFullscreenVideo: true,
+    });
   });
 
   test.each([
     ['the embed origin', `${settings.youtubeEmbedUrl}/embed/${'x'.repeat(11)}?autoplay=1`, true, []],
-    ['the watch page on another origin', 'https://www.youtube.test/watch?v=abcDEF12345', false, ['https://www.youtube.test/watch?v=abcDEF12345']],
+    [
+      'the watch page on another origin',
+      'https://www.youtube.test/watch?v=abcDEF12345',
+      false,
+      ['https://www.youtube.test/watch?v=abcDEF12345'],
+    ],
     ['a look-alike host', `${settings.youtubeEmbedUrl}.evil.test/embed/x`, false, [`${settings.youtubeEmbedUrl}.evil.test/embed/x`]],
     ['an intent address', 'intent://watch#Intent;scheme=vnd.youtube;end', false, []],
     ['script', 'javascript:alert(1)', false, []],
@@ -104,7 +126,9 @@ describe('the post body', () => {
   const post = { title: { rendered: 'Post' }, content: { rendered: '<p>Body</p>' } };
 
   test('keeps media behind a tap, and its renderer is replaced too', async () => {
-    await render(withRecord('post', post, (params) => <PostDetailsScreen navigation={navigation} params={params} routeName="DetailsScreen" />));
+    await render(
+      withRecord('post', post, (params) => <PostDetailsScreen navigation={navigation} params={params} routeName="DetailsScreen" />),
+    );
     const before = nativeWebView();
     expect(before.props.mediaPlaybackRequiresUserAction).toBe(true);
     expect(before.props.javaScriptEnabled).toBe(false);

@@ -30,7 +30,11 @@ const videoPost = {
   id: 7,
   title: { rendered: 'Videos' },
   featured_media: 0,
-  meta: { 'video-list': { 0: { 'youtube-video-id-repeater': 'AAAAAAAAAAA', 'thumbnails-repeater': 'https://site.test/a.jpg', 'video-cation-repeater': 'One' } } },
+  meta: {
+    'video-list': {
+      0: { 'youtube-video-id-repeater': 'AAAAAAAAAAA', 'thumbnails-repeater': 'https://site.test/a.jpg', 'video-cation-repeater': 'One' },
+    },
+  },
 };
 
 let injected: jest.SpyInstance;
@@ -46,7 +50,9 @@ beforeEach(() => {
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);
-    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) } as ReturnType<typeof AppState.addEventListener>;
+    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
   });
 });
 afterEach(() => {

@@ -45,7 +45,12 @@ describe.each<Language>(['en', 'ne'])('the privacy policy in %s', (language) => 
     const ads = section(doc, texts(doc, 'h4')[3]);
     expect(texts(ads, 'h5')).toHaveLength(2);
     for (const heading of texts(doc, 'h4')) {
-      expect(section(doc, heading).replace(/<[^>]+>[^<]*<\/h\d>/g, '').replace(/<br\/>/g, '').trim().length).toBeGreaterThan(80);
+      expect(
+        section(doc, heading)
+          .replace(/<[^>]+>[^<]*<\/h\d>/g, '')
+          .replace(/<br\/>/g, '')
+          .trim().length,
+      ).toBeGreaterThan(80);
     }
   });
 
@@ -73,7 +78,10 @@ describe('the privacy policy says what the app does', () => {
   it.each([
     ['consent decides personalisation', /consent form[^.]*personalised[^]*personalised ads only where your choice allows them/],
     ['what the ads SDK collects', /advertising ID[^]*app starts, taps[^]*IP address, from which a rough location/],
-    ['what stays on the phone', /last rates[^]*language and of digits[^]*price calculator \(jarti, jyala, luxury tax\)[^]*last asked the store/],
+    [
+      'what stays on the phone',
+      /last rates[^]*language and of digits[^]*price calculator \(jarti, jyala, luxury tax\)[^]*last asked the store/,
+    ],
     ['how to delete it', /Clearing the app's storage[^]*deletes all of it/],
   ])('in English: %s', async (_name, pattern) => {
     expect(await documentIn('en')).toMatch(pattern);

@@ -157,7 +157,9 @@ export function privacyPolicyDocument(translate: (text: MessageDescriptor) => st
   const say = (text: MessageDescriptor) => escape(translate(text));
   const body = sections
     .map(({ heading, parts }) => {
-      const written = parts.map(({ subheading, paragraphs }) => (subheading ? `<h5>${say(subheading)}</h5>` : '') + paragraphs.map(say).join('<br/><br/>'));
+      const written = parts.map(
+        ({ subheading, paragraphs }) => (subheading ? `<h5>${say(subheading)}</h5>` : '') + paragraphs.map(say).join('<br/><br/>'),
+      );
       return `<h4>${say(heading)}</h4>${written.join('')}`;
     })
     .join('');

@@ -23,15 +23,45 @@ const watchFigure = (inner: string) =>
 
 describe('embedded videos in a post body', () => {
   test.each([
-    ['a plain YouTube frame', '<iframe src="https://www.youtube.com/embed/OOk1pJ8qP65?feature=oembed" title="Rates"></iframe>', 'OOk1pJ8qP65', ['Rates']],
+    [
+      'a plain YouTube frame',
+      '<iframe src="https://www.youtube.com/embed/OOk1pJ8qP65?feature=oembed" title="Rates"></iframe>',
+      'OOk1pJ8qP65',
+      ['Rates'],
+    ],
     ['the privacy-enhanced player', "<iframe src='https://www.youtube-nocookie.com/embed/OOk1pJ8qP65' ></iframe>", 'OOk1pJ8qP65', []],
-    ["WordPress's oEmbed frame in its figure", oembedFrame('https://www.youtube.com/embed/a_b-C1d2E3f?feature=oembed'), 'a_b-C1d2E3f', ['Gold &amp; Silver Rate Today']],
-    ['a figure around a watch link', watchFigure('<a href="https://www.youtube.com/watch?v=a_b-C1d2E3f&amp;t=30s">Watch</a>'), 'a_b-C1d2E3f', []],
+    [
+      "WordPress's oEmbed frame in its figure",
+      oembedFrame('https://www.youtube.com/embed/a_b-C1d2E3f?feature=oembed'),
+      'a_b-C1d2E3f',
+      ['Gold &amp; Silver Rate Today'],
+    ],
+    [
+      'a figure around a watch link',
+      watchFigure('<a href="https://www.youtube.com/watch?v=a_b-C1d2E3f&amp;t=30s">Watch</a>'),
+      'a_b-C1d2E3f',
+      [],
+    ],
     ['a figure around a bare watch address', watchFigure('https://www.youtube.com/watch?v=a_b-C1d2E3f'), 'a_b-C1d2E3f', []],
     ['a figure around a short link', watchFigure('https://youtu.be/a_b-C1d2E3f?si=x'), 'a_b-C1d2E3f', []],
-    ['a frame whose address is written with references', '<iframe src="https:&#47;&#47;www.youtube.com/embed/OOk1pJ8qP65"></iframe>', 'OOk1pJ8qP65', []],
-    ['a scheme-relative frame, as old embed codes write it', '<iframe width="560" height="315" src="//www.youtube.com/embed/OOk1pJ8qP65" title="Rates"></iframe>', 'OOk1pJ8qP65', ['Rates']],
-    ['a figure around a scheme-relative watch link', watchFigure('<a href="//www.youtube.com/watch?v=a_b-C1d2E3f">Watch</a>'), 'a_b-C1d2E3f', []],
+    [
+      'a frame whose address is written with references',
+      '<iframe src="https:&#47;&#47;www.youtube.com/embed/OOk1pJ8qP65"></iframe>',
+      'OOk1pJ8qP65',
+      [],
+    ],
+    [
+      'a scheme-relative frame, as old embed codes write it',
+      '<iframe width="560" height="315" src="//www.youtube.com/embed/OOk1pJ8qP65" title="Rates"></iframe>',
+      'OOk1pJ8qP65',
+      ['Rates'],
+    ],
+    [
+      'a figure around a scheme-relative watch link',
+      watchFigure('<a href="//www.youtube.com/watch?v=a_b-C1d2E3f">Watch</a>'),
+      'a_b-C1d2E3f',
+      [],
+    ],
   ])('%s becomes one picture of its video, linking to the player', (_name, body, id, titles) => {
     const result = shown(body);
     expect(result.pictures).toEqual([{ id, href: `https://player.test/embed/${id}` }]);
@@ -50,14 +80,54 @@ describe('embedded videos in a post body', () => {
   });
 
   test.each([
-    ['a map', '<iframe src="https://www.google.com/maps/embed?pb=1&amp;x=2" width="600" height="450" style="border:0;"></iframe>', 'https://www.google.com/maps/embed?pb=1&amp;x=2', 'www.google.com'],
-    ['a map as WordPress sends it, marked lazy ahead of its address', '<iframe loading="lazy" src="https://www.openstreetmap.org/export/embed.html?bbox=85.3&amp;layer=mapnik" width="425" height="350"></iframe>', 'https://www.openstreetmap.org/export/embed.html?bbox=85.3&amp;layer=mapnik', 'www.openstreetmap.org'],
-    ['a playlist player', '<iframe src="https://www.youtube.com/embed/videoseries?list=PL123"></iframe>', 'https://www.youtube.com/embed/videoseries?list=PL123', 'www.youtube.com'],
-    ["a playlist in WordPress's oEmbed figure", oembedFrame('https://www.youtube.com/embed/videoseries?list=PLkalvora12&amp;feature=oembed'), 'https://www.youtube.com/embed/videoseries?list=PLkalvora12&amp;feature=oembed', 'www.youtube.com'],
-    ['a scheme-relative playlist player, read as https', '<iframe src="//www.youtube.com/embed/videoseries?list=PL123"></iframe>', 'https://www.youtube.com/embed/videoseries?list=PL123', 'www.youtube.com'],
-    ['a scheme-relative map, read as https', '<iframe src="//maps.test/embed?q=patan"></iframe>', 'https://maps.test/embed?q=patan', 'maps.test'],
-    ['a YouTube frame with an id of the wrong length', '<iframe src="https://www.youtube.com/embed/short"></iframe>', 'https://www.youtube.com/embed/short', 'www.youtube.com'],
-    ['a look-alike host', '<iframe src="https://www.youtube.com.evil.test/embed/OOk1pJ8qP65"></iframe>', 'https://www.youtube.com.evil.test/embed/OOk1pJ8qP65', 'www.youtube.com.evil.test'],
+    [
+      'a map',
+      '<iframe src="https://www.google.com/maps/embed?pb=1&amp;x=2" width="600" height="450" style="border:0;"></iframe>',
+      'https://www.google.com/maps/embed?pb=1&amp;x=2',
+      'www.google.com',
+    ],
+    [
+      'a map as WordPress sends it, marked lazy ahead of its address',
+      '<iframe loading="lazy" src="https://www.openstreetmap.org/export/embed.html?bbox=85.3&amp;layer=mapnik" width="425" height="350"></iframe>',
+      'https://www.openstreetmap.org/export/embed.html?bbox=85.3&amp;layer=mapnik',
+      'www.openstreetmap.org',
+    ],
+    [
+      'a playlist player',
+      '<iframe src="https://www.youtube.com/embed/videoseries?list=PL123"></iframe>',
+      'https://www.youtube.com/embed/videoseries?list=PL123',
+      'www.youtube.com',
+    ],
+    [
+      "a playlist in WordPress's oEmbed figure",
+      oembedFrame('https://www.youtube.com/embed/videoseries?list=PLkalvora12&amp;feature=oembed'),
+      'https://www.youtube.com/embed/videoseries?list=PLkalvora12&amp;feature=oembed',
+      'www.youtube.com',
+    ],
+    [
+      'a scheme-relative playlist player, read as https',
+      '<iframe src="//www.youtube.com/embed/videoseries?list=PL123"></iframe>',
+      'https://www.youtube.com/embed/videoseries?list=PL123',
+      'www.youtube.com',
+    ],
+    [
+      'a scheme-relative map, read as https',
+      '<iframe src="//maps.test/embed?q=patan"></iframe>',
+      'https://maps.test/embed?q=patan',
+      'maps.test',
+    ],
+    [
+      'a YouTube frame with an id of the wrong length',
+      '<iframe src="https://www.youtube.com/embed/short"></iframe>',
+      'https://www.youtube.com/embed/short',
+      'www.youtube.com',
+    ],
+    [
+      'a look-alike host',
+      '<iframe src="https://www.youtube.com.evil.test/embed/OOk1pJ8qP65"></iframe>',
+      'https://www.youtube.com.evil.test/embed/OOk1pJ8qP65',
+      'www.youtube.com.evil.test',
+    ],
   ])('another frame (%s) becomes a link line to its address', (_name, body, href, host) => {
     const result = shown(body);
     expect(result.links).toEqual([{ href, text: `Open the embedded content on ${host}` }]);
@@ -75,14 +145,17 @@ describe('embedded videos in a post body', () => {
   });
 
   test('markup in a frame title stays text', () => {
-    const { out, titles } = shown('<iframe title="<img src=x onerror=alert(1)>&quot;" src="https://www.youtube.com/embed/OOk1pJ8qP65"></iframe>');
+    const { out, titles } = shown(
+      '<iframe title="<img src=x onerror=alert(1)>&quot;" src="https://www.youtube.com/embed/OOk1pJ8qP65"></iframe>',
+    );
     expect(out).not.toContain('<img src=x');
     expect(titles).toEqual(['&lt;img src=x onerror=alert(1)&gt;&quot;']);
     expect(out).toContain('aria-label="Play video: &lt;img src=x onerror=alert(1)&gt;&quot;"');
   });
 
   test('a body without frames is returned unchanged, and a figure of another provider is left alone', () => {
-    const body = '<p>Rates <a href="https://www.youtube.com/watch?v=OOk1pJ8qP65">video</a></p><figure class="wp-block-embed is-provider-vimeo"><div class="wp-block-embed__wrapper">https://vimeo.com/1</div></figure>';
+    const body =
+      '<p>Rates <a href="https://www.youtube.com/watch?v=OOk1pJ8qP65">video</a></p><figure class="wp-block-embed is-provider-vimeo"><div class="wp-block-embed__wrapper">https://vimeo.com/1</div></figure>';
     expect(replaceEmbeds(body, addresses)).toBe(body);
   });
 
@@ -136,7 +209,7 @@ describe("the app's words in a post body, in the reader's language", () => {
     openEmbedded: (host: string) => `${host} मा राखिएको सामग्री खोल्नुहोस्`,
   };
 
-  it('labels a titled video and an untitled one, the site\'s title escaped as in English', () => {
+  it("labels a titled video and an untitled one, the site's title escaped as in English", () => {
     const body =
       '<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" title="Tilhari <b>&amp;</b> &quot;Pote&quot;"></iframe>' +
       '<iframe src="https://www.youtube.com/embed/aaaaaaaaaaa"></iframe>';
@@ -152,6 +225,8 @@ describe("the app's words in a post body, in the reader's language", () => {
   });
 
   it('is English when no words are given', () => {
-    expect(replaceEmbeds('<iframe src="https://maps.example.com/x"></iframe>', addresses)).toContain('Open the embedded content on maps.example.com');
+    expect(replaceEmbeds('<iframe src="https://maps.example.com/x"></iframe>', addresses)).toContain(
+      'Open the embedded content on maps.example.com',
+    );
   });
 });

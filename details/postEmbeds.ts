@@ -76,12 +76,19 @@ function attributesOf(tag: string): Attributes {
 
 /** Text for an attribute value between double quotes. */
 function attribute(text: string): string {
-  return text.replace(/&(?![a-zA-Z]+;|#\d+;|#x[0-9a-fA-F]+;)/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return text
+    .replace(/&(?![a-zA-Z]+;|#\d+;|#x[0-9a-fA-F]+;)/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 /** An attribute's text as element content: its references stay, no markup gets in. */
 function content(text: string): string {
-  return text.replace(/&(?![a-zA-Z]+;|#\d+;|#x[0-9a-fA-F]+;)/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return text
+    .replace(/&(?![a-zA-Z]+;|#\d+;|#x[0-9a-fA-F]+;)/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 const playMark =
@@ -112,7 +119,12 @@ export function embedTexts(translate: (descriptor: MessageDescriptor) => string)
 const activeEmbedTexts = () => embedTexts((descriptor) => i18n._(descriptor));
 
 /** The tappable picture of one video. */
-export function videoPicture(videoId: string, title: string | undefined, addresses: EmbedAddresses, texts: EmbedTexts = activeEmbedTexts()): string {
+export function videoPicture(
+  videoId: string,
+  title: string | undefined,
+  addresses: EmbedAddresses,
+  texts: EmbedTexts = activeEmbedTexts(),
+): string {
   const href = `${addresses.embedBase}/embed/${videoId}`;
   const picture = `${addresses.thumbnailBase}/vi/${videoId}/hqdefault.jpg`;
   const label = title ? texts.playTitledVideo(content(title)) : texts.playVideo;

@@ -13,7 +13,7 @@ describe('decidePostLink', () => {
     ['the page without its path', 'http://site.test#care', 'scroll'],
     ['the page with an empty fragment', `${site}#`, 'scroll'],
     // Web pages leave.
-    ['the site\'s front page without a fragment', site, 'leave'],
+    ["the site's front page without a fragment", site, 'leave'],
     ['another page of the site with a fragment', `${site}gold-silver-rate/#today`, 'leave'],
     ['the site on another port', 'http://site.test:8080/#care', 'leave'],
     ['the site over https', 'https://site.test/#care', 'leave'],

@@ -9,7 +9,7 @@ const cases: [string, unknown, string | undefined][] = [
   ['a real id', 'dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
   ['an id with "-" and "_"', 'a-b_C-d_E-f', 'a-b_C-d_E-f'],
   ['the parent folder', '..', undefined],
-  ['the player\'s playlist page, of the same shape', 'videoseries', undefined],
+  ["the player's playlist page, of the same shape", 'videoseries', undefined],
   ['a path climbing out of the player', '../../x/y', undefined],
   ['eleven characters with a slash', 'abc/def/ghi', undefined],
   ['eleven characters with a dot', 'abcdefghi.j', undefined],
@@ -23,7 +23,7 @@ const cases: [string, unknown, string | undefined][] = [
   ['nothing', undefined, undefined],
 ];
 
-describe('a video id is only YouTube\'s eleven-character form', () => {
+describe("a video id is only YouTube's eleven-character form", () => {
   test.each(cases)('%s (%j)', (_name, value, expected) => {
     expect(videoIdOf(value)).toBe(expected);
   });
@@ -39,7 +39,9 @@ describe('a video id is only YouTube\'s eleven-character form', () => {
   test('the player frame gets an empty page, not the player site, for an id that is not one', () => {
     expect(embedPlayerSource('..')).toEqual({ html: '' });
     expect(embedPlayerSource(undefined)).toEqual({ html: '' });
-    expect(embedPlayerSource('dQw4w9WgXcQ', '?autoplay=1')).toMatchObject({ uri: expect.stringMatching(/\/embed\/dQw4w9WgXcQ\?autoplay=1&enablejsapi=1$/) });
+    expect(embedPlayerSource('dQw4w9WgXcQ', '?autoplay=1')).toMatchObject({
+      uri: expect.stringMatching(/\/embed\/dQw4w9WgXcQ\?autoplay=1&enablejsapi=1$/),
+    });
   });
 
   test.each([

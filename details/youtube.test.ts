@@ -55,7 +55,10 @@ describe('request addresses', () => {
 
 describe('maskKey', () => {
   test.each([
-    [`request failed: https://yt.test/youtube/v3/search?part=snippet&key=${key}&maxResults=40`, 'request failed: https://yt.test/youtube/v3/search?part=snippet&key=***&maxResults=40'],
+    [
+      `request failed: https://yt.test/youtube/v3/search?part=snippet&key=${key}&maxResults=40`,
+      'request failed: https://yt.test/youtube/v3/search?part=snippet&key=***&maxResults=40',
+    ],
     ['GET /v3/videos?key=someOtherKey', 'GET /v3/videos?key=***'],
     [`{"error":{"message":"API key ${key} not valid"}}`, '{"error":{"message":"API key *** not valid"}}'],
     ['nothing secret here', 'nothing secret here'],

@@ -61,7 +61,6 @@ function logMasked(level: LogLevel, key: string, ...parts: string[]): void {
   log[level]('youtube', ...parts.map((part) => maskKey(part, key)));
 }
 
-
 /** The failure lines: the failure, then the service's answer when it gave one. */
 export function logFailure(result: Extract<ContentResult, { ok: false }>, key: string = settings.youtubeApiKey): void {
   logMasked('error', key, result.message);
@@ -136,7 +135,9 @@ export function youtubeHeaders(os: string = Platform.OS, certSha1: string = sett
 
 /** The content client's reader, with the app's identity on each request. */
 const youtubeGet: GetJson = (url) =>
-  getJson(url, (input, init) => fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string> | undefined), ...youtubeHeaders() } }));
+  getJson(url, (input, init) =>
+    fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string> | undefined), ...youtubeHeaders() } }),
+  );
 
 /** Asks for the channel's list; logs as the list screen does. */
 export async function fetchChannelVideos(get: GetJson = youtubeGet, config: YoutubeSettings = settings): Promise<SearchOutcome> {

@@ -1,5 +1,17 @@
 import fc from 'fast-check';
-import { clockText, dateParts, dateText, dayText, groupWhole, paisaText, percentText, rupeesText, tablePaisa, tableRupees, type Writing } from './format';
+import {
+  clockText,
+  dateParts,
+  dateText,
+  dayText,
+  groupWhole,
+  paisaText,
+  percentText,
+  rupeesText,
+  tablePaisa,
+  tableRupees,
+  type Writing,
+} from './format';
 
 const en: Writing = { language: 'en', digits: 'en' };
 const ne: Writing = { language: 'ne', digits: 'ne' };
@@ -15,7 +27,13 @@ describe('money', () => {
     ['the calculator', (w) => paisaText(84825000n, w), 'रु 848,250.00', 'रु ८,४८,२५०.००', 'रु 8,48,250.00'],
     ['the calculator, Nepali case', (w) => paisaText(95993650n, w), 'रु 959,936.50', 'रु ९,५९,९३६.५०', 'रु 9,59,936.50'],
     ['the largest table rate', (w) => tableRupees(72057594037, w), 'रु 72,057,594,037/-', 'रु ७२,०५,७५,९४,०३७/-', 'रु 72,05,75,94,037/-'],
-    ['beyond a double', (w) => rupeesText(12345678901234567890n, w), 'रु 12,345,678,901,234,567,890', 'रु १,२३,४५,६७,८९,०१,२३,४५,६७,८९०', 'रु 1,23,45,67,89,01,23,45,67,890'],
+    [
+      'beyond a double',
+      (w) => rupeesText(12345678901234567890n, w),
+      'रु 12,345,678,901,234,567,890',
+      'रु १,२३,४५,६७,८९,०१,२३,४५,६७,८९०',
+      'रु 1,23,45,67,89,01,23,45,67,890',
+    ],
     // Below a thousand the English table keeps its "0," lead and three digits.
     ['zero', (w) => tableRupees(0, w), 'रु 0,000/-', 'रु ०/-', 'रु 0/-'],
     ['a table cell below a thousand', (w) => tableRupees(999, w), 'रु 0,999/-', 'रु ९९९/-', 'रु 999/-'],
@@ -70,7 +88,7 @@ describe('dateText', () => {
     ['a day in Magh', { year: 2026, month: 1, day: 29 }, 'Magh 15, 2082 (29 Jan 2026)', 'माघ १५, २०८२', 'माघ 15, 2082'],
     ['the new year', { year: 2026, month: 4, day: 14 }, 'Baishakh 1, 2083 (14 Apr 2026)', 'बैशाख १, २०८३', 'बैशाख 1, 2083'],
     ['the last day of a year', { year: 2026, month: 4, day: 13 }, 'Chaitra 30, 2082 (13 Apr 2026)', 'चैत ३०, २०८२', 'चैत 30, 2082'],
-    ['before the converter\'s range', { year: 1943, month: 4, day: 13 }, '13 Apr 1943', '१३ अप्रिल १९४३', '13 अप्रिल 1943'],
+    ["before the converter's range", { year: 1943, month: 4, day: 13 }, '13 Apr 1943', '१३ अप्रिल १९४३', '13 अप्रिल 1943'],
     ['after it', { year: 2034, month: 4, day: 14 }, '14 Apr 2034', '१४ अप्रिल २०३४', '14 अप्रिल 2034'],
     // The Gregorian months the press spells its own way.
     ['a January outside the range', { year: 2040, month: 1, day: 2 }, '2 Jan 2040', '२ जनवरी २०४०', '2 जनवरी 2040'],
@@ -92,7 +110,20 @@ describe('dateText', () => {
       }
       return seen;
     };
-    expect(names(en)).toEqual(['Baishakh', 'Jestha', 'Asar', 'Shrawan', 'Bhadra', 'Asoj', 'Kartik', 'Mangsir', 'Poush', 'Magh', 'Falgun', 'Chaitra']);
+    expect(names(en)).toEqual([
+      'Baishakh',
+      'Jestha',
+      'Asar',
+      'Shrawan',
+      'Bhadra',
+      'Asoj',
+      'Kartik',
+      'Mangsir',
+      'Poush',
+      'Magh',
+      'Falgun',
+      'Chaitra',
+    ]);
     expect(names(ne)).toEqual(['बैशाख', 'जेठ', 'असार', 'साउन', 'भदौ', 'असोज', 'कात्तिक', 'मंसिर', 'पुस', 'माघ', 'फागुन', 'चैत']);
   });
 });
@@ -101,12 +132,18 @@ describe('dayText and clockText, for the age of a post', () => {
   it.each([
     ['a day in the range', { year: 2024, month: 9, day: 5 }, 'Sep 5, 2024', 'भदौ २०, २०८१', 'भदौ 20, 2081'],
     ['the first of a BS month', { year: 2026, month: 12, day: 16 }, 'Dec 16, 2026', 'पुस १, २०८३', 'पुस 1, 2083'],
-    ['outside the range: the Gregorian month, same shape', { year: 2040, month: 9, day: 5 }, 'Sep 5, 2040', 'सेप्टेम्बर ५, २०४०', 'सेप्टेम्बर 5, 2040'],
+    [
+      'outside the range: the Gregorian month, same shape',
+      { year: 2040, month: 9, day: 5 },
+      'Sep 5, 2040',
+      'सेप्टेम्बर ५, २०४०',
+      'सेप्टेम्बर 5, 2040',
+    ],
   ])('%s', (_what, day, english, nepali, nepaliAscii) => {
     expect([dayText(day, en), dayText(day, ne), dayText(day, neAscii)]).toEqual([english, nepali, nepaliAscii]);
   });
 
-  it('writes a time of day with two digits each, in the reader\'s digits', () => {
+  it("writes a time of day with two digits each, in the reader's digits", () => {
     expect([clockText(0, 0, en), clockText(9, 5, ne), clockText(23, 59, neAscii)]).toEqual(['00:00', '०९:०५', '23:59']);
   });
 });

@@ -1,6 +1,9 @@
 import { digitsOf, languageFromLocales, readLanguageChoice, startChoice, type DeviceLocale } from './language';
 
-const locale = (languageTag: string, languageCode: string | null = languageTag.split('-')[0]): DeviceLocale => ({ languageTag, languageCode });
+const locale = (languageTag: string, languageCode: string | null = languageTag.split('-')[0]): DeviceLocale => ({
+  languageTag,
+  languageCode,
+});
 
 describe('the language on first start', () => {
   it.each<[string, DeviceLocale[], 'en' | 'ne']>([

@@ -53,7 +53,7 @@ describe('screens in Nepali', () => {
     expect(latinWords(texts).filter((word) => word !== 'Brisvale')).toEqual([]);
   });
 
-  it('the about page tells the app\'s version in both languages', async () => {
+  it("the about page tells the app's version in both languages", async () => {
     await render(<AboutScreen navigation={fakeNavigation()} params={{}} routeName="AppVersion" />);
     screen.getByText(`Version @${version}\n Kalvora\n\n Developed by\nBrisvale`);
     screen.getByLabelText(`Version @${version} Kalvora Developed by Brisvale`);

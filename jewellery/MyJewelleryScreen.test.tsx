@@ -10,8 +10,16 @@ import { useHandedPiece } from './openPiece';
 import type { Piece } from './piece';
 import { encodePieces, loadPieces, piecesKey } from './storedPieces';
 
-const today = { id: 2, date: '2026-12-24T10:00:00', meta: { date: '9 Poush 2083', 'fine-gold': '1,71,500', 'tejabi-gold': '0', silver: '2150' } };
-const yesterday = { id: 1, date: '2026-12-23T10:00:00', meta: { date: '8 Poush 2083', 'fine-gold': '170000', 'tejabi-gold': '169000', silver: '2200' } };
+const today = {
+  id: 2,
+  date: '2026-12-24T10:00:00',
+  meta: { date: '9 Poush 2083', 'fine-gold': '1,71,500', 'tejabi-gold': '0', silver: '2150' },
+};
+const yesterday = {
+  id: 1,
+  date: '2026-12-23T10:00:00',
+  meta: { date: '8 Poush 2083', 'fine-gold': '170000', 'tejabi-gold': '169000', silver: '2200' },
+};
 
 const ring: Piece = {
   id: 'ring',
@@ -24,7 +32,16 @@ const ring: Piece = {
   savedAt: 1,
   savedRate: 172000,
 };
-const anklet: Piece = { id: 'anklet', name: 'Anklet', metal: 'silver', weight: { unit: 'grams', grams: '100' }, jarti: '0', jyala: '0', jyalaMode: 'perTola', savedAt: 2 };
+const anklet: Piece = {
+  id: 'anklet',
+  name: 'Anklet',
+  metal: 'silver',
+  weight: { unit: 'grams', grams: '100' },
+  jarti: '0',
+  jyala: '0',
+  jyalaMode: 'perTola',
+  savedAt: 2,
+};
 const chain: Piece = { ...anklet, id: 'chain', name: 'Chain', metal: 'tejabi-gold', weight: { unit: 'grams', grams: '11.664' } };
 
 let log: jest.SpyInstance;
@@ -58,7 +75,7 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 describe('MyJewelleryScreen', () => {
-  it('values each piece at today\'s rate, with its charges, its changes and the total', async () => {
+  it("values each piece at today's rate, with its charges, its changes and the total", async () => {
     const { server } = await open();
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
@@ -102,7 +119,7 @@ describe('MyJewelleryScreen', () => {
     expect(log).toHaveBeenCalledWith('error', 'status 500');
   });
 
-  it('keeps the day\'s answer on the device, for the next visit without a network', async () => {
+  it("keeps the day's answer on the device, for the next visit without a network", async () => {
     const { server } = await open();
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
     await act(() => new Promise((done) => setTimeout(done, 0)));

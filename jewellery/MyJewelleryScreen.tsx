@@ -22,7 +22,16 @@ import { TitleBanner } from '../ui/TitleBanner';
 import { showToast } from '../ui/toast';
 import { H, W } from '../ui/windowMeasures';
 import { openInCalculator } from './openPiece';
-import { maxNameLength, pieceName, previousIsYesterday, valueTable, weightText, type Piece, type PieceValue, type ValueTotal } from './piece';
+import {
+  maxNameLength,
+  pieceName,
+  previousIsYesterday,
+  valueTable,
+  weightText,
+  type Piece,
+  type PieceValue,
+  type ValueTotal,
+} from './piece';
 import { changePieces, loadPieces, removed, renamed, restored, type Change } from './storedPieces';
 import { useJewelleryRates, type JewelleryRates } from './useJewelleryRates';
 
@@ -33,7 +42,9 @@ export const noPiecesText = msg`No pieces saved yet. Work out a piece in the pri
 function changeWords(paisa: bigint, { i18n, writing }: Words): { text: string; spoken: string } {
   if (paisa === 0n) return { text: i18n._(msg`No change`), spoken: i18n._(msg`No change`) };
   const amount = paisaText(paisa < 0n ? -paisa : paisa, writing);
-  return paisa > 0n ? { text: `▲ ${amount}`, spoken: i18n._(msg`up ${amount}`) } : { text: `▼ ${amount}`, spoken: i18n._(msg`down ${amount}`) };
+  return paisa > 0n
+    ? { text: `▲ ${amount}`, spoken: i18n._(msg`up ${amount}`) }
+    : { text: `▼ ${amount}`, spoken: i18n._(msg`down ${amount}`) };
 }
 
 type Loaded = { kind: 'loading' } | { kind: 'loaded'; pieces: Piece[] };
@@ -112,7 +123,9 @@ export function MyJewelleryScreen({ navigation }: ScreenProps) {
   const header = (
     <View>
       <RatesLine rates={rates} onRetry={retry} words={words} />
-      {table !== undefined && pieces.length > 0 ? <TotalCard total={table.total} count={pieces.length} yesterday={yesterday} words={words} /> : null}
+      {table !== undefined && pieces.length > 0 ? (
+        <TotalCard total={table.total} count={pieces.length} yesterday={yesterday} words={words} />
+      ) : null}
     </View>
   );
   const empty =
@@ -216,7 +229,14 @@ function TotalCard({ total, count, yesterday, words }: { total: ValueTotal; coun
       <ChangeRow label={labels.previous} paisa={total.sincePrevious} words={words} testID="jewellery:total-since-previous" />
       {total.unpriced > 0 ? (
         <Text style={local.unpriced}>
-          {i18n._(msg({ message: plural(left, { one: `${unpriced} piece has no rate today and is left out.`, other: `${unpriced} pieces have no rate today and are left out.` }) }))}
+          {i18n._(
+            msg({
+              message: plural(left, {
+                one: `${unpriced} piece has no rate today and is left out.`,
+                other: `${unpriced} pieces have no rate today and are left out.`,
+              }),
+            }),
+          )}
         </Text>
       ) : null}
     </View>
@@ -320,7 +340,12 @@ function RenameField({ name, onDone, onCancel }: { name: string; onDone: (name: 
 
 function CardButton({ label, spoken, onPress }: { label: string; spoken: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={spoken} onPress={onPress} style={({ pressed }) => [local.button, pressed && local.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      onPress={onPress}
+      style={({ pressed }) => [local.button, pressed && local.pressed]}
+    >
       <Text style={local.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -357,8 +382,26 @@ const local = StyleSheet.create({
   up: { color: palette.rise },
   down: { color: palette.fall },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 0.02 * W },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center', borderRadius: 22, borderWidth: 1.5, borderColor: palette.navy },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: palette.navy,
+  },
   buttonText: { color: palette.navy, fontSize: 15, fontWeight: '800' },
   rename: { padding: 0.03 * W, gap: 4 },
-  input: { borderWidth: 1.5, borderColor: palette.navy, borderRadius: 8, paddingHorizontal: 10, minHeight: 44, fontSize: 17, color: palette.amountInk, backgroundColor: palette.white },
+  input: {
+    borderWidth: 1.5,
+    borderColor: palette.navy,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    minHeight: 44,
+    fontSize: 17,
+    color: palette.amountInk,
+    backgroundColor: palette.white,
+  },
 });

@@ -44,7 +44,7 @@ const type = (label: string, text: string) => act(async () => fireEvent.changeTe
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 describe('Save this piece, in the calculator', () => {
-  it('keeps the piece by its name, with the weight in its unit, the charges and the day\'s rate', async () => {
+  it("keeps the piece by its name, with the weight in its unit, the charges and the day's rate", async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
     const navigation = await open();
     await press('Silver');
@@ -119,7 +119,15 @@ describe('a piece opened from the list', () => {
   };
 
   it('fills the form; the shop settings kept on the device neither override it nor are overwritten by it', async () => {
-    const kept = JSON.stringify({ jarti: '9', jyala: '800', luxuryRate: '2', weightUnit: 'grams', jyalaMode: 'perTola', vatOn: true, luxuryOn: false });
+    const kept = JSON.stringify({
+      jarti: '9',
+      jyala: '800',
+      luxuryRate: '2',
+      weightUnit: 'grams',
+      jyalaMode: 'perTola',
+      vatOn: true,
+      luxuryOn: false,
+    });
     await AsyncStorage.setItem(rememberedKey, kept);
     openInCalculator(necklace);
     await open();
@@ -133,7 +141,7 @@ describe('a piece opened from the list', () => {
     expect(await AsyncStorage.getItem(rememberedKey)).toBe(kept);
   });
 
-  it('fills a calculator that is already open, in the reader\'s digits', async () => {
+  it("fills a calculator that is already open, in the reader's digits", async () => {
     await keepLanguage('ne');
     await open((node) => <InKeptLanguage>{node}</InKeptLanguage>);
     await languageRead();

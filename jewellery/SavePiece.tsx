@@ -108,14 +108,32 @@ function Button({ label, spoken, onPress, strong = false }: { label: string; spo
   );
 }
 
-
 const local = StyleSheet.create({
   box: { marginTop: 0.015 * H },
   naming: { gap: 6 },
   label: { color: palette.white, fontSize: 0.018 * H, fontWeight: '800' },
-  input: { borderWidth: 1.5, borderColor: palette.gold, borderRadius: 8, paddingHorizontal: 10, minHeight: 44, fontSize: 17, color: palette.amountInk, backgroundColor: palette.white },
+  input: {
+    borderWidth: 1.5,
+    borderColor: palette.gold,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    minHeight: 44,
+    fontSize: 17,
+    color: palette.amountInk,
+    backgroundColor: palette.white,
+  },
   row: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, minHeight: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 10, borderRadius: 22, borderWidth: 1.5, borderColor: palette.gold, backgroundColor: palette.navy },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: palette.gold,
+    backgroundColor: palette.navy,
+  },
   strong: { backgroundColor: palette.gold },
   pressed: { opacity: 0.8 },
   buttonText: { color: palette.gold, fontSize: 16, fontWeight: '800' },

@@ -4,8 +4,16 @@ import { i18n } from '../i18n/i18n';
 import { evaluate, initialForm, type Form } from '../calculator/calculatorForm';
 import { pieceFromForm, pieceValue, previousIsYesterday, valueTable, weightText, type Piece } from './piece';
 
-const today = { id: 2, date: '2026-12-24T10:00:00', meta: { date: '8 Poush', 'fine-gold': '1,71,500', 'tejabi-gold': '170000', silver: '2150' } };
-const previous = { id: 1, date: '2026-12-23T10:00:00', meta: { date: '7 Poush', 'fine-gold': '170000', 'tejabi-gold': '169000', silver: '2200' } };
+const today = {
+  id: 2,
+  date: '2026-12-24T10:00:00',
+  meta: { date: '8 Poush', 'fine-gold': '1,71,500', 'tejabi-gold': '170000', silver: '2150' },
+};
+const previous = {
+  id: 1,
+  date: '2026-12-23T10:00:00',
+  meta: { date: '7 Poush', 'fine-gold': '170000', 'tejabi-gold': '169000', silver: '2200' },
+};
 
 const piece = (over: Partial<Piece>): Piece => ({
   id: 'p',
@@ -21,7 +29,9 @@ const piece = (over: Partial<Piece>): Piece => ({
 
 describe('pieceValue', () => {
   // Paisa, worked by hand: metal = rate × weight in tola, each line rounded half up on its own.
-  it.each<[string, Partial<Piece>, { metal: bigint; withCharges: bigint; sinceSaved: bigint | undefined; sincePrevious: bigint | undefined }]>([
+  it.each<
+    [string, Partial<Piece>, { metal: bigint; withCharges: bigint; sinceSaved: bigint | undefined; sincePrevious: bigint | undefined }]
+  >([
     [
       'hallmark gold in tola · aana · lal, jarti and jyala per tola',
       { weight: { unit: 'tola', tola: '1', aana: '4', lal: '50' }, jarti: '8', jyala: '1200', savedRate: 172000 },
@@ -63,7 +73,13 @@ describe('pieceValue', () => {
     if (value.kind !== 'valued' || calculator.kind !== 'priced') throw new Error('not priced');
     expect(value.metal).toBe(calculator.breakdown.metal);
     expect(value.withCharges).toBe(calculator.breakdown.total);
-    expect(saved.piece).toMatchObject({ name: 'Bangle', weight: { unit: 'tola', tola: '2', aana: '3', lal: '12.5' }, jarti: '9.75', jyala: '1450', savedRate: 171500 });
+    expect(saved.piece).toMatchObject({
+      name: 'Bangle',
+      weight: { unit: 'tola', tola: '2', aana: '3', lal: '12.5' },
+      jarti: '9.75',
+      jyala: '1450',
+      savedRate: 171500,
+    });
   });
 
   it.each([
@@ -108,12 +124,22 @@ describe('valueTable', () => {
   });
 
   it('has nothing to total for an empty list', () => {
-    expect(valueTable([], today, previous).total).toEqual({ metal: 0n, withCharges: 0n, sinceSaved: undefined, sincePrevious: undefined, unpriced: 0 });
+    expect(valueTable([], today, previous).total).toEqual({
+      metal: 0n,
+      withCharges: 0n,
+      sinceSaved: undefined,
+      sincePrevious: undefined,
+      unpriced: 0,
+    });
   });
 });
 
 describe('pieceFromForm', () => {
-  const form = (texts: Partial<Form['texts']>, over: Partial<Form> = {}): Form => ({ ...initialForm, ...over, texts: { ...initialForm.texts, ...texts } });
+  const form = (texts: Partial<Form['texts']>, over: Partial<Form> = {}): Form => ({
+    ...initialForm,
+    ...over,
+    texts: { ...initialForm.texts, ...texts },
+  });
 
   it.each([
     ['no weight typed', form({}), 'noWeight'],
@@ -125,10 +151,25 @@ describe('pieceFromForm', () => {
   });
 
   it('keeps the weight in the unit shown only, and no rate when the record has none for the metal', () => {
-    const saved = pieceFromForm(form({ tola: '5', grams: '11.664' }, { weightUnit: 'grams', metal: 'silver' }), '', { meta: { silver: '0' } }, 7, 'id');
+    const saved = pieceFromForm(
+      form({ tola: '5', grams: '11.664' }, { weightUnit: 'grams', metal: 'silver' }),
+      '',
+      { meta: { silver: '0' } },
+      7,
+      'id',
+    );
     expect(saved).toEqual({
       ok: true,
-      piece: { id: 'id', name: '', metal: 'silver', weight: { unit: 'grams', grams: '11.664' }, jarti: '0', jyala: '0', jyalaMode: 'perTola', savedAt: 7 },
+      piece: {
+        id: 'id',
+        name: '',
+        metal: 'silver',
+        weight: { unit: 'grams', grams: '11.664' },
+        jarti: '0',
+        jyala: '0',
+        jyalaMode: 'perTola',
+        savedAt: 7,
+      },
     });
   });
 });

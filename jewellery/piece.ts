@@ -62,7 +62,9 @@ function hasWeight(weight: Weight): boolean {
 /** Whether every text of the piece reads as the calculator reads it, and it weighs something. */
 export function isWholePiece(piece: Pick<Piece, 'weight' | 'jarti' | 'jyala'>): boolean {
   const weight = pieceWeight(piece.weight);
-  return weight !== undefined && hasWeight(weight) && scaled(piece.jarti, 'percent') !== undefined && scaled(piece.jyala, 'rupees') !== undefined;
+  return (
+    weight !== undefined && hasWeight(weight) && scaled(piece.jarti, 'percent') !== undefined && scaled(piece.jyala, 'rupees') !== undefined
+  );
 }
 
 /** A scaled amount as plain text: 12_500n with 3 decimals is "12.5". */

@@ -1,6 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Piece } from './piece';
-import { addPiece, changePieces, decodePieces, encodePieces, loadPieces, piecesKey, piecesLimit, removed, renamed, restored } from './storedPieces';
+import {
+  addPiece,
+  changePieces,
+  decodePieces,
+  encodePieces,
+  loadPieces,
+  piecesKey,
+  piecesLimit,
+  removed,
+  renamed,
+  restored,
+} from './storedPieces';
 
 const piece = (id: string, over: Partial<Piece> = {}): Piece => ({
   id,
@@ -29,7 +40,10 @@ const stored = (pieces: unknown[], version: unknown = 1) => JSON.stringify({ ver
 
 describe('decodePieces', () => {
   it('reads back what was written, both units and a piece saved without a rate', () => {
-    const pieces = [piece('a'), piece('b', { weight: { unit: 'grams', grams: '8.5' }, savedRate: undefined, jyalaMode: 'piece', name: '' })];
+    const pieces = [
+      piece('a'),
+      piece('b', { weight: { unit: 'grams', grams: '8.5' }, savedRate: undefined, jyalaMode: 'piece', name: '' }),
+    ];
     const { savedRate: _none, ...withoutRate } = pieces[1];
     expect(decodePieces(encodePieces([pieces[0], withoutRate]))).toEqual({ pieces: [pieces[0], withoutRate], dropped: [] });
   });
@@ -38,7 +52,11 @@ describe('decodePieces', () => {
     ['not JSON', '{"version":1,"pieces":[', 'the saved jewellery value is not JSON; discarded'],
     ['a list', '[]', 'the saved jewellery value is not an object; discarded'],
     ['another version', stored([piece('a')], 2), 'the saved jewellery value has version 2; discarded'],
-    ['without a list of pieces', JSON.stringify({ version: 1, pieces: 'a' }), 'the saved jewellery value holds no list of pieces; discarded'],
+    [
+      'without a list of pieces',
+      JSON.stringify({ version: 1, pieces: 'a' }),
+      'the saved jewellery value holds no list of pieces; discarded',
+    ],
   ])('drops a whole value that is %s, with a line saying why', (_name, text, line) => {
     expect(decodePieces(text)).toEqual({ pieces: [], dropped: [line] });
   });
@@ -55,14 +73,21 @@ describe('decodePieces', () => {
     ['an unknown metal', { ...piece('x'), metal: 'platinum' }, 'names no metal'],
     ['a weight in an unknown unit', { ...piece('x'), weight: { unit: 'kg', kg: '1' } }, 'has no readable weight'],
     ['a weight with grouping commas', { ...piece('x'), weight: { unit: 'grams', grams: '1,000' } }, 'has no readable weight'],
-    ['a weight of zero', { ...piece('x'), weight: { unit: 'tola', tola: '0', aana: '0', lal: '0' } }, 'holds an amount the calculator cannot read'],
+    [
+      'a weight of zero',
+      { ...piece('x'), weight: { unit: 'tola', tola: '0', aana: '0', lal: '0' } },
+      'holds an amount the calculator cannot read',
+    ],
     ['jarti over a hundred percent', { ...piece('x'), jarti: '101' }, 'holds an amount the calculator cannot read'],
     ['a number for jyala', { ...piece('x'), jyala: 1200 }, 'has no readable charges'],
     ['an unknown jyala mode', { ...piece('x'), jyalaMode: 'perGram' }, 'has no jyala mode'],
     ['a date that is text', { ...piece('x'), savedAt: '2026-12-24' }, 'has no date'],
     ['a fractional rate', { ...piece('x'), savedRate: 1715.5 }, 'has an unreadable rate'],
   ])('drops a piece with %s and keeps the others', (_name, bad, problem) => {
-    expect(decodePieces(stored([piece('a'), bad, piece('b')]))).toEqual({ pieces: [piece('a'), piece('b')], dropped: [`saved piece 1 ${problem}; dropped`] });
+    expect(decodePieces(stored([piece('a'), bad, piece('b')]))).toEqual({
+      pieces: [piece('a'), piece('b')],
+      dropped: [`saved piece 1 ${problem}; dropped`],
+    });
   });
 
   it('keeps the first of two pieces with one id, and no more than the limit', () => {
@@ -70,7 +95,11 @@ describe('decodePieces', () => {
     const reading = decodePieces(stored([piece('0', { name: 'again' }), ...many]));
     expect(reading.pieces).toHaveLength(piecesLimit);
     expect(reading.pieces[0].name).toBe('again');
-    expect(reading.dropped).toEqual(['saved piece 1 repeats an id; dropped', 'saved piece 101 is past the 100 kept; dropped', 'saved piece 102 is past the 100 kept; dropped']);
+    expect(reading.dropped).toEqual([
+      'saved piece 1 repeats an id; dropped',
+      'saved piece 101 is past the 100 kept; dropped',
+      'saved piece 102 is past the 100 kept; dropped',
+    ]);
   });
 });
 

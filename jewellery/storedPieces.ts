@@ -22,7 +22,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isAmount = (value: unknown): value is string => typeof value === 'string' && value.length <= maxAmountLength && /^[0-9]+(\.[0-9]+)?$/.test(value);
+const isAmount = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= maxAmountLength && /^[0-9]+(\.[0-9]+)?$/.test(value);
 
 function readWeight(value: unknown): PieceWeight | undefined {
   if (!isObject(value)) return undefined;
@@ -48,7 +49,17 @@ export function readPiece(value: unknown): { ok: true; piece: Piece } | { ok: fa
   if (savedRate !== undefined && (typeof savedRate !== 'number' || !Number.isSafeInteger(savedRate) || savedRate <= 0)) {
     return { ok: false, problem: 'has an unreadable rate' };
   }
-  const piece: Piece = { id, name, metal: metal as Piece['metal'], weight, jarti, jyala, jyalaMode, savedAt, ...(savedRate !== undefined ? { savedRate } : {}) };
+  const piece: Piece = {
+    id,
+    name,
+    metal: metal as Piece['metal'],
+    weight,
+    jarti,
+    jyala,
+    jyalaMode,
+    savedAt,
+    ...(savedRate !== undefined ? { savedRate } : {}),
+  };
   if (!isWholePiece(piece)) return { ok: false, problem: 'holds an amount the calculator cannot read' };
   return { ok: true, piece };
 }

@@ -129,7 +129,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe("the browser's Back and the open layers", () => {
-  test('Back closes a layer whose entry is in, and the screen stays; the next Back is the navigator\'s', () => {
+  test("Back closes a layer whose entry is in, and the screen stays; the next Back is the navigator's", () => {
     const { browser, open, onScreenAlone } = setup();
     open();
     jest.runAllTimers();
@@ -145,7 +145,7 @@ describe("the browser's Back and the open layers", () => {
   test.each([
     ['where the browser tells the entry it left', true],
     ['one forward where it cannot tell', false],
-  ])('a Back before the layer\'s entry is in still closes only the layer: back to the screen %s', (_name, navigationApi) => {
+  ])("a Back before the layer's entry is in still closes only the layer: back to the screen %s", (_name, navigationApi) => {
     const { browser, layers, open, onScreenAlone } = setup(navigationApi);
     open();
     browser.back();
@@ -165,23 +165,26 @@ describe("the browser's Back and the open layers", () => {
   test.each([
     ['where the browser tells the entry it left', true],
     ['one forward where it cannot tell', false],
-  ])('a Back set off before the layer\'s entry went in, landing after it, closes the layer and returns to the screen %s', (_name, navigationApi) => {
-    const { browser, open, onScreenAlone } = setup(navigationApi);
-    open();
-    // The browser picked the entry below the screen's; the layer's entry goes in before it lands.
-    browser.backAround(() => jest.runAllTimers());
-    expect(browser.index).toBe(0);
-    browser.arrive();
-    onScreenAlone();
+  ])(
+    "a Back set off before the layer's entry went in, landing after it, closes the layer and returns to the screen %s",
+    (_name, navigationApi) => {
+      const { browser, open, onScreenAlone } = setup(navigationApi);
+      open();
+      // The browser picked the entry below the screen's; the layer's entry goes in before it lands.
+      browser.backAround(() => jest.runAllTimers());
+      expect(browser.index).toBe(0);
+      browser.arrive();
+      onScreenAlone();
 
-    browser.back();
-    expect(browser.navigatorHeard).toEqual([0]);
-  });
+      browser.back();
+      expect(browser.navigatorHeard).toEqual([0]);
+    },
+  );
 
   test.each([
     ['where the browser tells the entry it left', true],
     ['where it cannot', false],
-  ])('with one layer in, a Back set off before a second one\'s entry went in closes only the top one, %s', (_name, navigationApi) => {
+  ])("with one layer in, a Back set off before a second one's entry went in closes only the top one, %s", (_name, navigationApi) => {
     const { browser, layers, open, onScreenAlone } = setup(navigationApi);
     const under = open();
     jest.runAllTimers();
@@ -196,7 +199,7 @@ describe("the browser's Back and the open layers", () => {
     onScreenAlone();
   });
 
-  test('a jump past the screen well after the layer\'s entry went in is the navigator\'s to follow', () => {
+  test("a jump past the screen well after the layer's entry went in is the navigator's to follow", () => {
     const { browser, layers, open } = setup();
     open();
     jest.runAllTimers();

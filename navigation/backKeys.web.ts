@@ -175,15 +175,19 @@ export function backKeys(stack: LayerStack, win: BackWindow | undefined = pageWi
       unpushed.add(layer);
       // After the navigator has had its turn: a layer that opens with a
       // screen's focus opens while the navigator is still writing history.
-      setTimeout(() => run(() => {
-        unpushed.delete(layer);
-        if (!stack.layers().includes(layer) || layer.closing) return;
-        if (pushed === 0) screenId = idOf(history.state);
-        pushed += 1;
-        inHistory.add(layer);
-        lastPushAt = Date.now();
-        history.pushState({ ...(history.state as Entry), [depthKey]: pushed }, '', win.location.href);
-      }), 0);
+      setTimeout(
+        () =>
+          run(() => {
+            unpushed.delete(layer);
+            if (!stack.layers().includes(layer) || layer.closing) return;
+            if (pushed === 0) screenId = idOf(history.state);
+            pushed += 1;
+            inHistory.add(layer);
+            lastPushAt = Date.now();
+            history.pushState({ ...(history.state as Entry), [depthKey]: pushed }, '', win.location.href);
+          }),
+        0,
+      );
     },
     released(layer: Layer) {
       unpushed.delete(layer);

@@ -23,8 +23,18 @@ function tree(...names: string[]): NavState {
 describe('planNavigate', () => {
   it.each([
     ['the route on top changes nothing', ['Home', 'Photos'], 'Photos', { kind: 'stay' }],
-    ['Home from the top of a deep stack pops to the first entry', ['Home', 'Photos', 'PhotoDetails'], 'Home', { kind: 'pop', count: 2, target: 'stack-1' }],
-    ['a deeper entry closes the ones above it', ['Home', 'Photos', 'PhotoDetails', 'ContactUs'], 'Photos', { kind: 'pop', count: 2, target: 'stack-1' }],
+    [
+      'Home from the top of a deep stack pops to the first entry',
+      ['Home', 'Photos', 'PhotoDetails'],
+      'Home',
+      { kind: 'pop', count: 2, target: 'stack-1' },
+    ],
+    [
+      'a deeper entry closes the ones above it',
+      ['Home', 'Photos', 'PhotoDetails', 'ContactUs'],
+      'Photos',
+      { kind: 'pop', count: 2, target: 'stack-1' },
+    ],
     ['a route not in the stack is pushed', ['Home', 'Photos'], 'ContactUs', { kind: 'push', target: 'stack-1' }],
     ['Home alone stays', ['Home'], 'Home', { kind: 'stay' }],
   ])('%s', (_title, stack, name, plan) => {

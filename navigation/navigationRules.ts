@@ -13,10 +13,7 @@ export type NavState = {
 };
 
 export type NavigatePlan =
-  | { kind: 'stay' }
-  | { kind: 'pop'; count: number; target?: string }
-  | { kind: 'push'; target?: string }
-  | { kind: 'unknown' };
+  { kind: 'stay' } | { kind: 'pop'; count: number; target?: string } | { kind: 'push'; target?: string } | { kind: 'unknown' };
 
 /** Walks the focused routes down to the navigator that knows `name`. */
 export function findNavigatorFor(state: NavState | undefined, name: string): NavState | undefined {

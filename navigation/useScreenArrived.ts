@@ -29,9 +29,12 @@ export function useScreenArrived(): boolean {
     const id = progress.addListener(({ value }) => {
       if (value >= 1) done();
     });
-    const unsubscribe = navigation?.addListener('transitionEnd' as never, ((event: { data?: { closing?: boolean } }) => {
-      if (!event.data?.closing) done();
-    }) as never);
+    const unsubscribe = navigation?.addListener(
+      'transitionEnd' as never,
+      ((event: { data?: { closing?: boolean } }) => {
+        if (!event.data?.closing) done();
+      }) as never,
+    );
     // It may have come to rest between the render and this effect.
     if ((progressNow(progress) ?? 1) >= 1) done();
     return () => {

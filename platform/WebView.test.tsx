@@ -2,7 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { WebView } from './WebView';
 import { activateLanguage } from '../i18n/i18n';
-import { failLoad, finishLoad, loadedSource, loseRenderer, nativeWebView, nativeWebViews, navigate, openWindow, startLoad } from './WebViewNativeDriver';
+import {
+  failLoad,
+  finishLoad,
+  loadedSource,
+  loseRenderer,
+  nativeWebView,
+  nativeWebViews,
+  navigate,
+  openWindow,
+  startLoad,
+} from './WebViewNativeDriver';
 import { addressKind } from './log';
 
 // react-native-webview's own JavaScript runs; only its native view and
@@ -171,16 +181,26 @@ describe('WebView (native): a refusal holds', () => {
     ['click', 'http://site.test/#care', false, true, true],
     ['click', 'https://out.test/', false, false, true],
     [undefined, 'https://out.test/', false, false, true],
-  ])('a %s navigation to %s (before the load: %s) is answered %s, the decision asked: %s', async (navigationType, url, beforeLoad, answer, asked) => {
-    const { asked: seen } = await renderPost();
-    if (!beforeLoad) await finishLoad(nativeWebView(), 'http://site.test/');
-    expect(await navigate(nativeWebView(), url, { navigationType })).toBe(answer);
-    expect(seen).toEqual(asked ? [url] : []);
-    if (!asked && !answer) expect(lines).toContain(`refused to open ${addressKind(url)}`);
-  });
+  ])(
+    'a %s navigation to %s (before the load: %s) is answered %s, the decision asked: %s',
+    async (navigationType, url, beforeLoad, answer, asked) => {
+      const { asked: seen } = await renderPost();
+      if (!beforeLoad) await finishLoad(nativeWebView(), 'http://site.test/');
+      expect(await navigate(nativeWebView(), url, { navigationType })).toBe(answer);
+      expect(seen).toEqual(asked ? [url] : []);
+      if (!asked && !answer) expect(lines).toContain(`refused to open ${addressKind(url)}`);
+    },
+  );
 
   test('a player keeps to the embed pages of its own origin, whatever began the navigation', async () => {
-    await render(<WebView source={{ uri: 'https://player.test/embed/x' }} allowScripts player={{ origin: 'https://player.test' }} onShouldStartLoad={() => true} />);
+    await render(
+      <WebView
+        source={{ uri: 'https://player.test/embed/x' }}
+        allowScripts
+        player={{ origin: 'https://player.test' }}
+        onShouldStartLoad={() => true}
+      />,
+    );
     await finishLoad(nativeWebView(), 'https://player.test/embed/x');
     expect(await navigate(nativeWebView(), 'https://player.test/embed/y', { navigationType: 'other' })).toBe(true);
     expect(await navigate(nativeWebView(), 'https://elsewhere.test/', { navigationType: 'other' })).toBe(false);
@@ -217,7 +237,7 @@ describe('WebView (native): a renderer that keeps dying', () => {
     expect(nativeWebViews()).toHaveLength(1);
   });
 
-  test('the notice speaks the reader\'s language', async () => {
+  test("the notice speaks the reader's language", async () => {
     await act(() => activateLanguage('ne'));
     try {
       await render(<WebView source={{ html: '<p>post</p>' }} />);

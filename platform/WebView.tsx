@@ -43,7 +43,16 @@ import { log, addressKind } from './log';
 // native view is dead and stays blank; a new one is mounted in its place.
 // A page that kills it over and over would be loaded forever: after the
 // third loss the reader gets a notice and decides when to try again.
-export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, paused = false, accessibilityLabel, testID }: WebViewProps) {
+export function WebView({
+  source,
+  style,
+  onShouldStartLoad,
+  allowScripts = false,
+  player,
+  paused = false,
+  accessibilityLabel,
+  testID,
+}: WebViewProps) {
   const [generation, setGeneration] = useState(0);
   const [lostRenderers, setLostRenderers] = useState(0);
   const page = useRef<NativeWebView>(null);
@@ -219,7 +228,15 @@ const local = StyleSheet.create({
   noticeText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   onDark: { color: '#ffffff' },
   onLight: { color: '#1f1f1f' },
-  button: { minHeight: 48, minWidth: 160, paddingHorizontal: 20, borderRadius: 24, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 160,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonOnDark: { borderColor: '#ffffff' },
   buttonOnLight: { borderColor: '#1f1f1f' },
   buttonText: { fontSize: 16, fontWeight: '600' },

@@ -30,7 +30,8 @@ function fragmentWithin(href: string, pageAddress: string | undefined): string |
   try {
     const target = new URL(href);
     const page = new URL(pageAddress);
-    if (target.hash === '' || target.origin !== page.origin || target.pathname !== page.pathname || target.search !== page.search) return undefined;
+    if (target.hash === '' || target.origin !== page.origin || target.pathname !== page.pathname || target.search !== page.search)
+      return undefined;
     return target.hash.slice(1);
   } catch {
     return undefined;
@@ -99,7 +100,10 @@ function submissionOf(event: Event): { address: string | undefined } | undefined
   const view = (form as unknown as { ownerDocument: Document }).ownerDocument.defaultView;
   const fields: [string, string][] = [];
   try {
-    const data = new (view as unknown as { FormData: typeof FormData }).FormData(form as unknown as HTMLFormElement, submitter as unknown as HTMLElement | undefined);
+    const data = new (view as unknown as { FormData: typeof FormData }).FormData(
+      form as unknown as HTMLFormElement,
+      submitter as unknown as HTMLElement | undefined,
+    );
     data.forEach((value, name) => fields.push([name, typeof value === 'string' ? value : value.name]));
   } catch {
     // A form the browser will not read submits its address alone.
@@ -116,7 +120,16 @@ function onOwnPage(frame: HTMLIFrameElement | null): boolean {
   }
 }
 
-export function WebView({ source, style, onShouldStartLoad, allowScripts = false, player, paused = false, accessibilityLabel, testID }: WebViewProps) {
+export function WebView({
+  source,
+  style,
+  onShouldStartLoad,
+  allowScripts = false,
+  player,
+  paused = false,
+  accessibilityLabel,
+  testID,
+}: WebViewProps) {
   const { t } = useLingui();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const decide = useRef(onShouldStartLoad);
@@ -237,15 +250,7 @@ export function WebView({ source, style, onShouldStartLoad, allowScripts = false
   return (
     <View style={style} testID={testID}>
       {'html' in source ? (
-        <iframe
-          key={generation}
-          ref={frame}
-          title={label}
-          srcDoc={page}
-          sandbox={sandbox}
-          onLoad={attach}
-          style={frameStyle}
-        />
+        <iframe key={generation} ref={frame} title={label} srcDoc={page} sandbox={sandbox} onLoad={attach} style={frameStyle} />
       ) : (
         <iframe
           ref={frame}

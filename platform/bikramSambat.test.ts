@@ -3,12 +3,30 @@ import { bikramSambatDay } from './bikramSambat';
 
 describe('bikramSambatDay', () => {
   it.each([
-    [{ year: 2026, month: 1, day: 27 }, { year: 2082, month: 10, day: 13 }],
-    [{ year: 2026, month: 1, day: 29 }, { year: 2082, month: 10, day: 15 }],
-    [{ year: 2026, month: 4, day: 13 }, { year: 2082, month: 12, day: 30 }],
-    [{ year: 2026, month: 4, day: 14 }, { year: 2083, month: 1, day: 1 }],
-    [{ year: 1943, month: 4, day: 14 }, { year: 2000, month: 1, day: 1 }],
-    [{ year: 2034, month: 4, day: 13 }, { year: 2090, month: 12, day: 30 }],
+    [
+      { year: 2026, month: 1, day: 27 },
+      { year: 2082, month: 10, day: 13 },
+    ],
+    [
+      { year: 2026, month: 1, day: 29 },
+      { year: 2082, month: 10, day: 15 },
+    ],
+    [
+      { year: 2026, month: 4, day: 13 },
+      { year: 2082, month: 12, day: 30 },
+    ],
+    [
+      { year: 2026, month: 4, day: 14 },
+      { year: 2083, month: 1, day: 1 },
+    ],
+    [
+      { year: 1943, month: 4, day: 14 },
+      { year: 2000, month: 1, day: 1 },
+    ],
+    [
+      { year: 2034, month: 4, day: 13 },
+      { year: 2090, month: 12, day: 30 },
+    ],
   ])('%o is %o', (day, bs) => {
     expect(bikramSambatDay(day)).toEqual(bs);
   });

@@ -1,4 +1,14 @@
-import { addFallbackToSystemStack, assetUrl, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, systemStack, type FontFace } from './fontFaces';
+import {
+  addFallbackToSystemStack,
+  assetUrl,
+  devanagariRange,
+  documentCss,
+  fallbackFamily,
+  fontFaceCss,
+  latinRange,
+  systemStack,
+  type FontFace,
+} from './fontFaces';
 
 const noto400: FontFace = { family: fallbackFamily, url: 'http://x/noto-400.woff2', unicodeRange: devanagariRange, weight: 400 };
 const noto700: FontFace = { family: fallbackFamily, url: 'http://x/noto-700.woff2', unicodeRange: devanagariRange, weight: 700 };
@@ -8,7 +18,9 @@ const roboto: FontFace = { family: 'RobotoRegular', url: 'http://x/roboto.woff2'
 
 /** The rules as [family, file, weight] in the order they are defined. */
 function faces(css: string) {
-  return [...css.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\) format\("woff2"\);(?:font-weight:(\d+);)?([^}]*)\}/g)].map((m) => {
+  return [
+    ...css.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\) format\("woff2"\);(?:font-weight:(\d+);)?([^}]*)\}/g),
+  ].map((m) => {
     expect(m[4]).toContain('font-display:swap;');
     return [m[1], m[2].replace('http://x/', ''), m[3]];
   });
@@ -28,7 +40,11 @@ describe('fontFaceCss', () => {
 
   test('each face carries its own range', () => {
     const css = fontFaceCss([noto400, roboto]);
-    expect(css.match(/unicode-range:[^;]+/g)).toEqual([`unicode-range:${devanagariRange}`, `unicode-range:${devanagariRange}`, `unicode-range:${latinRange}`]);
+    expect(css.match(/unicode-range:[^;]+/g)).toEqual([
+      `unicode-range:${devanagariRange}`,
+      `unicode-range:${devanagariRange}`,
+      `unicode-range:${latinRange}`,
+    ]);
   });
 
   test('a quote in a family name or an address cannot end the rule early', () => {

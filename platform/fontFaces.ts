@@ -53,7 +53,8 @@ export function fontFaceCss(faces: readonly FontFace[]): string {
   const rules = fallback.map(fontFaceRule);
   for (const family of families) {
     const own = faces.filter((face) => face.family === family);
-    if (regular && !own.some((face) => face.unicodeRange === devanagariRange)) rules.push(fontFaceRule({ ...regular, family, weight: undefined }));
+    if (regular && !own.some((face) => face.unicodeRange === devanagariRange))
+      rules.push(fontFaceRule({ ...regular, family, weight: undefined }));
     rules.push(...own.map(fontFaceRule));
   }
   return rules.join('\n');
@@ -76,7 +77,8 @@ export function addFallbackToSystemStack(sheets: ArrayLike<SheetLike>): number {
     for (const rule of Array.from(rules)) {
       if (rule.cssRules) visit(rule.cssRules);
       const family = rule.style?.fontFamily;
-      if (rule.selectorText === undefined || !rule.style || !family || !family.includes('-apple-system') || family.includes(fallbackFamily)) continue;
+      if (rule.selectorText === undefined || !rule.style || !family || !family.includes('-apple-system') || family.includes(fallbackFamily))
+        continue;
       rule.style.fontFamily = `${family}, ${quoted(fallbackFamily)}`;
       changed += 1;
     }

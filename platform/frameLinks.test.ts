@@ -64,20 +64,35 @@ describe('the link a tap follows', () => {
     ['', 'http://site.test/blog/'],
     ['  JAVASCRIPT:alert(1)', 'javascript:alert(1)'],
     ['http://[bad', 'http://[bad'],
-  ])('%j resolves against the page\'s base to %j', (href, resolved) => {
+  ])("%j resolves against the page's base to %j", (href, resolved) => {
     expect(resolvedAgainst(href, page.baseURI, WhatwgUrl)).toBe(resolved);
   });
 });
 
 describe('where a form submission goes', () => {
   test.each([
-    ['GET sends its fields as the query', 'https://site.test/search?old=1#f', 'get', [['s', 'gold rate'], ['n', 'न']], 'https://site.test/search?s=gold+rate&n=%E0%A4%A8#f'],
+    [
+      'GET sends its fields as the query',
+      'https://site.test/search?old=1#f',
+      'get',
+      [
+        ['s', 'gold rate'],
+        ['n', 'न'],
+      ],
+      'https://site.test/search?s=gold+rate&n=%E0%A4%A8#f',
+    ],
     ['no method is GET', 'https://site.test/search', null, [['s', 'x']], 'https://site.test/search?s=x'],
     ['an unknown method is GET', 'https://site.test/search', 'PUT', [], 'https://site.test/search?'],
     ['POST goes to the action', 'https://site.test/contact?x=1', ' POST ', [['m', 'hi']], 'https://site.test/contact?x=1'],
     ['a script action is left as it is', 'javascript:alert(1)', 'get', [['a', 'b']], 'javascript:alert(1)'],
-    ['the frame\'s own page', 'about:srcdoc', null, [['a', 'b']], 'about:srcdoc?a=b'],
-    ['names and values with the form\'s own escapes', 'https://site.test/s', 'get', [['a b', "x&y=z!'*"]], "https://site.test/s?a+b=x%26y%3Dz%21%27*"],
+    ["the frame's own page", 'about:srcdoc', null, [['a', 'b']], 'about:srcdoc?a=b'],
+    [
+      "names and values with the form's own escapes",
+      'https://site.test/s',
+      'get',
+      [['a b', "x&y=z!'*"]],
+      'https://site.test/s?a+b=x%26y%3Dz%21%27*',
+    ],
   ] as const)('%s', (_name, action, method, fields, address) => {
     expect(submissionAddress({ action, method, fields }, WhatwgUrl)).toBe(address);
   });

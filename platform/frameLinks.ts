@@ -66,7 +66,10 @@ export function resolvedAgainst(href: string, base: string, Address: AddressPars
 
 // application/x-www-form-urlencoded, as a form writes its query.
 function formQuery(fields: Submission['fields']): string {
-  const encode = (text: string) => encodeURIComponent(text).replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).replace(/%20/g, '+');
+  const encode = (text: string) =>
+    encodeURIComponent(text)
+      .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+      .replace(/%20/g, '+');
   return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
 }
 

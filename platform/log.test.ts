@@ -49,8 +49,14 @@ describe('addressKind', () => {
 
 describe('answerKind', () => {
   test.each([
-    ['{"code":"rest_post_invalid_page_number","message":"The page number requested is larger than the number of pages available."}', 'rest_post_invalid_page_number of 124 characters'],
-    ['{"error":{"code":403,"message":"The request cannot be completed","errors":[{"reason":"quotaExceeded"}]}}', 'quotaExceeded of 104 characters'],
+    [
+      '{"code":"rest_post_invalid_page_number","message":"The page number requested is larger than the number of pages available."}',
+      'rest_post_invalid_page_number of 124 characters',
+    ],
+    [
+      '{"error":{"code":403,"message":"The request cannot be completed","errors":[{"reason":"quotaExceeded"}]}}',
+      'quotaExceeded of 104 characters',
+    ],
     ['{"error":{"code":400,"status":"INVALID_ARGUMENT"}}', 'INVALID_ARGUMENT of 50 characters'],
     ['<html><body>Bad gateway</body></html>', 'a text of 37 characters'],
     ['   ', 'an empty answer'],

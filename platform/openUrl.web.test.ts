@@ -21,12 +21,18 @@ describe('the web URL opener', () => {
     },
   );
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x#Intent;end', '', 42, undefined])(
-    'refuses %p',
-    (url) => {
-      openUrl(url);
-      expect(open).not.toHaveBeenCalled();
-      expect(log).toHaveBeenCalledWith('refused to open', expect.anything());
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    '',
+    42,
+    undefined,
+  ])('refuses %p', (url) => {
+    openUrl(url);
+    expect(open).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('refused to open', expect.anything());
+  });
 });

@@ -85,12 +85,14 @@ describe('resizeImage in the browser', () => {
     global.fetch = jest.fn(async () => ({ blob: async () => ({ size: 2048 }) })) as unknown as typeof fetch;
   });
 
-  test('a large picture is brought within 1000 × 1000 as a quality-10 JPEG; its size is the blob\'s', async () => {
+  test("a large picture is brought within 1000 × 1000 as a quality-10 JPEG; its size is the blob's", async () => {
     pictureOf(3000, 2000);
     network(3000, 2000);
     const result = await resizeImageWeb(url);
     expect(result).toEqual({ ok: true, uri: expect.any(String), bytes: 2048 });
-    expect(manipulator().saves).toEqual([{ width: 1000, height: 667, options: expect.objectContaining({ compress: 0.1, format: 'jpeg' }) }]);
+    expect(manipulator().saves).toEqual([
+      { width: 1000, height: 667, options: expect.objectContaining({ compress: 0.1, format: 'jpeg' }) },
+    ]);
   });
 
   test('a small picture is re-encoded at its own size', async () => {

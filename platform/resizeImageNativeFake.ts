@@ -17,7 +17,11 @@ export function fakeImageManipulator() {
   let copies = 0;
 
   class ImageRef extends SharedRef<'image'> {
-    constructor(readonly width: number, readonly height: number, readonly jpegBytes: number) {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+      readonly jpegBytes: number,
+    ) {
       super();
     }
     async saveAsync(options: unknown = {}) {

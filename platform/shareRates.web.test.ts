@@ -14,7 +14,14 @@ beforeEach(() => {
   copy.mockReset().mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   share = undefined;
-  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { get share() { return share; } } });
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: {
+      get share() {
+        return share;
+      },
+    },
+  });
 });
 afterEach(() => {
   log.mockRestore();

@@ -11,7 +11,10 @@ const request = {
 // Each project of Jest takes its own branch: Android reads the Play listing,
 // iOS asks the App Store's lookup.
 const stores = {
-  android: ['https://play.google.com/store/apps/details?id=com.kalvora.app&hl=en&gl=np', '<script>AF_initDataCallback([[["1.3.0"]]])</script>'],
+  android: [
+    'https://play.google.com/store/apps/details?id=com.kalvora.app&hl=en&gl=np',
+    '<script>AF_initDataCallback([[["1.3.0"]]])</script>',
+  ],
   ios: ['https://itunes.apple.com/lookup?bundleId=com.kalvora.app&country=np', '{"resultCount":1,"results":[{"version":"1.3.0"}]}'],
 } as const;
 

@@ -1,11 +1,6 @@
 import { Platform } from 'react-native';
 import { lookupAppStoreStyle, lookupPlayListing } from './storeLookupCommon';
-import {
-  playListingUrl,
-  versionFromPlayListing,
-  type StoreLookupRequest,
-  type StoreLookupResult,
-} from './storeVersion';
+import { playListingUrl, versionFromPlayListing, type StoreLookupRequest, type StoreLookupResult } from './storeVersion';
 import type { Adapter } from '../types/adapter';
 import type { StoreLookupAdapter } from './storeLookup.types';
 

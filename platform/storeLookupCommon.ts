@@ -1,11 +1,5 @@
 import { getJson, getText, requestTimeLimitMs, type Fetch } from './jsonRequest';
-import {
-  appIdFrom,
-  judge,
-  versionFromAppStoreLookup,
-  type StoreLookupRequest,
-  type StoreLookupResult,
-} from './storeVersion';
+import { appIdFrom, judge, versionFromAppStoreLookup, type StoreLookupRequest, type StoreLookupResult } from './storeVersion';
 
 /** Asks an App Store style lookup service (`?bundleId=...&country=...`). */
 export async function lookupAppStoreStyle(

@@ -54,9 +54,7 @@ describe('reading the Play listing', () => {
   });
 
   it('asks the listing in English for the country', () => {
-    expect(playListingUrl(request.playStoreUrl, 'np')).toBe(
-      'https://play.google.com/store/apps/details?id=com.kalvora.app&hl=en&gl=np',
-    );
+    expect(playListingUrl(request.playStoreUrl, 'np')).toBe('https://play.google.com/store/apps/details?id=com.kalvora.app&hl=en&gl=np');
   });
 
   it.each([
@@ -129,12 +127,15 @@ describe('a store that does not answer', () => {
     'the App Store lookup': (fetchImpl) => lookupAppStoreStyle('http://local/store/lookup', request, fetchImpl),
   };
 
-  it.each(Object.keys(lookups).flatMap((lookup) => Object.keys(stalls).map((stall) => [lookup, stall])))('%s gives up after 15 s when it stalls %s', async (lookup, stall) => {
-    let result: unknown;
-    void lookups[lookup](stalls[stall]).then((r) => (result = r));
-    await jest.advanceTimersByTimeAsync(14_999);
-    expect(result).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(result).toEqual({ ok: false, message: expect.stringContaining('no answer within 15 s') });
-  });
+  it.each(Object.keys(lookups).flatMap((lookup) => Object.keys(stalls).map((stall) => [lookup, stall])))(
+    '%s gives up after 15 s when it stalls %s',
+    async (lookup, stall) => {
+      let result: unknown;
+      void lookups[lookup](stalls[stall]).then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ ok: false, message: expect.stringContaining('no answer within 15 s') });
+    },
+  );
 });

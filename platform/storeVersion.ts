@@ -10,9 +10,7 @@ export type StoreLookupRequest = {
 
 export type StoreVerdict = 'new' | 'same' | 'older';
 
-export type StoreLookupResult =
-  | { ok: true; storeVersion: string; verdict: StoreVerdict }
-  | { ok: false; message: string };
+export type StoreLookupResult = { ok: true; storeVersion: string; verdict: StoreVerdict } | { ok: false; message: string };
 
 const dotted = /^\d+(\.\d+)*$/;
 
@@ -56,10 +54,7 @@ export function versionFromAppStoreLookup(answer: unknown): unknown {
 
 // The listing page carries the version in its embedded data as [[["1.2.5"]]
 // and, on older pages, after a "Current Version" label.
-const playPatterns = [
-  /\[\[\["(\d+(?:\.\d+)+)"\]\]/,
-  /Current Version<\/div><span[^>]*><div[^>]*><span[^>]*>(\d+(?:\.\d+)+)<\/span>/,
-];
+const playPatterns = [/\[\[\["(\d+(?:\.\d+)+)"\]\]/, /Current Version<\/div><span[^>]*><div[^>]*><span[^>]*>(\d+(?:\.\d+)+)<\/span>/];
 
 export function versionFromPlayListing(html: unknown): string | undefined {
   if (typeof html !== 'string') return undefined;

@@ -34,7 +34,11 @@ function loadApp(overrides: Partial<Settings> = {}) {
   });
   // Home's update check finds a newer version, so its dialog's store button
   // shows; nothing is kept between loads, so every load asks the store.
-  jest.doMock('../platform/storage', () => ({ readStored: async () => null, writeStored: async () => undefined, removeStored: async () => undefined }));
+  jest.doMock('../platform/storage', () => ({
+    readStored: async () => null,
+    writeStored: async () => undefined,
+    removeStored: async () => undefined,
+  }));
   jest.doMock('../platform/storeLookup', () => ({
     lookupStoreVersion: jest.fn(async () => ({ ok: true, storeVersion: '9.9.9', verdict: 'new' })),
   }));
@@ -71,7 +75,8 @@ beforeAll(() => {
       () => require('../ui/BottomActionBar'),
       () => require('../ui/OverflowMenu'),
       () => require('./WebViewNativeDriver'),
-    ]) load();
+    ])
+      load();
   });
 }, 120_000);
 
@@ -117,7 +122,10 @@ describe('post links', () => {
     const { withRecord } = require('../testing/detailsRecord') as typeof import('../testing/detailsRecord');
     const nav = navigation();
     const item = { title: { rendered: 'Post' }, content: { rendered: `<a target="_blank" href='${url}'>link</a>` } };
-    const view = await show(app, withRecord('post', item, (params) => <PostDetailsScreen navigation={nav} params={params} routeName="DetailsScreen" />));
+    const view = await show(
+      app,
+      withRecord('post', item, (params) => <PostDetailsScreen navigation={nav} params={params} routeName="DetailsScreen" />),
+    );
 
     expect(await driver().navigate(driver().nativeWebView(), url)).toBe(false);
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -131,7 +139,10 @@ describe('post links', () => {
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
     const { withRecord } = require('../testing/detailsRecord') as typeof import('../testing/detailsRecord');
     const nav = navigation();
-    const view = await show(app, withRecord('post', {}, (params) => <PostDetailsScreen navigation={nav} params={params} routeName="DetailsScreen" />));
+    const view = await show(
+      app,
+      withRecord('post', {}, (params) => <PostDetailsScreen navigation={nav} params={params} routeName="DetailsScreen" />),
+    );
     expect(await driver().navigate(driver().nativeWebView(), 'https://example.test/post')).toBe(false);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     expect(app.opened()).toEqual(['https://example.test/post']);
@@ -143,7 +154,10 @@ describe('post links', () => {
     const { PostDetailsScreen } = require('../details/PostDetailsScreen');
     const { withRecord } = require('../testing/detailsRecord') as typeof import('../testing/detailsRecord');
     const item = { title: { rendered: `<a href="${url}">tap here</a>` } };
-    const view = await show(app, withRecord('post', item, (params) => <PostDetailsScreen navigation={navigation()} params={params} routeName="DetailsScreen" />));
+    const view = await show(
+      app,
+      withRecord('post', item, (params) => <PostDetailsScreen navigation={navigation()} params={params} routeName="DetailsScreen" />),
+    );
     await app.rntl.act(async () => {
       app.rntl.fireEvent.press(app.rntl.screen.getByText('tap here'));
     });
@@ -174,14 +188,15 @@ describe('rate page videos', () => {
     const client = {
       get: async (path: string) => ({ ok: true, data: path.includes('pages/562') ? page : [], totalPages: undefined, status: 200 }),
     };
-    const view = await show(
-      app,
-      withClient(client, <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />),
-    );
+    const view = await show(app, withClient(client, <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />));
 
     for (const n of [1, 2, 3]) await press(app, `Watch video ${n} on YouTube`);
     expect(app.opened()).toEqual([]);
-    expect(app.lines.filter((line) => line.startsWith('error video'))).toEqual(['error video 1 has no id', 'error video 2 has no id', 'error video 3 has no id']);
+    expect(app.lines.filter((line) => line.startsWith('error video'))).toEqual([
+      'error video 1 has no id',
+      'error video 2 has no id',
+      'error video 3 has no id',
+    ]);
     await view.unmount();
   });
 });
@@ -190,37 +205,67 @@ describe('settings-driven links', () => {
   // Where each setting's address is opened, and the button that opens it.
   type Place = [string, (app: App) => ReactElement, readonly string[]];
   const places: Place[] = [
-    ['contact tiles', () => {
-      const { ContactScreen } = require('../shell/ContactScreen');
-      return <ContactScreen navigation={navigation()} params={{}} routeName="ContactUs" />;
-    }, ['Facebook', 'Instagram', 'TikTok']],
-    ['Home', () => {
-      const { HomeScreen } = require('../shell/HomeScreen');
-      return <HomeScreen navigation={navigation()} params={{}} routeName="Home" />;
-    }, ['YouTube', 'Rate Us', 'More Apps', 'Play Store']],
-    ['the overflow menu', () => {
-      const { OverflowMenu } = require('../ui/OverflowMenu');
-      return <OverflowMenu navigation={navigation()} onClose={() => {}} top={0} width={390} height={844} />;
-    }, ['Rate App']],
-    ['the bottom action bar', () => {
-      const { BottomActionBar } = require('../ui/BottomActionBar');
-      return <BottomActionBar navigation={navigation()} />;
-    }, ['Rate Us', 'More Apps']],
-    ['the drawer', () => {
-      const { DrawerMenu } = require('../shell/DrawerMenu');
-      return <DrawerMenu navigation={navigation()} />;
-    }, ['YouTube']],
-    ['the about page', () => {
-      const { AboutScreen } = require('../details/AboutScreen');
-      return <AboutScreen navigation={navigation()} params={{}} routeName="AppVersion" />;
-    }, [`Version @${version} Kalvora Developed by Brisvale`]],
-    ['rate page videos under a hostile watch address', () => {
-      const { RatesScreen } = require('../rates/RatesScreen');
-      const { withClient } = require('../rates/testKit');
-      const page = { meta: { 'youtube-video-id-1': 'aaaaaaaaaaa' } };
-      const client = { get: async (path: string) => ({ ok: true, data: path.includes('pages/562') ? page : [], totalPages: undefined, status: 200 }) };
-      return withClient(client, <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />);
-    }, ['Watch video 1 on YouTube']],
+    [
+      'contact tiles',
+      () => {
+        const { ContactScreen } = require('../shell/ContactScreen');
+        return <ContactScreen navigation={navigation()} params={{}} routeName="ContactUs" />;
+      },
+      ['Facebook', 'Instagram', 'TikTok'],
+    ],
+    [
+      'Home',
+      () => {
+        const { HomeScreen } = require('../shell/HomeScreen');
+        return <HomeScreen navigation={navigation()} params={{}} routeName="Home" />;
+      },
+      ['YouTube', 'Rate Us', 'More Apps', 'Play Store'],
+    ],
+    [
+      'the overflow menu',
+      () => {
+        const { OverflowMenu } = require('../ui/OverflowMenu');
+        return <OverflowMenu navigation={navigation()} onClose={() => {}} top={0} width={390} height={844} />;
+      },
+      ['Rate App'],
+    ],
+    [
+      'the bottom action bar',
+      () => {
+        const { BottomActionBar } = require('../ui/BottomActionBar');
+        return <BottomActionBar navigation={navigation()} />;
+      },
+      ['Rate Us', 'More Apps'],
+    ],
+    [
+      'the drawer',
+      () => {
+        const { DrawerMenu } = require('../shell/DrawerMenu');
+        return <DrawerMenu navigation={navigation()} />;
+      },
+      ['YouTube'],
+    ],
+    [
+      'the about page',
+      () => {
+        const { AboutScreen } = require('../details/AboutScreen');
+        return <AboutScreen navigation={navigation()} params={{}} routeName="AppVersion" />;
+      },
+      [`Version @${version} Kalvora Developed by Brisvale`],
+    ],
+    [
+      'rate page videos under a hostile watch address',
+      () => {
+        const { RatesScreen } = require('../rates/RatesScreen');
+        const { withClient } = require('../rates/testKit');
+        const page = { meta: { 'youtube-video-id-1': 'aaaaaaaaaaa' } };
+        const client = {
+          get: async (path: string) => ({ ok: true, data: path.includes('pages/562') ? page : [], totalPages: undefined, status: 200 }),
+        };
+        return withClient(client, <RatesScreen navigation={navigation()} params={{}} routeName="GoldSilverPrice" />);
+      },
+      ['Watch video 1 on YouTube'],
+    ],
   ];
 
   const everyAddress = (url: string): Partial<Settings> => ({

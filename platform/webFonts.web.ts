@@ -1,4 +1,13 @@
-import { addFallbackToSystemStack, assetUrl, devanagariRange, documentCss, fallbackFamily, fontFaceCss, latinRange, type FontFace } from './fontFaces';
+import {
+  addFallbackToSystemStack,
+  assetUrl,
+  devanagariRange,
+  documentCss,
+  fallbackFamily,
+  fontFaceCss,
+  latinRange,
+  type FontFace,
+} from './fontFaces';
 import type { Adapter } from '../types/adapter';
 import type { WebFontsAdapter } from './webFonts.types';
 

@@ -13,7 +13,13 @@ export const changeColours: Record<Direction, string> = { up: palette.rise, down
 export const changeGround = palette.white;
 
 /** "Change since the previous rate": today's record against the one before, per tola. */
-export function DayChangeBand({ records, differences = noDifferences }: { records: readonly (RateDay | undefined)[]; differences?: Differences }) {
+export function DayChangeBand({
+  records,
+  differences = noDifferences,
+}: {
+  records: readonly (RateDay | undefined)[];
+  differences?: Differences;
+}) {
   const local = sheet(useWindowMeasures());
   const words = useWords();
   const lines = useMemo(() => dayChanges(records, differences, words), [records, differences, words]);
@@ -35,18 +41,20 @@ export function DayChangeBand({ records, differences = noDifferences }: { record
   );
 }
 
-const sheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
-  block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
-  card: {
-    backgroundColor: changeGround,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: palette.gold,
-    paddingHorizontal: 0.03 * W,
-    paddingVertical: 0.008 * H,
-  },
-  title: { color: palette.navy, fontWeight: 'bold', fontSize: 0.018 * H, textAlign: 'center', marginBottom: 0.004 * H },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 0.036 * H },
-  name: { color: palette.navy, fontSize: 0.017 * H, fontWeight: '600' },
-  change: { fontSize: 0.017 * H, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
-}));
+const sheet = sizedStyles(({ W, H }: WindowMeasures) =>
+  StyleSheet.create({
+    block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
+    card: {
+      backgroundColor: changeGround,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: palette.gold,
+      paddingHorizontal: 0.03 * W,
+      paddingVertical: 0.008 * H,
+    },
+    title: { color: palette.navy, fontWeight: 'bold', fontSize: 0.018 * H, textAlign: 'center', marginBottom: 0.004 * H },
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 0.036 * H },
+    name: { color: palette.navy, fontSize: 0.017 * H, fontWeight: '600' },
+    change: { fontSize: 0.017 * H, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  }),
+);

@@ -17,23 +17,38 @@ const props = fc.record({
   HallmarkGoldDifference: difference,
   TajabiGoldDifference: difference,
   SilverDifference: difference,
-  ImageData: fc.oneof(listOf(localAdRecord, 3).map((answer) => decodeLocalAds(answer) ?? []), fc.constant(undefined)),
+  ImageData: fc.oneof(
+    listOf(localAdRecord, 3).map((answer) => decodeLocalAds(answer) ?? []),
+    fc.constant(undefined),
+  ),
   topInset: fc.oneof(fc.constant(undefined), fc.double({ min: 0, max: 200, noNaN: true })),
 });
 
-test('MoreGoldSilverPrice: any props: nothing thrown or leaked', async () => {
-  await checkUnderAnyAnswer(watch, {
-    answers: {},
-    input: props,
-    element: (_desk, drawn) => <MoreGoldSilverPrice navigation={fakeNavigation()} {...(drawn as Omit<MoreGoldSilverPriceProps, 'navigation'>)} />,
-  });
-}, propertyTimeout);
+test(
+  'MoreGoldSilverPrice: any props: nothing thrown or leaked',
+  async () => {
+    await checkUnderAnyAnswer(watch, {
+      answers: {},
+      input: props,
+      element: (_desk, drawn) => (
+        <MoreGoldSilverPrice navigation={fakeNavigation()} {...(drawn as Omit<MoreGoldSilverPriceProps, 'navigation'>)} />
+      ),
+    });
+  },
+  propertyTimeout,
+);
 
-test('MoreGoldSilverPriceScreen opened by name with any parameters: nothing thrown or leaked', async () => {
-  await checkUnderAnyAnswer(watch, {
-    answers: {},
-    input: fc.record({ item: anyJson, title: fc.oneof(fc.string(), fc.constant(undefined)) }),
-    numRuns: 50,
-    element: (_desk, params) => <MoreGoldSilverPriceScreen navigation={fakeNavigation()} params={params} routeName="MoreGoldSilverPrice" />,
-  });
-}, propertyTimeout);
+test(
+  'MoreGoldSilverPriceScreen opened by name with any parameters: nothing thrown or leaked',
+  async () => {
+    await checkUnderAnyAnswer(watch, {
+      answers: {},
+      input: fc.record({ item: anyJson, title: fc.oneof(fc.string(), fc.constant(undefined)) }),
+      numRuns: 50,
+      element: (_desk, params) => (
+        <MoreGoldSilverPriceScreen navigation={fakeNavigation()} params={params} routeName="MoreGoldSilverPrice" />
+      ),
+    });
+  },
+  propertyTimeout,
+);

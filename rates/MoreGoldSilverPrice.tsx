@@ -66,7 +66,11 @@ export function MoreGoldSilverPrice({
     typeof TajabiGoldDifference === 'number' &&
     typeof SilverDifference === 'number';
   const differences = useMemo(
-    () => ({ HallmarkGoldDifference: HallmarkGoldDifference ?? 0, TajabiGoldDifference: TajabiGoldDifference ?? 0, SilverDifference: SilverDifference ?? 0 }),
+    () => ({
+      HallmarkGoldDifference: HallmarkGoldDifference ?? 0,
+      TajabiGoldDifference: TajabiGoldDifference ?? 0,
+      SilverDifference: SilverDifference ?? 0,
+    }),
     [HallmarkGoldDifference, TajabiGoldDifference, SilverDifference],
   );
   const records = useMemo(() => (previous === undefined ? [item] : [item, previous]), [item, previous]);

@@ -6,11 +6,16 @@ import { MorePlacesScreen } from './MorePlacesScreen';
 
 const watch = watchCase();
 
-test('MorePlacesScreen: any record handed over and any local-ads answer: nothing thrown or leaked', async () => {
-  await checkUnderAnyAnswer(watch, {
-    answers: { [contentPaths.localAds]: answersTo(listOf(localAdRecord, 3)) },
-    input: fc.oneof(rateRecord, anyJson, fc.constant(undefined)),
-    road: fc.constantFrom([], ['Rarezuzo/सिन्धुली']),
-    element: (desk, item) => withContent(desk.client(), <MorePlacesScreen navigation={fakeNavigation()} params={{ item }} routeName="MorePlaces" />),
-  });
-}, propertyTimeout);
+test(
+  'MorePlacesScreen: any record handed over and any local-ads answer: nothing thrown or leaked',
+  async () => {
+    await checkUnderAnyAnswer(watch, {
+      answers: { [contentPaths.localAds]: answersTo(listOf(localAdRecord, 3)) },
+      input: fc.oneof(rateRecord, anyJson, fc.constant(undefined)),
+      road: fc.constantFrom([], ['Rarezuzo/सिन्धुली']),
+      element: (desk, item) =>
+        withContent(desk.client(), <MorePlacesScreen navigation={fakeNavigation()} params={{ item }} routeName="MorePlaces" />),
+    });
+  },
+  propertyTimeout,
+);

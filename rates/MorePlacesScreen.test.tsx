@@ -59,13 +59,17 @@ describe('MorePlacesScreen', () => {
     expect(screen.getAllByRole('button', { name: 'Home' })).toHaveLength(1);
   });
 
-  it('shows the day\'s change of the place\'s rates: the same amounts, percentages over the local rates', async () => {
+  it("shows the day's change of the place's rates: the same amounts, percentages over the local rates", async () => {
     const previous = { meta: { date: '2082-09-07', 'fine-gold': '100500', 'tejabi-gold': '101000', silver: '1520' } };
     await open(today, previous);
     await choose();
     const lines = screen.getAllByLabelText(/^(Gold|Silver)/).map((line) => line.props.accessibilityLabel);
     // 1000 over 101000 (not 100500), 20 over 1540 (not 1520)
-    expect(lines).toEqual(['Gold Hallmark: up 1,000 rupees, 0.99 percent', 'Gold Tajabi: no change', 'Silver: down 20 rupees, 1.30 percent']);
+    expect(lines).toEqual([
+      'Gold Hallmark: up 1,000 rupees, 0.99 percent',
+      'Gold Tajabi: no change',
+      'Silver: down 20 rupees, 1.30 percent',
+    ]);
     screen.getByRole('button', { name: 'Share rates' });
   });
 
@@ -142,7 +146,9 @@ describe('MorePlacesScreen', () => {
 
   it('"Price calculator" takes the record and the place\'s differences along', async () => {
     const navigation = fakeNavigation();
-    await render(withClient(deferredClient().client, <MorePlacesScreen navigation={navigation} params={{ item: today }} routeName="MorePlaces" />));
+    await render(
+      withClient(deferredClient().client, <MorePlacesScreen navigation={navigation} params={{ item: today }} routeName="MorePlaces" />),
+    );
     expect(screen.queryByRole('button', { name: 'Price calculator' })).toBeNull();
     await choose();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Price calculator' })));

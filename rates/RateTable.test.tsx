@@ -13,9 +13,7 @@ afterEach(() => log.mockRestore());
 const today = { meta: { date: '2082-09-08', 'fine-gold': '101500', 'tejabi-gold': '101000', silver: '1500' } };
 
 function cells(field: string) {
-  return [screen.getByTestId(`rate:${field}:tola`), screen.getByTestId(`rate:${field}:10g`)].map(
-    (cell) => cell.props.children,
-  );
+  return [screen.getByTestId(`rate:${field}:tola`), screen.getByTestId(`rate:${field}:10g`)].map((cell) => cell.props.children);
 }
 
 describe('RateTable', () => {
@@ -71,7 +69,7 @@ describe('LocalRateTable', () => {
   });
 });
 
-describe('the date line in the reader\'s language', () => {
+describe("the date line in the reader's language", () => {
   const siteText = 'Poush 8, 2083 / 23 Dec 2026';
   const dated = { date: '2026-12-23T11:26:00', meta: { ...today.meta, date: siteText } };
   const sameDay = Date.UTC(2026, 11, 23, 12, 0);
@@ -96,12 +94,24 @@ describe('the date line in the reader\'s language', () => {
   }
 
   it.each([
-    ['English, the record\'s day', 'en', dated, sameDay, { date: `Date:- ${siteText}`, age: null }],
+    ["English, the record's day", 'en', dated, sameDay, { date: `Date:- ${siteText}`, age: null }],
     ['English, eleven days on', 'en', dated, elevenDaysOn, { date: `Date:- ${siteText}`, age: '11 days old' }],
-    ['English, no site text: the app\'s own date, not the ISO one', 'en', { ...dated, meta: { ...today.meta, date: '' } }, sameDay, { date: 'Date:- Poush 8, 2083 (23 Dec 2026)', age: null }],
-    ['Nepali, the record\'s day in BS', 'ne', dated, sameDay, { date: 'मिति:- पुस ८, २०८३', age: null }],
+    [
+      "English, no site text: the app's own date, not the ISO one",
+      'en',
+      { ...dated, meta: { ...today.meta, date: '' } },
+      sameDay,
+      { date: 'Date:- Poush 8, 2083 (23 Dec 2026)', age: null },
+    ],
+    ["Nepali, the record's day in BS", 'ne', dated, sameDay, { date: 'मिति:- पुस ८, २०८३', age: null }],
     ['Nepali, eleven days on', 'ne', dated, elevenDaysOn, { date: 'मिति:- पुस ८, २०८३', age: '११ दिन पुरानो' }],
-    ['Nepali without a day of its own: the site\'s text, no age', 'ne', { meta: { ...today.meta, date: siteText } }, elevenDaysOn, { date: `मिति:- ${siteText}`, age: null }],
+    [
+      "Nepali without a day of its own: the site's text, no age",
+      'ne',
+      { meta: { ...today.meta, date: siteText } },
+      elevenDaysOn,
+      { date: `मिति:- ${siteText}`, age: null },
+    ],
     ['Nepali with nothing to say', 'ne', { meta: { ...today.meta, date: '' } }, elevenDaysOn, { date: 'मिति:- ', age: null }],
   ] as const)('%s', async (_name, language, record, now, line) => {
     expect(await drawIn(language, record, now)).toEqual(line);

@@ -94,24 +94,33 @@ function PriceTableView({ table }: { table: PriceTable }) {
   );
 }
 
-const sheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
-  block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
-  date: { textAlign: 'right', color: palette.white, fontSize: 0.017 * H, marginBottom: 0.008 * H, fontWeight: '600' },
-  blockWithAge: { paddingTop: 0.002 * H },
-  dateWithAge: { marginBottom: 0 },
-  age: { textAlign: 'right', color: palette.note, fontSize: 0.015 * H, lineHeight: 0.018 * H, marginBottom: 0.006 * H, fontWeight: '700' },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-    borderWidth: 2,
-    borderColor: palette.gold,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 0.075 * H },
-  headerRow: { backgroundColor: palette.cream, minHeight: 0.055 * H },
-  first: { width: '35%', paddingHorizontal: 4 },
-  price: { width: '32.5%', paddingHorizontal: 2 },
-  header: { textAlign: 'center', fontWeight: 'bold', fontSize: 0.017 * H, color: palette.navy },
-  material: { color: palette.navy },
-  amount: { color: palette.amountInk, fontVariant: ['tabular-nums'] },
-}));
+const sheet = sizedStyles(({ W, H }: WindowMeasures) =>
+  StyleSheet.create({
+    block: { width: '100%', paddingHorizontal: 0.03 * W, paddingTop: 0.012 * H },
+    date: { textAlign: 'right', color: palette.white, fontSize: 0.017 * H, marginBottom: 0.008 * H, fontWeight: '600' },
+    blockWithAge: { paddingTop: 0.002 * H },
+    dateWithAge: { marginBottom: 0 },
+    age: {
+      textAlign: 'right',
+      color: palette.note,
+      fontSize: 0.015 * H,
+      lineHeight: 0.018 * H,
+      marginBottom: 0.006 * H,
+      fontWeight: '700',
+    },
+    card: {
+      backgroundColor: palette.white,
+      borderRadius: 10,
+      overflow: 'hidden',
+      borderWidth: 2,
+      borderColor: palette.gold,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 0.075 * H },
+    headerRow: { backgroundColor: palette.cream, minHeight: 0.055 * H },
+    first: { width: '35%', paddingHorizontal: 4 },
+    price: { width: '32.5%', paddingHorizontal: 2 },
+    header: { textAlign: 'center', fontWeight: 'bold', fontSize: 0.017 * H, color: palette.navy },
+    material: { color: palette.navy },
+    amount: { color: palette.amountInk, fontVariant: ['tabular-nums'] },
+  }),
+);

@@ -161,7 +161,7 @@ describe('RatesScreen', () => {
     expect(screen.queryByText(/^Date:- /)).toBeNull();
   });
 
-  it('each thumbnail opens its video\'s watch page; an id that is not YouTube\'s opens nothing', async () => {
+  it("each thumbnail opens its video's watch page; an id that is not YouTube's opens nothing", async () => {
     const { server } = await open();
     await act(async () => server.answer(contentPaths.ratesPage, page));
     const thumbnails = screen.getAllByRole('button', { name: /^Watch video/ });
@@ -199,9 +199,12 @@ describe('RatesScreen', () => {
   });
 });
 
-const changeLines = () => within(screen.getByTestId('day-change')).getAllByLabelText(/^(Gold|Silver)/).map((line) => line.props.accessibilityLabel);
+const changeLines = () =>
+  within(screen.getByTestId('day-change'))
+    .getAllByLabelText(/^(Gold|Silver)/)
+    .map((line) => line.props.accessibilityLabel);
 
-describe('RatesScreen: the day\'s change and the saved rates', () => {
+describe("RatesScreen: the day's change and the saved rates", () => {
   async function ratesView() {
     const opened = await open();
     await act(async () => opened.server.fail(contentPaths.ratesPage));
@@ -245,7 +248,12 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     await act(async () => server.fail(contentPaths.rates));
     await screen.findByText('Last saved rates');
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 4)).toEqual(['More', 'Rate history', 'Price calculator', 'Share rates']);
+    expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 4)).toEqual([
+      'More',
+      'Rate history',
+      'Price calculator',
+      'Share rates',
+    ]);
     // "Try again" comes first, right under the notice.
     expect(labels.indexOf('Try again')).toBeLessThan(labels.indexOf('More'));
     for (const name of ['More', 'Rate history', 'Price calculator']) {
@@ -263,7 +271,12 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     await act(async () => server.fail(contentPaths.rates));
     await act(async () => {});
     screen.getByRole('button', { name: 'Try again' });
-    expect(['More', 'Rate history', 'Price calculator', 'Share rates'].map((name) => screen.queryByRole('button', { name }))).toEqual([null, null, null, null]);
+    expect(['More', 'Rate history', 'Price calculator', 'Share rates'].map((name) => screen.queryByRole('button', { name }))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('with nothing saved, a failure shows the notice alone', async () => {
@@ -290,7 +303,9 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     const { server } = await ratesView();
     await act(async () => server.fail(contentPaths.rates, 'status 503', 'busy'));
     await waitFor(async () => expect(await AsyncStorage.getItem(savedRatesKey)).toBeNull());
-    expect(errorLines().filter(([, text]) => String(text).startsWith('the saved rates'))).toEqual([['error', 'the saved rates value is not JSON; discarded']]);
+    expect(errorLines().filter(([, text]) => String(text).startsWith('the saved rates'))).toEqual([
+      ['error', 'the saved rates value is not JSON; discarded'],
+    ]);
     screen.getByText("Today's rates could not be loaded. Please try again later.");
     expect(screen.queryByText('Last saved rates')).toBeNull();
   });
@@ -299,7 +314,12 @@ describe('RatesScreen: the day\'s change and the saved rates', () => {
     const { server, navigation } = await ratesView();
     await act(async () => server.answer(contentPaths.rates, [today, yesterday]));
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 4)).toEqual(['More', 'Rate history', 'Price calculator', 'Share rates']);
+    expect(labels.slice(labels.indexOf('More'), labels.indexOf('More') + 4)).toEqual([
+      'More',
+      'Rate history',
+      'Price calculator',
+      'Share rates',
+    ]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rate history' })));
     expect(navigation.navigate).toHaveBeenCalledWith('RateHistory');
   });
@@ -337,7 +357,7 @@ describe("RatesScreen: the saved answer's tag, on a phone", () => {
     expect(second.server.conditions[1]).toEqual({ ifNoneMatch: tag });
   });
 
-  it("a 304 shows the saved rates as today's: no notice, no \"Last saved\", nothing written again", async () => {
+  it('a 304 shows the saved rates as today\'s: no notice, no "Last saved", nothing written again', async () => {
     const saved = encodeSavedRates([today, yesterday], tag);
     await AsyncStorage.setItem(savedRatesKey, saved);
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
@@ -520,11 +540,21 @@ describe('RatesScreen for a Nepali reader', () => {
   async function openIn(digits: 'ne' | 'en' | null = null) {
     await keepLanguage('ne', digits);
     const server = deferredClient();
-    await render(withClient(server.client, <InKeptLanguage><RatesScreen navigation={fakeNavigation()} params={{}} routeName="GoldSilverPrice" /></InKeptLanguage>));
+    await render(
+      withClient(
+        server.client,
+        <InKeptLanguage>
+          <RatesScreen navigation={fakeNavigation()} params={{}} routeName="GoldSilverPrice" />
+        </InKeptLanguage>,
+      ),
+    );
     await languageRead();
     return server;
   }
-  const cells = () => ['fine-gold', 'tejabi-gold', 'silver'].flatMap((field) => [screen.getByTestId(`rate:${field}:tola`), screen.getByTestId(`rate:${field}:10g`)].map((cell) => cell.props.children));
+  const cells = () =>
+    ['fine-gold', 'tejabi-gold', 'silver'].flatMap((field) =>
+      [screen.getByTestId(`rate:${field}:tola`), screen.getByTestId(`rate:${field}:10g`)].map((cell) => cell.props.children),
+    );
 
   it('shows the rates view in Nepali with Nepali figures, and no English word of its own', async () => {
     const server = await openIn();
@@ -536,7 +566,9 @@ describe('RatesScreen for a Nepali reader', () => {
 
     screen.getByText('आज नेपालमा सुनचाँदीको भाउ');
     screen.getByText('मिति:- 2082-09-08');
-    expect(['धातु', 'तोला', '१० ग्राम', 'छापावाल सुन', 'तेजाबी सुन', 'चाँदी'].map((text) => screen.getAllByText(text).length > 0)).toEqual(Array(6).fill(true));
+    expect(['धातु', 'तोला', '१० ग्राम', 'छापावाल सुन', 'तेजाबी सुन', 'चाँदी'].map((text) => screen.getAllByText(text).length > 0)).toEqual(
+      Array(6).fill(true),
+    );
     expect(cells()).toEqual(['रु १,७१,५००/-', 'रु १,४७,०३३.६१/-', 'रु ०/-', 'रु ०.००/-', 'रु २,१५०/-', 'रु १,८४३.२८/-']);
     screen.getByText('अघिल्लो भाउदेखिको फरक');
     screen.getByLabelText('छापावाल सुन: ५०० रुपैयाँ अर्थात् ०.२९ प्रतिशतले बढ्यो');

@@ -38,7 +38,6 @@ import { palette } from '../ui/theme';
 import { log } from '../platform/log';
 import { noteSeenRecord } from '../alerts/recordStamps';
 
-
 const englishTitle = msg`Gold and Silver Rate`;
 
 /** "GoldSilverPrice": three videos first, then today's rates. */
@@ -140,7 +139,13 @@ function Thumbnail({ slot, number, width }: { slot: VideoSlot; number: number; w
         <Picture source={{ uri: slot.image }} style={local.thumbImage} contentFit="cover" accessible={false} accessibilityLabel="" />
       ) : null}
       <View style={local.play} pointerEvents="none">
-        <Picture source={images.PlayIcon} style={{ width: height * 0.34, height: height * 0.34 }} contentFit="contain" accessible={false} accessibilityLabel="" />
+        <Picture
+          source={images.PlayIcon}
+          style={{ width: height * 0.34, height: height * 0.34 }}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
       </View>
     </Pressable>
   );
@@ -176,7 +181,14 @@ function RatesView({ body, onMore, onHistory, onAlerts, onCalculator, onRetry, r
   const records = body.kind === 'table' ? body.records : body.kind === 'failed' ? body.saved : undefined;
   const fromSaved = body.kind === 'failed';
   const standsIn = body.kind === 'table' && body.standsIn;
-  const nepaliTitle = nepaliBandTitle({ place: 'nepal', record: records?.[0], language: words.writing.language, now: Date.now(), saved: fromSaved, standsIn });
+  const nepaliTitle = nepaliBandTitle({
+    place: 'nepal',
+    record: records?.[0],
+    language: words.writing.language,
+    now: Date.now(),
+    saved: fromSaved,
+    standsIn,
+  });
   return (
     <View style={local.fill} onLayout={closing.onAreaLayout} testID="rates:view">
       <TitleBand nepali={nepaliTitle} english={english} />
@@ -212,7 +224,11 @@ function RatesView({ body, onMore, onHistory, onAlerts, onCalculator, onRetry, r
                     <PillButton label={t`Rate history`} onPress={onHistory} width={buttonWidth} />
                   </View>
                   <View style={local.buttonRow}>
-                    <PillButton label={t`Price calculator`} onPress={() => onCalculator(records[0], fromSaved, standsIn)} width={buttonWidth} />
+                    <PillButton
+                      label={t`Price calculator`}
+                      onPress={() => onCalculator(records[0], fromSaved, standsIn)}
+                      width={buttonWidth}
+                    />
                     <ShareRatesButton nepaliTitle={nepaliTitle} englishTitle={english} record={records[0]} width={buttonWidth} />
                   </View>
                   <View style={local.buttonRow}>
@@ -230,31 +246,40 @@ function RatesView({ body, onMore, onHistory, onAlerts, onCalculator, onRetry, r
   );
 }
 
-const ratesSheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
-  // On web the stack's card grows with its content and nothing scrolls;
-  // filling the card keeps the scrolling area as tall as the window.
-  bounded: StyleSheet.absoluteFill,
-  fill: { flex: 1 },
-  videoContent: { paddingTop: 0.015 * H },
-  pair: { flexDirection: 'row' },
-  half: { width: '50%', alignItems: 'center' },
-  centred: { alignItems: 'center', marginTop: 0.012 * H },
-  buttonBand: { marginTop: 0.01 * H },
-  thumb: {
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: palette.panel,
-    borderWidth: 1,
-    borderColor: palette.gold,
-  },
-  thumbImage: StyleSheet.absoluteFill,
-  play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.75 },
-  bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
-  // The pills' own margins part the rows; the grid rises into the banner band's
-  // free foot where the large banner (100 high) leaves one.
-  buttonGrid: { marginTop: -Math.min(0.008 * H, Math.max(0, (0.15 * H - largeBannerHeight) / 2)) },
-  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  latestTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.019 * H, textAlign: 'center', marginTop: 0.015 * H, paddingHorizontal: 0.04 * W },
-  savedTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
-}));
+const ratesSheet = sizedStyles(({ W, H }: WindowMeasures) =>
+  StyleSheet.create({
+    // On web the stack's card grows with its content and nothing scrolls;
+    // filling the card keeps the scrolling area as tall as the window.
+    bounded: StyleSheet.absoluteFill,
+    fill: { flex: 1 },
+    videoContent: { paddingTop: 0.015 * H },
+    pair: { flexDirection: 'row' },
+    half: { width: '50%', alignItems: 'center' },
+    centred: { alignItems: 'center', marginTop: 0.012 * H },
+    buttonBand: { marginTop: 0.01 * H },
+    thumb: {
+      borderRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: palette.panel,
+      borderWidth: 1,
+      borderColor: palette.gold,
+    },
+    thumbImage: StyleSheet.absoluteFill,
+    play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.75 },
+    bannerBand: { height: 0.15 * H, alignItems: 'center', justifyContent: 'center' },
+    // The pills' own margins part the rows; the grid rises into the banner band's
+    // free foot where the large banner (100 high) leaves one.
+    buttonGrid: { marginTop: -Math.min(0.008 * H, Math.max(0, (0.15 * H - largeBannerHeight) / 2)) },
+    buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+    latestTitle: {
+      color: palette.gold,
+      fontWeight: 'bold',
+      fontSize: 0.019 * H,
+      textAlign: 'center',
+      marginTop: 0.015 * H,
+      paddingHorizontal: 0.04 * W,
+    },
+    savedTitle: { color: palette.gold, fontWeight: 'bold', fontSize: 0.021 * H, textAlign: 'center', marginTop: 0.02 * H },
+  }),
+);

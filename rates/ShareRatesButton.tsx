@@ -16,7 +16,13 @@ import { palette } from '../ui/theme';
 
 export const ratesCopiedText = msg`Rates copied`;
 
-type Props = { nepaliTitle: string; englishTitle: string | undefined; record: RateDay | undefined; differences?: Differences; width?: number };
+type Props = {
+  nepaliTitle: string;
+  englishTitle: string | undefined;
+  record: RateDay | undefined;
+  differences?: Differences;
+  width?: number;
+};
 
 /**
  * "Share rates": a picture of the table on phones, the text in browsers.
@@ -50,8 +56,7 @@ export function ShareRatesButton({ nepaliTitle, englishTitle, record, difference
     if (sharesPicture) {
       capturing.current = true;
       setDrawing(true);
-    }
-    else void shareRates(text).then(finish);
+    } else void shareRates(text).then(finish);
   };
 
   return (

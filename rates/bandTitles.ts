@@ -20,7 +20,14 @@ const nepaliScreen: Record<BandPlace, { today: string; notToday: string }> = {
   rarezuzo: { today: 'आज सिन्धुलीमा सुनचाँदीको भाउ', notToday: 'सिन्धुलीमा सुनचाँदीको भाउ' },
 };
 
-export type BandOptions = { place: BandPlace; record: RateDay | undefined; language: Language; now: number; saved?: boolean; standsIn?: boolean };
+export type BandOptions = {
+  place: BandPlace;
+  record: RateDay | undefined;
+  language: Language;
+  now: number;
+  saved?: boolean;
+  standsIn?: boolean;
+};
 
 /** The band's Nepali line over `record`'s rates; without a record (nothing shown yet) the day's. */
 export function nepaliBandTitle({ place, record, language, now, saved = false, standsIn = false }: BandOptions): string {

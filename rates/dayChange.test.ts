@@ -7,8 +7,10 @@ import { noDifferences, type Differences, type RateField } from './priceTable';
 import { decodeRateDay } from '../api/rateRecords';
 
 const english: Words = { i18n, writing: englishWriting };
-const changeLine = (today: unknown, previous: unknown, field: RateField) => changeLineIn(decodeRateDay(today), decodeRateDay(previous), field, noDifferences, english);
-const dayChanges = (records: unknown[], differences: Differences = noDifferences) => dayChangesIn(records.map(decodeRateDay), differences, english);
+const changeLine = (today: unknown, previous: unknown, field: RateField) =>
+  changeLineIn(decodeRateDay(today), decodeRateDay(previous), field, noDifferences, english);
+const dayChanges = (records: unknown[], differences: Differences = noDifferences) =>
+  dayChangesIn(records.map(decodeRateDay), differences, english);
 
 afterEach(() => activateLanguage('en'));
 
@@ -17,7 +19,7 @@ const record = (fine: unknown, tejabi: unknown = '100000', silver: unknown = '20
     meta: { 'fine-gold': fine, 'tejabi-gold': tejabi, silver },
   });
 
-describe('the day\'s change of one metal', () => {
+describe("the day's change of one metal", () => {
   // today, previous, text
   it.each([
     ['up', '339300', '330000', '▲ रु 9,300 (2.82%)'],
@@ -70,7 +72,7 @@ describe('the band', () => {
   const today = record('171500', '170800', '2150');
   const yesterday = record('171200', '170800', '2160');
 
-  it('has one line per metal in the table\'s order', () => {
+  it("has one line per metal in the table's order", () => {
     expect(dayChanges([today, yesterday, record('1')])?.map((line) => [line.name, line.direction, line.text])).toEqual([
       ['Gold Hallmark', 'up', '▲ रु 300 (0.18%)'],
       ['Gold Tajabi', 'same', 'No change'],
@@ -78,14 +80,14 @@ describe('the band', () => {
     ]);
   });
 
-  it('keeps the amounts and changes the percentages with a place\'s differences', () => {
+  it("keeps the amounts and changes the percentages with a place's differences", () => {
     const national = dayChanges([today, yesterday])!;
     const local = dayChanges([today, yesterday], rarezuzoDifferences)!;
     expect(local.map((line) => line.text)).toEqual(['▲ रु 300 (0.17%)', 'No change', '▼ रु 10 (0.46%)']);
     expect(national[0].text).not.toBe(local[0].text);
   });
 
-  it('leaves out a metal whose rate is 0 even with a place\'s difference added', () => {
+  it("leaves out a metal whose rate is 0 even with a place's difference added", () => {
     const lines = dayChanges([record('0', '170800', '2150'), yesterday], rarezuzoDifferences);
     expect(lines?.map((line) => line.field)).toEqual(['tejabi-gold', 'silver']);
   });

@@ -75,7 +75,10 @@ export function changeLine(
     name,
     direction,
     text: `${direction === 'up' ? '▲' : '▼'} ${rupeesText(Math.abs(change), writing)} (${percent}%)`,
-    spoken: direction === 'up' ? t(i18n)`${name}: up ${amount} rupees, ${percent} percent` : t(i18n)`${name}: down ${amount} rupees, ${percent} percent`,
+    spoken:
+      direction === 'up'
+        ? t(i18n)`${name}: up ${amount} rupees, ${percent} percent`
+        : t(i18n)`${name}: down ${amount} rupees, ${percent} percent`,
   };
 }
 

@@ -13,7 +13,7 @@ describe('hasReadableRate', () => {
   it.each([
     ['three rates', rates('171500', '170800', '2150'), true],
     ['silver alone', rates('0', '', '2150'), true],
-    ['a rate with the server\'s comma', rates('171,500', '0', '0'), true],
+    ["a rate with the server's comma", rates('171,500', '0', '0'), true],
     ['a JSON number', rates(171500, null, null), true],
     ['zeros', rates('0', '0', '0'), false],
     ['zeros and blanks', rates('0', '', '  '), false],
@@ -44,7 +44,7 @@ describe('latestRates', () => {
     expect(latestRates(records)).toEqual({ records, standsIn: false });
   });
 
-  it('says whose rates they are, in the reader\'s language, never with the raw ISO date', async () => {
+  it("says whose rates they are, in the reader's language, never with the raw ISO date", async () => {
     const blank = rates('1', '0', '0', '');
     expect([latestPublishedText(older, { i18n, writing: english }), latestPublishedText(blank, { i18n, writing: english })]).toEqual([
       'Latest published rates: 2082-09-07',

@@ -1,12 +1,5 @@
 import cases from './crossedMarkCases.json';
-import {
-  crossedMarks,
-  markAmount,
-  markOfTopic,
-  markTopic,
-  ratesTopic,
-  type MarkMetal,
-} from './priceMarks';
+import { crossedMarks, markAmount, markOfTopic, markTopic, ratesTopic, type MarkMetal } from './priceMarks';
 
 describe('crossed price marks', () => {
   it.each(cases.cases)('$case', ({ metal, previous, next, crossed }) => {
@@ -39,12 +32,16 @@ describe('mark topics', () => {
     expect(markOfTopic(topic)).toEqual({ mark, language });
   });
 
-  it.each(['fine-gold-below-330100-ne', 'silver-above-4215-en', 'gold-below-500-ne', 'rates-np-ne', 'silver-above-0-en', 'silver-above-10-fr'])(
-    '%s is no mark',
-    (topic) => {
-      expect(markOfTopic(topic)).toBeUndefined();
-    },
-  );
+  it.each([
+    'fine-gold-below-330100-ne',
+    'silver-above-4215-en',
+    'gold-below-500-ne',
+    'rates-np-ne',
+    'silver-above-0-en',
+    'silver-above-10-fr',
+  ])('%s is no mark', (topic) => {
+    expect(markOfTopic(topic)).toBeUndefined();
+  });
 
   it.each([
     ['fine-gold', 329740, 329500],

@@ -33,11 +33,7 @@ function isRupees(value: number | null | undefined): value is number {
  * is crossed when the rate was at or above X and is now under it; "rises above X" the other way round. A
  * day without a rate, or no earlier rate to compare with, crosses nothing.
  */
-export function crossedMarks(
-  metal: MarkMetal,
-  previous: number | null | undefined,
-  next: number | null | undefined,
-): PriceMark[] {
+export function crossedMarks(metal: MarkMetal, previous: number | null | undefined, next: number | null | undefined): PriceMark[] {
   if (!isRupees(previous) || !isRupees(next) || previous === next) return [];
   const step = markSteps[metal];
   const marks: PriceMark[] = [];

@@ -2,16 +2,7 @@ import fc from 'fast-check';
 import { englishWriting, tablePaisa } from '../i18n/format';
 import { rarezuzoDifferences } from './places';
 import rupeeCases from './rupeeCases.json';
-import {
-  maxRate,
-  missingCell,
-  noDifferences,
-  priceTable,
-  tenGramPaise,
-  readRate,
-  type PriceRow,
-  type RateField,
-} from './priceTable';
+import { maxRate, missingCell, noDifferences, priceTable, tenGramPaise, readRate, type PriceRow, type RateField } from './priceTable';
 import { decodeRateDay } from '../api/rateRecords';
 
 function rowOf(record: unknown, field: RateField, local = false): PriceRow {
@@ -53,7 +44,10 @@ describe('price cells', () => {
     ['Nepali digits', 'ne', ['रु ३,३९,३००/-', 'रु २,९०,८९५.०६/-'], ['रु ९९,९९,९९,९९९/-', 'रु ८५,७३,३८,८१९.४४/-']],
     ['English digits', 'en', ['रु 3,39,300/-', 'रु 2,90,895.06/-'], ['रु 99,99,99,999/-', 'रु 85,73,38,819.44/-']],
   ] as const)('writes Nepali grouping with %s for a Nepali reader', (_name, digits, gold, silver) => {
-    const table = priceTable({ meta: { 'fine-gold': '3,39,300', 'tejabi-gold': 'x', silver: '999999999' } }, undefined, { language: 'ne', digits });
+    const table = priceTable({ meta: { 'fine-gold': '3,39,300', 'tejabi-gold': 'x', silver: '999999999' } }, undefined, {
+      language: 'ne',
+      digits,
+    });
     expect(table.rows.map((row) => [row.perTola, row.perTenGram])).toEqual([gold, [missingCell, missingCell], silver]);
   });
 

@@ -112,7 +112,11 @@ export function readMeta(record: RateDay | undefined): RateMeta | undefined {
 }
 
 /** The whole table for one record, with a place's differences added first. */
-export function priceTable(record: RateDay | undefined, differences: Differences = noDifferences, writing: Writing = englishWriting): PriceTable {
+export function priceTable(
+  record: RateDay | undefined,
+  differences: Differences = noDifferences,
+  writing: Writing = englishWriting,
+): PriceTable {
   const meta = readMeta(record);
   const problems: string[] = [];
   const rows = rateFields.map((field): PriceRow => {

@@ -7,7 +7,11 @@ describe('rates screen state', () => {
   // The button appears only with the page, so on screen the page can only
   // come late after a failure; the rule itself holds for any order.
   it('a page answer after the switch keeps the rates view', () => {
-    const state = run({ type: 'showRates' }, { type: 'ratesAnswered', rates: [{ id: 1 }] }, { type: 'pageAnswered', page: decodeRatesPage({ meta: {} })! });
+    const state = run(
+      { type: 'showRates' },
+      { type: 'ratesAnswered', rates: [{ id: 1 }] },
+      { type: 'pageAnswered', page: decodeRatesPage({ meta: {} })! },
+    );
     expect(state.view).toBe('rates');
     expect(ratesBody(state)).toEqual({ kind: 'table', today: { id: 1 }, records: [{ id: 1 }], standsIn: false });
   });
@@ -19,7 +23,12 @@ describe('rates screen state', () => {
     ['an empty list', [{ type: 'ratesAnswered', rates: [] }], 'empty', false],
     ['records', [{ type: 'ratesAnswered', rates: [{ id: 2 }, { id: 1 }] }], 'table', false],
     ['a 304 for the saved records', [{ type: 'ratesUnchanged', saved: [{ id: 2 }] }], 'table', false],
-    ['a 304 after "Try again" failed', [{ type: 'ratesFailed' }, { type: 'ratesRequested', by: 'retry' }, { type: 'ratesUnchanged', saved: [{ id: 2 }] }], 'table', false],
+    [
+      'a 304 after "Try again" failed',
+      [{ type: 'ratesFailed' }, { type: 'ratesRequested', by: 'retry' }, { type: 'ratesUnchanged', saved: [{ id: 2 }] }],
+      'table',
+      false,
+    ],
   ])('%s: the body is %s', (_name, events, kind, covered) => {
     const state = run(...events);
     expect(ratesBody(state).kind).toBe(kind);

@@ -60,7 +60,9 @@ export function ratesReducer(state: RatesState, event: RatesEvent): RatesState {
       // A failed pull over a table keeps the table it had.
       return state.ratesArrived ? { ...state, refreshing: false } : { ...state, ratesFailed: true, refreshing: false };
     case 'ratesRequested':
-      return event.by === 'pull' ? { ...state, refreshing: true } : { ...state, ratesArrived: false, ratesFailed: false, refreshing: false };
+      return event.by === 'pull'
+        ? { ...state, refreshing: true }
+        : { ...state, ratesArrived: false, ratesFailed: false, refreshing: false };
     case 'savedRead':
       return { ...state, saved: event.saved };
   }

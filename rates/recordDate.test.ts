@@ -30,11 +30,23 @@ describe('the date line', () => {
   const dated = { date: '2026-12-23T11:26:00', meta: { date: siteText } };
   // record, English, Nepali, Nepali with English digits
   it.each([
-    ['the record\'s own day: BS in Nepali, the site\'s text in English', dated, siteText, 'पुस ८, २०८३', 'पुस 8, 2083'],
-    ['no day of its own: the site\'s text in both', { meta: { date: siteText } }, siteText, siteText, siteText],
+    ["the record's own day: BS in Nepali, the site's text in English", dated, siteText, 'पुस ८, २०८३', 'पुस 8, 2083'],
+    ["no day of its own: the site's text in both", { meta: { date: siteText } }, siteText, siteText, siteText],
     ['an unreadable day counts as none', { date: '23/12/2026', meta: { date: siteText } }, siteText, siteText, siteText],
-    ['a site text of spaces: the app\'s own date in English, never the ISO text', { date: '2026-12-23T11:26:00', meta: { date: '  ' } }, 'Poush 8, 2083 (23 Dec 2026)', 'पुस ८, २०८३', 'पुस 8, 2083'],
-    ['a day past the converter: the site\'s text, then the AD date', { date: '2040-01-02T10:00:00', meta: { date: 'Magh 18, 2096' } }, 'Magh 18, 2096', 'Magh 18, 2096', 'Magh 18, 2096'],
+    [
+      "a site text of spaces: the app's own date in English, never the ISO text",
+      { date: '2026-12-23T11:26:00', meta: { date: '  ' } },
+      'Poush 8, 2083 (23 Dec 2026)',
+      'पुस ८, २०८३',
+      'पुस 8, 2083',
+    ],
+    [
+      "a day past the converter: the site's text, then the AD date",
+      { date: '2040-01-02T10:00:00', meta: { date: 'Magh 18, 2096' } },
+      'Magh 18, 2096',
+      'Magh 18, 2096',
+      'Magh 18, 2096',
+    ],
     ['past the converter and no site text', { date: '2040-01-02T10:00:00' }, '2 Jan 2040', '२ जनवरी २०४०', '2 जनवरी 2040'],
     ['a number for a site text shows as written', { meta: { date: 20830908 } }, '20830908', '20830908', '20830908'],
     ['nothing at all', { meta: {} }, '', '', ''],
@@ -72,7 +84,7 @@ describe('how old a record is, by the day in Kathmandu', () => {
 });
 
 describe('the age line', () => {
-  it('says nothing for today\'s record', () => {
+  it("says nothing for today's record", () => {
     expect(ageText(0, i18n, en)).toBeUndefined();
   });
 

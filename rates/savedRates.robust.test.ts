@@ -6,7 +6,11 @@ import { decodeSavedRates, encodeSavedRates, trimRateRecord } from './savedRates
 
 describe('the saved-rates reader under random values', () => {
   it('never throws, and what it returns is a list of 1 to 100 record objects', () => {
-    const text = fc.oneof(anyText, anyJson.map((value) => JSON.stringify(value) ?? ''), anyJson.map((records) => JSON.stringify({ version: 1, records }) ?? ''));
+    const text = fc.oneof(
+      anyText,
+      anyJson.map((value) => JSON.stringify(value) ?? ''),
+      anyJson.map((records) => JSON.stringify({ version: 1, records }) ?? ''),
+    );
     fc.assert(
       fc.property(text, (value) => {
         const reading = decodeSavedRates(value);
@@ -26,7 +30,10 @@ describe('the saved-rates reader under random values', () => {
         fc.pre(list.length > 0);
         const reading = decodeSavedRates(encodeSavedRates(list));
         expect(reading).toEqual({ kind: 'saved', records: JSON.parse(JSON.stringify(list.map(trimRateRecord))) });
-        if (reading.kind === 'saved') reading.records.forEach((record, i) => expect(priceTable(record)).toEqual(priceTable(decodeRateDay(JSON.parse(JSON.stringify(list[i]))))));
+        if (reading.kind === 'saved')
+          reading.records.forEach((record, i) =>
+            expect(priceTable(record)).toEqual(priceTable(decodeRateDay(JSON.parse(JSON.stringify(list[i]))))),
+          );
       }),
     );
   });

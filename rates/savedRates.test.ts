@@ -25,7 +25,15 @@ afterEach(() => {
 
 // One rates answer through the cache, as any screen asks for it.
 async function answer(queryClient: QueryClient, data: unknown[], etag?: string) {
-  const client: ContentClient = { get: async (path) => ({ ok: true, data: path === contentPaths.rates ? data : null, totalPages: '1', status: 200, ...(etag ? { etag } : {}) }) };
+  const client: ContentClient = {
+    get: async (path) => ({
+      ok: true,
+      data: path === contentPaths.rates ? data : null,
+      totalPages: '1',
+      status: 200,
+      ...(etag ? { etag } : {}),
+    }),
+  };
   await queryClient.fetchQuery({ ...rateDaysQuery(client, queryClient), staleTime: 0 });
 }
 
@@ -59,7 +67,13 @@ describe('saved rates', () => {
     title: { rendered: `Rate ${id}` },
     content: { rendered: '<p>' + 'सुन चाँदी '.repeat(2000) + '</p>', protected: false },
     _links: { self: [{ href: `https://kalvora.example/wp-json/wp/v2/gold-silver-rate/${id}` }] },
-    meta: { date: `${day} Poush 2083`, 'fine-gold': String(171000 + day * 100), 'tejabi-gold': '170000', silver: '2300', 'editor-notes': 'x'.repeat(5000) },
+    meta: {
+      date: `${day} Poush 2083`,
+      'fine-gold': String(171000 + day * 100),
+      'tejabi-gold': '170000',
+      silver: '2300',
+      'editor-notes': 'x'.repeat(5000),
+    },
   });
 
   it('keeps only what the screens read, and they read the same from it', () => {
@@ -84,7 +98,11 @@ describe('saved rates', () => {
     ['a record without meta', { id: 1, date: 'd', title: {} }, { id: 1, date: 'd' }],
     ['a meta that is a list', { id: 1, meta: ['171500'] }, { id: 1 }],
     ['a missing rate field stays missing', { id: 1, meta: { silver: '2300', other: 1 } }, { id: 1, meta: { silver: '2300' } }],
-    ['an id that is no number is left out, a rate of another kind kept for its reader', { id: 'x', meta: { 'fine-gold': 171500, silver: true } }, { meta: { 'fine-gold': 171500, silver: true } }],
+    [
+      'an id that is no number is left out, a rate of another kind kept for its reader',
+      { id: 'x', meta: { 'fine-gold': 171500, silver: true } },
+      { meta: { 'fine-gold': 171500, silver: true } },
+    ],
     ['something that is not a record reads as one without rates', 'x', {}],
   ])('trimming %s', (_name, record, trimmed) => {
     expect(trimRateRecord(record)).toEqual(trimmed);

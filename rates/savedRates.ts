@@ -30,7 +30,11 @@ export const trimRateRecord = decodeRateDay;
 
 /** The stored text for an answer: its newest records and its tag. */
 export function encodeSavedRates(records: readonly RateDay[], etag?: string): string {
-  return JSON.stringify({ version: savedRatesVersion, records: records.slice(0, savedRatesLimit).map(trimRateRecord), ...(etag ? { etag } : {}) });
+  return JSON.stringify({
+    version: savedRatesVersion,
+    records: records.slice(0, savedRatesLimit).map(trimRateRecord),
+    ...(etag ? { etag } : {}),
+  });
 }
 
 export type StoredObject = { kind: 'none' } | { kind: 'unreadable'; problem: string } | { kind: 'object'; value: Record<string, unknown> };
@@ -60,7 +64,9 @@ export function decodeSavedRates(text: string | null | undefined): SavedRatesRea
   if (!records.every(isObject)) return { kind: 'unreadable', problem: 'holds a record that is not an object' };
   const days = records.map(decodeRateDay);
   // A tag that is no text is left out: the records are good without it.
-  return typeof value.etag === 'string' && value.etag !== '' ? { kind: 'saved', records: days, etag: value.etag } : { kind: 'saved', records: days };
+  return typeof value.etag === 'string' && value.etag !== ''
+    ? { kind: 'saved', records: days, etag: value.etag }
+    : { kind: 'saved', records: days };
 }
 
 /** The saved rates as the cache keeps them on the device. */

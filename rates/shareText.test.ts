@@ -35,7 +35,7 @@ describe('the shared text', () => {
     ]);
   });
 
-  it('is Nepali for a Nepali reader, with the table\'s Nepali figures', async () => {
+  it("is Nepali for a Nepali reader, with the table's Nepali figures", async () => {
     await activateLanguage('ne');
     const record = { meta: { date: '२०८३ पुस ८', 'fine-gold': '339300', 'tejabi-gold': 'n/a', silver: '2150' } };
     const table = priceTable(record, undefined, { language: 'ne', digits: 'ne' });
@@ -50,13 +50,18 @@ describe('the shared text', () => {
   });
 
   describe('a record with its own day', () => {
-    const record = { date: '2026-12-23T11:26:00', meta: { date: 'Poush 8, 2083 / 23 Dec 2026', 'fine-gold': '171500', 'tejabi-gold': '170800', silver: '2150' } };
+    const record = {
+      date: '2026-12-23T11:26:00',
+      meta: { date: 'Poush 8, 2083 / 23 Dec 2026', 'fine-gold': '171500', 'tejabi-gold': '170800', silver: '2150' },
+    };
     const sameDay = Date.UTC(2026, 11, 23, 12, 0);
     const elevenDaysOn = Date.UTC(2027, 0, 3, 6, 0);
     const head = (text: string) => text.split('\n').slice(0, 3);
 
-    it('writes the BS day in Nepali, the site\'s text in English, and no age on its own day', async () => {
-      expect(head(shareText('Gold and Silver Rate', priceTable(record), store, english, sameDay))[1]).toBe('Date:- Poush 8, 2083 / 23 Dec 2026');
+    it("writes the BS day in Nepali, the site's text in English, and no age on its own day", async () => {
+      expect(head(shareText('Gold and Silver Rate', priceTable(record), store, english, sameDay))[1]).toBe(
+        'Date:- Poush 8, 2083 / 23 Dec 2026',
+      );
       await activateLanguage('ne');
       const table = priceTable(record, undefined, nepali.writing);
       expect(head(shareText('आज नेपालमा सुन/चाँदी को मूल्य', table, store, nepali, sameDay))).toEqual([
@@ -74,7 +79,10 @@ describe('the shared text', () => {
       ]);
       await activateLanguage('ne');
       const table = priceTable(record, undefined, nepali.writing);
-      expect(head(shareText('नेपालमा सुन/चाँदी को मूल्य', table, store, nepali, elevenDaysOn)).slice(1)).toEqual(['मिति:- पुस ८, २०८३', '११ दिन पुरानो']);
+      expect(head(shareText('नेपालमा सुन/चाँदी को मूल्य', table, store, nepali, elevenDaysOn)).slice(1)).toEqual([
+        'मिति:- पुस ८, २०८३',
+        '११ दिन पुरानो',
+      ]);
     });
   });
 });

@@ -24,7 +24,9 @@ export function deferredClient() {
   };
   // Without a fragment: the first waiting request of the path.
   const take = (path: ContentPath, fragment?: string) => {
-    const index = pending.findIndex((request) => request.path === path && (fragment === undefined || (request.fragment ?? '') === fragment));
+    const index = pending.findIndex(
+      (request) => request.path === path && (fragment === undefined || (request.fragment ?? '') === fragment),
+    );
     if (index < 0) throw new Error(`no request for ${path}${fragment ?? ''} is waiting`);
     return pending.splice(index, 1)[0];
   };
@@ -38,9 +40,16 @@ export function deferredClient() {
     /** The fragments of the waiting requests of a path. */
     waitingFragments: (path: ContentPath) => pending.filter((request) => request.path === path).map((request) => request.fragment ?? ''),
     answer: (path: ContentPath, data: unknown, options: { fragment?: string; totalPages?: string; etag?: string } = {}) =>
-      take(path, options.fragment).resolve({ ok: true, data, totalPages: options.totalPages, status: 200, ...(options.etag ? { etag: options.etag } : {}) }),
+      take(path, options.fragment).resolve({
+        ok: true,
+        data,
+        totalPages: options.totalPages,
+        status: 200,
+        ...(options.etag ? { etag: options.etag } : {}),
+      }),
     /** A 304: what the request's tag names is still the answer. */
-    notModified: (path: ContentPath) => take(path).resolve({ ok: true, notModified: true, data: undefined, totalPages: undefined, status: 304 }),
+    notModified: (path: ContentPath) =>
+      take(path).resolve({ ok: true, notModified: true, data: undefined, totalPages: undefined, status: 304 }),
     fail: (path: ContentPath, message = 'status 500', body = '{"code":"internal_error"}', fragment?: string) =>
       take(path, fragment).resolve({ ok: false, message, body, status: 500 }),
   };

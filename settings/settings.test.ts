@@ -6,7 +6,10 @@ function settingsFor(dev: boolean, env: Record<string, string> = {}): Settings {
   const saved = { dev: __DEV__, env: process.env };
   // `__DEV__` is false in a release build; Expo inlines the variables.
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
-  process.env = { ...Object.fromEntries(Object.entries(saved.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_'))), ...env } as NodeJS.ProcessEnv;
+  process.env = {
+    ...Object.fromEntries(Object.entries(saved.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_'))),
+    ...env,
+  } as NodeJS.ProcessEnv;
   try {
     let loaded: Settings | undefined;
     jest.isolateModules(() => {
@@ -23,7 +26,8 @@ describe(`settings on ${Platform.OS}`, () => {
   test('a development build points every service at the local content server', () => {
     const dev = settingsFor(true);
     expect(dev.apiUrl).toBe('http://10.0.2.2:8080/');
-    for (const address of [dev.youtubeApiUrl, dev.youtubeEmbedUrl, dev.youtubeWatchUrl, dev.youtubeThumbnailUrl]) expect(address).toBe('http://10.0.2.2:8080');
+    for (const address of [dev.youtubeApiUrl, dev.youtubeEmbedUrl, dev.youtubeWatchUrl, dev.youtubeThumbnailUrl])
+      expect(address).toBe('http://10.0.2.2:8080');
     expect(dev.storeLookupUrl).toBe('http://10.0.2.2:8080/store/lookup');
   });
 
@@ -39,14 +43,22 @@ describe(`settings on ${Platform.OS}`, () => {
 
   test.each([
     ['as keytool prints it', 'da:39:a3:ee:5e:6b:4b:0d:32:55:bf:ef:95:60:18:90:af:d8:07:09', 'DA39A3EE5E6B4B0D3255BFEF95601890AFD80709'],
-    ['as Play shows it, with a space at the end', 'DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09 ', 'DA39A3EE5E6B4B0D3255BFEF95601890AFD80709'],
+    [
+      'as Play shows it, with a space at the end',
+      'DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09 ',
+      'DA39A3EE5E6B4B0D3255BFEF95601890AFD80709',
+    ],
     ['unset', '', ''],
   ])('the certificate SHA-1 %s is kept as its hex digits', (_name, value, digits) => {
     expect(settingsFor(false, { EXPO_PUBLIC_ANDROID_CERT_SHA1: value }).androidCertSha1).toBe(digits);
   });
 
   test('what is set wins in either build', () => {
-    const env = { EXPO_PUBLIC_API_URL: 'https://kalvora.example', EXPO_PUBLIC_YOUTUBE_EMBED_URL: 'https://embed.example/', EXPO_PUBLIC_EMBED_REFERER: 'https://kalvora.example/' };
+    const env = {
+      EXPO_PUBLIC_API_URL: 'https://kalvora.example',
+      EXPO_PUBLIC_YOUTUBE_EMBED_URL: 'https://embed.example/',
+      EXPO_PUBLIC_EMBED_REFERER: 'https://kalvora.example/',
+    };
     for (const dev of [true, false]) {
       const set = settingsFor(dev, env);
       expect(set.apiUrl).toBe('https://kalvora.example/');

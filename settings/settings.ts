@@ -78,15 +78,9 @@ export const settings = {
   topBannerAdUnitId: pick(process.env.EXPO_PUBLIC_TOP_BANNER_AD_UNIT_ID, testUnits.banner),
   youtubeApiKey: pick(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, ''),
   youtubeChannelId: pick(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_ID, 'UCkalvoraJewelleryNepal'),
-  playStoreUrl: pick(
-    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
-    `https://play.google.com/store/apps/details?id=${androidPackage}`,
-  ),
+  playStoreUrl: pick(process.env.EXPO_PUBLIC_PLAY_STORE_URL, `https://play.google.com/store/apps/details?id=${androidPackage}`),
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/np/app/kalvora/id6700000000'),
-  moreAppsUrl: pick(
-    process.env.EXPO_PUBLIC_MORE_APPS_URL,
-    'https://play.google.com/store/apps/developer?id=Brisvale',
-  ),
+  moreAppsUrl: pick(process.env.EXPO_PUBLIC_MORE_APPS_URL, 'https://play.google.com/store/apps/developer?id=Brisvale'),
   youtubeChannelUrl: pick(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL, 'https://www.youtube.com/@kalvora/featured'),
   facebookPageUrl: pick(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://www.facebook.com/kalvora.app'),
   instagramUrl: pick(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/kalvora.app'),

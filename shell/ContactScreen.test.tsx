@@ -45,8 +45,7 @@ describe('ContactScreen', () => {
 
 describe('the chrome in the shell', () => {
   type Route = { name: string; state?: { routes: Route[] } };
-  const stack = () =>
-    ((navigationRef.getRootState() as unknown as { routes: Route[] }).routes[0].state?.routes ?? []).map((r) => r.name);
+  const stack = () => ((navigationRef.getRootState() as unknown as { routes: Route[] }).routes[0].state?.routes ?? []).map((r) => r.name);
 
   async function go(name: RouteName) {
     await act(async () => {

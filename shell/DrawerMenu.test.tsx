@@ -46,7 +46,11 @@ afterEach(() => {
 
 describe('DrawerMenu', () => {
   it('shows the picture, the two-line saying, the strip and eight labelled entries', async () => {
-    await render(<DrawerMenu navigation={{ navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() }} />);
+    await render(
+      <DrawerMenu
+        navigation={{ navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn() }}
+      />,
+    );
     const quote = screen.getByText(/नम्बरी/);
     expect(quote.props.children).toBe('"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"');
     expect(quote.props.style).toMatchObject({ fontFamily: 'Arya-Bold' });

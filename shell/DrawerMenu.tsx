@@ -63,9 +63,7 @@ export function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
         {/* Cropped to the box, never stretched: the picture keeps its ratio. */}
         <Picture source={images.drawerImage} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" />
         <View style={local.overlay}>
-          <Text style={local.quote}>
-            {'"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"'}
-          </Text>
+          <Text style={local.quote}>{'"नम्बरी सुनलाई\n कसी लाउनु पर्दैन"'}</Text>
           <View style={local.strip}>
             <Text style={[local.stripText, latinOnly(i18n.locale, { fontStyle: 'italic' })]}>{t`-its all about gold and silver`}</Text>
           </View>

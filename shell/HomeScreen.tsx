@@ -157,12 +157,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
             <Icon name="menu" size={iconSize} color={palette.white} />
           </Pressable>
           <View style={local.middle} />
-          <MoreOptionsButton
-            style={local.side}
-            menu={menu}
-            color={palette.white}
-            size={iconSize}
-          />
+          <MoreOptionsButton style={local.side} menu={menu} color={palette.white} size={iconSize} />
         </View>
         {menu.visible ? <OverflowMenu navigation={navigation} onClose={menu.close} top={insets.top + barHeight} /> : null}
       </View>
@@ -188,25 +183,27 @@ export function HomeScreen({ navigation }: ScreenProps) {
   );
 }
 
-const homeSheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
-  // On web the stack's card grows with its content: held to the window, the
-  // main panel gives way instead of pushing the bottom row off screen.
-  bounded: StyleSheet.absoluteFill,
-  // Above every other layer of Home, the update dialog's included.
-  topBar: { backgroundColor: palette.navy, zIndex: 40, elevation: 40 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  covered: { flexShrink: 1 },
-  side: { width: '15%', height: barHeightFor(H), minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  middle: { width: '70%' },
-  // Gives way on a short window, so the bottom row and its labels stay on screen.
-  main: { height: 0.86 * H, flexShrink: 1, width: W, alignItems: 'center', justifyContent: 'center' },
-  buttons: { alignItems: 'center', marginVertical: 0.01 * H },
-  pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
-  buttonShadow: {
-    shadowColor: palette.black,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.35,
-    shadowRadius: 5,
-    elevation: 4,
-  },
-}));
+const homeSheet = sizedStyles(({ W, H }: WindowMeasures) =>
+  StyleSheet.create({
+    // On web the stack's card grows with its content: held to the window, the
+    // main panel gives way instead of pushing the bottom row off screen.
+    bounded: StyleSheet.absoluteFill,
+    // Above every other layer of Home, the update dialog's included.
+    topBar: { backgroundColor: palette.navy, zIndex: 40, elevation: 40 },
+    bar: { flexDirection: 'row', alignItems: 'center' },
+    covered: { flexShrink: 1 },
+    side: { width: '15%', height: barHeightFor(H), minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+    middle: { width: '70%' },
+    // Gives way on a short window, so the bottom row and its labels stay on screen.
+    main: { height: 0.86 * H, flexShrink: 1, width: W, alignItems: 'center', justifyContent: 'center' },
+    buttons: { alignItems: 'center', marginVertical: 0.01 * H },
+    pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
+    buttonShadow: {
+      shadowColor: palette.black,
+      shadowOffset: { width: 0, height: 3 },
+      shadowOpacity: 0.35,
+      shadowRadius: 5,
+      elevation: 4,
+    },
+  }),
+);

@@ -1,7 +1,12 @@
 import type { StoreLookupResult } from '../platform/storeVersion';
 import { updateAskedKey, updateAskInterval, updateCheck, updateCheckDue } from './updateCheck';
 
-const request = { currentVersion: '1.2.5', appStoreUrl: 'https://apps.apple.com/x', playStoreUrl: 'https://play.google.com/store/apps/details?id=com.kalvora.app', country: 'np' };
+const request = {
+  currentVersion: '1.2.5',
+  appStoreUrl: 'https://apps.apple.com/x',
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=com.kalvora.app',
+  country: 'np',
+};
 const day = updateAskInterval;
 const noon = Date.UTC(2026, 0, 29, 12);
 
@@ -80,8 +85,16 @@ describe('the update check over a day', () => {
   });
 
   test.each([
-    ['the device store cannot be read', { read: async () => Promise.reject(new Error('disk')) }, 'error update check: the last time asked is unreadable: disk'],
-    ['the time cannot be kept', { write: async () => Promise.reject(new Error('full')) }, 'error update check: the time asked could not be kept: full'],
+    [
+      'the device store cannot be read',
+      { read: async () => Promise.reject(new Error('disk')) },
+      'error update check: the last time asked is unreadable: disk',
+    ],
+    [
+      'the time cannot be kept',
+      { write: async () => Promise.reject(new Error('full')) },
+      'error update check: the time asked could not be kept: full',
+    ],
   ])('when %s it still asks, with one log line', async (_name, failing, line) => {
     await updateCheck(request, { ...deps(), ...failing });
     expect(lookup).toHaveBeenCalledTimes(1);

@@ -80,7 +80,9 @@ export const dateTimeText = fc.oneof(
       ([y, mo, d, h, mi, s, tail]) =>
         `${String(y).padStart(4, '0')}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}T${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}:${String(s).padStart(2, '0')}${tail}`,
     ),
-  fc.date({ min: new Date('1900-01-01T00:00:00Z'), max: new Date('2100-01-01T00:00:00Z'), noInvalidDate: true }).map((d) => d.toISOString().slice(0, 19)),
+  fc
+    .date({ min: new Date('1900-01-01T00:00:00Z'), max: new Date('2100-01-01T00:00:00Z'), noInvalidDate: true })
+    .map((d) => d.toISOString().slice(0, 19)),
   fc.constantFrom('2024-02-30T00:00:00', '2024-01-01', '2024-01-01 10:00:00', 'yesterday', 'T', '0000-00-00T00:00:00'),
 );
 
@@ -88,7 +90,22 @@ export const dateTimeText = fc.oneof(
 export const amountText = fc.oneof(
   fc.nat({ max: 999_999 }).map((n) => n.toLocaleString('en-US')),
   fc.nat({ max: 9_999_999 }).map(String),
-  fc.constantFrom('171,500', '1,71,500', ' 2150 ', '-5', '1e9', '0x10', '12.5', '', '0', '00000', '9'.repeat(30), '१७१५००', '１２３', '1 000'),
+  fc.constantFrom(
+    '171,500',
+    '1,71,500',
+    ' 2150 ',
+    '-5',
+    '1e9',
+    '0x10',
+    '12.5',
+    '',
+    '0',
+    '00000',
+    '9'.repeat(30),
+    '१७१५००',
+    '１２３',
+    '1 000',
+  ),
 );
 
 /**
@@ -119,15 +136,64 @@ export const anyText: fc.Arbitrary<string> = fc
 
 /** Keys the screens read, so that random objects hit them now and then. */
 const knownKeys = [
-  'id', 'title', 'rendered', 'content', 'date', 'date_gmt', 'featured_media', '_embedded', 'wp:featuredmedia',
-  'source_url', 'code', 'meta', 'galley', 'image-repeater', 'caption', 'video-list', 'youtube-video-id-repeater',
-  'thumbnails-repeater', 'video-cation-repeater', 'fine-gold', 'tejabi-gold', 'silver', 'image-1', 'image-2',
-  'image-3', 'youtube-video-id-1', 'youtube-video-id-2', 'youtube-video-id-3', 'ads-image', 'items', 'snippet',
-  'thumbnails', 'high', 'url', 'publishTime', 'channelTitle', 'localized', 'description', 'tags', 'videoId',
-  'kind', '__proto__', 'constructor', 'toString', 'length', '0', '1', '2', '10', '4294967295', '01', '-1',
+  'id',
+  'title',
+  'rendered',
+  'content',
+  'date',
+  'date_gmt',
+  'featured_media',
+  '_embedded',
+  'wp:featuredmedia',
+  'source_url',
+  'code',
+  'meta',
+  'galley',
+  'image-repeater',
+  'caption',
+  'video-list',
+  'youtube-video-id-repeater',
+  'thumbnails-repeater',
+  'video-cation-repeater',
+  'fine-gold',
+  'tejabi-gold',
+  'silver',
+  'image-1',
+  'image-2',
+  'image-3',
+  'youtube-video-id-1',
+  'youtube-video-id-2',
+  'youtube-video-id-3',
+  'ads-image',
+  'items',
+  'snippet',
+  'thumbnails',
+  'high',
+  'url',
+  'publishTime',
+  'channelTitle',
+  'localized',
+  'description',
+  'tags',
+  'videoId',
+  'kind',
+  '__proto__',
+  'constructor',
+  'toString',
+  'length',
+  '0',
+  '1',
+  '2',
+  '10',
+  '4294967295',
+  '01',
+  '-1',
 ];
 
-export const anyKey = fc.oneof({ arbitrary: fc.constantFrom(...knownKeys), weight: 3 }, { arbitrary: fc.string({ maxLength: 8 }), weight: 1 });
+export const anyKey = fc.oneof(
+  { arbitrary: fc.constantFrom(...knownKeys), weight: 3 },
+  { arbitrary: fc.string({ maxLength: 8 }), weight: 1 },
+);
 
 export const anyNumber = fc.oneof(
   fc.integer(),
@@ -172,7 +238,10 @@ export function shaped(fields: Shape): fc.Arbitrary<unknown> {
   const wrapped: Shape = {};
   for (const [key, arbitrary] of Object.entries(fields)) wrapped[key] = mostly(arbitrary);
   const object = fc
-    .tuple(fc.record(wrapped, { requiredKeys: [], noNullPrototype: true }), fc.dictionary(anyKey, anyJson, { maxKeys: 2, noNullPrototype: true }))
+    .tuple(
+      fc.record(wrapped, { requiredKeys: [], noNullPrototype: true }),
+      fc.dictionary(anyKey, anyJson, { maxKeys: 2, noNullPrototype: true }),
+    )
     .map(([known, extra]) => ({ ...extra, ...known }));
   return fc.oneof({ arbitrary: object, weight: 8 }, { arbitrary: anyJson, weight: 1 });
 }
@@ -185,10 +254,7 @@ function complete(fields: Shape): fc.Arbitrary<unknown> {
 /** A repeater field: an array, or an object keyed by numbers (and not only). */
 function repeater(entry: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
   const numberKey = fc.oneof(fc.nat({ max: 12 }).map(String), fc.constantFrom('4294967295', '4294967296', '01', '-1', 'x'));
-  return fc.oneof(
-    fc.array(entry, { maxLength: 6 }),
-    fc.dictionary(numberKey, entry, { maxKeys: 6, noNullPrototype: true }),
-  );
+  return fc.oneof(fc.array(entry, { maxLength: 6 }), fc.dictionary(numberKey, entry, { maxKeys: 6, noNullPrototype: true }));
 }
 
 const idValue = fc.oneof(fc.nat({ max: 100_000 }), anyNumber, anyText);
@@ -240,7 +306,10 @@ export const wpRecord: fc.Arbitrary<unknown> = asParsedJson(
         _embedded: complete({ 'wp:featuredmedia': fc.array(mediaElement, { minLength: 1, maxLength: 1 }) }),
         meta: complete({
           galley: fc.array(complete({ 'image-repeater': addressText, caption: anyText }), { maxLength: 5 }),
-          'video-list': fc.array(complete({ 'youtube-video-id-repeater': videoIdText, 'thumbnails-repeater': addressText, 'video-cation-repeater': anyText }), { maxLength: 4 }),
+          'video-list': fc.array(
+            complete({ 'youtube-video-id-repeater': videoIdText, 'thumbnails-repeater': addressText, 'video-cation-repeater': anyText }),
+            { maxLength: 4 },
+          ),
         }),
       }),
       weight: 1,
@@ -280,7 +349,9 @@ export const ratesPage: fc.Arbitrary<unknown> = asParsedJson(
 );
 
 /** A local advertisement record. */
-export const localAdRecord: fc.Arbitrary<unknown> = asParsedJson(shaped({ id: idValue, meta: shaped({ 'ads-image': fc.oneof(addressText, anyText) }) }));
+export const localAdRecord: fc.Arbitrary<unknown> = asParsedJson(
+  shaped({ id: idValue, meta: shaped({ 'ads-image': fc.oneof(addressText, anyText) }) }),
+);
 
 /** One element of a YouTube search answer's `items`. */
 export const youtubeSearchResult: fc.Arbitrary<unknown> = asParsedJson(
@@ -293,7 +364,11 @@ export const youtubeSearchResult: fc.Arbitrary<unknown> = asParsedJson(
     }),
     snippet: shaped({
       title: anyText,
-      publishTime: fc.oneof(dateTimeText.map((t) => `${t}Z`), dateTimeText, anyText),
+      publishTime: fc.oneof(
+        dateTimeText.map((t) => `${t}Z`),
+        dateTimeText,
+        anyText,
+      ),
       channelTitle: anyText,
       thumbnails: shaped({ high: shaped({ url: fc.oneof(addressText, anyText), width: anyNumber }) }),
     }),
@@ -358,11 +433,35 @@ const failingStatus = fc.constantFrom(204, 301, 400, 401, 403, 404, 429, 500, 50
 
 export function wireAnswer(body: fc.Arbitrary<unknown>): fc.Arbitrary<WireAnswer> {
   return fc.oneof(
-    { arbitrary: fc.record({ kind: fc.constant('json' as const), status: fc.constant(200), body, totalPages: totalPagesHeader }), weight: 10 },
-    { arbitrary: fc.record({ kind: fc.constant('json' as const), status: failingStatus, body: fc.oneof(body, anyJson), totalPages: totalPagesHeader }), weight: 1 },
-    { arbitrary: fc.record({ kind: fc.constant('text' as const), status: fc.constantFrom(200, 500), body: fc.oneof(fc.constantFrom('', '<html>busy</html>', '{"items":', 'NaN', 'undefined'), anyText) }), weight: 1 },
-    { arbitrary: fc.record({ kind: fc.constant('network' as const), message: fc.constantFrom('Network request failed', 'offline', '') }), weight: 1 },
-    { arbitrary: fc.record({ kind: fc.constant('direct' as const), data: fc.oneof(body, anyJson), totalPages: totalPagesHeader }), weight: 1 },
+    {
+      arbitrary: fc.record({ kind: fc.constant('json' as const), status: fc.constant(200), body, totalPages: totalPagesHeader }),
+      weight: 10,
+    },
+    {
+      arbitrary: fc.record({
+        kind: fc.constant('json' as const),
+        status: failingStatus,
+        body: fc.oneof(body, anyJson),
+        totalPages: totalPagesHeader,
+      }),
+      weight: 1,
+    },
+    {
+      arbitrary: fc.record({
+        kind: fc.constant('text' as const),
+        status: fc.constantFrom(200, 500),
+        body: fc.oneof(fc.constantFrom('', '<html>busy</html>', '{"items":', 'NaN', 'undefined'), anyText),
+      }),
+      weight: 1,
+    },
+    {
+      arbitrary: fc.record({ kind: fc.constant('network' as const), message: fc.constantFrom('Network request failed', 'offline', '') }),
+      weight: 1,
+    },
+    {
+      arbitrary: fc.record({ kind: fc.constant('direct' as const), data: fc.oneof(body, anyJson), totalPages: totalPagesHeader }),
+      weight: 1,
+    },
   );
 }
 

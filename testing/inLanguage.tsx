@@ -49,6 +49,7 @@ export function latinTexts(allowed: readonly string[] = []): string[] {
 function textOf(children: unknown): string {
   if (Array.isArray(children)) return children.map(textOf).join('');
   if (typeof children === 'string' || typeof children === 'number') return String(children);
-  if (children !== null && typeof children === 'object' && 'props' in children) return textOf((children as { props: { children?: unknown } }).props.children);
+  if (children !== null && typeof children === 'object' && 'props' in children)
+    return textOf((children as { props: { children?: unknown } }).props.children);
   return '';
 }

@@ -135,7 +135,11 @@ export function expectNothingLeaked() {
 // The HTML library warns in development builds only: about quick mounts under
 // Jest's clock, and about tags it does not draw (a title holding "<p" or an
 // <iframe>). Neither reaches a release build.
-const htmlLibraryDevWarnings = [/in short periods of time/, /no custom renderer registered for tag/, /is a valid HTML element but is not handled/];
+const htmlLibraryDevWarnings = [
+  /in short periods of time/,
+  /no custom renderer registered for tag/,
+  /is a valid HTML element but is not handled/,
+];
 
 const tappableRoles: readonly unknown[] = ['button', 'link', 'menuitem', 'imagebutton'];
 

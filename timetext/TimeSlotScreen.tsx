@@ -20,7 +20,10 @@ export function TimeSlotScreen(_props: ScreenProps) {
     // The column scrolls: in the morning today's slots and tomorrow's run past the screen's foot.
     <ScrollView
       style={[local.page, pinnedScreen]}
-      contentContainerStyle={[local.column, { paddingTop: local.column.padding + insets.top, paddingBottom: local.column.padding + insets.bottom }]}
+      contentContainerStyle={[
+        local.column,
+        { paddingTop: local.column.padding + insets.top, paddingBottom: local.column.padding + insets.bottom },
+      ]}
       testID="time-slots"
       // A keyboard can scroll it too.
       focusable

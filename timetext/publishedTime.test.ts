@@ -50,7 +50,12 @@ describe.each(zones)('the age of a post in $name', ({ minutes }) => {
     ['25 min ago', at(2022, 5, 5, 14, 5, 0), '25 minutes ago', '२५ मिनेट अगाडि'],
     ['5 h ago, no leading zero', at(2022, 5, 5, 9, 30, 0), '5 hours ago', '५ घण्टा अगाडि'],
     ['yesterday morning', at(2022, 5, 4, 9, 0, 0), 'Yesterday 09:00', 'हिजो ०९:००'],
-    ['earlier this year: the BS date in Nepali, one space before the time', at(2022, 1, 9, 7, 5, 0), 'Jan 9, 2022 07:05', 'पुस २५, २०७८ ०७:०५'],
+    [
+      'earlier this year: the BS date in Nepali, one space before the time',
+      at(2022, 1, 9, 7, 5, 0),
+      'Jan 9, 2022 07:05',
+      'पुस २५, २०७८ ०७:०५',
+    ],
     ['another year, the same form', at(2015, 12, 25, 18, 40, 0), 'Dec 25, 2015 18:40', 'पुस १०, २०७२ १८:४०'],
     // The edges of each step.
     ['4 s', now - 4000, 'Just now', 'भर्खरै'],
@@ -73,10 +78,34 @@ describe.each(zones)('the age of a post in $name', ({ minutes }) => {
   });
 
   test.each([
-    ['a time on yesterday’s date less than 23.5 h ago is told in hours', at(2022, 5, 5, 8, 0), at(2022, 5, 4, 20, 0), '12 hours ago', '१२ घण्टा अगाडि'],
-    ['earlier today but 23.5 h or more ago gets today’s date', at(2022, 5, 5, 23, 45), at(2022, 5, 5, 0, 5), 'May 5, 2022 00:05', 'बैशाख २२, २०७९ ००:०५'],
-    ['on 1 January, 31 December 23.5 h or more ago is yesterday', at(2023, 1, 1, 23, 50), at(2022, 12, 31, 0, 15), 'Yesterday 00:15', 'हिजो ००:१५'],
-    ['on 1 January, 31 December less than 23.5 h ago is hours', at(2023, 1, 1, 10, 0), at(2022, 12, 31, 22, 0), '12 hours ago', '१२ घण्टा अगाडि'],
+    [
+      'a time on yesterday’s date less than 23.5 h ago is told in hours',
+      at(2022, 5, 5, 8, 0),
+      at(2022, 5, 4, 20, 0),
+      '12 hours ago',
+      '१२ घण्टा अगाडि',
+    ],
+    [
+      'earlier today but 23.5 h or more ago gets today’s date',
+      at(2022, 5, 5, 23, 45),
+      at(2022, 5, 5, 0, 5),
+      'May 5, 2022 00:05',
+      'बैशाख २२, २०७९ ००:०५',
+    ],
+    [
+      'on 1 January, 31 December 23.5 h or more ago is yesterday',
+      at(2023, 1, 1, 23, 50),
+      at(2022, 12, 31, 0, 15),
+      'Yesterday 00:15',
+      'हिजो ००:१५',
+    ],
+    [
+      'on 1 January, 31 December less than 23.5 h ago is hours',
+      at(2023, 1, 1, 10, 0),
+      at(2022, 12, 31, 22, 0),
+      '12 hours ago',
+      '१२ घण्टा अगाडि',
+    ],
     ['on 1 January, 30 December is its date', at(2023, 1, 1, 10, 0), at(2022, 12, 30, 9, 1), 'Dec 30, 2022 09:01', 'पुस १५, २०७९ ०९:०१'],
   ])('%s', async (_name, clock, t, en, ne) => {
     expect(await inBoth(gmtText(t), clock, minutes)).toEqual([en, ne]);
@@ -139,12 +168,20 @@ describe('what the age reads', () => {
 
   test('year 0050 is not read as 1950', () => {
     expect(new Date(parseIsoInstant('0050-01-01T00:00:00Z')!).getUTCFullYear()).toBe(50);
-    expect(elapsedSince('0050-01-01T00:00:00', now, utc)).toEqual({ kind: 'date', day: { year: 50, month: 1, day: 1 }, hour: 0, minute: 0 });
+    expect(elapsedSince('0050-01-01T00:00:00', now, utc)).toEqual({
+      kind: 'date',
+      day: { year: 50, month: 1, day: 1 },
+      hour: 0,
+      minute: 0,
+    });
   });
 
   test('the device zone follows the device clock’s own local time', () => {
     const t = Date.UTC(2022, 0, 9, 1, 5, 0);
     const local = new Date(t);
-    expect(elapsedSince(new Date(t).toISOString(), Date.UTC(2022, 4, 5), deviceTimeZone)).toMatchObject({ hour: local.getHours(), minute: local.getMinutes() });
+    expect(elapsedSince(new Date(t).toISOString(), Date.UTC(2022, 4, 5), deviceTimeZone)).toMatchObject({
+      hour: local.getHours(),
+      minute: local.getMinutes(),
+    });
   });
 });

@@ -136,7 +136,12 @@ export function elapsedText(elapsed: Elapsed, { i18n, writing }: Words): string 
 }
 
 /** How long ago `input` was, in words; undefined where `elapsedSince` gives nothing. */
-export function publishedTimeText(input: unknown, words: Words, now: number = Date.now(), zone: TimeZone = deviceTimeZone): string | undefined {
+export function publishedTimeText(
+  input: unknown,
+  words: Words,
+  now: number = Date.now(),
+  zone: TimeZone = deviceTimeZone,
+): string | undefined {
   const elapsed = elapsedSince(input, now, zone);
   return elapsed === undefined ? undefined : elapsedText(elapsed, words);
 }

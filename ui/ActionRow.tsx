@@ -77,8 +77,21 @@ export function ActionRow({ cells, sizes }: { cells: readonly ActionCell[]; size
             onPress={onPress}
             style={({ pressed }) => [local.cell, { width: sizes.cellWidth }, pressed && local.pressed]}
           >
-            <Picture source={images[picture]} style={{ width: side, height: side }} contentFit="contain" accessible={false} accessibilityLabel="" />
-            <Text style={[local.label, { fontSize: labelFontSize(label, sizes.label, sizes.cellWidth), lineHeight: labelLineHeight(sizes.label) }]} numberOfLines={1} maxFontSizeMultiplier={barFontScale}>
+            <Picture
+              source={images[picture]}
+              style={{ width: side, height: side }}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+            />
+            <Text
+              style={[
+                local.label,
+                { fontSize: labelFontSize(label, sizes.label, sizes.cellWidth), lineHeight: labelLineHeight(sizes.label) },
+              ]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={barFontScale}
+            >
               {label}
             </Text>
           </Pressable>

@@ -5,7 +5,6 @@ import type { BoxFit, Size } from './boxPicturePlan';
 import { workerSource, type CopyAnswer, type CopyRequest } from './pictureCopyWorker';
 import type { Adapter } from '../types/adapter';
 
-
 // An <img> keeps its picture decoded at full size for as long as the page
 // lives, so a gallery of two hundred 600 × 600 pictures held hundreds of
 // megabytes after one scroll. Here a worker makes a copy of each picture at
@@ -201,13 +200,19 @@ export function BoxPicture({ uri, box, contentFit = 'cover', radius = 0, testID 
       // The copy is made for the size the picture is drawn at (inside the
       // frame's border), which the first observation tells; a copy of the
       // exact size is drawn without scaling.
-      wish ??= wantCopy(uri, drawn.width > 0 && drawn.height > 0 ? { width: drawn.width, height: drawn.height } : { width, height }, contentFit, radius, (address) => {
-        // Nearness only orders the copies: with its copy here, the
-        // picture needs no more watching, and a scroll no more work for it.
-        stopWatching();
-        if (address) showSoon(element, address);
-        else setPlain(true);
-      });
+      wish ??= wantCopy(
+        uri,
+        drawn.width > 0 && drawn.height > 0 ? { width: drawn.width, height: drawn.height } : { width, height },
+        contentFit,
+        radius,
+        (address) => {
+          // Nearness only orders the copies: with its copy here, the
+          // picture needs no more watching, and a scroll no more work for it.
+          stopWatching();
+          if (address) showSoon(element, address);
+          else setPlain(true);
+        },
+      );
       wish.setNear(near);
     });
     return () => {
@@ -227,7 +232,15 @@ export function BoxPicture({ uri, box, contentFit = 'cover', radius = 0, testID 
 }
 
 // Taps go to the cell around the picture; the picture takes no part in hit tests.
-const filling: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: '50% 50%', pointerEvents: 'none' };
+const filling: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectPosition: '50% 50%',
+  pointerEvents: 'none',
+};
 
 const local = StyleSheet.create({ box: { width: '100%', height: '100%' } });
 

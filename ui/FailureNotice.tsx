@@ -23,6 +23,8 @@ export function FailureNotice({ text, onRetry }: { text: string; onRetry: () => 
   );
 }
 
-const sheet = sizedStyles(({ H }: WindowMeasures) => StyleSheet.create({
-  button: { marginTop: 0.015 * H },
-}));
+const sheet = sizedStyles(({ H }: WindowMeasures) =>
+  StyleSheet.create({
+    button: { marginTop: 0.015 * H },
+  }),
+);

@@ -48,8 +48,18 @@ describe('HtmlView', () => {
 
 describe('written font sizes', () => {
   test.each<[string, string, { baseFontSize?: number; paragraph?: typeof rule }, number]>([
-    ['a huge span in a card title: three times the rule', '<p>Gold <span style="font-size:100000px">huge</span></p>', { paragraph: rule }, 48],
-    ['a huge shorthand in a heading: three times the base', '<h2>Gold <span style="font: bold 5000px serif">huge</span></h2>', { baseFontSize: 15 }, 45],
+    [
+      'a huge span in a card title: three times the rule',
+      '<p>Gold <span style="font-size:100000px">huge</span></p>',
+      { paragraph: rule },
+      48,
+    ],
+    [
+      'a huge shorthand in a heading: three times the base',
+      '<h2>Gold <span style="font: bold 5000px serif">huge</span></h2>',
+      { baseFontSize: 15 },
+      45,
+    ],
     ['a size within reach', '<p>Gold <span style="font-size:20px">huge</span></p>', {}, 20],
   ])('%s', async (_name, html, props, size) => {
     await render(<HtmlView html={html} contentWidth={320} {...props} />);
@@ -68,13 +78,21 @@ describe('ClampedParagraph', () => {
   });
 
   test('a paragraph holding a picture is drawn whole, without a line limit', async () => {
-    await render(<HtmlView html={'<p>Look <img src="https://example.test/a.png" width="10" height="10"/> here</p>'} contentWidth={320} paragraph={rule} />);
+    await render(
+      <HtmlView
+        html={'<p>Look <img src="https://example.test/a.png" width="10" height="10"/> here</p>'}
+        contentWidth={320}
+        paragraph={rule}
+      />,
+    );
     for (const node of allTexts()) expect(node.props.numberOfLines).toBeUndefined();
     screen.getByText('Look', { exact: false });
   });
 
   test('a rule without a limit keeps every line and can make the text bold; document styles win', async () => {
-    await render(<HtmlView html={'<p style="font-size:10px">Plain</p>'} contentWidth={320} paragraph={{ fontSize: 16, lineHeight: 20, bold: true }} />);
+    await render(
+      <HtmlView html={'<p style="font-size:10px">Plain</p>'} contentWidth={320} paragraph={{ fontSize: 16, lineHeight: 20, bold: true }} />,
+    );
     const paragraph = outerText();
     expect(paragraph.props.numberOfLines).toBeUndefined();
     expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ fontSize: 10, lineHeight: 20, fontWeight: 'bold' });

@@ -12,7 +12,6 @@ import { palette } from './theme';
 // `htmlTree` keeps only listed elements and text styles from it. Nothing is
 // ever written into the page as markup.
 
-
 /** On the web each view is cheap on its own, so a group only passes its children through. */
 export function HtmlViewGroup({ children }: HtmlRendering & { children: ReactNode }) {
   return <>{children}</>;
@@ -70,7 +69,15 @@ function renderBlock(block: HtmlBlock, key: number, contentWidth: number): React
         // The document's own level (react-native-web then draws an <hN>), not 1 for every heading.
         const level = { 'aria-level': Number(block.tag.slice(1)) };
         return (
-          <View key={key} testID={block.tag} style={block.style} accessible accessibilityRole="header" accessibilityLabel={block.heading} {...level}>
+          <View
+            key={key}
+            testID={block.tag}
+            style={block.style}
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel={block.heading}
+            {...level}
+          >
             {children}
           </View>
         );

@@ -11,7 +11,14 @@ export const iconNames = Object.keys(iconPaths) as IconName[];
 export function Icon({ name, size = 12, color = palette.black, style, testID }: IconProps) {
   return (
     <View style={[{ width: size, height: size }, style]} testID={testID}>
-      <svg width={size} height={size} viewBox={`0 0 ${iconViewBox} ${iconViewBox}`} aria-hidden focusable="false" style={{ display: 'block' }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${iconViewBox} ${iconViewBox}`}
+        aria-hidden
+        focusable="false"
+        style={{ display: 'block' }}
+      >
         <path d={iconPaths[name]} fill={color} />
       </svg>
     </View>

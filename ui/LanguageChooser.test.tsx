@@ -136,9 +136,11 @@ describe('two quick choices', () => {
     const i18nModule = jest.requireActual<typeof import('../i18n/i18n')>('../i18n/i18n');
     const { i18n, loadLanguage } = i18nModule;
     let arrive: () => void = () => undefined;
-    const load = jest.spyOn(i18nModule, 'loadLanguage').mockImplementation((language) =>
-      language === 'ne' ? new Promise<void>((resolve) => (arrive = () => void loadLanguage('ne').then(resolve))) : loadLanguage(language),
-    );
+    const load = jest
+      .spyOn(i18nModule, 'loadLanguage')
+      .mockImplementation((language) =>
+        language === 'ne' ? new Promise<void>((resolve) => (arrive = () => void loadLanguage('ne').then(resolve))) : loadLanguage(language),
+      );
     await renderApp();
     await press('भाषा / Language');
     await press('नेपाली');

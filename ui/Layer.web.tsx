@@ -3,8 +3,10 @@ import { View } from 'react-native';
 import type { Adapter } from '../types/adapter';
 import type { InertViewProps, LayerAdapter, LayerViewProps } from './Layer.types';
 
-// eslint-disable-next-line lingui/no-unlocalized-strings -- CSS selectors, not text
-const focusable = 'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),iframe,[tabindex]:not([tabindex="-1"])';
+// CSS selectors, not text.
+const focusable =
+  // eslint-disable-next-line lingui/no-unlocalized-strings
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),iframe,[tabindex]:not([tabindex="-1"])';
 
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusable)].filter((el) => !el.closest('[inert]') && el.getClientRects().length > 0);

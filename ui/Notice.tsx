@@ -15,15 +15,17 @@ export function Notice({ text }: { text: string }) {
   );
 }
 
-const sheet = sizedStyles(({ W, H }: WindowMeasures) => StyleSheet.create({
-  box: {
-    marginHorizontal: 0.05 * W,
-    marginTop: 0.03 * H,
-    padding: 0.025 * H,
-    borderRadius: 10,
-    backgroundColor: palette.panel,
-    borderWidth: 1,
-    borderColor: palette.gold,
-  },
-  text: { color: palette.white, fontSize: 0.021 * H, lineHeight: 0.03 * H, textAlign: 'center' },
-}));
+const sheet = sizedStyles(({ W, H }: WindowMeasures) =>
+  StyleSheet.create({
+    box: {
+      marginHorizontal: 0.05 * W,
+      marginTop: 0.03 * H,
+      padding: 0.025 * H,
+      borderRadius: 10,
+      backgroundColor: palette.panel,
+      borderWidth: 1,
+      borderColor: palette.gold,
+    },
+    text: { color: palette.white, fontSize: 0.021 * H, lineHeight: 0.03 * H, textAlign: 'center' },
+  }),
+);

@@ -62,12 +62,7 @@ const labelOf = (entry: Entry, translate: (label: MessageDescriptor) => string) 
   typeof entry.label === 'string' ? entry.label : translate(entry.label);
 
 /** The three-dots button that opens and closes the menu, on Home and in every header. */
-export function MoreOptionsButton(props: {
-  menu: MenuToggle;
-  color: string;
-  size: number;
-  style: StyleProp<ViewStyle>;
-}) {
+export function MoreOptionsButton(props: { menu: MenuToggle; color: string; size: number; style: StyleProp<ViewStyle> }) {
   const { t } = useLingui();
   return (
     <Pressable
@@ -93,7 +88,12 @@ export function OverflowMenu({ navigation, onClose, top, width = W, height = SH 
   useBackLayer('menu', true, onClose);
   const { privacyOptionsRequired } = useAdConsent();
   const { canInstall } = useWorkerOffers();
-  const entries = [...overflowEntries, ...(canInstall ? [installEntry] : []), ...(privacyOptionsRequired ? [privacyOptionsEntry] : []), languageEntry];
+  const entries = [
+    ...overflowEntries,
+    ...(canInstall ? [installEntry] : []),
+    ...(privacyOptionsRequired ? [privacyOptionsEntry] : []),
+    languageEntry,
+  ];
   return (
     <View style={[local.layer, { top, width, height }]} testID="overflow-menu">
       <Pressable style={local.half} accessibilityRole="button" accessibilityLabel={t`Close menu`} onPress={onClose} />

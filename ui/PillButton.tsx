@@ -35,9 +35,9 @@ export function PillButton({ label, onPress, width }: { label: string; onPress: 
 const sheet = sizedStyles(({ H }: WindowMeasures) => ({
   pillInk: inkStyle(gradientPalette[0], { fontSize: 0.024 * H, bold: true }),
   local: StyleSheet.create({
-  touch: { alignSelf: 'center', minHeight: 44, minWidth: 44 },
-  fill: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  label: { fontSize: 0.024 * H, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
+    touch: { alignSelf: 'center', minHeight: 44, minWidth: 44 },
+    fill: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+    label: { fontSize: 0.024 * H, fontWeight: '700' },
+    pressed: { opacity: 0.8 },
   }),
 }));

@@ -44,10 +44,18 @@ export function ResizedImage({ imageUrl, ImageHeight, resizeMode }: ResizedImage
       </View>
     );
   }
-  return <Image source={{ uri: copyUri }} style={{ width: '100%', height: ImageHeight }} resizeMode={resizeMode} testID="resized-image:copy" />;
+  return (
+    <Image source={{ uri: copyUri }} style={{ width: '100%', height: ImageHeight }} resizeMode={resizeMode} testID="resized-image:copy" />
+  );
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', borderWidth: StyleSheet.hairlineWidth, borderColor: palette.pictureFrame, backgroundColor: palette.pictureGround, overflow: 'hidden' },
+  frame: {
+    width: '100%',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.pictureFrame,
+    backgroundColor: palette.pictureGround,
+    overflow: 'hidden',
+  },
   fill: { width: '100%', height: '100%' },
 });

@@ -137,7 +137,12 @@ describe('status bar settings', () => {
 
 describe('"Privacy options", over the consent library with its native module faked', () => {
   const consentModule = () => TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsConsentModule') as unknown as Record<string, jest.Mock>;
-  const info = (privacyOptionsRequirementStatus: string) => ({ status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus, isConsentFormAvailable: true });
+  const info = (privacyOptionsRequirementStatus: string) => ({
+    status: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus,
+    isConsentFormAvailable: true,
+  });
 
   async function consentAnswers(privacyOptions: string) {
     consentModule().loadAndShowConsentFormIfRequired.mockResolvedValueOnce(info(privacyOptions));

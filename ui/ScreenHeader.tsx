@@ -10,7 +10,6 @@ import { useHeaderStatusBar } from './ScreenStatusBar';
 import { portrait } from './windowMeasures';
 import { palette } from './theme';
 
-
 // Portrait-normalised so a start in landscape keeps a phone-sized bar.
 const { H } = portrait;
 // 0.05 × H, but never below a comfortable touch target.
@@ -32,12 +31,7 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
   return (
     <View style={[local.header, { paddingTop: insets.top }]}>
       <View style={local.bar}>
-        <Pressable
-          style={local.side}
-          accessibilityRole="button"
-          accessibilityLabel={t`Back`}
-          onPress={() => navigation.goBack()}
-        >
+        <Pressable style={local.side} accessibilityRole="button" accessibilityLabel={t`Back`} onPress={() => navigation.goBack()}>
           <Icon name="arrow-left" size={iconSize} color={palette.black} />
         </Pressable>
         <View style={local.middle}>
@@ -51,12 +45,7 @@ export const ScreenHeader = memo(function ScreenHeader({ navigation }: { navigat
             <Text style={local.title} maxFontSizeMultiplier={barFontScale}>{t`Kalvora`}</Text>
           </Pressable>
         </View>
-        <MoreOptionsButton
-          style={local.side}
-          menu={menu}
-          color={palette.black}
-          size={iconSize}
-        />
+        <MoreOptionsButton style={local.side} menu={menu} color={palette.black} size={iconSize} />
       </View>
       {menu.visible ? <OverflowMenu navigation={navigation} onClose={menu.close} top={insets.top + headerBarHeight} /> : null}
     </View>

@@ -13,14 +13,20 @@ export function TitleBand({ nepali, english }: { nepali: string; english: string
       <Text accessibilityRole="header" style={[local.text, local.nepali]} maxFontSizeMultiplier={barFontScale}>
         {nepali}
       </Text>
-      {english !== undefined ? <Text style={[local.text, local.english]} maxFontSizeMultiplier={barFontScale}>{english}</Text> : null}
+      {english !== undefined ? (
+        <Text style={[local.text, local.english]} maxFontSizeMultiplier={barFontScale}>
+          {english}
+        </Text>
+      ) : null}
     </Gradient>
   );
 }
 
-const sheet = sizedStyles(({ H }: WindowMeasures) => StyleSheet.create({
-  band: { width: '100%', alignItems: 'center', paddingVertical: 0.012 * H, paddingHorizontal: 12 },
-  text: { fontFamily: 'Akshar-SemiBold', textAlign: 'center', color: palette.navy },
-  nepali: { fontSize: 0.028 * H, lineHeight: 0.038 * H },
-  english: { fontSize: 0.021 * H, lineHeight: 0.029 * H },
-}));
+const sheet = sizedStyles(({ H }: WindowMeasures) =>
+  StyleSheet.create({
+    band: { width: '100%', alignItems: 'center', paddingVertical: 0.012 * H, paddingHorizontal: 12 },
+    text: { fontFamily: 'Akshar-SemiBold', textAlign: 'center', color: palette.navy },
+    nepali: { fontSize: 0.028 * H, lineHeight: 0.038 * H },
+    english: { fontSize: 0.021 * H, lineHeight: 0.029 * H },
+  }),
+);

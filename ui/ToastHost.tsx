@@ -23,7 +23,10 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(() => setToast((shown) => (shown?.id === toast.id ? undefined : shown)), toast.action ? toastActionDurationMs : toastDurationMs);
+    const timer = setTimeout(
+      () => setToast((shown) => (shown?.id === toast.id ? undefined : shown)),
+      toast.action ? toastActionDurationMs : toastDurationMs,
+    );
     return () => clearTimeout(timer);
   }, [toast]);
 
@@ -65,7 +68,14 @@ const local = StyleSheet.create({
   },
   withAction: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 8, paddingVertical: 4 },
   text: { color: palette.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 999, backgroundColor: palette.gold },
+  action: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: palette.gold,
+  },
   pressed: { opacity: 0.8 },
   actionText: { color: palette.navy, fontSize: 15, fontWeight: '900' },
 });

@@ -25,7 +25,12 @@ export function UpdatePromptView({ onReload }: { onReload: () => void }) {
         <Text style={local.text}>
           <Trans>A new version is ready</Trans>
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t`Reload`} onPress={onReload} style={({ pressed }) => [local.button, pressed && local.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t`Reload`}
+          onPress={onReload}
+          style={({ pressed }) => [local.button, pressed && local.pressed]}
+        >
           <Text style={local.buttonText}>
             <Trans>Reload</Trans>
           </Text>

@@ -1,5 +1,13 @@
 import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { nextRowWindow, type RowWindow } from './rowWindow';
 
 type Props = {
@@ -21,7 +29,17 @@ type Props = {
  * A scrolled column of thousands of equal rows that draws only those near the screen. Unlike a FlatList it
  * draws nothing ahead on its own: the answer's commit is the only one until the reader scrolls.
  */
-export function WindowedRows({ count, rowHeight, renderRow, header, firstRows, extraRows = 16, style, contentContainerStyle, testID }: Props) {
+export function WindowedRows({
+  count,
+  rowHeight,
+  renderRow,
+  header,
+  firstRows,
+  extraRows = 16,
+  style,
+  contentContainerStyle,
+  testID,
+}: Props) {
   const [drawn, setDrawn] = useState<RowWindow>(() => ({ start: 0, end: Math.min(count, firstRows) }));
   const current = useRef(drawn);
   current.current = drawn;
@@ -65,7 +83,14 @@ export function WindowedRows({ count, rowHeight, renderRow, header, firstRows, e
   for (let index = start; index < end; index++) rows.push(renderRow(index));
 
   return (
-    <ScrollView style={style} contentContainerStyle={contentContainerStyle} onScroll={onScroll} onLayout={onLayout} scrollEventThrottle={16} testID={testID}>
+    <ScrollView
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+      testID={testID}
+    >
       {header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       {start > 0 ? <View style={{ height: start * rowHeight }} /> : null}
       {rows}

@@ -17,6 +17,8 @@ describe('fixed-height bars cap the system font scale', () => {
     await render(element());
     const texts = screen.getAllByText(/\S/, { includeHiddenElements: true });
     expect(texts.length).toBeGreaterThan(0);
-    expect(texts.map((text) => [text.props.children, text.props.maxFontSizeMultiplier])).toEqual(texts.map((text) => [text.props.children, barFontScale]));
+    expect(texts.map((text) => [text.props.children, text.props.maxFontSizeMultiplier])).toEqual(
+      texts.map((text) => [text.props.children, barFontScale]),
+    );
   });
 });

@@ -20,7 +20,7 @@ describe('decodeSize', () => {
     ['a box of NaN', { width: Number.NaN, height: 20 }, 1],
     ['no pixel ratio', { width: 100, height: 100 }, 0],
     ['an endless ratio', { width: 100, height: 100 }, Number.POSITIVE_INFINITY],
-  ])('keeps the picture\'s own size with %s', (_name, box, ratio) => {
+  ])("keeps the picture's own size with %s", (_name, box, ratio) => {
     expect(decodeSize({ width: 640, height: 360 }, box, ratio, 'cover')).toEqual({ width: 640, height: 360 });
   });
 });

@@ -8,5 +8,7 @@ export type ChartSvgAdapter = {
   Line: JSXElementConstructor<Paint & { x1: number; x2: number; y1: number; y2: number; strokeDasharray?: string }>;
   Polyline: JSXElementConstructor<Paint & { points: string; strokeLinejoin?: 'round' }>;
   Circle: JSXElementConstructor<Paint & { cx: number; cy: number; r: number }>;
-  SvgText: JSXElementConstructor<Paint & { x: number; y: number; fontFamily?: string; fontSize: number; textAnchor: 'start' | 'end'; children: ReactNode }>;
+  SvgText: JSXElementConstructor<
+    Paint & { x: number; y: number; fontFamily?: string; fontSize: number; textAnchor: 'start' | 'end'; children: ReactNode }
+  >;
 };

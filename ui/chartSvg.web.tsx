@@ -27,7 +27,10 @@ export function Circle(props: Paint & { cx: number; cy: number; r: number }) {
   return <circle {...props} />;
 }
 
-export function SvgText({ children, ...props }: Paint & { x: number; y: number; fontFamily?: string; fontSize: number; textAnchor: 'start' | 'end'; children: ReactNode }) {
+export function SvgText({
+  children,
+  ...props
+}: Paint & { x: number; y: number; fontFamily?: string; fontSize: number; textAnchor: 'start' | 'end'; children: ReactNode }) {
   return <text {...props}>{children}</text>;
 }
 

@@ -47,24 +47,30 @@ describe('contrast', () => {
   ];
   const cases = gradientPalette.flatMap((gradient, g) => texts.map((text) => ({ g, gradient, ...text })));
 
-  test.each(cases)('gradient $g at $fontSize px (bold $bold): the chosen ink reaches its ratio from start to end', ({ gradient, fontSize, bold }) => {
-    const ink = inkOn(gradient, { fontSize, bold });
-    expect(worstContrast(ink, gradient)).toBeGreaterThanOrEqual(isLargeText(fontSize, bold) ? 3 : 4.5);
-  });
+  test.each(cases)(
+    'gradient $g at $fontSize px (bold $bold): the chosen ink reaches its ratio from start to end',
+    ({ gradient, fontSize, bold }) => {
+      const ink = inkOn(gradient, { fontSize, bold });
+      expect(worstContrast(ink, gradient)).toBeGreaterThanOrEqual(isLargeText(fontSize, bold) ? 3 : 4.5);
+    },
+  );
 
-  test.each(gradientPalette.map((gradient, g) => ({ g, gradient })))('gradient $g: a plate only where no bare ink reads, and the faintest that does', ({ gradient }) => {
-    const text = { fontSize: 16.9, bold: true };
-    const ink = inkOn(gradient, text);
-    const bareBest = Math.max(worstContrast({ color: lightInk }, gradient), worstContrast({ color: darkInk }, gradient));
-    if (bareBest >= 4.5) {
-      expect(ink.backing).toBeUndefined();
-      return;
-    }
-    const alpha = Number(/([\d.]+)\)$/.exec(ink.backing ?? '')?.[1]);
-    expect(alpha).toBeGreaterThan(0);
-    const fainter = { ...ink, backing: ink.backing!.replace(/[\d.]+\)$/, `${Math.round((alpha - 0.05) * 100) / 100})`) };
-    expect(worstContrast(fainter, gradient)).toBeLessThan(4.5);
-  });
+  test.each(gradientPalette.map((gradient, g) => ({ g, gradient })))(
+    'gradient $g: a plate only where no bare ink reads, and the faintest that does',
+    ({ gradient }) => {
+      const text = { fontSize: 16.9, bold: true };
+      const ink = inkOn(gradient, text);
+      const bareBest = Math.max(worstContrast({ color: lightInk }, gradient), worstContrast({ color: darkInk }, gradient));
+      if (bareBest >= 4.5) {
+        expect(ink.backing).toBeUndefined();
+        return;
+      }
+      const alpha = Number(/([\d.]+)\)$/.exec(ink.backing ?? '')?.[1]);
+      expect(alpha).toBeGreaterThan(0);
+      const fainter = { ...ink, backing: ink.backing!.replace(/[\d.]+\)$/, `${Math.round((alpha - 0.05) * 100) / 100})`) };
+      expect(worstContrast(fainter, gradient)).toBeLessThan(4.5);
+    },
+  );
 
   test('the title band keeps its navy over the yellow gradient', () => {
     expect(worstContrast({ color: palette.navy }, gradientPalette[2])).toBeGreaterThanOrEqual(4.5);

@@ -3,7 +3,14 @@ import { normalizeColor } from 'expo-linear-gradient/build/normalizeColor';
 import { gradientAngle, gradientDirection, gradientImage, gradientStops, type GradientPoint } from './gradientCss';
 
 // expo-linear-gradient's web view, once it has measured its box, is the reference.
-function expoImage(colors: string[], locations: number[] | undefined, start: [number, number] | undefined, end: [number, number] | undefined, width: number, height: number) {
+function expoImage(
+  colors: string[],
+  locations: number[] | undefined,
+  start: [number, number] | undefined,
+  end: [number, number] | undefined,
+  width: number,
+  height: number,
+) {
   return getLinearGradientBackgroundImage(colors, locations, start, end, width, height);
 }
 
@@ -27,26 +34,37 @@ describe('gradient CSS', () => {
     ['right to left', [1, 0], [0, 0]],
     ['top to bottom (no points)', undefined, undefined],
     ['bottom to top', { x: 0.5, y: 1 }, { x: 0.5, y: 0 }],
-  ] as [string, GradientPoint | undefined, GradientPoint | undefined][])('%s: one angle for every box, as expo draws it', (_name, start, end) => {
-    const direction = gradientDirection(start, end);
-    expect(direction).toHaveProperty('angle');
-    for (const [width, height] of sizes) {
-      expect(gradientImage(direction, gradientStops(colors))).toBe(expoImage(colors, undefined, pair(start), pair(end), width, height));
-    }
-  });
+  ] as [string, GradientPoint | undefined, GradientPoint | undefined][])(
+    '%s: one angle for every box, as expo draws it',
+    (_name, start, end) => {
+      const direction = gradientDirection(start, end);
+      expect(direction).toHaveProperty('angle');
+      for (const [width, height] of sizes) {
+        expect(gradientImage(direction, gradientStops(colors))).toBe(expoImage(colors, undefined, pair(start), pair(end), width, height));
+      }
+    },
+  );
 
   test.each([
     ['top left to bottom right', { x: 0, y: 0 }, { x: 1, y: 1 }],
     ['bottom left to top right', [0, 1], [1, 0]],
     ['a shallow slope', { x: 0.2, y: 0.1 }, { x: 0.9, y: 0.4 }],
-  ] as [string, GradientPoint, GradientPoint][])('%s: the angle follows the box’s shape, as expo draws it once measured', (_name, start, end) => {
-    const direction = gradientDirection(start, end);
-    expect(direction).not.toHaveProperty('angle');
-    expect(gradientImage(direction, 'red, blue')).toMatch(/^linear-gradient\(calc\(90deg \+ atan2\(-?[\d.]+ \* 100cqh, -?[\d.]+ \* 100cqw\)\), red, blue\)$/);
-    for (const [width, height] of sizes) {
-      expect(gradientAngle(direction, width, height)).toBeCloseTo(angleOf(expoImage(colors, undefined, pair(start), pair(end), width, height)), 9);
-    }
-  });
+  ] as [string, GradientPoint, GradientPoint][])(
+    '%s: the angle follows the box’s shape, as expo draws it once measured',
+    (_name, start, end) => {
+      const direction = gradientDirection(start, end);
+      expect(direction).not.toHaveProperty('angle');
+      expect(gradientImage(direction, 'red, blue')).toMatch(
+        /^linear-gradient\(calc\(90deg \+ atan2\(-?[\d.]+ \* 100cqh, -?[\d.]+ \* 100cqw\)\), red, blue\)$/,
+      );
+      for (const [width, height] of sizes) {
+        expect(gradientAngle(direction, width, height)).toBeCloseTo(
+          angleOf(expoImage(colors, undefined, pair(start), pair(end), width, height)),
+          9,
+        );
+      }
+    },
+  );
 
   test('stops carry their locations like expo’s, a zero location left out', () => {
     const locations = [0, 0.4, 1.5];

@@ -61,13 +61,25 @@ describe('safety: only text, link targets and http(s) pictures come out of the m
     ['a picture with a data address', '<img src="data:image/svg+xml,<svg onload=alert(1)>">ok', 'ok'],
     ['a relative picture address', '<img src="/evil.png">ok', 'ok'],
     ['an embedded page', '<iframe src="https://evil.test" srcdoc="<script>alert(1)</script>">fallback</iframe>ok', 'ok'],
-    ['an object and an embed', '<object data="https://evil.test/x"><param name="a" value="b">alt</object><embed src="https://evil.test/y">ok', 'ok'],
+    [
+      'an object and an embed',
+      '<object data="https://evil.test/x"><param name="a" value="b">alt</object><embed src="https://evil.test/y">ok',
+      'ok',
+    ],
     ['a style sheet', '<style>body { background: url(https://evil.test/track) }</style>shown', 'shown'],
     ['a script inside svg', '<svg><script>alert(1)</script><text>drawn</text></svg>ok', 'ok'],
     ['noscript content', '<noscript><img src="https://evil.test/pixel.gif"></noscript>ok', 'ok'],
     ['a template', '<template><img src="https://evil.test/a.png">hidden</template>ok', 'ok'],
-    ['a form', '<form action="https://evil.test"><input value="x"><button onclick="alert(1)">Go</button><textarea>t</textarea></form>ok', 'ok'],
-    ['metadata', '<title>t</title><meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:alert(1)//">ok', 'ok'],
+    [
+      'a form',
+      '<form action="https://evil.test"><input value="x"><button onclick="alert(1)">Go</button><textarea>t</textarea></form>ok',
+      'ok',
+    ],
+    [
+      'metadata',
+      '<title>t</title><meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:alert(1)//">ok',
+      'ok',
+    ],
     ['event handlers on kept elements', '<b onclick="alert(1)" onmouseover="alert(2)">bold</b> <p onload="alert(3)">para</p>', 'bold|para'],
     ['an unknown element keeps its text, not its handlers', '<marquee onstart="alert(1)">moving</marquee>', 'moving'],
     ['a hostile style attribute', '<span style="background:url(javascript:alert(1));color:expression(alert(2))">styled</span>', 'styled'],
@@ -84,14 +96,24 @@ describe('safety: only text, link targets and http(s) pictures come out of the m
   });
 
   test('a picture keeps its http(s) address and sizes, and nothing else', () => {
-    const result = tree('<img src="https://example.test/a.png" width="10" height="20px" alt="Ring" onerror="alert(1)" srcset="https://evil.test/b.png 2x" style="width:999px">');
+    const result = tree(
+      '<img src="https://example.test/a.png" width="10" height="20px" alt="Ring" onerror="alert(1)" srcset="https://evil.test/b.png 2x" style="width:999px">',
+    );
     expect(images(result)).toEqual([{ kind: 'image', src: 'https://example.test/a.png', alt: 'Ring', width: 10, height: 20 }]);
   });
 
   test('a link target is carried as text only, for the app’s opener to judge', () => {
-    const spans = nodes(tree('<a href="javascript:alert(1)" onclick="alert(2)" target="_top">tap</a>')).filter((node) => node.kind === 'span');
+    const spans = nodes(tree('<a href="javascript:alert(1)" onclick="alert(2)" target="_top">tap</a>')).filter(
+      (node) => node.kind === 'span',
+    );
     expect(spans).toEqual([
-      { kind: 'span', tag: 'a', style: { color: '#245dc1', textDecorationLine: 'underline' }, href: 'javascript:alert(1)', children: [{ kind: 'text', text: 'tap' }] },
+      {
+        kind: 'span',
+        tag: 'a',
+        style: { color: '#245dc1', textDecorationLine: 'underline' },
+        href: 'javascript:alert(1)',
+        children: [{ kind: 'text', text: 'tap' }],
+      },
     ]);
   });
 
@@ -120,11 +142,35 @@ describe('safety: only text, link targets and http(s) pictures come out of the m
     '<span style="background:url(EVIL);color:url(EVIL);font-size:EVIL">',
     '<title>EVIL</title>',
   ];
-  const ordinary = ['text', ' ', '\n', '&amp;', '<b>', '</b>', '<p>', '</p>', '<h2>', '</h2>', '<div>', '</div>', '<br>', '<ul><li>', '</li></ul>', '<a href="https://ok.test/">', '</a>', '<img src="https://ok.test/a.png">', '<span style="color:red">', '</span>'];
+  const ordinary = [
+    'text',
+    ' ',
+    '\n',
+    '&amp;',
+    '<b>',
+    '</b>',
+    '<p>',
+    '</p>',
+    '<h2>',
+    '</h2>',
+    '<div>',
+    '</div>',
+    '<br>',
+    '<ul><li>',
+    '</li></ul>',
+    '<a href="https://ok.test/">',
+    '</a>',
+    '<img src="https://ok.test/a.png">',
+    '<span style="color:red">',
+    '</span>',
+  ];
 
   test('no mix of ordinary and hostile markup lets a hostile piece through', () => {
     const piece = fc.constantFrom(...hostile, ...ordinary);
-    const rendering = fc.record({ baseFontSize: fc.option(fc.integer({ min: 8, max: 30 }), { nil: undefined }), paragraph: fc.option(fc.constant({ fontSize: 16, lineHeight: 24, lineLimit: 2 }), { nil: undefined }) });
+    const rendering = fc.record({
+      baseFontSize: fc.option(fc.integer({ min: 8, max: 30 }), { nil: undefined }),
+      paragraph: fc.option(fc.constant({ fontSize: 16, lineHeight: 24, lineLimit: 2 }), { nil: undefined }),
+    });
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 40 }), rendering, (pieces, options) => {
         const result = tree(pieces.join(''), options);
@@ -139,7 +185,11 @@ describe('safety: only text, link targets and http(s) pictures come out of the m
 describe('parseInlineStyle', () => {
   test.each([
     ['text-align: center;color:#fff', {}, { textAlign: 'center', color: '#fff' }],
-    ['font-weight: bold; font-style: italic; text-decoration: underline', {}, { fontWeight: 'bold', fontStyle: 'italic', textDecorationLine: 'underline' }],
+    [
+      'font-weight: bold; font-style: italic; text-decoration: underline',
+      {},
+      { fontWeight: 'bold', fontStyle: 'italic', textDecorationLine: 'underline' },
+    ],
     ['color: rgb(255, 0, 0); font-size: 12px !important', {}, { color: 'rgb(255, 0, 0)', fontSize: 12 }],
     ['font-size: 1.5em', { em: 20 }, { fontSize: 30 }],
     ['font-size: 150%', {}, { fontSize: 21 }],
@@ -163,15 +213,30 @@ describe('parseInlineStyle', () => {
   });
 });
 
-describe('written font sizes are held to three times the document\'s', () => {
+describe("written font sizes are held to three times the document's", () => {
   const spanSizes = (root: HtmlBlock) =>
     nodes(root).flatMap((node) => (node.kind === 'span' || node.kind === 'run' ? [node.style.fontSize] : []));
   test.each<[string, string, HtmlRendering, (number | undefined)[]]>([
-    ['a card title with a huge span: three times the paragraph rule', '<p>Gold <span style="font-size:100000px">rate</span></p>', { paragraph: { fontSize: 16, lineHeight: 20 } }, [16, 48]],
-    ['a heading with a huge span: three times the base size', '<h2>Gold <span style="font-size:100000px">rate</span></h2>', { baseFontSize: 15 }, [22.5, 45]],
+    [
+      'a card title with a huge span: three times the paragraph rule',
+      '<p>Gold <span style="font-size:100000px">rate</span></p>',
+      { paragraph: { fontSize: 16, lineHeight: 20 } },
+      [16, 48],
+    ],
+    [
+      'a heading with a huge span: three times the base size',
+      '<h2>Gold <span style="font-size:100000px">rate</span></h2>',
+      { baseFontSize: 15 },
+      [22.5, 45],
+    ],
     ['a size within reach stays', '<p><span style="font-size:40px">rate</span></p>', {}, [14, 40]],
     ['a small size stays small', '<p><span style="font-size:2px">rate</span></p>', { baseFontSize: 15 }, [15, 2]],
-    ['the base size counts, if larger than the rule', '<p style="font-size:999em">Gold</p>', { baseFontSize: 20, paragraph: { fontSize: 10, lineHeight: 12 } }, [60]],
+    [
+      'the base size counts, if larger than the rule',
+      '<p style="font-size:999em">Gold</p>',
+      { baseFontSize: 20, paragraph: { fontSize: 10, lineHeight: 12 } },
+      [60],
+    ],
   ])('%s', (_name, html, rendering, sizes) => {
     expect(spanSizes(tree(html, rendering))).toEqual(sizes);
   });
@@ -225,7 +290,9 @@ describe('structure: the native renderer’s layout rules', () => {
     });
 
     test('an empty title still gives its (empty) run', () => {
-      expect(bodyBlocks(tree('<p></p>', { paragraph: rule }))).toEqual([{ kind: 'run', style: { fontSize: 16, lineHeight: 24, textAlign: 'center' }, numberOfLines: 2, children: [] }]);
+      expect(bodyBlocks(tree('<p></p>', { paragraph: rule }))).toEqual([
+        { kind: 'run', style: { fontSize: 16, lineHeight: 24, textAlign: 'center' }, numberOfLines: 2, children: [] },
+      ]);
     });
   });
 
@@ -236,7 +303,7 @@ describe('structure: the native renderer’s layout rules', () => {
 
   test('text between blocks forms its own runs; blank text between blocks goes', () => {
     const blocks = bodyBlocks(tree('\n <h4>Intro</h4>First.<br/><br/>Second.\n <h4>Next</h4>\n '));
-    expect(blocks.map((block) => block.kind === 'box' ? block.tag : block.kind)).toEqual(['h4', 'run', 'h4']);
+    expect(blocks.map((block) => (block.kind === 'box' ? block.tag : block.kind))).toEqual(['h4', 'run', 'h4']);
     expect(shown(blocks[1])).toBe('First.\n\nSecond.');
   });
 
@@ -249,9 +316,17 @@ describe('structure: the native renderer’s layout rules', () => {
   });
 
   test('links: styled when they have a target, pressable when it is not empty; a link around blocks is a pressable box', () => {
-    const spans = nodes(tree('<a href="https://example.test/page">web</a> <a>plain</a> <a href="">empty</a>')).filter((node) => node.kind === 'span');
+    const spans = nodes(tree('<a href="https://example.test/page">web</a> <a>plain</a> <a href="">empty</a>')).filter(
+      (node) => node.kind === 'span',
+    );
     expect(spans).toEqual([
-      { kind: 'span', tag: 'a', style: { color: '#245dc1', textDecorationLine: 'underline' }, href: 'https://example.test/page', children: [{ kind: 'text', text: 'web' }] },
+      {
+        kind: 'span',
+        tag: 'a',
+        style: { color: '#245dc1', textDecorationLine: 'underline' },
+        href: 'https://example.test/page',
+        children: [{ kind: 'text', text: 'web' }],
+      },
       { kind: 'span', tag: 'a', style: {}, children: [{ kind: 'text', text: 'plain' }] },
       { kind: 'span', tag: 'a', style: { color: '#245dc1', textDecorationLine: 'underline' }, children: [{ kind: 'text', text: 'empty' }] },
     ]);
@@ -263,7 +338,11 @@ describe('structure: the native renderer’s layout rules', () => {
   test('lists get bullets or numbers from their start', () => {
     expect(shown(tree('<ul><li>one</li><li>two</li></ul>'))).toBe('• one|• two');
     expect(shown(tree('<ol start="3"><li>c</li> <li>d</li></ol>'))).toBe('3. c|4. d');
-    expect(bodyBlocks(tree('<ul><li>x</li></ul>'))[0]).toMatchObject({ kind: 'box', tag: 'ul', style: { marginTop: 14, marginBottom: 14 } });
+    expect(bodyBlocks(tree('<ul><li>x</li></ul>'))[0]).toMatchObject({
+      kind: 'box',
+      tag: 'ul',
+      style: { marginTop: 14, marginBottom: 14 },
+    });
   });
 
   test('inline sizes follow the base size: small, sup and sub at 0.83 em', () => {

@@ -25,7 +25,10 @@ export type HtmlTextStyle = Pick<
   'fontSize' | 'lineHeight' | 'color' | 'fontWeight' | 'fontStyle' | 'textAlign' | 'textDecorationLine' | 'textAlignVertical'
 >;
 
-export type HtmlBoxStyle = Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'paddingLeft' | 'borderLeftWidth' | 'borderLeftColor'>;
+export type HtmlBoxStyle = Pick<
+  ViewStyle,
+  'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'paddingLeft' | 'borderLeftWidth' | 'borderLeftColor'
+>;
 
 export type HtmlInline =
   | { kind: 'text'; text: string }
@@ -53,11 +56,50 @@ export const defaultEmSize = 14;
 // Elements whose content never shows: scripts, styles, embedded documents,
 // media, forms and metadata.
 const dropped = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript', 'template',
-  'svg', 'math', 'canvas', 'video', 'audio', 'picture', 'source', 'track', 'map', 'area',
-  'head', 'title', 'meta', 'link', 'base',
-  'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'label', 'fieldset', 'legend',
-  'datalist', 'output', 'progress', 'meter', 'dialog', 'param', 'col', 'colgroup', 'caption',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'canvas',
+  'video',
+  'audio',
+  'picture',
+  'source',
+  'track',
+  'map',
+  'area',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'label',
+  'fieldset',
+  'legend',
+  'datalist',
+  'output',
+  'progress',
+  'meter',
+  'dialog',
+  'param',
+  'col',
+  'colgroup',
+  'caption',
 ]);
 
 // Elements drawn as a block with the renderer's default style.
@@ -66,8 +108,32 @@ const blockTags = new Set(['body', 'div', 'p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6
 // Block-like elements outside the list: kept as plain blocks so their text
 // does not run into its neighbours.
 const plainBlockTags = new Set([
-  'section', 'article', 'header', 'footer', 'main', 'nav', 'aside', 'address', 'figure', 'figcaption', 'hgroup',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'dl', 'dt', 'dd', 'pre', 'center', 'details', 'summary', 'hr',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'nav',
+  'aside',
+  'address',
+  'figure',
+  'figcaption',
+  'hgroup',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'dl',
+  'dt',
+  'dd',
+  'pre',
+  'center',
+  'details',
+  'summary',
+  'hr',
 ]);
 
 // Inline elements drawn with their own style; any other inline element is
@@ -198,7 +264,11 @@ function defaultTextStyle(tag: string, em: number, paragraph: ClampedParagraphRu
   switch (tag) {
     case 'p':
       if (!paragraph) return {};
-      return { fontSize: paragraph.fontSize, lineHeight: paragraph.lineHeight, ...(paragraph.bold ? { fontWeight: 'bold' as const } : null) };
+      return {
+        fontSize: paragraph.fontSize,
+        lineHeight: paragraph.lineHeight,
+        ...(paragraph.bold ? { fontWeight: 'bold' as const } : null),
+      };
     case 'b':
     case 'strong':
       return { fontWeight: 'bold' };

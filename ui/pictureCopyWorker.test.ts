@@ -1,7 +1,11 @@
 import { decodeSize } from './boxPicturePlan';
 import { pictureCopyWorker, workerSource, type CopyAnswer, type CopyRequest, type WorkerScope } from './pictureCopyWorker';
 
-type Made = { canvases: { width: number; height: number; drawn: number; clips: number[][] }[]; closed: string[]; resized: ImageBitmapOptions[] };
+type Made = {
+  canvases: { width: number; height: number; drawn: number; clips: number[][] }[];
+  closed: string[];
+  resized: ImageBitmapOptions[];
+};
 
 /** A worker scope whose pictures are `sizes` by address; what it did goes to `made`. */
 function fakeScope(sizes: Record<string, [number, number] | number>) {
@@ -70,7 +74,7 @@ describe('the picture copy worker', () => {
     expect(made.canvases.map((canvas) => [canvas.width, canvas.drawn, canvas.clips.length])).toEqual([[0, 1, 0]]);
   });
 
-  test('rounds the copy\'s corners when asked, over the whole copy', async () => {
+  test("rounds the copy's corners when asked, over the whole copy", async () => {
     const { ask, made } = fakeScope({ 'http://site/a.png': [600, 300] });
     await ask({ uri: 'http://site/a.png', box, ratio: 1, fit: 'contain', radius: 10 });
     expect(made.canvases[0].clips).toEqual([[0, 0, 165, 83, 10]]);

@@ -15,7 +15,10 @@ export type CopyAnswer = { id: number; copy: Blob } | { id: number; failed: stri
 export type WorkerScope = {
   fetch(uri: string): Promise<{ ok: boolean; status: number; blob(): Promise<Blob> }>;
   createImageBitmap(source: Blob | ImageBitmap, options?: ImageBitmapOptions): Promise<ImageBitmap>;
-  OffscreenCanvas: new (width: number, height: number) => {
+  OffscreenCanvas: new (
+    width: number,
+    height: number,
+  ) => {
     width: number;
     getContext(kind: '2d'): {
       drawImage(bitmap: ImageBitmap, x: number, y: number): void;

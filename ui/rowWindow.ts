@@ -27,6 +27,7 @@ export function rowsOnScreen({ count, rowHeight, offset, viewport }: RowView): R
 export function nextRowWindow(current: RowWindow, view: RowView, extra: number): RowWindow {
   const needed = rowsOnScreen(view);
   const held = { start: Math.min(current.start, view.count), end: Math.min(current.end, view.count) };
-  if (needed.start >= held.start && needed.end <= held.end) return held.start === current.start && held.end === current.end ? current : held;
+  if (needed.start >= held.start && needed.end <= held.end)
+    return held.start === current.start && held.end === current.end ? current : held;
   return { start: Math.max(0, needed.start - extra), end: Math.min(view.count, needed.end + extra) };
 }

@@ -8,9 +8,7 @@ export function fakeNavigation(): jest.Mocked<AppNavigation> {
 
 /** Every host view that answers touches carries a role and a label. */
 export function expectLabelledTouchables(container: TestInstance): number {
-  const touchables = container.queryAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onResponderRelease === 'function',
-  );
+  const touchables = container.queryAll((node) => typeof node.type === 'string' && typeof node.props.onResponderRelease === 'function');
   for (const node of touchables) {
     expect({ role: node.props.accessibilityRole, label: node.props.accessibilityLabel }).toEqual({
       role: expect.any(String),

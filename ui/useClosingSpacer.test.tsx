@@ -25,7 +25,7 @@ const belowBar = H - bottomBarTop;
 
 describe('useClosingSpacer', () => {
   it.each([
-    ['before any layout, an area under the bar is taken to reach the window\'s foot', true, undefined, belowBar + closingMargin],
+    ["before any layout, an area under the bar is taken to reach the window's foot", true, undefined, belowBar + closingMargin],
     ['an area from 100 down to the foot, under the bar', true, { y: 100, height: H - 100 }, belowBar + closingMargin],
     ['an area ending 50 above the foot, under the bar', true, { y: 100, height: H - 150 }, Math.max(floor, belowBar - 50 + closingMargin)],
     ['an area ending above the bar keeps the fifth of the width', true, { y: 0, height: bottomBarTop - 40 }, floor],

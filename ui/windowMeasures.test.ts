@@ -96,7 +96,7 @@ describe('closingSpacerHeight', () => {
   it.each([
     ['an area that ends above the bar keeps a fifth of the width', { areaBottom: 500, coverTop: 658, width: 390 }, 78],
     ['a landscape start keeps a fifth of the long side', { areaBottom: 390, coverTop: 0.78 * 390, width: 844 }, 168.8],
-    ['an area running 22 points past the screen\'s foot scrolls its end back into view', { areaBottom: 866, coverTop: 844, width: 390 }, 78],
+    ["an area running 22 points past the screen's foot scrolls its end back into view", { areaBottom: 866, coverTop: 844, width: 390 }, 78],
     ['an area running far past the foot is closed by as much', { areaBottom: 1000, coverTop: 844, width: 390 }, 164],
   ])('%s', (_name, input, expected) => {
     expect(closingSpacerHeight(input)).toBeCloseTo(expected, 6);

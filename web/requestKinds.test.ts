@@ -23,7 +23,7 @@ describe('requestKind', () => {
     ["a site's upload", hosted, get('https://site.example/wp-content/uploads/2026/12/ring.jpg', 'image'), 'content-picture'],
     ['a picture fetched by script (the copier)', local, get('http://127.0.0.1:8080/pictures/featured-gold-ring.png'), 'network'],
     ["the app's own picture", local, get('http://127.0.0.1:8080/assets/src/images/home.1234567890abcdef.png', 'image'), 'network'],
-    ["a YouTube picture through the local server", local, get('http://127.0.0.1:8080/vi/abcdefghijk/hqdefault.jpg', 'image'), 'network'],
+    ['a YouTube picture through the local server', local, get('http://127.0.0.1:8080/vi/abcdefghijk/hqdefault.jpg', 'image'), 'network'],
     ["YouTube's picture host", hosted, get('https://i.ytimg.com/vi/abcdefghijk/hqdefault.jpg', 'image'), 'network'],
     ['a picture of another host', hosted, get('https://ads.example/banner.png', 'image'), 'network'],
     ['an address that is none', local, get('not an address'), 'network'],

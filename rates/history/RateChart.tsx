@@ -30,7 +30,6 @@ export const chartHint = msg`Touch the chart to see a day\u2019s rate.`;
 
 type Props = { series: ChartSeries; metal: HistoryMetal; range: HistoryRange; width: number; height: number };
 
-
 /**
  * A line chart of one metal's rates. The parent gives it a new `key` when
  * the series changes, so a chosen point never outlives its series.
@@ -41,9 +40,18 @@ export function RateChart({ series, metal, range, width, height }: Props) {
   const { i18n, t } = useLingui();
   // English ends take two lines (the BS date, then the AD one).
   const endLines = writing.language === 'ne' ? 1 : 2;
-  const box: ChartBox = useMemo(() => ({ width, height, left: 84, right: 14, top: 18, bottom: 12 + 14 * endLines }), [width, height, endLines]);
+  const box: ChartBox = useMemo(
+    () => ({ width, height, left: 84, right: 14, top: 18, bottom: 12 + 14 * endLines }),
+    [width, height, endLines],
+  );
   const layout = useMemo(() => chartLayout(series, box, writing), [series, box, writing]);
-  const line = useMemo(() => columnPoints(layout.xs, layout.ys).map((i) => `${layout.xs[i]},${layout.ys[i]}`).join(' '), [layout]);
+  const line = useMemo(
+    () =>
+      columnPoints(layout.xs, layout.ys)
+        .map((i) => `${layout.xs[i]},${layout.ys[i]}`)
+        .join(' '),
+    [layout],
+  );
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const { points, lowest, highest } = series;
@@ -62,7 +70,9 @@ export function RateChart({ series, metal, range, width, height }: Props) {
   };
   const choose = (event: GestureResponderEvent) => setChosen(nearestPoint(layout.xs, event.nativeEvent.locationX));
   const step = (by: number) =>
-    setChosen((current) => Math.max(0, Math.min(points.length - 1, current === undefined ? (by < 0 ? points.length - 1 : 0) : current + by)));
+    setChosen((current) =>
+      Math.max(0, Math.min(points.length - 1, current === undefined ? (by < 0 ? points.length - 1 : 0) : current + by)),
+    );
   const keys =
     Platform.OS === 'web'
       ? {
@@ -104,23 +114,35 @@ export function RateChart({ series, metal, range, width, height }: Props) {
       >
         <Svg width={width} height={height} pointerEvents="none">
           {layout.ticks.map((tick) => (
-            <Line key={`g${tick.y}`} x1={box.left} x2={width - box.right} y1={tick.y} y2={tick.y} stroke={palette.chartGrid} strokeWidth={1} />
+            <Line
+              key={`g${tick.y}`}
+              x1={box.left}
+              x2={width - box.right}
+              y1={tick.y}
+              y2={tick.y}
+              stroke={palette.chartGrid}
+              strokeWidth={1}
+            />
           ))}
           {layout.ticks.map((tick) => (
-            <SvgText key={`t${tick.y}`} x={box.left - 6} y={tick.y + 4} fontFamily={svgFont} fontSize={11} fill={palette.navy} textAnchor="end">
+            <SvgText
+              key={`t${tick.y}`}
+              x={box.left - 6}
+              y={tick.y + 4}
+              fontFamily={svgFont}
+              fontSize={11}
+              fill={palette.navy}
+              textAnchor="end"
+            >
               {tick.label}
             </SvgText>
           ))}
           <EndLabel lines={chartEndLines(points[0], writing)} x={box.left} bottom={height - 8} anchor="start" />
-          {last > 0 ? <EndLabel lines={chartEndLines(points[last], writing)} x={width - box.right} bottom={height - 8} anchor="end" /> : null}
+          {last > 0 ? (
+            <EndLabel lines={chartEndLines(points[last], writing)} x={width - box.right} bottom={height - 8} anchor="end" />
+          ) : null}
           {points.length > 1 ? (
-            <Polyline
-              points={line}
-              fill="none"
-              stroke={palette.chartLine}
-              strokeWidth={2}
-              strokeLinejoin="round"
-            />
+            <Polyline points={line} fill="none" stroke={palette.chartLine} strokeWidth={2} strokeLinejoin="round" />
           ) : null}
           {points.length === 1 ? <Circle cx={layout.xs[0]} cy={layout.ys[0]} r={5} fill={palette.chartLine} /> : null}
           {points.length > 1 ? (
@@ -131,7 +153,15 @@ export function RateChart({ series, metal, range, width, height }: Props) {
           ) : null}
           {point !== undefined && chosen !== undefined ? (
             <>
-              <Line x1={layout.xs[chosen]} x2={layout.xs[chosen]} y1={box.top} y2={height - box.bottom} stroke={palette.navy} strokeWidth={1} strokeDasharray="3 3" />
+              <Line
+                x1={layout.xs[chosen]}
+                x2={layout.xs[chosen]}
+                y1={box.top}
+                y2={height - box.bottom}
+                stroke={palette.navy}
+                strokeWidth={1}
+                strokeDasharray="3 3"
+              />
               <Circle cx={layout.xs[chosen]} cy={layout.ys[chosen]} r={6} fill={palette.white} stroke={palette.navy} strokeWidth={2} />
             </>
           ) : null}
@@ -159,7 +189,15 @@ function EndLabel({ lines, x, bottom, anchor }: { lines: string[]; x: number; bo
   return (
     <>
       {lines.map((text, index) => (
-        <SvgText key={text} x={x} y={bottom - 14 * (lines.length - 1 - index)} fontFamily={svgFont} fontSize={11} fill={palette.navy} textAnchor={anchor}>
+        <SvgText
+          key={text}
+          x={x}
+          y={bottom - 14 * (lines.length - 1 - index)}
+          fontFamily={svgFont}
+          fontSize={11}
+          fill={palette.navy}
+          textAnchor={anchor}
+        >
           {text}
         </SvgText>
       ))}

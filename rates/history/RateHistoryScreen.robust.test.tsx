@@ -26,25 +26,29 @@ const input: fc.Arbitrary<Input> = fc.record({
   touches: fc.array(fc.oneof(fc.integer({ min: -50, max: 500 }), fc.constantFrom(Number.NaN, Infinity)), { maxLength: 3 }),
 });
 
-test('RateHistoryScreen: any rates answer, any saved value, any choice and touch: nothing thrown or leaked', async () => {
-  await checkUnderAnyAnswer(watch, {
-    answers: { [contentPaths.rates]: answersTo(listOf(rateRecord, 12)) },
-    input,
-    element: (desk, { stored }) => {
-      // The in-memory store keeps the order of its calls: seeded before the screen reads it.
-      void AsyncStorage.clear().then(() => (stored === null ? undefined : AsyncStorage.setItem(savedRatesKey, stored)));
-      return withContent(desk.client(), <RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" />);
-    },
-    between: async ({ choices, touches }) => {
-      for (const name of choices) {
-        const radio = screen.queryByRole('radio', { name });
-        if (radio) await act(async () => fireEvent.press(radio));
-      }
-      for (const x of touches) {
-        const chart = screen.queryByTestId('rate-chart');
-        if (chart) await act(async () => fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: x } }));
-      }
-    },
-    numRuns: 100,
-  });
-}, propertyTimeout);
+test(
+  'RateHistoryScreen: any rates answer, any saved value, any choice and touch: nothing thrown or leaked',
+  async () => {
+    await checkUnderAnyAnswer(watch, {
+      answers: { [contentPaths.rates]: answersTo(listOf(rateRecord, 12)) },
+      input,
+      element: (desk, { stored }) => {
+        // The in-memory store keeps the order of its calls: seeded before the screen reads it.
+        void AsyncStorage.clear().then(() => (stored === null ? undefined : AsyncStorage.setItem(savedRatesKey, stored)));
+        return withContent(desk.client(), <RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" />);
+      },
+      between: async ({ choices, touches }) => {
+        for (const name of choices) {
+          const radio = screen.queryByRole('radio', { name });
+          if (radio) await act(async () => fireEvent.press(radio));
+        }
+        for (const x of touches) {
+          const chart = screen.queryByTestId('rate-chart');
+          if (chart) await act(async () => fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: x } }));
+        }
+      },
+      numRuns: 100,
+    });
+  },
+  propertyTimeout,
+);

@@ -8,7 +8,8 @@ import { deferredClient, fakeNavigation, withClient } from '../testKit';
 import { RateHistoryScreen } from './RateHistoryScreen';
 import { decodeRateDay } from '../../api/rateRecords';
 
-const rate = (date: string, fine: unknown, silver: unknown) => decodeRateDay({ date, meta: { 'fine-gold': fine, 'tejabi-gold': '0', silver } });
+const rate = (date: string, fine: unknown, silver: unknown) =>
+  decodeRateDay({ date, meta: { 'fine-gold': fine, 'tejabi-gold': '0', silver } });
 // Newest first; the gold rate of 28 Jan has no number.
 const records = [
   rate('2026-01-29T11:00:00', '171500', '2150'),
@@ -26,7 +27,9 @@ afterEach(() => log.mockRestore());
 
 async function open() {
   const server = deferredClient();
-  const view = await render(withClient(server.client, <RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" />));
+  const view = await render(
+    withClient(server.client, <RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" />),
+  );
   return { server, view };
 }
 
@@ -62,9 +65,13 @@ describe('RateHistoryScreen', () => {
     await answered();
     await act(async () => fireEvent.press(radio('Silver')));
     expect(radio('Silver').props.accessibilityState).toMatchObject({ checked: true });
-    expect(chartLabel()).toMatch(/^Silver per tola, last 30 days, Magh 13, 2082 \(27 Jan 2026\) to Magh 15, 2082 \(29 Jan 2026\): first रु 2,160, last रु 2,150, lowest रु 2,140, highest रु 2,160\.$/);
+    expect(chartLabel()).toMatch(
+      /^Silver per tola, last 30 days, Magh 13, 2082 \(27 Jan 2026\) to Magh 15, 2082 \(29 Jan 2026\): first रु 2,160, last रु 2,150, lowest रु 2,140, highest रु 2,160\.$/,
+    );
     await act(async () => fireEvent.press(radio('All')));
-    expect(chartLabel()).toMatch(/^Silver per tola, all records, Kartik 15, 2082 \(1 Nov 2025\) to Magh 15, 2082 \(29 Jan 2026\): first रु 1,900, .* lowest रु 1,900, highest रु 2,160\.$/);
+    expect(chartLabel()).toMatch(
+      /^Silver per tola, all records, Kartik 15, 2082 \(1 Nov 2025\) to Magh 15, 2082 \(29 Jan 2026\): first रु 1,900, .* lowest रु 1,900, highest रु 2,160\.$/,
+    );
   });
 
   it('shows the point under a finger with its date and rate, and forgets it on a new choice', async () => {
@@ -92,7 +99,11 @@ describe('RateHistoryScreen', () => {
   it('lists every record newest first with both dates and rates', async () => {
     await answered();
     const rows = screen.getAllByTestId('history-row');
-    const texts = rows.map((row) => within(row).queryAllByText(/./).map((text) => text.props.children));
+    const texts = rows.map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((text) => text.props.children),
+    );
     expect(texts).toEqual([
       ['Magh 15, 2082 (29 Jan 2026)', 'रु 171,500', 'रु 2,150'],
       ['Magh 14, 2082 (28 Jan 2026)', '—', 'रु 2,140'],
@@ -113,7 +124,7 @@ describe('RateHistoryScreen', () => {
     expect(screen.getAllByTestId('history-row')).toHaveLength(1);
   });
 
-  it('an empty answer shows the rates screen\'s empty text', async () => {
+  it("an empty answer shows the rates screen's empty text", async () => {
     await answered([]);
     screen.getByText("Today's rates have not been published yet.");
     expect(screen.queryByTestId('history-table')).toBeNull();
@@ -165,14 +176,23 @@ describe('RateHistoryScreen for a Nepali reader', () => {
   async function openIn(digits: 'ne' | 'en' | null = null) {
     await keepLanguage('ne', digits);
     const server = deferredClient();
-    await render(withClient(server.client, <InKeptLanguage><RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" /></InKeptLanguage>));
+    await render(
+      withClient(
+        server.client,
+        <InKeptLanguage>
+          <RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" />
+        </InKeptLanguage>,
+      ),
+    );
     await languageRead();
     return server;
   }
   const rowTexts = () =>
-    screen
-      .getAllByTestId('history-row')
-      .map((row) => within(row).queryAllByText(/./).map((text) => text.props.children));
+    screen.getAllByTestId('history-row').map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((text) => text.props.children),
+    );
 
   it('lists the records with the BS date alone and Nepali figures, and reads the chart in Nepali', async () => {
     const server = await openIn();
@@ -221,7 +241,11 @@ describe('RateHistoryScreen ranges beyond the first page', () => {
   const page = (n: number) =>
     Array.from({ length: 100 }, (_, k) => {
       const back = (n - 1) * 100 + k;
-      return { id: 50_000 - back, date: dayText(back), meta: { 'fine-gold': String(170_000 - back * 10), 'tejabi-gold': '0', silver: '2150' } };
+      return {
+        id: 50_000 - back,
+        date: dayText(back),
+        meta: { 'fine-gold': String(170_000 - back * 10), 'tejabi-gold': '0', silver: '2150' },
+      };
     });
   const totalPages = '20';
   const pageFragment = (n: number) => `&page=${n}`;
@@ -234,8 +258,14 @@ describe('RateHistoryScreen ranges beyond the first page', () => {
   }
   /** Answers every waiting page request until none is left. */
   async function answerPages(server: ReturnType<typeof deferredClient>) {
-    for (let fragments = server.waitingFragments(contentPaths.rates); fragments.length > 0; fragments = server.waitingFragments(contentPaths.rates)) {
-      await act(async () => server.answer(contentPaths.rates, page(Number(fragments[0].slice('&page='.length))), { fragment: fragments[0], totalPages }));
+    for (
+      let fragments = server.waitingFragments(contentPaths.rates);
+      fragments.length > 0;
+      fragments = server.waitingFragments(contentPaths.rates)
+    ) {
+      await act(async () =>
+        server.answer(contentPaths.rates, page(Number(fragments[0].slice('&page='.length))), { fragment: fragments[0], totalPages }),
+      );
     }
   }
 
@@ -243,7 +273,13 @@ describe('RateHistoryScreen ranges beyond the first page', () => {
     const { server } = await openWithPages();
     expect(radio('1 month').props.accessibilityState).toMatchObject({ checked: true });
     screen.getByLabelText('Range');
-    expect(['1 month', '3 months', '1 year', '5 years', 'All'].map((name) => radio(name).props.accessibilityState.checked)).toEqual([true, false, false, false, false]);
+    expect(['1 month', '3 months', '1 year', '5 years', 'All'].map((name) => radio(name).props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     screen.getByText('1M');
     await act(async () => fireEvent.press(radio('3 months')));
     expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 3 months, /);
@@ -262,7 +298,9 @@ describe('RateHistoryScreen ranges beyond the first page', () => {
     expect(pagesAsked(server)).toEqual(Array.from({ length: 18 }, (_, i) => contentPaths.rates + pageFragment(i + 2)));
     expect(screen.queryByText('Loading older rates…')).toBeNull();
     // 5 × 365 + 1 days up to 29 Jan 2026: from 30 Jan 2021.
-    expect(chartLabel()).toMatch(/^Gold Hallmark per tola, last 5 years, .*\(30 Jan 2021\) to Magh 15, 2082 \(29 Jan 2026\): first रु 151,750, last रु 170,000,/);
+    expect(chartLabel()).toMatch(
+      /^Gold Hallmark per tola, last 5 years, .*\(30 Jan 2021\) to Magh 15, 2082 \(29 Jan 2026\): first रु 151,750, last रु 170,000,/,
+    );
     // 1,826 rows in the table, a few of them drawn.
     expect(screen.getAllByTestId('history-row').length).toBeLessThan(100);
   });
@@ -304,12 +342,28 @@ describe('RateHistoryScreen ranges beyond the first page', () => {
     const { server } = await openWithPages();
     await act(async () => fireEvent.press(radio('1 year')));
     await answerPages(server);
-    await waitFor(async () => expect(decodeOlderPages(await AsyncStorage.getItem(savedOlderRatesKey))).toMatchObject({ kind: 'saved', pages: [[2, expect.any(Array)], [3, expect.any(Array)], [4, expect.any(Array)]] }));
+    await waitFor(async () =>
+      expect(decodeOlderPages(await AsyncStorage.getItem(savedOlderRatesKey))).toMatchObject({
+        kind: 'saved',
+        pages: [
+          [2, expect.any(Array)],
+          [3, expect.any(Array)],
+          [4, expect.any(Array)],
+        ],
+      }),
+    );
   });
 
   it('offline, the saved older pages are drawn under the last saved rates, and no page is asked for', async () => {
     await AsyncStorage.setItem(savedRatesKey, encodeSavedRates(page(1)));
-    await AsyncStorage.setItem(savedOlderRatesKey, encodeOlderPages([[2, page(2)], [3, page(3)], [4, page(4)]]));
+    await AsyncStorage.setItem(
+      savedOlderRatesKey,
+      encodeOlderPages([
+        [2, page(2)],
+        [3, page(3)],
+        [4, page(4)],
+      ]),
+    );
     const { server } = await open();
     await act(async () => server.fail(contentPaths.rates));
     expect(await screen.findByText('Last saved rates')).toBeTruthy();
@@ -326,7 +380,11 @@ describe('RateHistoryScreen with a stalled older page', () => {
 
   it('says it failed after 15 s, like any failure, and keeps what was drawn', async () => {
     jest.useFakeTimers();
-    const first = Array.from({ length: 100 }, (_, k) => ({ id: 900 - k, date: new Date(Date.UTC(2026, 0, 29) - k * 86_400_000).toISOString().slice(0, 10) + 'T11:00:00', meta: { 'fine-gold': '170000', silver: '2150' } }));
+    const first = Array.from({ length: 100 }, (_, k) => ({
+      id: 900 - k,
+      date: new Date(Date.UTC(2026, 0, 29) - k * 86_400_000).toISOString().slice(0, 10) + 'T11:00:00',
+      meta: { 'fine-gold': '170000', silver: '2150' },
+    }));
     const asked: string[] = [];
     const fetchImpl = (url: string, init?: RequestInit) => {
       asked.push(url);
@@ -336,7 +394,12 @@ describe('RateHistoryScreen with a stalled older page', () => {
       // Taken and never answered; only the time limit's abort ends it.
       return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
     };
-    await render(withClient(createContentClient('https://site.example/', fetchImpl), <RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" />));
+    await render(
+      withClient(
+        createContentClient('https://site.example/', fetchImpl),
+        <RateHistoryScreen navigation={fakeNavigation()} params={{}} routeName="RateHistory" />,
+      ),
+    );
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });

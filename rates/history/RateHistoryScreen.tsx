@@ -18,7 +18,16 @@ import { Notice } from '../../ui/Notice';
 import { lastSavedText, ratesEmptyText, ratesFailedText } from '../ratesTexts';
 import { tableLength } from './historyPages';
 import { RateChart } from './RateChart';
-import { chartSeries, firstRange, historyMetals, historyRanges, historyRow, rangeWords, type HistoryMetal, type HistoryRange } from './rateHistory';
+import {
+  chartSeries,
+  firstRange,
+  historyMetals,
+  historyRanges,
+  historyRow,
+  rangeWords,
+  type HistoryMetal,
+  type HistoryRange,
+} from './rateHistory';
 import { useRateHistory, type OlderRates } from './useRateHistory';
 import { palette } from '../../ui/theme';
 
@@ -34,7 +43,10 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
   const words = { i18n, writing: useWriting() };
   const records = older.records;
   const shown = (state.kind === 'records' || (state.kind === 'failed' && state.saved !== undefined)) && records.length > 0;
-  const rows = useMemo(() => (shown ? records.slice(0, tableLength(records, range, older.firstPage)) : []), [shown, records, range, older.firstPage]);
+  const rows = useMemo(
+    () => (shown ? records.slice(0, tableLength(records, range, older.firstPage)) : []),
+    [shown, records, range, older.firstPage],
+  );
 
   const header = (
     <View>
@@ -47,7 +59,12 @@ export function RateHistoryScreen({ navigation }: ScreenProps) {
       {state.kind === 'records' && records.length === 0 ? <Notice text={i18n._(ratesEmptyText)} /> : null}
       {shown ? (
         <>
-          <Choice label={t`Metal`} options={historyMetals.map((m) => ({ value: m.metal, label: i18n._(m.label) }))} chosen={metal} onChoose={setMetal} />
+          <Choice
+            label={t`Metal`}
+            options={historyMetals.map((m) => ({ value: m.metal, label: i18n._(m.label) }))}
+            chosen={metal}
+            onChoose={setMetal}
+          />
           <Segments
             label={t`Range`}
             options={historyRanges.map((range) => ({ value: range, ...rangeWords(range, words) }))}
@@ -125,7 +142,13 @@ function Choice<T extends string>({ label, options, chosen, onChoose }: ChoicePr
       {options.map((option) => {
         const selected = option.value === chosen;
         return (
-          <Radio key={option.value} label={option.label} selected={selected} onPress={() => onChoose(option.value)} style={[local.option, selected && local.optionChosen]}>
+          <Radio
+            key={option.value}
+            label={option.label}
+            selected={selected}
+            onPress={() => onChoose(option.value)}
+            style={[local.option, selected && local.optionChosen]}
+          >
             <Text style={[local.optionText, selected && local.optionTextChosen]}>{option.label}</Text>
           </Radio>
         );
@@ -134,7 +157,12 @@ function Choice<T extends string>({ label, options, chosen, onChoose }: ChoicePr
   );
 }
 
-type SegmentsProps<T extends string> = { label: string; options: { value: T; short: string; label: string }[]; chosen: T; onChoose: (value: T) => void };
+type SegmentsProps<T extends string> = {
+  label: string;
+  options: { value: T; short: string; label: string }[];
+  chosen: T;
+  onChoose: (value: T) => void;
+};
 
 /** One bar of joined segments, each a radio read by its long name. */
 function Segments<T extends string>({ label, options, chosen, onChoose }: SegmentsProps<T>) {
@@ -194,7 +222,17 @@ function HistoryList({ rows, header }: { rows: readonly RateDay[]; header: React
   );
 }
 
-const HistoryRow = memo(function HistoryRow({ record, index, writing, last }: { record: RateDay; index: number; writing: Writing; last: boolean }) {
+const HistoryRow = memo(function HistoryRow({
+  record,
+  index,
+  writing,
+  last,
+}: {
+  record: RateDay;
+  index: number;
+  writing: Writing;
+  last: boolean;
+}) {
   const row = historyRow(record, index, writing);
   return (
     <View style={[local.tableSide, local.row, last && local.tableBottom]} testID="history-row">

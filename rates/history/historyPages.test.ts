@@ -1,11 +1,24 @@
-import { joinPages, olderStatus, pagesNeeded, pagesToAsk, readTotalPages, tableLength, type PageSlot, type PageSlots } from './historyPages';
+import {
+  joinPages,
+  olderStatus,
+  pagesNeeded,
+  pagesToAsk,
+  readTotalPages,
+  tableLength,
+  type PageSlot,
+  type PageSlots,
+} from './historyPages';
 import type { HistoryRange } from './rateHistory';
 import type { RateDay } from '../../api/rateRecords';
 
 // Daily records, newest first: day 0 is 29 Jan 2026, day n is n days before.
 const dayText = (back: number) => new Date(Date.UTC(2026, 0, 29) - back * 86_400_000).toISOString().slice(0, 10) + 'T11:00:00';
 const days = (from: number, count: number, every = 1) =>
-  Array.from({ length: count }, (_, k) => ({ id: 100_000 - (from + k) * every, date: dayText((from + k) * every), meta: { 'fine-gold': '170000' } }));
+  Array.from({ length: count }, (_, k) => ({
+    id: 100_000 - (from + k) * every,
+    date: dayText((from + k) * every),
+    meta: { 'fine-gold': '170000' },
+  }));
 const page = (n: number, every = 1) => days((n - 1) * 100, 100, every);
 const loaded = (records: readonly RateDay[]): PageSlot => ({ kind: 'loaded', records });
 const slots = (entries: [number, PageSlot][]): PageSlots => new Map(entries);
@@ -28,7 +41,14 @@ describe('the page count of the first answer', () => {
 
 describe('joining the pages that have come', () => {
   it('joins pages up to the first that has not come, newest first', () => {
-    const joined = joinPages(page(1), slots([[2, loaded(page(2))], [3, { kind: 'loading' }], [4, loaded(page(4))]]));
+    const joined = joinPages(
+      page(1),
+      slots([
+        [2, loaded(page(2))],
+        [3, { kind: 'loading' }],
+        [4, loaded(page(4))],
+      ]),
+    );
     expect(joined.through).toBe(2);
     expect(joined.records).toEqual([...page(1), ...page(2)]);
   });
@@ -78,8 +98,27 @@ describe('which pages to ask for', () => {
     ['up to four at once, lowest first', 19, [], [2, 3, 4, 5]],
     ['only what is needed', 3, [], [2, 3]],
     ['none when the first page covers the range', 1, [], []],
-    ['those not yet asked, as places free up', 19, [[2, loaded([])], [3, { kind: 'loading' }], [4, loaded([])]], [5, 6, 7]],
-    ['none while four are on their way', 19, [[2, { kind: 'loading' }], [3, { kind: 'loading' }], [4, { kind: 'loading' }], [5, { kind: 'loading' }]], []],
+    [
+      'those not yet asked, as places free up',
+      19,
+      [
+        [2, loaded([])],
+        [3, { kind: 'loading' }],
+        [4, loaded([])],
+      ],
+      [5, 6, 7],
+    ],
+    [
+      'none while four are on their way',
+      19,
+      [
+        [2, { kind: 'loading' }],
+        [3, { kind: 'loading' }],
+        [4, { kind: 'loading' }],
+        [5, { kind: 'loading' }],
+      ],
+      [],
+    ],
     ['a failed page waits for "Try again"', 4, [[2, { kind: 'failed' }]], [3, 4]],
   ])('%s', (_name, needed, entries, asks) => {
     expect(pagesToAsk(needed, slots(entries))).toEqual(asks);
@@ -89,10 +128,43 @@ describe('which pages to ask for', () => {
 describe('what the chosen range waits for', () => {
   it.each<[string, number, [number, PageSlot][], string]>([
     ['covered by the first page', 1, [], 'covered'],
-    ['covered by the pages that came', 3, [[2, loaded(page(2))], [3, loaded(page(3))]], 'covered'],
-    ['waiting for the next page', 3, [[2, loaded(page(2))], [3, { kind: 'loading' }]], 'loading'],
-    ['stopped at a failed page', 4, [[2, loaded(page(2))], [3, { kind: 'failed' }], [4, loaded(page(4))]], 'failed'],
-    ['a later failed page waits behind one on its way', 4, [[2, { kind: 'loading' }], [3, { kind: 'failed' }]], 'loading'],
+    [
+      'covered by the pages that came',
+      3,
+      [
+        [2, loaded(page(2))],
+        [3, loaded(page(3))],
+      ],
+      'covered',
+    ],
+    [
+      'waiting for the next page',
+      3,
+      [
+        [2, loaded(page(2))],
+        [3, { kind: 'loading' }],
+      ],
+      'loading',
+    ],
+    [
+      'stopped at a failed page',
+      4,
+      [
+        [2, loaded(page(2))],
+        [3, { kind: 'failed' }],
+        [4, loaded(page(4))],
+      ],
+      'failed',
+    ],
+    [
+      'a later failed page waits behind one on its way',
+      4,
+      [
+        [2, { kind: 'loading' }],
+        [3, { kind: 'failed' }],
+      ],
+      'loading',
+    ],
     ['a failed page the range does not need is not its failure', 1, [[2, { kind: 'failed' }]], 'covered'],
   ])('%s', (_name, needed, entries, status) => {
     const pages = slots(entries);

@@ -17,7 +17,8 @@ import { decodeRateDay, type RateDay } from '../../api/rateRecords';
 
 const nepali: Writing = { language: 'ne', digits: 'ne' };
 const historyRows = (records: RateDay[]) => historyRowsIn(records, englishWriting);
-const chartLabel = (series: ChartSeries, metal: HistoryMetal, range: HistoryRange) => chartLabelIn(series, metal, range, { i18n, writing: englishWriting });
+const chartLabel = (series: ChartSeries, metal: HistoryMetal, range: HistoryRange) =>
+  chartLabelIn(series, metal, range, { i18n, writing: englishWriting });
 const chartLayout = (series: ChartSeries, box: ChartBox) => chartLayoutIn(series, box, englishWriting);
 
 afterEach(() => activateLanguage('en'));
@@ -62,7 +63,8 @@ describe('the chart series', () => {
     rate('2025-12-30T11:00:00', '150000', '2000'), // 30 days before: outside
     rate('bad date', '1', '1'),
   ];
-  const days = (metal: 'fine-gold' | 'silver', range: HistoryRange) => chartSeries(records, metal, range).points.map((p) => [p.calendar, p.rupees]);
+  const days = (metal: 'fine-gold' | 'silver', range: HistoryRange) =>
+    chartSeries(records, metal, range).points.map((p) => [p.calendar, p.rupees]);
   const jan = (day: number) => ({ year: 2026, month: 1, day });
   const dec = (day: number) => ({ year: 2025, month: 12, day });
 
@@ -103,12 +105,19 @@ describe('the chart series', () => {
   it('writes a chart end in lines narrow enough to stand beside the other end', () => {
     const [oldest] = chartSeries(records, 'fine-gold', 'all').points;
     const outside = chartSeries([rate('2040-01-01T10:00:00', '1')], 'fine-gold', 'all').points[0];
-    expect([chartEndLines(oldest, englishWriting), chartEndLines(oldest, nepali)]).toEqual([['Poush 15, 2082', '(30 Dec 2025)'], ['पुस १५, २०८२']]);
+    expect([chartEndLines(oldest, englishWriting), chartEndLines(oldest, nepali)]).toEqual([
+      ['Poush 15, 2082', '(30 Dec 2025)'],
+      ['पुस १५, २०८२'],
+    ]);
     expect([chartEndLines(outside, englishWriting), chartEndLines(outside, nepali)]).toEqual([['1 Jan 2040'], ['१ जनवरी २०४०']]);
   });
 
   it.each([
-    ['one usable record', [rate('2026-01-29T11:00:00', '171500')], 'Gold Hallmark per tola, last 30 days: one rate, रु 171,500 on Magh 15, 2082 (29 Jan 2026).'],
+    [
+      'one usable record',
+      [rate('2026-01-29T11:00:00', '171500')],
+      'Gold Hallmark per tola, last 30 days: one rate, रु 171,500 on Magh 15, 2082 (29 Jan 2026).',
+    ],
     ['none', [rate('2026-01-29T11:00:00', '—')], 'No rates to draw yet.'],
     ['no records', [], 'No rates to draw yet.'],
   ])('%s', (_name, list, label) => {
@@ -137,15 +146,15 @@ describe('a rate of 0 is no rate', () => {
     expect(series.points.map((point) => point.rupees)).toEqual([170000, 171500]);
     expect(series.lowest).toBe(170000);
     expect(chartLabel(series, 'fine-gold', '1m')).not.toContain('रु 0');
-    expect(chartLayout(series, { width: 300, height: 200, left: 80, right: 20, top: 10, bottom: 10 }).ticks.map((tick) => tick.label)).toEqual([
-      'रु 171,500',
-      'रु 170,750',
-      'रु 170,000',
-    ]);
+    expect(
+      chartLayout(series, { width: 300, height: 200, left: 80, right: 20, top: 10, bottom: 10 }).ticks.map((tick) => tick.label),
+    ).toEqual(['रु 171,500', 'रु 170,750', 'रु 170,000']);
   });
 
   it('a metal whose every rate is 0 has nothing to draw', () => {
-    expect(chartLabel(chartSeries([rate('2026-01-29T11:00:00', '0')], 'fine-gold', 'all'), 'fine-gold', 'all')).toBe('No rates to draw yet.');
+    expect(chartLabel(chartSeries([rate('2026-01-29T11:00:00', '0')], 'fine-gold', 'all'), 'fine-gold', 'all')).toBe(
+      'No rates to draw yet.',
+    );
   });
 });
 
@@ -196,7 +205,9 @@ describe('the chart layout', () => {
 
   it('picks the point nearest to a position', () => {
     const { xs } = chartLayout(series, box);
-    expect([nearestPoint(xs, 0), nearestPoint(xs, 171), nearestPoint(xs, 269), nearestPoint(xs, 271), nearestPoint(xs, 999)]).toEqual([0, 1, 1, 2, 2]);
+    expect([nearestPoint(xs, 0), nearestPoint(xs, 171), nearestPoint(xs, 269), nearestPoint(xs, 271), nearestPoint(xs, 999)]).toEqual([
+      0, 1, 1, 2, 2,
+    ]);
     expect(nearestPoint([], 10)).toBeUndefined();
   });
 });
@@ -206,7 +217,7 @@ describe('claimsDrag', () => {
     ['straight across', 40, 0, true],
     ['across to the left, a little down', -30, 12, true],
     ['straight down', 0, 40, false],
-    ['a diagonal is the page\'s', 20, 20, false],
+    ["a diagonal is the page's", 20, 20, false],
     ['mostly up', 10, -35, false],
     ['no move yet', 0, 0, false],
   ])('%s', (_name, dx, dy, claimed) => {

@@ -182,7 +182,10 @@ export function chartLayout(series: ChartSeries, box: ChartBox, writing: Writing
   const ticks = flat
     ? [{ y: y(highest), label: rupeesText(highest, writing) }]
     : // A range of one rupee has no middle of its own: its rounded middle is an end, drawn once.
-      [...new Set([highest, Math.round((highest + lowest) / 2), lowest])].map((value) => ({ y: y(value), label: rupeesText(value, writing) }));
+      [...new Set([highest, Math.round((highest + lowest) / 2), lowest])].map((value) => ({
+        y: y(value),
+        label: rupeesText(value, writing),
+      }));
   return { xs, ys, ticks };
 }
 

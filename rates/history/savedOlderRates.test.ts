@@ -4,9 +4,22 @@ import { rateKeys } from '../../api/queryKeys';
 import { decodeRateDay } from '../../api/rateRecords';
 import { savedOlderPages } from '../rateDaysQuery';
 import { startCache } from '../testKit';
-import { decodeOlderPages, encodeOlderPages, mergeOlderPages, savedOlderPagesLimit, savedOlderRatesKey, trimOlderRecord } from './savedOlderRates';
+import {
+  decodeOlderPages,
+  encodeOlderPages,
+  mergeOlderPages,
+  savedOlderPagesLimit,
+  savedOlderRatesKey,
+  trimOlderRecord,
+} from './savedOlderRates';
 
-const record = (id: number) => ({ id, date: '2016-01-02T11:00:00', date_gmt: '2016-01-02T05:15:00', meta: { date: 'Poush 18, 2072', 'fine-gold': '52000', 'tejabi-gold': '51400', silver: '810', other: 'x' }, content: { rendered: '<p>long</p>' } });
+const record = (id: number) => ({
+  id,
+  date: '2016-01-02T11:00:00',
+  date_gmt: '2016-01-02T05:15:00',
+  meta: { date: 'Poush 18, 2072', 'fine-gold': '52000', 'tejabi-gold': '51400', silver: '810', other: 'x' },
+  content: { rendered: '<p>long</p>' },
+});
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
@@ -17,13 +30,29 @@ afterEach(() => log.mockRestore());
 
 describe('saved older pages', () => {
   it('keep of each record its id, day and rates only, and read back in page order', () => {
-    expect(trimOlderRecord(decodeRateDay(record(7)))).toEqual({ id: 7, date: '2016-01-02T11:00:00', meta: { 'fine-gold': '52000', 'tejabi-gold': '51400', silver: '810' } });
-    const text = encodeOlderPages([[3, [decodeRateDay(record(2))]], [2, [decodeRateDay(record(1))]]]);
-    expect(decodeOlderPages(text)).toEqual({ kind: 'saved', pages: [[2, [trimOlderRecord(decodeRateDay(record(1)))]], [3, [trimOlderRecord(decodeRateDay(record(2)))]]] });
+    expect(trimOlderRecord(decodeRateDay(record(7)))).toEqual({
+      id: 7,
+      date: '2016-01-02T11:00:00',
+      meta: { 'fine-gold': '52000', 'tejabi-gold': '51400', silver: '810' },
+    });
+    const text = encodeOlderPages([
+      [3, [decodeRateDay(record(2))]],
+      [2, [decodeRateDay(record(1))]],
+    ]);
+    expect(decodeOlderPages(text)).toEqual({
+      kind: 'saved',
+      pages: [
+        [2, [trimOlderRecord(decodeRateDay(record(1)))]],
+        [3, [trimOlderRecord(decodeRateDay(record(2)))]],
+      ],
+    });
   });
 
   it('ten years of days fit in well under a megabyte', () => {
-    const pages = Array.from({ length: 36 }, (_, p) => [p + 2, Array.from({ length: 100 }, (_, i) => record(100_000 + p * 100 + i))] as const);
+    const pages = Array.from(
+      { length: 36 },
+      (_, p) => [p + 2, Array.from({ length: 100 }, (_, i) => record(100_000 + p * 100 + i))] as const,
+    );
     expect(encodeOlderPages(pages).length).toBeLessThan(500_000);
   });
 
@@ -39,21 +68,38 @@ describe('saved older pages', () => {
     ['without pages', JSON.stringify({ version: 1 }), 'holds no list of pages'],
     ['a page numbered 1', JSON.stringify({ version: 1, pages: [[1, [{}]]] }), 'holds a page that is not a page of records'],
     ['a page of texts', JSON.stringify({ version: 1, pages: [[2, ['x']]] }), 'holds a page that is not a page of records'],
-    ['too many pages', JSON.stringify({ version: 1, pages: Array.from({ length: savedOlderPagesLimit + 1 }, (_, i) => [i + 2, []]) }), `holds ${savedOlderPagesLimit + 1} pages`],
+    [
+      'too many pages',
+      JSON.stringify({ version: 1, pages: Array.from({ length: savedOlderPagesLimit + 1 }, (_, i) => [i + 2, []]) }),
+      `holds ${savedOlderPagesLimit + 1} pages`,
+    ],
   ])('a value that is %s is unreadable', (_name, text, problem) => {
     expect(decodeOlderPages(text)).toEqual({ kind: 'unreadable', problem });
   });
 
   it('a new save keeps the pages of a longer range saved before', () => {
-    const merged = mergeOlderPages([[2, [record(1)]], [3, [record(2)]], [4, [record(3)]]], [[2, [record(9)]]]);
-    expect(merged.map(([n, records]) => [n, records[0].id])).toEqual([[2, 9], [3, 2], [4, 3]]);
+    const merged = mergeOlderPages(
+      [
+        [2, [record(1)]],
+        [3, [record(2)]],
+        [4, [record(3)]],
+      ],
+      [[2, [record(9)]]],
+    );
+    expect(merged.map(([n, records]) => [n, records[0].id])).toEqual([
+      [2, 9],
+      [3, 2],
+      [4, 3],
+    ]);
     expect(mergeOlderPages([[2, [record(1)]]], [])).toEqual([[2, [record(1)]]]);
   });
 
   it('the cache keeps them on the device, and the next cache starts with them', async () => {
     const first = await startCache();
     first.queryClient.setQueryData(rateKeys.savedOlder, [[2, [decodeRateDay(record(1))]]]);
-    await waitFor(async () => expect(await AsyncStorage.getItem(savedOlderRatesKey)).toBe(encodeOlderPages([[2, [decodeRateDay(record(1))]]])));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(savedOlderRatesKey)).toBe(encodeOlderPages([[2, [decodeRateDay(record(1))]]])),
+    );
     first.stop();
     const second = await startCache();
     expect(savedOlderPages(second.queryClient)).toEqual([[2, [trimOlderRecord(decodeRateDay(record(1)))]]]);

@@ -61,7 +61,10 @@ export function decodeOlderPages(text: string | null | undefined): SavedPagesRea
   if (!Array.isArray(pages)) return { kind: 'unreadable', problem: 'holds no list of pages' };
   if (pages.length > savedOlderPagesLimit) return { kind: 'unreadable', problem: `holds ${pages.length} pages` };
   if (!pages.every(isPage)) return { kind: 'unreadable', problem: 'holds a page that is not a page of records' };
-  return { kind: 'saved', pages: pages.map(([page, records]) => [page, records.map((record) => trimOlderRecord(decodeRateDay(record)))] as const) };
+  return {
+    kind: 'saved',
+    pages: pages.map(([page, records]) => [page, records.map((record) => trimOlderRecord(decodeRateDay(record)))] as const),
+  };
 }
 
 /** The pages just loaded, and the saved ones of numbers not loaded this time (a longer range of an earlier visit). */

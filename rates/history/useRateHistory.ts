@@ -6,14 +6,22 @@ import { requestOlderRateDays } from '../../api/ratesRequests';
 import type { RateDay } from '../../api/rateRecords';
 import { useContentClient } from '../../content/ContentClientContext';
 import { savedOlderPages, savedRateDays, useRateDays } from '../rateDaysQuery';
-import { joinPages, olderStatus, pagesNeeded, pagesToAsk, readTotalPages, type Joined, type OlderStatus, type PageSlot, type PageSlots } from './historyPages';
+import {
+  joinPages,
+  olderStatus,
+  pagesNeeded,
+  pagesToAsk,
+  readTotalPages,
+  type Joined,
+  type OlderStatus,
+  type PageSlot,
+  type PageSlots,
+} from './historyPages';
 import type { HistoryRange } from './rateHistory';
 import { mergeOlderPages, type SavedPages } from './savedOlderRates';
 
 export type HistoryState =
-  | { kind: 'waiting' }
-  | { kind: 'records'; records: readonly RateDay[] }
-  | { kind: 'failed'; saved: readonly RateDay[] | undefined };
+  { kind: 'waiting' } | { kind: 'records'; records: readonly RateDay[] } | { kind: 'failed'; saved: readonly RateDay[] | undefined };
 
 export type OlderRates = {
   /** The first page and the older pages that have come, newest first. */
@@ -121,7 +129,11 @@ export function useRateHistory(range: HistoryRange): { state: HistoryState; retr
   }, [busy, slots, queryClient]);
 
   const state: HistoryState =
-    first === undefined ? { kind: 'waiting' } : 'failed' in first ? { kind: 'failed', saved: first.saved?.records } : { kind: 'records', records: first.records };
+    first === undefined
+      ? { kind: 'waiting' }
+      : 'failed' in first
+        ? { kind: 'failed', saved: first.saved?.records }
+        : { kind: 'records', records: first.records };
   const shown = joined ?? (first !== undefined && 'failed' in first ? first.saved : undefined);
   const older: OlderRates = {
     records: shown?.records ?? [],

@@ -24,7 +24,10 @@ let pacer: typeof import('./interstitialPacer');
 
 type Native = Record<'interstitialLoad' | 'interstitialShow' | 'interstitialDestroy', jest.Mock>;
 const native = () => TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsInterstitialModule') as unknown as Native;
-type ConsentNative = Record<'requestInfoUpdate' | 'loadAndShowConsentFormIfRequired' | 'getConsentInfo' | 'showPrivacyOptionsForm' | 'getTCString', jest.Mock>;
+type ConsentNative = Record<
+  'requestInfoUpdate' | 'loadAndShowConsentFormIfRequired' | 'getConsentInfo' | 'showPrivacyOptionsForm' | 'getTCString',
+  jest.Mock
+>;
 const consentNative = () => TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsConsentModule') as unknown as ConsentNative;
 const sdk = () => TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsModule') as unknown as { initialize: jest.Mock };
 
@@ -90,7 +93,10 @@ describe('the interstitial rules over the SDK', () => {
     pacer.wantInterstitial();
     await settle();
     expect(loads()).toHaveLength(1);
-    expect(native().interstitialLoad.mock.calls[0][2]).toMatchObject({ requestNonPersonalizedAdsOnly: true, keywords: ['fashion', 'clothing'] });
+    expect(native().interstitialLoad.mock.calls[0][2]).toMatchObject({
+      requestNonPersonalizedAdsOnly: true,
+      keywords: ['fashion', 'clothing'],
+    });
   });
 
   test.each<[string, (step: { go: () => void; at: (ms: number) => void }) => Promise<void>, string[]]>([
@@ -255,7 +261,9 @@ describe('banners over the SDK', () => {
       const view = await render(<ads.BannerView unitId="unit-14" size="largeBanner" />);
       const fail = async () => {
         const [banner] = bannerOf(view);
-        await act(async () => banner.props.onNativeEvent({ nativeEvent: { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No fill' } }));
+        await act(async () =>
+          banner.props.onNativeEvent({ nativeEvent: { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No fill' } }),
+        );
       };
       const wait = async (ms: number) => {
         await act(async () => {
@@ -364,19 +372,22 @@ describe('consent before ads', () => {
     ['consent without personalised ads', info('OBTAINED', true), storageOnly, true],
     ['consent with no readable choices', info('OBTAINED', true), 'not a tc string', true],
     ['a status the app does not know', info('SOMETHING_NEW', true), undefined, true],
-  ])('%s: the banner asks non-personalised as the table says, the interstitial always', async (_name, answer, tcString, nonPersonalised) => {
-    consentNative().loadAndShowConsentFormIfRequired.mockResolvedValueOnce(answer);
-    // The choices are read only once consent is obtained.
-    if (tcString !== undefined) consentNative().getTCString.mockResolvedValueOnce(tcString);
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    ads.startAds();
-    const view = await render(<ads.BannerView unitId="unit-8" size="largeBanner" />);
-    ads.loadInterstitial(ads.createInterstitial('unit-9', AdRequestOptions));
-    await settle();
-    const [banner] = bannerOf(view);
-    expect(JSON.parse(banner.props.request)).toMatchObject({ requestNonPersonalizedAdsOnly: nonPersonalised });
-    expect(native().interstitialLoad.mock.calls[0][2]).toMatchObject({ requestNonPersonalizedAdsOnly: true });
-  });
+  ])(
+    '%s: the banner asks non-personalised as the table says, the interstitial always',
+    async (_name, answer, tcString, nonPersonalised) => {
+      consentNative().loadAndShowConsentFormIfRequired.mockResolvedValueOnce(answer);
+      // The choices are read only once consent is obtained.
+      if (tcString !== undefined) consentNative().getTCString.mockResolvedValueOnce(tcString);
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      ads.startAds();
+      const view = await render(<ads.BannerView unitId="unit-8" size="largeBanner" />);
+      ads.loadInterstitial(ads.createInterstitial('unit-9', AdRequestOptions));
+      await settle();
+      const [banner] = bannerOf(view);
+      expect(JSON.parse(banner.props.request)).toMatchObject({ requestNonPersonalizedAdsOnly: nonPersonalised });
+      expect(native().interstitialLoad.mock.calls[0][2]).toMatchObject({ requestNonPersonalizedAdsOnly: true });
+    },
+  );
 
   test('when ads may not be requested, none is: the banner stays empty and the interstitial reports an error', async () => {
     consentNative().loadAndShowConsentFormIfRequired.mockResolvedValueOnce(info('REQUIRED', false));

@@ -132,7 +132,15 @@ describe('interstitial rules, as orders of events', () => {
       at += delay;
       state = play([['tick', at, ['load']]], state);
     }
-    state = play([['loaded', at + 300, []], ['tap', at + 400, ['go', 'show']], ['closed', at + 500, ['destroy', 'load']], ['failed', at + 900, ['destroy']]], state);
+    state = play(
+      [
+        ['loaded', at + 300, []],
+        ['tap', at + 400, ['go', 'show']],
+        ['closed', at + 500, ['destroy', 'load']],
+        ['failed', at + 900, ['destroy']],
+      ],
+      state,
+    );
     expect(nextDue(state)).toBe(at + 900 + 30_000);
   });
 
@@ -142,7 +150,13 @@ describe('interstitial rules, as orders of events', () => {
       ['failed', 300, ['destroy']],
     ]);
     expect(nextDue(state)).toBeUndefined();
-    play([['tap', 1_000, ['go']], ['tap', 30_300, ['load', 'go']]], state);
+    play(
+      [
+        ['tap', 1_000, ['go']],
+        ['tap', 30_300, ['load', 'go']],
+      ],
+      state,
+    );
   });
 
   test.each([

@@ -91,7 +91,9 @@ export function pacerStep(state: PacerState, event: PacerEvent, rules: PacerRule
       const waits = event.waitMs !== undefined && event.waitMs > 0 && open;
       if (mayLoad(state, at)) {
         const next = loading(state);
-        return waits ? { state: { ...next, waitUntil: at + event.waitMs! }, decisions: ['load', 'wait'] } : { state: next, decisions: ['load', 'go'] };
+        return waits
+          ? { state: { ...next, waitUntil: at + event.waitMs! }, decisions: ['load', 'wait'] }
+          : { state: next, decisions: ['load', 'go'] };
       }
       if (state.phase === 'loading' && waits) return { state: { ...state, waitUntil: at + event.waitMs! }, decisions: ['wait'] };
       return { state, decisions: ['go'] };
@@ -132,7 +134,9 @@ export function pacerStep(state: PacerState, event: PacerEvent, rules: PacerRule
 /** A shown ad closed (or could not show): it goes, and the next one loads when wanted. */
 function afterUse(state: PacerState, at: number): Step {
   const spent: PacerState = { ...state, phase: 'none' };
-  return spent.wanted && mayLoad(spent, at) ? { state: loading(spent), decisions: ['destroy', 'load'] } : { state: spent, decisions: ['destroy'] };
+  return spent.wanted && mayLoad(spent, at)
+    ? { state: loading(spent), decisions: ['destroy', 'load'] }
+    : { state: spent, decisions: ['destroy'] };
 }
 
 /** The next time a tick has something to do, if any. */

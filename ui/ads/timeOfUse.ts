@@ -5,7 +5,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 export type UseClock = { now: () => number };
 
-export function createUseClock(wallClock: () => number = Date.now, initial: AppStateStatus | null = AppState.currentState): UseClock & {
+export function createUseClock(
+  wallClock: () => number = Date.now,
+  initial: AppStateStatus | null = AppState.currentState,
+): UseClock & {
   change: (state: AppStateStatus) => void;
 } {
   let used = 0;
