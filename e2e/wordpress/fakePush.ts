@@ -96,7 +96,7 @@ export async function startFakePush(tokenPort: number, fcmPort: number): Promise
       try {
         body = JSON.parse(text) as SendRequest['body'];
       } catch {
-        // kept as an empty body: the spec sees it
+        // kept as an empty body, so the test that reads the sends sees a request that was not JSON
       }
       const authorization = request.headers.authorization ?? '';
       const record = String(body.message?.data?.record ?? '');
