@@ -25,7 +25,7 @@ const allowedAcross = {
   rates: ['^details/videoId\\.ts$', '^alerts/(noticeRatesLoaded|recordStamps)\\.ts$'],
   // Alerts name their marks and notices from the rate records, and their form uses the calculator's own
   // controls (shared views that belong in ui/: a move not yet made).
-  alerts: ['^rates/(priceMarks|recordDate|priceTable|dayChange|latestRates)\\.ts$', '^calculator/(CalculatorControls\\.tsx|amountInput\\.ts)$'],
+  alerts: ['^rates/(priceMarks|recordDate|priceTable|dayChange|latestRates|savedRates)\\.ts$', '^calculator/(CalculatorControls\\.tsx|amountInput\\.ts)$'],
   // Home shows the band that a new rate has been published.
   shell: ['^alerts/NewRateBand\\.tsx$'],
 };

@@ -1,5 +1,6 @@
 // What the reader asked to be told: the day's rate notice and their price marks, with the push topics the
 // device is subscribed to now (so a change or a language switch knows what to leave).
+import { readStoredObject } from '../rates/savedRates';
 import {
   markSteps,
   markTopic,
@@ -45,16 +46,9 @@ function readMark(value: unknown): PriceMark | undefined {
 
 /** Reads the stored text back; never throws. */
 export function readAlertSettings(text: string | null | undefined): AlertSettingsReading {
-  if (text === null || text === undefined) return { kind: 'none' };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable', problem: 'is not JSON' };
-  }
-  if (!isObject(value)) return { kind: 'unreadable', problem: 'is not an object' };
-  if (value.version !== alertSettingsVersion)
-    return { kind: 'unreadable', problem: `has version ${JSON.stringify(value.version) ?? 'none'}` };
+  const stored = readStoredObject(text, alertSettingsVersion);
+  if (stored.kind !== 'object') return stored;
+  const { value } = stored;
   if (typeof value.daily !== 'boolean') return { kind: 'unreadable', problem: 'has no daily switch' };
   if (!Array.isArray(value.marks) || value.marks.length > mostMarks) return { kind: 'unreadable', problem: 'has no list of marks' };
   if (!Array.isArray(value.subscribed) || !value.subscribed.every((topic) => typeof topic === 'string')) {
